@@ -1,0 +1,94 @@
+import '../global.css';
+
+import { PortalHost } from '@rn-primitives/portal';
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import * as React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AnalyticsConsentProvider, useAnalyticsConsent } from '@/components/AnalyticsConsent';
+import { DialogHost } from '@/components/ui/DialogHost';
+import { SaveFailureNotice } from '@/components/ui/SaveFailureNotice';
+import { type Consent, setReportingClient } from '@/lib/analytics';
+import { createAnalyticsClient, type SwitchableClient } from '@/lib/analyticsClient';
+import { settings } from '@/lib/config';
+import { storage } from '@/lib/store';
+import { DARK_THEME, LIGHT_THEME } from '@/lib/theme';
+import { useColorScheme } from '@/lib/useColorScheme';
+
+export { ErrorBoundary } from 'expo-router';
+
+export default function RootLayout() {
+  const { isDarkColorScheme } = useColorScheme();
+  const [storedConsent, setStoredConsent] = React.useState<Consent>(undefined);
+  const [loading, setLoading] = React.useState(true);
+
+  React.useEffect(() => {
+    storage.load('analyticsConsent').then(
+      (value) => {
+        setStoredConsent(value);
+        setLoading(false);
+      },
+      () => {
+        // Never asked, or unreadable: both count as no answer.
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  if (loading) {
+    return (
+      <View
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: isDarkColorScheme ? '#000' : '#fff',
+        }}
+      >
+        <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
+        <ActivityIndicator size="large" color="#00C896" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <AnalyticsConsentProvider initialConsent={storedConsent}>
+        <AnalyticsClientHost>
+          <ThemeProvider value={isDarkColorScheme ? DARK_THEME : LIGHT_THEME}>
+            <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
+            <Stack>
+              <Stack.Screen name="index" />
+              <Stack.Screen name="OnboardingScreen" options={{ headerShown: false }} />
+              <Stack.Screen name="ShareHabit" options={{ headerShown: false }} />
+            </Stack>
+            <SaveFailureNotice />
+            <DialogHost />
+            <PortalHost />
+          </ThemeProvider>
+        </AnalyticsClientHost>
+      </AnalyticsConsentProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Creates the analytics client once and keeps it switched to the user's current answer. */
+function AnalyticsClientHost({ children }: { children: React.ReactNode }) {
+  const { analyticsConsent } = useAnalyticsConsent();
+  const [client] = React.useState<SwitchableClient | null>(() =>
+    createAnalyticsClient(settings.analyticsApiKey, settings.analyticsHost, false),
+  );
+
+  React.useEffect(() => {
+    setReportingClient(client);
+    return () => setReportingClient(null);
+  }, [client]);
+
+  React.useEffect(() => {
+    client?.setEnabled(analyticsConsent === true);
+  }, [client, analyticsConsent]);
+
+  return <>{children}</>;
+}

@@ -1,0 +1,133 @@
+import Feather from '@expo/vector-icons/Feather';
+import * as React from 'react';
+import { Pressable, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { ContributionGraph } from './ContributionGraph';
+import { Icon } from './Icon';
+import { type ScaleAnims, scaleFor } from './scaleAnims';
+import { Card, CardContent, CardHeader, CardTitle } from './ui/card';
+
+import { reportEvent } from '@/lib/analytics';
+import { habitColor, habitTint } from '@/lib/colors';
+import { todayKey } from '@/lib/dates';
+import { type Habit, isDoneOn, toggleToday } from '@/lib/habits';
+import { storage } from '@/lib/store';
+
+export type HabitCardProps = {
+  item: Habit;
+  drag: () => void;
+  isActive: boolean;
+  scaleAnims: ScaleAnims;
+  isReordering: boolean;
+  setModalVisible: (visible: boolean) => void;
+  setPressedHabits: (habit: Habit) => void;
+  setHabits: (habits: Habit[]) => void;
+  habits: Habit[];
+};
+
+/** One habit in the home list: tap the glyph to tick today, tap the card for details. */
+export function HabitCard({
+  item,
+  drag,
+  isActive,
+  scaleAnims,
+  isReordering,
+  setModalVisible,
+  setPressedHabits,
+  setHabits,
+  habits,
+}: HabitCardProps) {
+  const today = todayKey();
+  const done = isDoneOn(item, today);
+  const scale = scaleFor(scaleAnims, item.id);
+  const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  const handleToggle = async () => {
+    scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1)));
+    const changed = toggleToday(item);
+    const next = habits.map((h) => (h.id === item.id ? changed : h));
+    setHabits(next);
+    try {
+      await storage.save('habit', next);
+    } catch {
+      // The change stays on screen; the app-wide notice tells the user it was not saved.
+      return;
+    }
+    reportEvent(done ? 'habit_uncompleted' : 'habit_completed');
+  };
+
+  const handlePress = () => {
+    if (isReordering) return;
+    setPressedHabits(item);
+    setModalVisible(true);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      accessibilityHint={
+        isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
+      }
+      onPress={handlePress}
+      onLongPress={drag}
+      style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}
+    >
+      <Card className="w-full" style={{ backgroundColor: '#121212' }}>
+        <CardHeader className="p-4">
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 56 }}>
+            <View
+              style={{
+                width: 48,
+                height: 48,
+                borderRadius: 10,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: habitTint(item.color),
+              }}
+            >
+              <Icon name={item.icon || 'activity'} size={30} color="#FFFFFF" />
+            </View>
+            <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>{item.name}</CardTitle>
+          </View>
+        </CardHeader>
+        <Animated.View
+          style={[
+            {
+              position: 'absolute',
+              top: 10,
+              right: 10,
+              zIndex: 10,
+              width: 48,
+              height: 48,
+              borderRadius: 10,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: done ? habitColor(item.color) : habitTint(item.color),
+            },
+            toggleStyle,
+          ]}
+        >
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: done }}
+            accessibilityLabel={`${item.name} done today`}
+            onPress={handleToggle}
+            hitSlop={4}
+          >
+            <Feather name={done ? 'check' : 'plus'} size={25} color="#fff" />
+          </Pressable>
+        </Animated.View>
+        <CardContent className="px-4 pb-4">
+          <ContributionGraph data={item.completedDates ?? []} color={item.color} />
+        </CardContent>
+      </Card>
+    </Pressable>
+  );
+}

@@ -1,0 +1,159 @@
+import Feather from '@expo/vector-icons/Feather';
+import * as React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+
+import { CircularProgress } from './CircularProgress';
+import { HabitCard } from './HabitCard';
+import type { ScaleAnims } from './scaleAnims';
+
+import { reportEvent } from '@/lib/analytics';
+import { BRAND_COLOR } from '@/lib/colors';
+import type { Habit } from '@/lib/habits';
+import { storage } from '@/lib/store';
+
+type HomeListProps = {
+  habits: Habit[];
+  setHabits: (habits: Habit[]) => void;
+  isReordering: boolean;
+  setIsReordering: (reordering: boolean) => void;
+  setModalVisible: (visible: boolean) => void;
+  setPressedHabits: (habit: Habit) => void;
+  scaleAnims: ScaleAnims;
+  showRing: boolean;
+  currentPercent: number;
+  formerPercent: number;
+  setFormerPercent: (percent: number) => void;
+  /** Changes with the day, so every card redraws for the new date. */
+  dayKey: string;
+  onAdd: () => void;
+};
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The draggable habit list with its ring, reorder banner and add / "Done" buttons. */
+export function HomeList({
+  habits,
+  setHabits,
+  isReordering,
+  setIsReordering,
+  setModalVisible,
+  setPressedHabits,
+  scaleAnims,
+  showRing,
+  currentPercent,
+  formerPercent,
+  setFormerPercent,
+  dayKey,
+  onAdd,
+}: HomeListProps) {
+  const renderCard = ({ item, drag, isActive }: RenderItemParams<Habit>) => (
+    <HabitCard
+      item={item}
+      drag={drag}
+      isActive={isActive}
+      scaleAnims={scaleAnims}
+      isReordering={isReordering}
+      setModalVisible={setModalVisible}
+      setPressedHabits={setPressedHabits}
+      setHabits={setHabits}
+      habits={habits}
+    />
+  );
+
+  const handleDragEnd = ({ data }: { data: Habit[] }) => {
+    setHabits(data);
+    // Not awaited: the new order is already on screen, and a failed write raises the
+    // app-wide notice.
+    storage.save('habit', data).catch(() => undefined);
+    reportEvent('habits_reordered');
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <DraggableFlatList
+        data={habits}
+        keyExtractor={(habit) => habit.id}
+        renderItem={renderCard}
+        extraData={`${dayKey}:${isReordering}`}
+        onDragBegin={() => {
+          if (!isReordering) setIsReordering(true);
+        }}
+        onDragEnd={handleDragEnd}
+        activationDistance={20}
+        autoscrollThreshold={50}
+        dragHitSlop={HIT_SLOP}
+        containerStyle={{ flex: 1 }}
+        contentContainerStyle={{
+          paddingTop: isReordering ? 50 : 30,
+          paddingBottom: isReordering ? 100 : 50,
+        }}
+        ListHeaderComponent={
+          showRing ? (
+            <CircularProgress
+              currentPercent={currentPercent}
+              formerPercent={formerPercent}
+              setFormerPercent={setFormerPercent}
+            />
+          ) : null
+        }
+      />
+      {isReordering ? (
+        <>
+          <View
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              backgroundColor: BRAND_COLOR,
+              paddingVertical: 10,
+            }}
+          >
+            <Text style={{ color: '#fff', fontSize: 14, textAlign: 'center' }}>
+              Press and hold a card to drag it
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Done"
+            onPress={() => setIsReordering(false)}
+            style={{
+              position: 'absolute',
+              left: 16,
+              right: 16,
+              bottom: 35,
+              backgroundColor: BRAND_COLOR,
+              borderRadius: 12,
+              paddingVertical: 14,
+            }}
+          >
+            <Text style={{ color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}>
+              Done
+            </Text>
+          </Pressable>
+        </>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add habit"
+          onPress={onAdd}
+          style={{
+            position: 'absolute',
+            right: 24,
+            bottom: 24,
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            backgroundColor: BRAND_COLOR,
+            alignItems: 'center',
+            justifyContent: 'center',
+            elevation: 4,
+          }}
+        >
+          <Feather name="plus" size={24} color="#fff" />
+        </Pressable>
+      )}
+    </View>
+  );
+}

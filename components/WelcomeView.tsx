@@ -1,0 +1,48 @@
+import { useTheme } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+
+type WelcomeViewProps = { onStart: () => void };
+
+/** What a user without habits sees: a short promise and the way to plant the first one. */
+export function WelcomeView({ onStart }: WelcomeViewProps) {
+  const { colors } = useTheme();
+  const line = { color: colors.text, fontSize: 25, textAlign: 'center' } as const;
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: colors.background,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 24,
+      }}
+    >
+      <Text
+        role="heading"
+        style={{ color: colors.text, fontSize: 36, fontWeight: 'bold', textAlign: 'center' }}
+      >
+        {'\n\n🌱\n\n\nGrow your habits,\n\n one seed at a time'}
+      </Text>
+      <Text style={line}>{'\nPlant small habits'}</Text>
+      <Text style={line}>{'\nNurture consistency'}</Text>
+      <Text style={line}>{'\nHarvest growth'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start growing"
+        onPress={onStart}
+        style={({ pressed }) => ({
+          marginTop: 32,
+          backgroundColor: '#00C896',
+          borderRadius: 12,
+          paddingHorizontal: 32,
+          paddingVertical: 16,
+          opacity: pressed ? 0.9 : 1,
+        })}
+      >
+        <Text style={{ color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' }}>
+          Start growing
+        </Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,102 @@
+import { Portal } from '@rn-primitives/portal';
+import * as React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import {
+  type Dialog,
+  type DialogButton,
+  dismissDialog,
+  subscribeDialogs,
+} from '@/lib/dialogQueue';
+
+const buttonColour: Record<NonNullable<DialogButton['style']>, string> = {
+  default: '#00C896',
+  cancel: '#a1a1aa',
+  destructive: '#FF3B30',
+};
+
+/** Draws queued dialogs in the overlay host, one at a time. Only the web queues any. */
+export function DialogHost() {
+  const [dialogs, setDialogs] = React.useState<readonly Dialog[]>([]);
+  React.useEffect(() => subscribeDialogs(setDialogs), []);
+  const dialog = dialogs[0];
+  if (!dialog) return null;
+
+  const choose = (button: DialogButton) => {
+    dismissDialog(dialog.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Portal name={`dialog-${dialog.id}`}>
+      <View
+        style={{
+          position: 'absolute',
+          inset: 0,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+        }}
+      >
+        <Pressable
+          accessibilityLabel={dialog.cancelable ? 'Close dialog' : undefined}
+          disabled={!dialog.cancelable}
+          onPress={() => dismissDialog(dialog.id)}
+          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.6)' }}
+        />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`dialog-title-${dialog.id}`}
+          style={{
+            width: '100%',
+            maxWidth: 400,
+            backgroundColor: '#1a1a1a',
+            borderRadius: 16,
+            padding: 20,
+            gap: 12,
+          }}
+        >
+          <Text
+            nativeID={`dialog-title-${dialog.id}`}
+            role="heading"
+            style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
+          >
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text style={{ color: '#d4d4d8', fontSize: 15, lineHeight: 21 }}>{dialog.message}</Text>
+          ) : null}
+          <View
+            style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}
+          >
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => choose(button)}
+                style={({ pressed }) => ({
+                  paddingHorizontal: 14,
+                  paddingVertical: 10,
+                  borderRadius: 8,
+                  backgroundColor: pressed ? '#2a2a2a' : 'transparent',
+                })}
+              >
+                <Text
+                  style={{
+                    color: buttonColour[button.style ?? 'default'],
+                    fontSize: 15,
+                    fontWeight: button.style === 'cancel' ? '500' : 'bold',
+                  }}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Portal>
+  );
+}

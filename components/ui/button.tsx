@@ -1,0 +1,68 @@
+import { cva, type VariantProps } from 'class-variance-authority';
+import * as React from 'react';
+import { Pressable } from 'react-native';
+
+import { TextClassContext } from './text';
+
+import { cn } from '@/lib/cn';
+
+export const buttonVariants = cva('flex-row items-center justify-center rounded-md', {
+  variants: {
+    variant: {
+      default: 'bg-primary active:opacity-90',
+      destructive: 'bg-destructive active:opacity-90',
+      outline: 'border border-input bg-background active:bg-accent',
+      secondary: 'bg-secondary active:opacity-80',
+      ghost: 'active:bg-accent',
+      link: '',
+    },
+    size: {
+      default: 'h-12 px-5 py-3',
+      sm: 'h-9 px-3',
+      lg: 'h-14 px-8',
+      icon: 'h-10 w-10',
+    },
+  },
+  defaultVariants: { variant: 'default', size: 'default' },
+});
+
+export const buttonTextVariants = cva('text-base font-medium text-foreground', {
+  variants: {
+    variant: {
+      default: 'text-primary-foreground',
+      destructive: 'text-destructive-foreground',
+      outline: 'group-active:text-accent-foreground',
+      secondary: 'text-secondary-foreground group-active:text-secondary-foreground',
+      ghost: 'group-active:text-accent-foreground',
+      link: 'text-primary group-active:underline',
+    },
+    size: {
+      default: '',
+      sm: '',
+      lg: 'text-lg',
+      icon: '',
+    },
+  },
+  defaultVariants: { variant: 'default', size: 'default' },
+});
+
+type ButtonProps = React.ComponentProps<typeof Pressable> &
+  VariantProps<typeof buttonVariants> & { className?: string };
+
+export function Button({ className, variant, size, disabled, ...props }: ButtonProps) {
+  return (
+    <TextClassContext.Provider value={buttonTextVariants({ variant, size })}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        className={cn(
+          disabled && 'opacity-50',
+          'group',
+          buttonVariants({ variant, size, className }),
+        )}
+        {...props}
+      />
+    </TextClassContext.Provider>
+  );
+}

@@ -1,0 +1,47 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+/** One settings row: a coloured glyph tile, the label and a chevron. A plain function, not a component. */
+export function renderItem(
+  label: string,
+  icon: FeatherName,
+  color: string | undefined,
+  action: () => void,
+) {
+  return (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={action}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 12,
+        borderRadius: 12,
+        backgroundColor: '#1a1a1a',
+        marginBottom: 12,
+        padding: 12,
+      }}
+    >
+      <View
+        testID={`tile-${label}`}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: 8,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: color ?? '#1a1a1a',
+        }}
+      >
+        <Feather name={icon} size={16} color="white" />
+      </View>
+      <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>{label}</Text>
+      <Feather name="chevron-right" size={20} color="white" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,47 @@
+export const BRAND_COLOR = '#00C896';
+
+/** Tint of the brand colour that stands in for a habit without a colour. */
+export const BRAND_TINT = 'rgba(0, 200, 150, 0.125)';
+
+/** The habit colour palette, in the order the tiles are shown. */
+export const colorOptions = [
+  '#FF3B30',
+  '#FF9500',
+  '#FFD700',
+  '#FFCC00',
+  '#32FF7E',
+  '#34C759',
+  '#00C896',
+  '#00E0FF',
+  '#5AC8FA',
+  '#007AFF',
+  '#5856D6',
+  '#FF6BD6',
+  '#AF52DE',
+  '#FF2D55',
+  '#8E8E93',
+  '#1C1C1E',
+] as const;
+
+/**
+ * Reads the leading hex digits after an optional "#" as one integer, without expanding short
+ * forms: "#FFF" is 0x000FFF, so hexToRgba('#FFF') gives "rgba(0, 15, 255, 1)".
+ */
+export function hexToRgba(hex: string, alpha = 1): string {
+  const digits = /^[0-9a-fA-F]*/.exec(hex.replace('#', ''))?.[0] ?? '';
+  const value = digits === '' ? 0 : parseInt(digits.slice(-8), 16);
+  const r = Math.floor(value / 0x10000) % 256;
+  const g = Math.floor(value / 0x100) % 256;
+  const b = value % 256;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** The colour a habit is drawn in, with the brand colour for a habit without one. */
+export function habitColor(color: string | undefined, done = '#00c896'): string {
+  return color ? color : done;
+}
+
+/** The faint tint of a habit colour, with the brand tint for a habit without one. */
+export function habitTint(color: string | undefined): string {
+  return color ? hexToRgba(color, 0.125) : BRAND_TINT;
+}

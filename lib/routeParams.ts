@@ -1,0 +1,19 @@
+import { type Habit, habitSchema } from './habits';
+
+/** A habit draft as it travels in the `habit` route parameter; unsaved drafts have no id. */
+export type HabitDraft = Partial<Habit>;
+
+const draftSchema = habitSchema.partial();
+
+/** Reads the `habit` route parameter; an absent or unreadable one means no habit. */
+export function parseHabitParam(param: string | string[] | undefined): HabitDraft | undefined {
+  const text = Array.isArray(param) ? param[0] : param;
+  if (!text) return undefined;
+  try {
+    const result = draftSchema.safeParse(JSON.parse(text));
+    return result.success ? result.data : undefined;
+  } catch {
+    // Not JSON at all: treated like an absent parameter.
+    return undefined;
+  }
+}

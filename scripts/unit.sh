@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Runs every unit and component test in one zone, then the calendar logic again in zones
+# ahead of and behind UTC and in half-hour zones, where day boundaries go wrong first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+TZ=Europe/Berlin npx jest --ci "$@"
+for zone in America/New_York Asia/Kolkata Australia/Adelaide Pacific/Auckland; do
+  echo "== calendar tests in $zone"
+  TZ=$zone npx jest --ci lib "$@"
+done
