@@ -115,8 +115,8 @@ export function HabitCard({
           ]}
         >
           <Pressable
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: done }}
+            role="checkbox"
+            aria-checked={done}
             accessibilityLabel={`${item.name} done today`}
             onPress={handleToggle}
             hitSlop={4}

@@ -54,7 +54,7 @@ export function Button({ className, variant, size, disabled, ...props }: ButtonP
     <TextClassContext.Provider value={buttonTextVariants({ variant, size })}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !!disabled }}
+        aria-disabled={!!disabled}
         disabled={disabled}
         className={cn(
           disabled && 'opacity-50',

@@ -1,0 +1,49 @@
+// A small static server for the exported web build. Unknown paths get index.html, so deep
+// links such as /NewHabit load the app like they would on a real host.
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+};
+
+function resolveFile(root, urlPath) {
+  const clean = path.normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+  const candidates = [clean, `${clean}.html`, path.join(clean, 'index.html')];
+  for (const candidate of candidates) {
+    const full = path.join(root, candidate);
+    // Never serve anything outside the build folder.
+    if (!full.startsWith(root)) continue;
+    if (fs.existsSync(full) && fs.statSync(full).isFile()) return full;
+  }
+  return path.join(root, 'index.html');
+}
+
+function startServer(root, port = 0) {
+  const absoluteRoot = path.resolve(root);
+  const server = http.createServer((req, res) => {
+    const file = resolveFile(absoluteRoot, req.url || '/');
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] || 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+module.exports = { startServer };
+
+if (require.main === module) {
+  const root = process.argv[2] || 'dist';
+  const port = Number(process.argv[3] || 8082);
+  startServer(root, port).then(() => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
+}
