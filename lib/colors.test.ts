@@ -1,0 +1,24 @@
+import { colorOptions, hexToRgba } from './colors';
+
+describe('hexToRgba', () => {
+  it.each([
+    ['the brand tint', '#00C896', 0.125, 'rgba(0, 200, 150, 0.125)'],
+    ['alpha defaults to 1', '#FF3B30', undefined, 'rgba(255, 59, 48, 1)'],
+    ['the darkest palette colour', '#1C1C1E', 0.125, 'rgba(28, 28, 30, 0.125)'],
+    ['lower case digits', '#ff9500', 0.5, 'rgba(255, 149, 0, 0.5)'],
+    ['no "#" reads the same', '00C896', 0.125, 'rgba(0, 200, 150, 0.125)'],
+    ['the empty text is black', '', 0.125, 'rgba(0, 0, 0, 0.125)'],
+    ['"#" alone is black', '#', 0.125, 'rgba(0, 0, 0, 0.125)'],
+    ['a short form is not expanded', '#FFF', 1, 'rgba(0, 15, 255, 1)'],
+    ['eight digits keep the last six', '#80FF3B30', 1, 'rgba(255, 59, 48, 1)'],
+    ['reading stops at the first non-hex character', '#12GG00', 1, 'rgba(0, 0, 18, 1)'],
+    ['text without hex digits is black', 'green', 1, 'rgba(0, 0, 0, 1)'],
+  ])('%s', (_case, colour, alpha, want) => {
+    expect(hexToRgba(colour, alpha)).toBe(want);
+  });
+
+  it('gives every palette colour in upper-case six-digit form', () => {
+    expect(colorOptions).toHaveLength(16);
+    for (const colour of colorOptions) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
