@@ -90,6 +90,7 @@ describe('save', () => {
     const store = createStore(fake.device);
     const first = store.save('habit', [habit]);
     const second = store.save('habit', []);
+    await new Promise((resolve) => setImmediate(resolve));
     // The second write waits for the first instead of racing it.
     expect(fake.device.setItem).toHaveBeenCalledTimes(1);
     fake.holdWrites(false);
