@@ -14,7 +14,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.js'],
+    files: [
+      'jest.setup.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'e2e/**/*.js',
+      'testing/**',
+      '__mocks__/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // jest.mock factories have to require their modules.
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

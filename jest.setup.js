@@ -1,5 +1,32 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// Reanimated's test double returns the bare initial value from makeMutable; the app keeps
+// press-animation values outside components, so give it a shared value that behaves.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const makeMutable = (initial) => {
+    let current = initial;
+    const write = (next) => {
+      current = typeof next === 'function' ? next(current) : next;
+    };
+    return {
+      get value() {
+        return current;
+      },
+      set value(next) {
+        write(next);
+      },
+      get: () => current,
+      set: write,
+      addListener: () => {},
+      removeListener: () => {},
+      modify: (modifier) => write(modifier ? modifier(current) : current),
+    };
+  };
+  return { __esModule: true, ...actual, default: actual.default, makeMutable };
+});
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

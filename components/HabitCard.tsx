@@ -94,10 +94,13 @@ export function HabitCard({
             >
               <Icon name={item.icon || 'activity'} size={30} color="#FFFFFF" />
             </View>
-            <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>{item.name}</CardTitle>
+            <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>
+              {item.name}
+            </CardTitle>
           </View>
         </CardHeader>
         <Animated.View
+          testID="toggle-tile"
           style={[
             {
               position: 'absolute',

@@ -33,7 +33,11 @@ export function Settings({
       <View style={{ flex: 1, backgroundColor: colors.background, paddingTop: insets.top }}>
         <ScrollView contentContainerStyle={{ padding: 16 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 24 }}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close settings" onPress={close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close settings"
+              onPress={close}
+            >
               <Feather name="x" size={24} color="white" />
             </Pressable>
             <Text

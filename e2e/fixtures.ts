@@ -16,4 +16,8 @@ export const habit = (id: string, name: string, extra: Record<string, unknown> =
 });
 
 /** A user who finished onboarding and was already asked for a review. */
-export const returningUser = { onboarding: true, hasBeenAskedToRate: true, analyticsConsent: false };
+export const returningUser = {
+  onboarding: true,
+  hasBeenAskedToRate: true,
+  analyticsConsent: false,
+};

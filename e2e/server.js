@@ -1,7 +1,7 @@
 // A small static server for the exported web build. Unknown paths get index.html, so deep
 // links such as /NewHabit load the app like they would on a real host.
-const http = require('node:http');
 const fs = require('node:fs');
+const http = require('node:http');
 const path = require('node:path');
 
 const types = {
@@ -17,7 +17,9 @@ const types = {
 };
 
 function resolveFile(root, urlPath) {
-  const clean = path.normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+  const clean = path
+    .normalize(decodeURIComponent(urlPath.split('?')[0]))
+    .replace(/^(\.\.[/\\])+/, '');
   const candidates = [clean, `${clean}.html`, path.join(clean, 'index.html')];
   for (const candidate of candidates) {
     const full = path.join(root, candidate);

@@ -1,4 +1,4 @@
-import { colorOptions, hexToRgba } from './colors';
+import { colorOptions, habitColor, habitTint, hexToRgba } from './colors';
 
 describe('hexToRgba', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('hexToRgba', () => {
   it('gives every palette colour in upper-case six-digit form', () => {
     expect(colorOptions).toHaveLength(16);
     for (const colour of colorOptions) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
+
+describe('habit colours', () => {
+  it.each([
+    ['a colour', '#FF3B30', '#FF3B30', 'rgba(255, 59, 48, 0.125)'],
+    ['an empty colour', '', '#00c896', 'rgba(0, 200, 150, 0.125)'],
+    ['no colour', undefined, '#00c896', 'rgba(0, 200, 150, 0.125)'],
+  ])('draws %s in its colour and tint', (_case, colour, full, tint) => {
+    expect(habitColor(colour)).toBe(full);
+    expect(habitTint(colour)).toBe(tint);
   });
 });

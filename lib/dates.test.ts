@@ -3,7 +3,20 @@ import { formatDateKey, getDateRange, parseDateKey } from './dates';
 /** The next day's key by plain calendar arithmetic, independent of any time zone. */
 function nextKey(key: string): string {
   const [y, m, d] = key.split('-').map(Number) as [number, number, number];
-  const inMonth = [31, y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  const inMonth = [
+    31,
+    y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0) ? 29 : 28,
+    31,
+    30,
+    31,
+    30,
+    31,
+    31,
+    30,
+    31,
+    30,
+    31,
+  ];
   const [ny, nm, nd] = d < inMonth[m - 1]! ? [y, m, d + 1] : m < 12 ? [y, m + 1, 1] : [y + 1, 1, 1];
   return `${ny}-${String(nm).padStart(2, '0')}-${String(nd).padStart(2, '0')}`;
 }
@@ -55,12 +68,47 @@ describe('getDateRange', () => {
     ['a Wednesday, this week only', new Date(2026, 11, 30, 10), 0, 7, '2026-12-28', '2027-01-03'],
     ['a Monday starts on itself', new Date(2026, 11, 28, 0, 5), 0, 7, '2026-12-28', '2027-01-03'],
     ['a Sunday goes back six days', new Date(2027, 0, 3, 23, 55), 0, 7, '2026-12-28', '2027-01-03'],
-    ['24 weeks end on this Sunday', new Date(2026, 11, 30, 10), 23, 168, '2026-07-20', '2027-01-03'],
-    ['across Europe springing forward', new Date(2026, 2, 30, 0, 30), 1, 14, '2026-03-23', '2026-04-05'],
+    [
+      '24 weeks end on this Sunday',
+      new Date(2026, 11, 30, 10),
+      23,
+      168,
+      '2026-07-20',
+      '2027-01-03',
+    ],
+    [
+      'across Europe springing forward',
+      new Date(2026, 2, 30, 0, 30),
+      1,
+      14,
+      '2026-03-23',
+      '2026-04-05',
+    ],
     ['across Europe falling back', new Date(2026, 9, 26, 0, 30), 1, 14, '2026-10-19', '2026-11-01'],
-    ['across the United States springing forward', new Date(2026, 2, 9, 1, 0), 1, 14, '2026-03-02', '2026-03-15'],
-    ['across New Zealand springing forward', new Date(2026, 8, 28, 0, 15), 1, 14, '2026-09-21', '2026-10-04'],
-    ['across the southern autumn change', new Date(2026, 3, 6, 0, 15), 1, 14, '2026-03-30', '2026-04-12'],
+    [
+      'across the United States springing forward',
+      new Date(2026, 2, 9, 1, 0),
+      1,
+      14,
+      '2026-03-02',
+      '2026-03-15',
+    ],
+    [
+      'across New Zealand springing forward',
+      new Date(2026, 8, 28, 0, 15),
+      1,
+      14,
+      '2026-09-21',
+      '2026-10-04',
+    ],
+    [
+      'across the southern autumn change',
+      new Date(2026, 3, 6, 0, 15),
+      1,
+      14,
+      '2026-03-30',
+      '2026-04-12',
+    ],
   ])('%s', (_case, now, weeksBack, count, first, last) => {
     const range = getDateRange(weeksBack, count, now);
     expect(range).toHaveLength(count);

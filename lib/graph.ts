@@ -19,7 +19,11 @@ export type GraphCells = { dates: DateKey[]; values: (0 | 1)[] };
  * One value per day, column by column from the oldest week, Monday first: 1 when `done`
  * holds the day. Looking days up in a set keeps years of history cheap.
  */
-export function graphCells(done: ReadonlySet<string>, columns: number, now = new Date()): GraphCells {
+export function graphCells(
+  done: ReadonlySet<string>,
+  columns: number,
+  now = new Date(),
+): GraphCells {
   const dates = getDateRange(columns - 1, columns * 7, now);
   return { dates, values: dates.map((d) => (done.has(d) ? 1 : 0)) };
 }

@@ -13,8 +13,16 @@ const habit = (completedDates?: string[], goalType?: Habit['goalType']): Habit =
 
 describe('toggleToday', () => {
   it.each([
-    ['appends today after the other days', ['2026-12-01', '2026-12-02'], ['2026-12-01', '2026-12-02', TODAY]],
-    ['removes today and keeps the order', ['2026-12-02', TODAY, '2026-12-01'], ['2026-12-02', '2026-12-01']],
+    [
+      'appends today after the other days',
+      ['2026-12-01', '2026-12-02'],
+      ['2026-12-01', '2026-12-02', TODAY],
+    ],
+    [
+      'removes today and keeps the order',
+      ['2026-12-02', TODAY, '2026-12-01'],
+      ['2026-12-02', '2026-12-01'],
+    ],
     ['removes every copy of today', [TODAY, '2026-12-01', TODAY], ['2026-12-01']],
     ['starts a list when there is none', undefined, [TODAY]],
   ])('%s', (_case, dates, want) => {

@@ -1,4 +1,7 @@
-import { colorScheme as nativewindScheme, useColorScheme as useNativewindColorScheme } from 'nativewind';
+import {
+  colorScheme as nativewindScheme,
+  useColorScheme as useNativewindColorScheme,
+} from 'nativewind';
 import * as React from 'react';
 
 // The app only has a dark design; set it before the first frame so nothing flashes light.

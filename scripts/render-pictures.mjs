@@ -22,9 +22,7 @@ const browser = await chromium.launch({
 const page = await browser.newPage({ viewport: { width: 320, height: 240 }, deviceScaleFactor: 3 });
 for (const [source, target, type] of pictures) {
   const svg = readFileSync(join(here, 'pictures', source), 'utf8');
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({
     path: join(out, target),
     type,

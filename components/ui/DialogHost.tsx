@@ -2,12 +2,7 @@ import { Portal } from '@rn-primitives/portal';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import {
-  type Dialog,
-  type DialogButton,
-  dismissDialog,
-  subscribeDialogs,
-} from '@/lib/dialogQueue';
+import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/dialogQueue';
 
 const buttonColour: Record<NonNullable<DialogButton['style']>, string> = {
   default: '#00C896',

@@ -1,0 +1,71 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { HabitCard } from './HabitCard';
+import { Icon } from './Icon';
+
+import type { Habit } from '@/lib/habits';
+
+const NOW = new Date(2026, 11, 30, 10, 0);
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+async function showCard(item: Habit) {
+  await render(
+    <HabitCard
+      item={item}
+      drag={jest.fn()}
+      isActive={false}
+      scaleAnims={{}}
+      isReordering={false}
+      setModalVisible={jest.fn()}
+      setPressedHabits={jest.fn()}
+      setHabits={jest.fn()}
+      habits={[item]}
+    />,
+  );
+}
+
+describe('HabitCard', () => {
+  it('draws a habit without colour in the brand colours', async () => {
+    await showCard({ name: 'Walk', id: '1', completedDates: ['2026-12-30'] });
+    expect(screen.getByRole('checkbox', { name: 'Walk done today' })).toBeChecked();
+    expect(screen.getByTestId('icon-Activity', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style).backgroundColor).toBe(
+      '#00c896',
+    );
+  });
+
+  it('fills only today in the graph of a habit ticked today', async () => {
+    await showCard({ name: 'Walk', id: '1', color: '#FF3B30', completedDates: ['2026-12-30'] });
+    // Wednesday: the third cell of the last column on a 750-point test window.
+    const d: string = screen.getByTestId('graph-done', { includeHiddenElements: true }).props.d;
+    expect(d.match(/M/g)).toHaveLength(1);
+  });
+});
+
+describe('Icon', () => {
+  it.each([
+    ['no name', undefined, 'icon-Activity'],
+    ['an empty name', '', 'icon-Activity'],
+    ['a name the set lacks', 'not-an-icon', 'icon-Activity'],
+    ['a numbered name', 'dice-1', 'icon-Dice1'],
+    ['a long name', 'calendar-check-2', 'icon-CalendarCheck2'],
+  ])('draws %s', async (_case, name, testID) => {
+    await render(<Icon name={name} size={20} color="#fff" />);
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe('toggle tile', () => {
+  it.each([
+    ['not done on the faint tint', '#FF3B30', [], 'rgba(255, 59, 48, 0.125)'],
+    ['done on the full colour', '#FF3B30', ['2026-12-30'], '#FF3B30'],
+    ['not done on the brand tint without colour', '', [], 'rgba(0, 200, 150, 0.125)'],
+  ])('shows %s', async (_case, color, completedDates, fill) => {
+    await showCard({ name: 'Walk', id: '1', color, completedDates });
+    const style = StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style);
+    expect(style.backgroundColor).toBe(fill);
+  });
+});

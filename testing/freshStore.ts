@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Store } from '@/lib/store';
+
+/**
+ * The store module with its cache emptied between tests: `storage` delegates to a store
+ * that `resetStore` replaces, over the AsyncStorage mock that stands for the device.
+ */
+export function mockStoreModule() {
+  const actual = jest.requireActual<typeof import('@/lib/store')>('@/lib/store');
+  let current: Store = actual.createStore(AsyncStorage);
+  const storage: Store = {
+    load: (key) => current.load(key),
+    save: (key, value) => current.save(key, value),
+    onSaveFailure: (listener) => current.onSaveFailure(listener),
+  };
+  const resetStore = async () => {
+    await AsyncStorage.clear();
+    current = actual.createStore(AsyncStorage);
+  };
+  return { ...actual, storage, resetStore };
+}
+
+export async function resetStore(): Promise<void> {
+  await (jest.requireMock('@/lib/store') as { resetStore: () => Promise<void> }).resetStore();
+}
+
+/** Puts values on the "device" as the app itself would have written them. */
+export async function seedDevice(values: Record<string, unknown>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+}
+
+export async function readDevice(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
