@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from './SaveFailureNotice';
+
+import { storage } from '@/lib/store';
+import { resetStore } from '@/testing/freshStore';
+
+jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetStore();
+});
+afterEach(() => jest.useRealTimers());
+
+const showNotice = () =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={
+        initialWindowMetrics ?? {
+          frame: { x: 0, y: 0, width: 360, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }
+      }
+    >
+      <SaveFailureNotice />
+    </SafeAreaProvider>,
+  );
+
+const failWrites = (count: number) => {
+  for (let i = 0; i < count; i++) {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  }
+};
+
+// Nobody waits for these saves: only the notice tells the user they were lost.
+const saveUnawaited = () =>
+  act(async () => {
+    storage.save('habit', []).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+describe('SaveFailureNotice', () => {
+  it('says once per burst of failed writes that changes were not saved, then goes away', async () => {
+    await showNotice();
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+
+    failWrites(3);
+    await saveUnawaited();
+    await saveUnawaited();
+    await saveUnawaited();
+    expect(screen.getAllByText(SAVE_FAILURE_MESSAGE)).toHaveLength(1);
+
+    await act(async () => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+
+    failWrites(1);
+    await saveUnawaited();
+    expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
+  });
+
+  it('stays quiet while writes succeed', async () => {
+    await showNotice();
+    await saveUnawaited();
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+  });
+});
