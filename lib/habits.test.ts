@@ -1,4 +1,11 @@
-import { dailyPercent, type Habit, toggleToday } from './habits';
+import {
+  archiveHabit,
+  dailyPercent,
+  type Habit,
+  isFutureDay,
+  toggleDay,
+  toggleToday,
+} from './habits';
 
 // Noon keeps the local date the same in every zone the tests run in.
 const NOW = new Date(2026, 11, 30, 12, 0);
@@ -64,5 +71,34 @@ describe('dailyPercent', () => {
     ['other goal types are left out', [open, habit([TODAY], 'monthly')], 0],
   ])('%s', (_case, habits, want) => {
     expect(dailyPercent(habits as Habit[], TODAY)).toBe(want);
+  });
+});
+
+describe('calendar days', () => {
+  it.each([
+    ['yesterday is not in the future', '2026-12-29', false],
+    ['today is not in the future', TODAY, false],
+    ['tomorrow is', '2026-12-31', true],
+    ['next year is', '2027-01-01', true],
+  ])('%s', (_case, day, want) => {
+    expect(isFutureDay(day, TODAY)).toBe(want);
+  });
+
+  it('marks a past day at the end and unmarks every copy of it', () => {
+    const marked = toggleDay(habit([TODAY]), '2026-12-01');
+    expect(marked.completedDates).toEqual([TODAY, '2026-12-01']);
+    expect(
+      toggleDay(habit(['2026-12-01', TODAY, '2026-12-01']), '2026-12-01').completedDates,
+    ).toEqual([TODAY]);
+  });
+
+  it('archives a habit with every field first and the UTC moment with milliseconds last', () => {
+    const entry = archiveHabit(
+      habit([TODAY], 'daily'),
+      new Date(Date.UTC(2026, 11, 30, 9, 5, 7, 89)),
+    );
+    expect(Object.keys(entry).at(-1)).toBe('archivedAt');
+    expect(entry.archivedAt).toBe('2026-12-30T09:05:07.089Z');
+    expect(entry.completedDates).toEqual([TODAY]);
   });
 });

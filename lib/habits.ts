@@ -26,12 +26,7 @@ export type ArchivedHabit = z.infer<typeof archivedHabitSchema>;
 
 /** Returns a copy of `habit` with today's key appended, or removed wherever it occurs. */
 export function toggleToday<T extends Partial<Habit>>(habit: T, now: Date = new Date()): T {
-  const today = formatDateKey(now);
-  const dates = habit.completedDates ?? [];
-  const completedDates = dates.includes(today)
-    ? dates.filter((d) => d !== today)
-    : [...dates, today];
-  return { ...habit, completedDates };
+  return toggleDay(habit, formatDateKey(now));
 }
 
 /** Whether the habit holds `day` among its completions; a missing list holds nothing. */
@@ -52,4 +47,21 @@ export function dailyPercent(habits: readonly Partial<Habit>[], day: DateKey): n
 
 export function hasDailyHabit(habits: readonly Partial<Habit>[]): boolean {
   return habits.some((h) => h.goalType === 'daily');
+}
+
+/** Copy of `habit` with `day` appended, or removed wherever it occurs. */
+export function toggleDay<T extends Partial<Habit>>(habit: T, day: DateKey): T {
+  const dates = habit.completedDates ?? [];
+  const completedDates = dates.includes(day) ? dates.filter((d) => d !== day) : [...dates, day];
+  return { ...habit, completedDates };
+}
+
+/** True for days after `today`; keys compare as their days do. */
+export function isFutureDay(day: DateKey, today: DateKey): boolean {
+  return day > today;
+}
+
+/** The archive entry for a habit: every field as it was, then the moment of archiving. */
+export function archiveHabit(habit: Habit, at: Date): ArchivedHabit {
+  return { ...habit, archivedAt: at.toISOString() };
 }

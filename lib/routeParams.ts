@@ -10,7 +10,13 @@ export function parseHabitParam(param: string | string[] | undefined): HabitDraf
   const text = Array.isArray(param) ? param[0] : param;
   if (!text) return undefined;
   try {
-    const result = draftSchema.safeParse(JSON.parse(text));
+    const json: unknown = JSON.parse(text);
+    // A member set to null counts as absent, like one that is missing.
+    const cleaned =
+      json !== null && typeof json === 'object' && !Array.isArray(json)
+        ? Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null))
+        : json;
+    const result = draftSchema.safeParse(cleaned);
     return result.success ? result.data : undefined;
   } catch {
     // Not JSON at all: treated like an absent parameter.

@@ -1,0 +1,160 @@
+import {
+  buildDraft,
+  buildRecord,
+  canSave,
+  changeGoalType,
+  fieldsFrom,
+  formatReminderTime,
+  parseReminderTime,
+  stepGoal,
+  upsertHabit,
+} from './editor';
+import type { GoalType } from './habits';
+
+const NOW = new Date(2026, 11, 30, 8, 45, 30, 123);
+
+describe('goal limits', () => {
+  it.each<[string, GoalType, number, number]>([
+    ['weekly 5 to monthly keeps 5', 'monthly', 5, 5],
+    ['monthly 20 to weekly gives 7', 'weekly', 20, 7],
+    ['weekly 7 back to monthly keeps 7', 'monthly', 7, 7],
+    ['anything to daily gives 1', 'daily', 12, 1],
+    ['an imported 40 to monthly gives 28', 'monthly', 40, 28],
+  ])('%s', (_case, type, amount, want) => {
+    expect(changeGoalType(type, amount)).toBe(want);
+  });
+
+  it.each<[string, GoalType, number, 1 | -1, number]>([
+    ['minus stops at 1', 'weekly', 1, -1, 1],
+    ['weekly plus stops at 7', 'weekly', 7, 1, 7],
+    ['monthly plus stops at 28', 'monthly', 28, 1, 28],
+    ['monthly plus below the limit', 'monthly', 27, 1, 28],
+    ['an imported weekly 10: minus gives 9', 'weekly', 10, -1, 9],
+    ['an imported weekly 10: plus gives 7', 'weekly', 10, 1, 7],
+  ])('%s', (_case, type, amount, step, want) => {
+    expect(stepGoal(type, amount, step)).toBe(want);
+  });
+});
+
+describe('reminder time', () => {
+  it.each([
+    ['07:05', 7, 5],
+    ['23:59', 23, 59],
+    ['00:00', 0, 0],
+  ])('reads %s as today at that time', (text, hours, minutes) => {
+    const time = parseReminderTime(text, NOW);
+    expect([time.getDate(), time.getHours(), time.getMinutes(), time.getSeconds()]).toEqual([
+      30,
+      hours,
+      minutes,
+      0,
+    ]);
+    expect(formatReminderTime(time)).toBe(text);
+  });
+
+  it.each([[''], ['7:5'], ['25:00'], ['12:60'], ['noon'], [undefined]])(
+    'shows the present moment for %p',
+    (text) => {
+      expect(parseReminderTime(text, NOW).getTime()).toBe(NOW.getTime());
+    },
+  );
+});
+
+describe('fields, record and draft', () => {
+  const stored = {
+    name: 'Read',
+    icon: 'book',
+    color: '#FF3B30',
+    id: '1700000000000',
+    completedDates: ['2026-12-29'],
+    reminderEnabled: true,
+    reminderTime: '07:05',
+    goalType: 'weekly' as const,
+    goalAmount: 3,
+    extra: 'dropped',
+  };
+
+  it('starts a new habit empty, daily, once, without reminder, at the present time', () => {
+    const fields = fieldsFrom(undefined, NOW);
+    expect(fields).toMatchObject({
+      name: '',
+      icon: '',
+      color: '',
+      reminderEnabled: false,
+      goalType: 'daily',
+      goalAmount: 1,
+    });
+    expect(fields.reminderTime.getTime()).toBe(NOW.getTime());
+    expect(canSave(fields)).toBe(false);
+  });
+
+  it.each([
+    ['only spaces', { name: '   ', icon: 'book', color: '#FF3B30' }, false],
+    ['no icon', { name: 'Read', icon: '', color: '#FF3B30' }, false],
+    ['no colour', { name: 'Read', icon: 'book', color: '' }, false],
+    ['all three', { name: ' Read ', icon: 'book', color: '#FF3B30' }, true],
+  ])('can save with %s: %p', (_case, given, want) => {
+    expect(canSave({ ...fieldsFrom(undefined, NOW), ...given })).toBe(want);
+  });
+
+  it('keeps id and completions, trims the name and writes the nine fields in order', () => {
+    const fields = { ...fieldsFrom(stored, NOW), name: '  Read more  ' };
+    const record = buildRecord(fields, stored, NOW);
+    expect(Object.keys(record)).toEqual([
+      'name',
+      'icon',
+      'color',
+      'id',
+      'completedDates',
+      'reminderEnabled',
+      'reminderTime',
+      'goalType',
+      'goalAmount',
+    ]);
+    expect(record).toMatchObject({
+      name: 'Read more',
+      id: '1700000000000',
+      completedDates: ['2026-12-29'],
+      reminderTime: '07:05',
+      goalAmount: 3,
+    });
+  });
+
+  it('gives a new habit the present moment as its id and a daily goal an amount of 1', () => {
+    const fields = { ...fieldsFrom(undefined, NOW), goalAmount: 4 };
+    expect(buildRecord(fields, undefined, NOW)).toMatchObject({
+      id: String(NOW.getTime()),
+      completedDates: [],
+      goalAmount: 1,
+      reminderTime: '08:45',
+    });
+  });
+
+  it('leaves the id out of the draft of a habit never saved, and keeps it for an edit', () => {
+    const fresh = buildDraft(fieldsFrom({ name: ' Run ' }, NOW), undefined);
+    expect('id' in fresh).toBe(false);
+    expect(fresh.name).toBe('Run');
+    expect(buildDraft(fieldsFrom(stored, NOW), stored).id).toBe('1700000000000');
+  });
+
+  it('survives a round trip through the draft with every field as it was', () => {
+    const fields = fieldsFrom(stored, NOW);
+    const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, stored))), NOW);
+    expect(back).toEqual(fields);
+  });
+});
+
+describe('upsertHabit', () => {
+  const a = { name: 'A', id: '1' };
+  const b = { name: 'B', id: '2' };
+
+  it('replaces an existing habit in place', () => {
+    const changed = { name: 'A2', id: '1' };
+    expect(upsertHabit([a, b], changed)).toEqual({ existed: true, list: [changed, b] });
+  });
+
+  it('appends a new one, also to an empty list', () => {
+    expect(upsertHabit([a], b)).toEqual({ existed: false, list: [a, b] });
+    expect(upsertHabit([], a)).toEqual({ existed: false, list: [a] });
+  });
+});
