@@ -30,3 +30,12 @@ jest.mock('react-native-reanimated', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The time dialog is drawn by Android itself; screens only need it to open and close.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
+// The notification service belongs to the phone; every screen that touches reminders sees this one.
+jest.mock('expo-notifications', () => require('./testing/notificationsMock').notificationsMock());

@@ -1,15 +1,19 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
+import * as React from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { HabitEditor } from '@/components/HabitEditor';
+import { isEditing } from '@/lib/editor';
 import { parseHabitParam } from '@/lib/routeParams';
 
 export default function NewHabit() {
   const { habit } = useLocalSearchParams<{ habit?: string }>();
-  const draft = parseHabitParam(habit);
+  const incoming = parseHabitParam(habit);
+  // The title is fixed by how the editor was first opened.
+  const [title] = React.useState(isEditing(incoming) ? 'Edit Habit' : 'New Habit');
   return (
     <>
-      <Stack.Screen options={{ title: draft?.id ? 'Edit Habit' : 'New Habit' }} />
-      <PlaceholderScreen message="The habit editor is on its way." />
+      <Stack.Screen options={{ title }} />
+      <HabitEditor incoming={incoming} />
     </>
   );
 }

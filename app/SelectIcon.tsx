@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { IconPicker } from '@/components/IconPicker';
 
 export default function SelectIcon() {
   const router = useRouter();
+  const { habit } = useLocalSearchParams<{ habit?: string }>();
   return (
     <>
       <Stack.Screen
@@ -23,7 +24,12 @@ export default function SelectIcon() {
           ),
         }}
       />
-      <PlaceholderScreen message="The icon picker is on its way." />
+      <IconPicker
+        habit={habit}
+        onConfirm={(habitJson) =>
+          router.replace({ pathname: '/NewHabit', params: { habit: habitJson } })
+        }
+      />
     </>
   );
 }

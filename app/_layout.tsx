@@ -13,11 +13,16 @@ import { SaveFailureNotice } from '@/components/ui/SaveFailureNotice';
 import { type Consent, setReportingClient } from '@/lib/analytics';
 import { createAnalyticsClient, type SwitchableClient } from '@/lib/analyticsClient';
 import { settings } from '@/lib/config';
+import { installNotificationHandler } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { DARK_THEME, LIGHT_THEME } from '@/lib/theme';
 import { useColorScheme } from '@/lib/useColorScheme';
 
 export { ErrorBoundary } from 'expo-router';
+
+// Decides how a reminder that arrives while the app is open is shown; it must be in place
+// before any notification can arrive.
+installNotificationHandler();
 
 export default function RootLayout() {
   const { isDarkColorScheme } = useColorScheme();

@@ -1,7 +1,29 @@
-import { useTheme } from 'expo-router';
-import { Modal, Pressable, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { BlurView } from 'expo-blur';
+import { useRouter } from 'expo-router';
+import * as React from 'react';
+import { Animated, Easing, Modal, Pressable, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
 
-import type { Habit } from '@/lib/habits';
+import { ContributionGraph } from './ContributionGraph';
+import { Icon } from './Icon';
+import { Card, CardContent, CardFooter, CardHeader, CardTitle } from './ui/card';
+
+import { reportEvent } from '@/lib/analytics';
+import { habitColor, habitTint } from '@/lib/colors';
+import { todayKey } from '@/lib/dates';
+import { showDialog } from '@/lib/dialogs';
+import {
+  archiveHabit,
+  type ArchivedHabit,
+  type Habit,
+  isDoneOn,
+  isFutureDay,
+  toggleDay,
+} from '@/lib/habits';
+import { cancelReminder } from '@/lib/reminders';
+import { isMissingKey, storage } from '@/lib/store';
+import { calculateStreaks } from '@/lib/streaks';
 
 type HabitModalProps = {
   modalVisible: boolean;
@@ -12,41 +34,279 @@ type HabitModalProps = {
   setHabits: (habits: Habit[]) => void;
 };
 
-/** The detail panel for one habit. */
-export function HabitModal({ modalVisible, setModalVisible, pressedHabit }: HabitModalProps) {
-  const { colors } = useTheme();
+const CALENDAR_HEIGHT = 350;
+const CALENDAR_THEME = {
+  backgroundColor: '#111',
+  calendarBackground: '#111',
+  dayTextColor: '#fff',
+  monthTextColor: '#fff',
+  arrowColor: '#fff',
+  selectedDayTextColor: '#000',
+};
+
+const ARCHIVE_FAILED = 'Could not archive the habit. Please try again.';
+const showArchiveError = () => showDialog('Error', ARCHIVE_FAILED, [{ text: 'OK' }]);
+
+/** One habit in detail: streak, graph, a calendar for past days, and its actions. */
+export function HabitModal({
+  modalVisible,
+  setModalVisible,
+  pressedHabit,
+  setPressedHabits,
+  habits,
+  setHabits,
+}: HabitModalProps) {
+  const router = useRouter();
+  const [calendarOpen, setCalendarOpen] = React.useState(false);
+  const [calendarAnim] = React.useState(() => new Animated.Value(0));
+
+  const habit = pressedHabit;
+  const completedDates = React.useMemo(() => habit.completedDates ?? [], [habit.completedDates]);
+  const { currentStreak } = React.useMemo(
+    () => calculateStreaks(completedDates, habit.goalType ?? 'daily', habit.goalAmount ?? 1),
+    [completedDates, habit.goalType, habit.goalAmount],
+  );
+  const markedDates = React.useMemo(() => {
+    const selectedColor = habitColor(habit.color);
+    return Object.fromEntries(
+      completedDates.map((date) => [date, { selected: true, selectedColor }]),
+    );
+  }, [completedDates, habit.color]);
+  const doneToday = isDoneOn(habit, todayKey());
+
   const close = () => setModalVisible(false);
+
+  const replaceHabit = (changed: Habit) => {
+    setPressedHabits(changed);
+    const next = habits.map((h) => (h.id === changed.id ? changed : h));
+    setHabits(next);
+    // Not awaited; a failed write raises the app-wide notice.
+    storage.save('habit', next).catch(() => undefined);
+  };
+
+  const handleDayPress = (day: DateData) => {
+    // The future starts tomorrow on the user's own calendar, whatever the zone.
+    if (isFutureDay(day.dateString, todayKey())) return;
+    replaceHabit(toggleDay(habit, day.dateString));
+    reportEvent('habit_completed_calendar');
+  };
+
+  const handleComplete = () => replaceHabit(toggleDay(habit, todayKey()));
+
+  const toggleCalendar = () => {
+    const opening = !calendarOpen;
+    setCalendarOpen(opening);
+    Animated.timing(calendarAnim, {
+      toValue: opening ? 1 : 0,
+      duration: 300,
+      easing: Easing.bezier(0, 0, 0.58, 1),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const openRoute = (pathname: '/NewHabit' | '/ShareHabit') => {
+    close();
+    router.push({ pathname, params: { habit: JSON.stringify(habit) } });
+  };
+
+  const deleteHabit = async (id: string) => {
+    const found = habits.find((h) => h.id === id);
+    if (!found) return;
+    let archived: ArchivedHabit[];
+    try {
+      archived = await storage.load('archivedHabits');
+    } catch (error) {
+      // Starting from an empty archive when it cannot be read would erase it.
+      if (!isMissingKey(error)) return showArchiveError();
+      archived = [];
+    }
+    try {
+      await storage.save('archivedHabits', [...archived, archiveHabit(found, new Date())]);
+    } catch {
+      return showArchiveError();
+    }
+    const next = habits.filter((h) => h.id !== id);
+    setHabits(next);
+    try {
+      await storage.save('habit', next);
+    } catch {
+      return showArchiveError();
+    }
+    try {
+      // A deleted habit must stop reminding the user every day.
+      await cancelReminder(id);
+    } catch {
+      // The habit is archived either way; its reminder can still be switched off in the editor after a restore.
+    }
+    close();
+    reportEvent('habit_deleted');
+  };
+
+  const confirmDelete = () =>
+    showDialog('Delete Habit', `Are you sure you want to delete "${habit.name}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteHabit(habit.id) },
+    ]);
+
+  const handleBack = () => {
+    showDialog('Modal has been closed.', undefined, [{ text: 'OK' }]);
+    close();
+  };
+
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={close}>
-      <View
-        style={{
-          flex: 1,
-          justifyContent: 'flex-end',
-          backgroundColor: 'rgba(0,0,0,0.6)',
-        }}
-      >
+    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={handleBack}>
+      <BlurView intensity={50} tint="dark" style={{ flex: 1 }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+          onPress={close}
+          style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+        />
         <View
-          style={{
-            backgroundColor: colors.card,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            padding: 24,
-            gap: 16,
-          }}
+          pointerEvents="box-none"
+          style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 16 }}
         >
-          <Text role="heading" style={{ color: colors.text, fontSize: 22, fontWeight: 'bold' }}>
-            {pressedHabit.name}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={{ alignSelf: 'flex-end', padding: 8 }}
-          >
-            <Text style={{ color: '#00C896', fontSize: 16, fontWeight: 'bold' }}>Close</Text>
-          </Pressable>
+          <Card style={{ backgroundColor: 'rgb(10, 10, 10)' }}>
+            <CardHeader className="p-4">
+              <View
+                style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 40 }}
+              >
+                <View
+                  style={{
+                    width: 48,
+                    height: 48,
+                    borderRadius: 10,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    backgroundColor: habitTint(habit.color),
+                  }}
+                >
+                  <Icon name={habit.icon || 'activity'} size={30} color="#FFFFFF" />
+                </View>
+                <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>
+                  {habit.name}
+                </CardTitle>
+              </View>
+            </CardHeader>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={{
+                position: 'absolute',
+                top: 12,
+                right: 12,
+                width: 32,
+                height: 32,
+                borderRadius: 16,
+                backgroundColor: '#2c2c2c',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Feather name="x" size={20} color="#fff" />
+            </Pressable>
+            <CardContent className="px-4">
+              <View
+                accessibilityLabel={`Streak: ${currentStreak}`}
+                style={{
+                  alignSelf: 'flex-start',
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 4,
+                  backgroundColor: '#2c2c2c',
+                  borderRadius: 12,
+                  paddingHorizontal: 10,
+                  paddingVertical: 4,
+                }}
+              >
+                <Icon name="flame" size={14} color="#aaa" />
+                <Text testID="streak" style={{ fontSize: 14, color: '#aaa' }}>
+                  {currentStreak}
+                </Text>
+              </View>
+              <ContributionGraph data={completedDates} color={habit.color ?? ''} />
+              <Animated.View
+                testID="calendar-box"
+                style={{
+                  marginTop: 16,
+                  overflow: 'hidden',
+                  height: Animated.multiply(calendarAnim, CALENDAR_HEIGHT),
+                  opacity: calendarAnim,
+                }}
+              >
+                {calendarOpen ? (
+                  <Calendar
+                    markedDates={markedDates}
+                    onDayPress={handleDayPress}
+                    theme={CALENDAR_THEME}
+                  />
+                ) : null}
+              </Animated.View>
+            </CardContent>
+            <CardFooter className="flex-wrap p-4" style={{ gap: 8 }}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={doneToday ? 'Uncomplete' : 'Complete'}
+                onPress={handleComplete}
+                style={[
+                  footerButton,
+                  {
+                    flexDirection: 'row',
+                    gap: 6,
+                    paddingHorizontal: 14,
+                    backgroundColor: doneToday ? habitTint(habit.color) : habitColor(habit.color),
+                  },
+                ]}
+              >
+                <Feather name={doneToday ? 'circle' : 'check'} size={22} color="#fff" />
+                <Text style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}>
+                  {doneToday ? 'Uncomplete' : 'Complete'}
+                </Text>
+              </Pressable>
+              <FooterButton
+                glyph="calendar"
+                label={calendarOpen ? 'Hide calendar' : 'Show calendar'}
+                onPress={toggleCalendar}
+              />
+              <FooterButton glyph="edit-3" label="Edit" onPress={() => openRoute('/NewHabit')} />
+              <FooterButton glyph="trash-2" label="Delete" onPress={confirmDelete} />
+              <FooterButton
+                glyph="share-2"
+                label="Share"
+                onPress={() => openRoute('/ShareHabit')}
+              />
+            </CardFooter>
+          </Card>
         </View>
-      </View>
+      </BlurView>
     </Modal>
+  );
+}
+
+const footerButton = {
+  height: 44,
+  minWidth: 44,
+  borderRadius: 12,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+type FooterButtonProps = {
+  glyph: React.ComponentProps<typeof Feather>['name'];
+  label: string;
+  onPress: () => void;
+};
+
+function FooterButton({ glyph, label, onPress }: FooterButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[footerButton, { backgroundColor: '#2c2c2c' }]}
+    >
+      <Feather name={glyph} size={22} color="#fff" />
+    </Pressable>
   );
 }

@@ -1,4 +1,14 @@
-import { formatDateKey, getDateRange, parseDateKey } from './dates';
+import {
+  calendarDaysBetween,
+  fallsOnToday,
+  firstOfMonth,
+  formatDateKey,
+  getDateRange,
+  mondayOfWeek,
+  parseDateKey,
+  wholeMonthsBetween,
+  wholeWeeksBetween,
+} from './dates';
 
 /** The next day's key by plain calendar arithmetic, independent of any time zone. */
 function nextKey(key: string): string {
@@ -122,5 +132,87 @@ describe('getDateRange', () => {
       const [first] = getDateRange(3, 7, new Date(2026, 5, 1 + day, 12));
       expect(parseDateKey(first!).getDay()).toBe(1);
     }
+  });
+});
+
+describe('week and month arithmetic', () => {
+  const at = (y: number, m: number, d: number, h = 0, min = 0): Date =>
+    new Date(y, m - 1, d, h, min);
+
+  it.each([
+    ['a Monday at midnight is its own week', at(2026, 6, 15), '2026-06-15'],
+    ['a Sunday just before midnight', at(2026, 6, 21, 23, 59), '2026-06-15'],
+    ['the Sunday Europe springs forward', at(2026, 3, 29, 12), '2026-03-23'],
+    ['the Sunday New Zealand springs forward', at(2026, 9, 27, 12), '2026-09-21'],
+    ['the Sunday Europe falls back', at(2026, 10, 25, 23, 30), '2026-10-19'],
+    ["New Year's Day reaches back into December", at(2027, 1, 1, 0, 30), '2026-12-28'],
+  ])('mondayOfWeek: %s', (_case, instant, want) => {
+    const monday = mondayOfWeek(instant);
+    expect(formatDateKey(monday)).toBe(want);
+    expect([monday.getHours(), monday.getMinutes()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [at(2026, 12, 31, 23, 59), '2026-12-01'],
+    [at(2026, 3, 31, 12), '2026-03-01'],
+    [at(2026, 10, 1), '2026-10-01'],
+    [at(2024, 2, 29, 18), '2024-02-01'],
+  ])('firstOfMonth of %s', (instant, want) => {
+    const first = firstOfMonth(instant);
+    expect(formatDateKey(first)).toBe(want);
+    expect([first.getHours(), first.getMinutes()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['the same day, morning and night', at(2026, 6, 17, 23, 59), at(2026, 6, 17), 0],
+    ['two minutes across midnight', at(2026, 6, 18, 0, 1), at(2026, 6, 17, 23, 59), 1],
+    ['over Europe springing forward', at(2026, 3, 30), at(2026, 3, 29), 1],
+    ['over the United States springing forward', at(2026, 3, 9), at(2026, 3, 8), 1],
+    ['over New Zealand springing forward', at(2026, 9, 28), at(2026, 9, 27), 1],
+    ['over South Australia springing forward', at(2026, 10, 5), at(2026, 10, 4), 1],
+    ['over Europe falling back', at(2026, 10, 26, 0, 30), at(2026, 10, 25, 23, 30), 1],
+    ['over New Year', at(2027, 1, 1), at(2026, 12, 31, 23), 1],
+    ['over a leap day', at(2024, 3, 1), at(2024, 2, 28), 2],
+    ['a whole year with every clock change in it', at(2027, 1, 1), at(2026, 1, 1), 365],
+    ['an earlier first instant', at(2026, 3, 28, 23), at(2026, 3, 29, 1), -1],
+  ])('calendarDaysBetween: %s', (_case, later, earlier, want) => {
+    expect(calendarDaysBetween(later, earlier)).toBe(want);
+  });
+
+  it.each([
+    ['two Mondays over Europe springing forward', at(2026, 4, 6), at(2026, 3, 23), 2],
+    ['two Mondays over the United States springing forward', at(2026, 3, 16), at(2026, 3, 2), 2],
+    ['two Mondays over New Zealand springing forward', at(2026, 10, 5), at(2026, 9, 21), 2],
+    ['two Mondays over Europe falling back', at(2026, 11, 2), at(2026, 10, 19), 2],
+    ['two Mondays over New Year', at(2027, 1, 4), at(2026, 12, 28), 1],
+    ['thirteen days', at(2026, 6, 28), at(2026, 6, 15), 1],
+    ['an hour short of a week', at(2026, 6, 22, 11), at(2026, 6, 15, 12), 0],
+    ['earlier by thirteen days truncates toward zero', at(2026, 6, 15), at(2026, 6, 28), -1],
+    ['earlier by three days', at(2026, 6, 15), at(2026, 6, 18), 0],
+  ])('wholeWeeksBetween: %s', (_case, later, earlier, want) => {
+    expect(wholeWeeksBetween(later, earlier)).toBe(want);
+  });
+
+  it.each([
+    ['January after December', at(2027, 1, 1), at(2026, 12, 1), 1],
+    ['the same month', at(2026, 3, 1), at(2026, 3, 1), 0],
+    ['across three years', at(2028, 2, 1), at(2025, 11, 1), 27],
+    ['an earlier first month', at(2026, 1, 1), at(2026, 3, 1), -2],
+  ])('wholeMonthsBetween: %s', (_case, later, earlier, want) => {
+    expect(wholeMonthsBetween(later, earlier)).toBe(want);
+  });
+
+  it.each([
+    ['midnight, late the same evening', at(2026, 3, 29), at(2026, 3, 29, 23, 59), true],
+    [
+      'a minute before midnight, just after it',
+      at(2026, 3, 29, 23, 59),
+      at(2026, 3, 30, 0, 1),
+      false,
+    ],
+    ['tomorrow', at(2026, 6, 18), at(2026, 6, 17, 12), false],
+    ['the same date a year ago', at(2025, 6, 17), at(2026, 6, 17, 12), false],
+  ])('fallsOnToday: %s', (_case, instant, now, want) => {
+    expect(fallsOnToday(instant, now)).toBe(want);
   });
 });

@@ -48,3 +48,54 @@ export function getDateRange(weeksBack: number, count: number, now: Date = new D
 export function msUntilNextLocalMidnight(now: Date = new Date()): number {
   return Math.max(1, addDays(now, 1).getTime() - now.getTime());
 }
+
+/** Local midnight of the Monday that starts the week of `instant`; a Sunday belongs to the week before. */
+export function mondayOfWeek(instant: Date): Date {
+  return mondayOf(instant);
+}
+
+/** Local midnight of day 1 of the month in which `instant` falls. */
+export function firstOfMonth(instant: Date): Date {
+  return new Date(instant.getFullYear(), instant.getMonth(), 1);
+}
+
+const MS_PER_UTC_DAY = 24 * 60 * 60 * 1000;
+
+/**
+ * The local calendar day of `later` minus that of `earlier`, ignoring times of day:
+ * Sunday 23:59 to Monday 00:01 is 1. Each local date is re-read as a UTC date, where every
+ * day lasts exactly 24 hours, so daylight-saving changes cannot shift the count.
+ */
+export function calendarDaysBetween(later: Date, earlier: Date): number {
+  const utcDay = (d: Date): number => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.round((utcDay(later) - utcDay(earlier)) / MS_PER_UTC_DAY);
+}
+
+const msIntoLocalDay = (d: Date): number =>
+  ((d.getHours() * 60 + d.getMinutes()) * 60 + d.getSeconds()) * 1000 + d.getMilliseconds();
+
+/**
+ * Whole local days from `earlier` to `later`, divided by seven and truncated toward zero.
+ * A last day counts only once the wall clock has reached the earlier time of day again,
+ * so Monday 12:00 to the next Monday 11:00 is 0 weeks; two local midnights give exact weeks.
+ */
+export function wholeWeeksBetween(later: Date, earlier: Date): number {
+  let days = calendarDaysBetween(later, earlier);
+  if (days > 0 && msIntoLocalDay(later) < msIntoLocalDay(earlier)) days -= 1;
+  if (days < 0 && msIntoLocalDay(later) > msIntoLocalDay(earlier)) days += 1;
+  const weeks = Math.trunc(days / 7);
+  // Math.trunc(-3 / 7) is -0, which would print and compare as a different value.
+  return weeks === 0 ? 0 : weeks;
+}
+
+/** Months from the month of `earlier` to that of `later`: 2027-01-01 and 2026-12-01 give 1. */
+export function wholeMonthsBetween(later: Date, earlier: Date): number {
+  return (
+    12 * (later.getFullYear() - earlier.getFullYear()) + (later.getMonth() - earlier.getMonth())
+  );
+}
+
+/** Whether `instant` falls on the local calendar day of `now`. */
+export function fallsOnToday(instant: Date, now: Date = new Date()): boolean {
+  return calendarDaysBetween(instant, now) === 0;
+}

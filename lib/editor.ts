@@ -1,4 +1,5 @@
 import type { GoalType, Habit } from './habits';
+import { formatReminderTime } from './reminderContent';
 import type { HabitDraft } from './routeParams';
 
 /** The editor's row of quick icons, in the order they are shown. */
@@ -51,12 +52,7 @@ export type HabitRecord = {
   goalAmount: number;
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "07:05" for five past seven in the morning, local time. */
-export function formatReminderTime(time: Date): string {
-  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
-}
+export { formatReminderTime };
 
 /**
  * Today's date at an "HH:MM" time; anything else, empty or not, means the present moment,

@@ -1,6 +1,5 @@
-import { Portal } from '@rn-primitives/portal';
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/dialogQueue';
 
@@ -10,7 +9,7 @@ const buttonColour: Record<NonNullable<DialogButton['style']>, string> = {
   destructive: '#FF3B30',
 };
 
-/** Draws queued dialogs in the overlay host, one at a time. Only the web queues any. */
+/** Draws queued dialogs over everything, one at a time. Only the web queues any. */
 export function DialogHost() {
   const [dialogs, setDialogs] = React.useState<readonly Dialog[]>([]);
   React.useEffect(() => subscribeDialogs(setDialogs), []);
@@ -23,7 +22,15 @@ export function DialogHost() {
   };
 
   return (
-    <Portal name={`dialog-${dialog.id}`}>
+    // A modal of its own, so the dialog also stands above panels that are modals themselves.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        if (dialog.cancelable) dismissDialog(dialog.id);
+      }}
+    >
       <View
         style={{
           position: 'absolute',
@@ -92,6 +99,6 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Portal>
+    </Modal>
   );
 }

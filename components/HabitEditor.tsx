@@ -1,0 +1,393 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import * as React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { Button } from './ui/button';
+import { Input } from './ui/input';
+import { Text as LabelText } from './ui/text';
+import { TimePicker } from './ui/TimePicker';
+
+import { reportEvent } from '@/lib/analytics';
+import { colorOptions } from '@/lib/colors';
+import { showDialog } from '@/lib/dialogs';
+import {
+  buildDraft,
+  buildRecord,
+  canSave,
+  changeGoalType,
+  type EditorFields,
+  fieldsFrom,
+  formatReminderTime,
+  goalTypes,
+  isEditing,
+  quickIcons,
+  stepGoal,
+  upsertHabit,
+} from '@/lib/editor';
+import type { Habit } from '@/lib/habits';
+import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
+import type { HabitDraft } from '@/lib/routeParams';
+import { isMissingKey, storage } from '@/lib/store';
+
+type HabitEditorProps = {
+  /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
+  incoming: HabitDraft | undefined;
+};
+
+const heading = {
+  color: '#fff',
+  fontSize: 16,
+  fontWeight: '600',
+  marginTop: 24,
+  marginBottom: 10,
+} as const;
+const quickIconSet: ReadonlySet<string> = new Set(quickIcons);
+
+/** Creates a habit or changes one: name, icon, colour, reminder and goal. */
+export function HabitEditor({ incoming }: HabitEditorProps) {
+  const router = useRouter();
+  const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
+  const [pickerShown, setPickerShown] = React.useState(false);
+  const saving = React.useRef(false);
+  const editing = isEditing(incoming);
+
+  // A new parameter (the draft back from the icon picker) resets every field from it.
+  const incomingText = incoming ? JSON.stringify(incoming) : '';
+  const [lastIncoming, setLastIncoming] = React.useState(incomingText);
+  if (incomingText !== '' && incomingText !== lastIncoming) {
+    setLastIncoming(incomingText);
+    setFields(fieldsFrom(incoming, new Date()));
+  }
+
+  const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
+
+  const openIconPicker = () => {
+    router.replace({
+      pathname: '/SelectIcon',
+      params: { habit: JSON.stringify(buildDraft(fields, incoming)) },
+    });
+  };
+
+  const addHabit = async () => {
+    const record = buildRecord(fields, incoming, new Date());
+    let stored: Habit[];
+    try {
+      stored = await storage.load('habit');
+    } catch (error) {
+      // Saving one habit over a list that could not be read would lose all the others.
+      if (!isMissingKey(error)) {
+        showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
+        return;
+      }
+      stored = [];
+    }
+    const previous = stored.find((h) => h.id === record.id);
+    const { list, existed } = upsertHabit(stored, record);
+    storage.save('habit', list).catch(() => undefined);
+    if (existed) {
+      reportEvent('habit_updated');
+    } else {
+      reportEvent('habit_created', {
+        habit_icon: record.icon,
+        habit_color: record.color,
+        habit_reminder_enabled: record.reminderEnabled,
+        habit_goal_type: record.goalType,
+        habit_goal_amount: record.goalAmount,
+      });
+    }
+    try {
+      if (previous?.reminderEnabled) await cancelReminder(record.id);
+      if (fields.reminderEnabled) {
+        await enableNotificationsForHabit();
+        await scheduleReminder(record.reminderTime, fields.name, record.id);
+      }
+    } catch {
+      showDialog(
+        'Reminder not set',
+        'The habit was saved, but its reminder could not be scheduled.',
+        [{ text: 'OK' }],
+      );
+      return;
+    }
+    router.back();
+  };
+
+  const runSave = async () => {
+    // One press, one habit: a second press while saving would add it twice.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await addHabit();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const handleAddHabit = () => {
+    if (!canSave(fields)) {
+      showDialog('Missing details', 'Please fill out all fields: name, icon, and color.', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    if (fields.goalType !== 'daily' || fields.reminderEnabled) {
+      void runSave();
+      return;
+    }
+    showDialog(
+      'Add a Reminder?',
+      'Habits with reminders are up to 2× more likely to stick. Want to add one to stay on track?',
+      [
+        { text: 'Add Reminder', style: 'cancel', onPress: () => update({ reminderEnabled: true }) },
+        { text: 'Skip', onPress: () => void runSave() },
+      ],
+    );
+  };
+
+  const extraIcon = fields.icon !== '' && !quickIconSet.has(fields.icon) ? fields.icon : undefined;
+  const iconTiles = extraIcon ? [extraIcon, ...quickIcons] : [...quickIcons];
+
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 100 }}>
+        <Text style={[heading, { marginTop: 0 }]} nativeID="name-label">
+          Name
+        </Text>
+        <Input
+          accessibilityLabel="Name"
+          aria-labelledby="name-label"
+          value={fields.name}
+          onChangeText={(name) => update({ name })}
+          placeholder="e.g. Read 10 pages"
+        />
+
+        <Text style={heading} role="heading">
+          Icon
+        </Text>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {iconTiles.map((name, index) => {
+            const chosen = name === fields.icon;
+            return (
+              <Pressable
+                key={`${index}-${name}`}
+                role="radio"
+                aria-checked={chosen}
+                accessibilityLabel={name}
+                onPress={index === 0 && extraIcon ? undefined : () => update({ icon: name })}
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 8,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderColor: '#555',
+                  borderWidth: chosen ? 2 : 1,
+                  backgroundColor: chosen ? '#333' : 'transparent',
+                }}
+              >
+                <Icon name={name} size={20} color="white" />
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More icons"
+          onPress={openIconPicker}
+          style={{
+            marginTop: 12,
+            borderWidth: 1,
+            borderColor: '#555',
+            borderRadius: 8,
+            paddingVertical: 10,
+            alignItems: 'center',
+          }}
+        >
+          <Text style={{ color: '#fff', fontSize: 15 }}>More icons</Text>
+        </Pressable>
+
+        <Text style={heading} role="heading">
+          Color
+        </Text>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10 }}>
+          {colorOptions.map((color) => (
+            <Pressable
+              key={color}
+              role="radio"
+              aria-checked={color === fields.color}
+              accessibilityLabel={color}
+              onPress={() => update({ color })}
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: 8,
+                backgroundColor: color,
+                borderColor: '#fff',
+                borderWidth: color === fields.color ? 2 : 0,
+              }}
+            />
+          ))}
+        </View>
+
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginTop: 24,
+          }}
+        >
+          <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}>Enable Reminder</Text>
+          <Pressable
+            role="switch"
+            aria-checked={fields.reminderEnabled}
+            accessibilityLabel="Enable Reminder"
+            onPress={() => update({ reminderEnabled: !fields.reminderEnabled })}
+            style={{
+              borderRadius: 999,
+              paddingHorizontal: 18,
+              paddingVertical: 8,
+              backgroundColor: fields.reminderEnabled ? '#00c896' : '#444',
+            }}
+          >
+            <Text style={{ color: '#fff', fontWeight: '600' }}>
+              {fields.reminderEnabled ? 'On' : 'Off'}
+            </Text>
+          </Pressable>
+        </View>
+
+        {fields.reminderEnabled ? (
+          <>
+            <Text style={heading} role="heading">
+              Reminder Time
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Reminder Time ${formatReminderTime(fields.reminderTime)}`}
+              onPress={() => setPickerShown(true)}
+            >
+              <Text style={{ color: '#00C896', fontSize: 20, fontWeight: '600' }}>
+                {fields.reminderTime.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}
+              </Text>
+            </Pressable>
+            {pickerShown ? (
+              <TimePicker
+                value={fields.reminderTime}
+                onClose={(result) => {
+                  setPickerShown(false);
+                  if (result.type === 'set') update({ reminderTime: result.date });
+                }}
+              />
+            ) : null}
+          </>
+        ) : null}
+
+        <Text style={heading} role="heading">
+          Goal Type
+        </Text>
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          {goalTypes.map((type) => {
+            const current = type === fields.goalType;
+            const label = type.charAt(0).toUpperCase() + type.slice(1);
+            return (
+              <Pressable
+                key={type}
+                role="radio"
+                aria-checked={current}
+                accessibilityLabel={label}
+                onPress={() =>
+                  update({ goalType: type, goalAmount: changeGoalType(type, fields.goalAmount) })
+                }
+                style={{
+                  flex: 1,
+                  borderRadius: 8,
+                  paddingVertical: 10,
+                  alignItems: 'center',
+                  backgroundColor: current ? '#00C896' : '#2c2c2c',
+                }}
+              >
+                <Text style={{ color: '#fff', fontWeight: current ? 'bold' : 'normal' }}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {fields.goalType !== 'daily' ? (
+          <>
+            <Text style={heading}>{`Times per ${fields.goalType.slice(0, -2)}`}</Text>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+              <StepButton
+                glyph="minus"
+                label="Fewer times"
+                onPress={() =>
+                  update({ goalAmount: stepGoal(fields.goalType, fields.goalAmount, -1) })
+                }
+              />
+              <Text
+                accessibilityLabel={`Goal amount ${fields.goalAmount}`}
+                style={{
+                  color: '#fff',
+                  fontSize: 20,
+                  fontWeight: 'bold',
+                  minWidth: 28,
+                  textAlign: 'center',
+                }}
+              >
+                {fields.goalAmount}
+              </Text>
+              <StepButton
+                glyph="plus"
+                label="More times"
+                onPress={() =>
+                  update({ goalAmount: stepGoal(fields.goalType, fields.goalAmount, 1) })
+                }
+              />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <View style={{ position: 'absolute', left: 16, right: 16, bottom: 40 }}>
+        <Button
+          disabled={!canSave(fields)}
+          onPress={handleAddHabit}
+          accessibilityLabel={editing ? 'Update Habit' : 'Add Habit'}
+        >
+          <LabelText style={{ textAlign: 'center' }}>
+            {editing ? 'Update Habit' : 'Add Habit'}
+          </LabelText>
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+type StepButtonProps = {
+  glyph: 'minus' | 'plus';
+  label: string;
+  onPress: () => void;
+};
+
+function StepButton({ glyph, label, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 8,
+        backgroundColor: '#2c2c2c',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Feather name={glyph} size={20} color="#fff" />
+    </Pressable>
+  );
+}

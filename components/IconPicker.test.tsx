@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { IconPicker } from './IconPicker';
+
+import SelectIcon from '@/app/SelectIcon';
+
+const draft = (icon: string) =>
+  JSON.stringify({
+    name: 'Read & write 10%',
+    icon,
+    color: '#FF3B30',
+    completedDates: [],
+    reminderEnabled: true,
+    reminderTime: '07:05',
+    goalType: 'weekly',
+    goalAmount: 3,
+  });
+
+const confirmButton = () => screen.getByRole('button', { name: 'Use this icon' });
+
+function highlighted(): string[] {
+  return screen
+    .queryAllByRole('button', { selected: true })
+    .map((tile) => tile.props.accessibilityLabel as string);
+}
+
+async function showPicker(habit: string | undefined) {
+  const onConfirm = jest.fn();
+  await render(<IconPicker habit={habit} onConfirm={onConfirm} />);
+  return onConfirm;
+}
+
+describe('IconPicker', () => {
+  it.each([
+    ['an empty icon', draft(''), [], false],
+    ['an icon in three categories', draft('flag'), ['flag', 'flag', 'flag'], true],
+    ['a quick icon outside the catalogue', draft('trending-up'), [], true],
+    ['no parameter', undefined, [], false],
+    ['a parameter that is not JSON', '{"name":', [], false],
+    ['a parameter that is not a habit', '{"name":42}', [], false],
+  ])('opens a draft with %s', async (_case, habit, want, enabled) => {
+    await showPicker(habit);
+    expect(highlighted()).toEqual(want);
+    if (enabled) {
+      expect(confirmButton()).toBeEnabled();
+      expect(confirmButton()).toHaveStyle({ opacity: 1 });
+    } else {
+      expect(confirmButton()).toBeDisabled();
+      expect(confirmButton()).toHaveStyle({ opacity: 0.5 });
+    }
+  });
+
+  it('moves the highlight by name, to every tile of the tapped icon', async () => {
+    await showPicker(draft('flag'));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'trophy' })[0]!);
+    expect(highlighted()).toEqual(['trophy', 'trophy', 'trophy']);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'trophy' })[2]!);
+    expect(highlighted()).toEqual(['trophy', 'trophy', 'trophy']);
+  });
+
+  it('ignores the confirm button until an icon is chosen, then hands back the draft', async () => {
+    const onConfirm = await showPicker(draft(''));
+    await fireEvent.press(confirmButton());
+    expect(onConfirm).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'carrot' }));
+    await fireEvent.press(confirmButton());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(draft('carrot'));
+  });
+
+  it('hands back the draft unchanged when confirmed without a tap', async () => {
+    const onConfirm = await showPicker(draft('flag'));
+    await fireEvent.press(confirmButton());
+    expect(onConfirm).toHaveBeenCalledWith(draft('flag'));
+  });
+
+  it('keeps its choice when the parameter changes, and confirms the draft of the moment', async () => {
+    const onConfirm = jest.fn();
+    await render(<IconPicker habit={draft('flag')} onConfirm={onConfirm} />);
+    const later = JSON.stringify({ name: 'Swim', icon: 'bike', id: '17' });
+    await screen.rerender(<IconPicker habit={later} onConfirm={onConfirm} />);
+    expect(highlighted()).toEqual(['flag', 'flag', 'flag']);
+
+    await fireEvent.press(confirmButton());
+    expect(onConfirm).toHaveBeenCalledWith('{"name":"Swim","icon":"flag","id":"17"}');
+  });
+
+  it('draws a real glyph on every tile but the one of "youtube"', async () => {
+    await showPicker(undefined);
+    const drawn = screen
+      .getAllByTestId(/^icon-/, { includeHiddenElements: true })
+      .map((glyph) => glyph.props.testID as string);
+    expect(drawn).toHaveLength(249);
+    expect(drawn.filter((id) => id === 'icon-Activity')).toHaveLength(1);
+  });
+});
+
+function EditorStub() {
+  const { habit } = useLocalSearchParams<{ habit?: string }>();
+  return <Text testID="editor-param">{habit}</Text>;
+}
+
+async function openPickerFromHome(habit: string) {
+  const r = renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Home stub</Text>,
+      NewHabit: EditorStub,
+      SelectIcon,
+    },
+    { initialUrl: '/' },
+  );
+  await r;
+  await act(async () => router.push({ pathname: '/SelectIcon', params: { habit } }));
+  // Not `r` itself: an async function would unwrap its promise and drop the helpers.
+  return { getPathname: () => r.getPathname() };
+}
+
+describe('SelectIcon route', () => {
+  it('replaces itself by the editor, which receives the draft with the chosen icon', async () => {
+    const r = await openPickerFromHome(draft(''));
+    expect(r.getPathname()).toBe('/SelectIcon');
+    await fireEvent.press(screen.getByRole('button', { name: 'pizza' }));
+    await fireEvent.press(confirmButton());
+
+    expect(r.getPathname()).toBe('/NewHabit');
+    expect(screen.getByTestId('editor-param')).toHaveTextContent(draft('pizza'));
+    // Replaced, not pushed: going back skips the picker.
+    await act(async () => router.back());
+    expect(r.getPathname()).toBe('/');
+  });
+
+  it('goes back to the screen below with its header arrow', async () => {
+    const r = await openPickerFromHome(draft('flag'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('Home stub')).toBeOnTheScreen();
+  });
+});

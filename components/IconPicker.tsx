@@ -1,0 +1,115 @@
+import * as React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { draftWithIcon, iconCatalogue } from '@/lib/iconCatalogue';
+import { parseHabitParam } from '@/lib/routeParams';
+
+type IconPickerProps = {
+  /** The `habit` route parameter: the editor's draft as JSON text. */
+  habit: string | string[] | undefined;
+  /** Receives the draft as JSON text with the chosen icon in it. */
+  onConfirm: (habitJson: string) => void;
+};
+
+/** The full icon catalogue as tiles by category, and a button that confirms the chosen icon. */
+export function IconPicker({ habit, onConfirm }: IconPickerProps) {
+  // Taken once: the choice must not jump back when the parameter is re-read.
+  const [chosen, setChosen] = React.useState<string | undefined>(
+    () => parseHabitParam(habit)?.icon || undefined,
+  );
+
+  const handleConfirm = () => {
+    if (!chosen) return;
+    onConfirm(draftWithIcon(habit, chosen));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {iconCatalogue.map((category) => (
+          <View key={category.title}>
+            <View style={styles.divider} />
+            <Text accessibilityRole="header" style={styles.heading}>
+              {category.title}
+            </Text>
+            <View style={styles.grid}>
+              {category.icons.map((name) => (
+                <IconTile key={name} name={name} selected={name === chosen} onSelect={setChosen} />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Use this icon"
+        aria-disabled={!chosen}
+        disabled={!chosen}
+        onPress={handleConfirm}
+        style={[styles.confirm, { opacity: chosen ? 1 : 0.5 }]}
+      >
+        <Text style={styles.confirmLabel}>Use this icon</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type IconTileProps = {
+  name: string;
+  selected: boolean;
+  onSelect: (name: string) => void;
+};
+
+// Memoised so that a tap redraws only the tiles whose highlight changes, not all 249.
+const IconTile = React.memo(function IconTile({ name, selected, onSelect }: IconTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-selected={selected}
+      onPress={() => onSelect(name)}
+      style={[styles.tile, selected && styles.tileSelected]}
+    >
+      <Icon name={name} size={20} color="#fff" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 120 },
+  divider: { height: 1, backgroundColor: '#333', opacity: 0.3, marginTop: 16 },
+  heading: {
+    color: '#00C896',
+    fontSize: 18,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: '#555',
+  },
+  tileSelected: { backgroundColor: '#333', borderWidth: 2 },
+  confirm: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: '#00C896',
+  },
+  confirmLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+export type ReminderTime = { hour: number; minute: number };
+
+export type ReminderContent = {
+  title: string;
+  body: string;
+  data: { habitId: string };
+};
+
+const TIME_PATTERN = /^(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * Reads "HH:MM" as an hour and a minute: "07:05" gives { hour: 7, minute: 5 }.
+ * Throws a RangeError for anything else, so that a broken time from an imported backup
+ * fails the save instead of reaching the scheduler as NaN.
+ */
+export function parseReminderTime(time: string): ReminderTime {
+  const match = TIME_PATTERN.exec(time);
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour > 23 || minute > 59) {
+    throw new RangeError(`Reminder time "${time}" is not a time of day written HH:MM`);
+  }
+  return { hour, minute };
+}
+
+/** The local time of day of `date` as "HH:MM" on the 24-hour clock. */
+export function formatReminderTime(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** `day`'s local date at the given hour and minute, seconds and milliseconds 0. */
+export function atReminderTime(day: Date, { hour, minute }: ReminderTime): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+}
+
+/** What a reminder shows; the name is used as given, untrimmed. */
+export function reminderContent(habitName: string, habitId: string): ReminderContent {
+  return {
+    title: 'Habit Reminder ⏰',
+    body: `Don't forget to do: ${habitName}`,
+    data: { habitId },
+  };
+}
+
+/** Whether a scheduled notification's data names `habitId`, compared as text. */
+export function isReminderFor(data: unknown, habitId: string): boolean {
+  if (typeof data !== 'object' || data === null || !('habitId' in data)) return false;
+  const stored = data.habitId;
+  return (typeof stored === 'string' || typeof stored === 'number') && String(stored) === habitId;
+}
+
+/**
+ * The first moment strictly after `now` at which the local clock shows hour:minute.
+ * Built through the calendar, not by adding 24 hours, so it stays on the hour when
+ * daylight saving starts or ends overnight.
+ */
+export function nextOccurrence({ hour, minute }: ReminderTime, now: Date = new Date()): Date {
+  const today = atReminderTime(now, { hour, minute });
+  if (today.getTime() > now.getTime()) return today;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute);
+}
+
+const storedReminderSchema = z.object({
+  id: z.string(),
+  habitId: z.string(),
+  habitName: z.string(),
+  hour: z.number().int().min(0).max(23),
+  minute: z.number().int().min(0).max(59),
+});
+
+/** A reminder the browser keeps for itself, since it has no scheduler to hold it. */
+export type StoredReminder = z.infer<typeof storedReminderSchema>;
+
+/** Reads the browser's saved reminders, keeping every entry that is intact. */
+export function decodeStoredReminders(text: string | null): StoredReminder[] {
+  if (text === null) return [];
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // Unreadable text (cleared by hand, or written by something else) holds no reminders.
+    return [];
+  }
+  if (!Array.isArray(json)) return [];
+  return json.flatMap((entry) => {
+    const parsed = storedReminderSchema.safeParse(entry);
+    return parsed.success ? [parsed.data] : [];
+  });
+}

@@ -1,0 +1,139 @@
+import * as Notifications from 'expo-notifications';
+
+import {
+  cancelReminder,
+  enableNotificationsForHabit,
+  installNotificationHandler,
+  scheduleReminder,
+} from './reminders';
+
+// The package's entry point starts push-token work on import, so only its enums are taken as they are.
+jest.mock('expo-notifications', () => {
+  const { AndroidImportance } = jest.requireActual(
+    'expo-notifications/build/NotificationChannelManager.types',
+  );
+  const { SchedulableTriggerInputTypes } = jest.requireActual(
+    'expo-notifications/build/Notifications.types',
+  );
+  return {
+    AndroidImportance,
+    SchedulableTriggerInputTypes,
+    getPermissionsAsync: jest.fn(),
+    requestPermissionsAsync: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => 'new-id'),
+    getAllScheduledNotificationsAsync: jest.fn(async () => []),
+    cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+    setNotificationHandler: jest.fn(),
+  };
+});
+
+const mocked = jest.mocked(Notifications);
+const permission = (status: string) => ({ status, granted: status === 'granted' }) as never;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('enableNotificationsForHabit', () => {
+  it.each([
+    ['already granted: no question, channel set up', 'granted', null, false, true],
+    ['not asked yet and allowed: channel set up', 'undetermined', 'granted', true, true],
+    ['not asked yet and refused: no channel', 'undetermined', 'denied', true, false],
+    ['refused before: asks again, no channel', 'denied', 'denied', true, false],
+  ])('%s', async (_case, current, answer, asks, channel) => {
+    mocked.getPermissionsAsync.mockResolvedValue(permission(current));
+    mocked.requestPermissionsAsync.mockResolvedValue(permission(answer ?? 'denied'));
+
+    await expect(enableNotificationsForHabit()).resolves.toBeUndefined();
+
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(asks ? 1 : 0);
+    if (channel) {
+      expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+        name: 'Default',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+    } else {
+      expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('scheduleReminder', () => {
+  it('schedules one daily reminder at the hour and minute, carrying the habit id', async () => {
+    await scheduleReminder('07:05', 'Read', '1718000000000');
+
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      content: {
+        title: 'Habit Reminder ⏰',
+        body: "Don't forget to do: Read",
+        data: { habitId: '1718000000000' },
+      },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DAILY,
+        hour: 7,
+        minute: 5,
+        channelId: 'default',
+      },
+    });
+  });
+
+  it('refuses a time that is not HH:MM and schedules nothing', async () => {
+    await expect(scheduleReminder('7 pm', 'Read', '1')).rejects.toThrow(RangeError);
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelReminder', () => {
+  const scheduled = (identifier: string, data: Record<string, unknown> | null) =>
+    ({ identifier, content: { title: 'Habit Reminder ⏰', data }, trigger: null }) as never;
+
+  it("cancels every reminder of the habit and leaves the others' reminders", async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
+      scheduled('a', { habitId: '1' }),
+      scheduled('b', { habitId: '2' }),
+      scheduled('c', { habitId: '1' }),
+      scheduled('d', null),
+      scheduled('e', { habitId: '10' }),
+    ]);
+
+    await cancelReminder('1');
+
+    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([['a'], ['c']]);
+  });
+
+  it('cancels nothing when the habit has no reminder', async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([scheduled('b', { habitId: '2' })]);
+    await cancelReminder('1');
+    expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failing notification service', () => {
+  const failure = new Error('notification service unavailable');
+  it.each([
+    ['enableNotificationsForHabit', () => mocked.getPermissionsAsync, enableNotificationsForHabit],
+    [
+      'scheduleReminder',
+      () => mocked.scheduleNotificationAsync,
+      () => scheduleReminder('21:30', 'Read', '1'),
+    ],
+    ['cancelReminder', () => mocked.getAllScheduledNotificationsAsync, () => cancelReminder('1')],
+  ])('reaches the caller of %s', async (_name, service, call) => {
+    (service() as jest.Mock).mockRejectedValueOnce(failure);
+    await expect(call()).rejects.toBe(failure);
+  });
+});
+
+describe('installNotificationHandler', () => {
+  it('shows a reminder that arrives while the app is open, silently and without a badge', async () => {
+    installNotificationHandler();
+
+    const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
+    await expect(handler?.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+  });
+});

@@ -1,0 +1,217 @@
+import { formatDateKey } from './dates';
+import {
+  calculateDailyStreak,
+  calculateMonthlyStreak,
+  calculateStreaks,
+  calculateWeeklyStreak,
+} from './streaks';
+
+// Fixtures are frozen, so a rule that sorts its input in place throws instead of passing.
+const frozen = (keys: string[]): readonly string[] => Object.freeze(keys);
+
+/** Keys for days counted back from the day of `now`; -1 is tomorrow. */
+const daysAgo = (now: Date, offsets: readonly number[]): readonly string[] =>
+  frozen(
+    offsets.map((n) =>
+      formatDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n)),
+    ),
+  );
+
+describe.each([
+  ['at noon in mid-June', new Date(2026, 5, 17, 12)],
+  ['just after midnight, the day after Europe springs forward', new Date(2026, 2, 30, 0, 5)],
+  ['late on the day after the United States springs forward', new Date(2026, 2, 9, 23, 55)],
+  ['just after midnight, the day after New Zealand springs forward', new Date(2026, 8, 28, 0, 5)],
+  [
+    'just after midnight, the day after South Australia springs forward',
+    new Date(2026, 9, 5, 0, 5),
+  ],
+  ['late on the day after Europe falls back', new Date(2026, 9, 26, 23, 55)],
+  ["just after midnight on New Year's Day", new Date(2027, 0, 1, 0, 5)],
+])('daily rule %s', (_clock, now) => {
+  it.each([
+    ['three days ending yesterday', [3, 2, 1], 3],
+    ['three days ending today', [0, 2, 1], 3],
+    ['three days ending the day before yesterday', [4, 3, 2], 0],
+    ['today alone', [0], 1],
+    ['yesterday alone', [1], 1],
+    ['the day before yesterday alone', [2], 0],
+    ['a gap yesterday breaks the chain', [0, 2], 1],
+    ['yesterday entered twice restarts the chain at its second copy', [2, 1, 1, 0], 2],
+    ['only the chain after the last gap counts', [9, 8, 7, 5, 4, 3, 2, 1, 0], 6],
+    ['a latest entry tomorrow', [1, -1, 0], 0],
+    ['no entries', [], 0],
+  ])('%s', (_case, offsets, want) => {
+    const dates = daysAgo(now, offsets);
+    expect(calculateDailyStreak(dates, now)).toEqual({ currentStreak: want });
+    expect(calculateDailyStreak(frozen([...dates].reverse()), now).currentStreak).toBe(want);
+  });
+});
+
+/** Completions per week by weekday name: `next` is next week, `w0` the running week, and so on. */
+type Weeks = Partial<Record<'next' | 'w0' | 'w1' | 'w2' | 'w3', string>>;
+const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+describe.each([
+  ['in mid-June', [2026, 5, 15], 12, 0],
+  ['after Europe springs forward in the week before', [2026, 2, 30], 0, 30],
+  ['after the United States springs forward in the week before', [2026, 2, 9], 23, 30],
+  ['after South Australia and New Zealand spring forward', [2026, 9, 5], 0, 30],
+  ['after Europe and the United States fall back', [2026, 10, 2], 23, 30],
+  ['while the running week spans New Year', [2026, 11, 28], 0, 30],
+  ['while the week before spans New Year', [2027, 0, 4], 12, 0],
+] as const)('weekly rule on a Friday %s', (_clock, [y, m, d], hour, minute) => {
+  // d is the running week's Monday; the clock stands on its Friday.
+  const now = new Date(y, m, d + 4, hour, minute);
+  const keysFor = (weeks: Weeks): readonly string[] =>
+    frozen(
+      Object.entries(weeks).flatMap(([week, days]) => {
+        const weeksBack = week === 'next' ? -1 : Number(week.slice(1));
+        return days.split(' ').map((name) => {
+          const offset = -7 * weeksBack + WEEKDAYS.indexOf(name);
+          return formatDateKey(new Date(y, m, d + offset));
+        });
+      }),
+    );
+
+  it.each<[string, number, Weeks, number]>([
+    [
+      'a running week short of the goal does not break the streak',
+      3,
+      { w0: 'Mon', w1: 'Mon Wed Sun', w2: 'Mon Wed Sun', w3: 'Sun' },
+      2,
+    ],
+    [
+      'a running week at the goal adds one',
+      3,
+      { w0: 'Mon Wed Fri', w1: 'Mon Thu Sun', w2: 'Tue Wed Sat' },
+      3,
+    ],
+    ['no completion yet this week', 3, { w1: 'Mon Wed Sun', w2: 'Mon Wed Sun' }, 2],
+    ['an empty last week stops counting at once', 3, { w2: 'Mon Wed Sun', w3: 'Mon Wed Sun' }, 0],
+    [
+      'an empty week in between ends the streak',
+      3,
+      { w0: 'Mon Wed Fri', w2: 'Mon Tue Wed Thu Sun' },
+      1,
+    ],
+    [
+      'a past week short of the goal ends the streak',
+      3,
+      { w0: 'Mon Wed Fri', w1: 'Mon Tue', w2: 'Mon Wed Fri' },
+      1,
+    ],
+    ['a goal of two with one last week', 2, { w0: 'Mon Fri', w1: 'Sun' }, 1],
+    ['a Sunday and the following Monday fall in different weeks', 1, { w0: 'Mon', w1: 'Sun' }, 2],
+    ['a day entered twice counts twice', 3, { w1: 'Mon Mon Sun' }, 1],
+    ['next week short of the goal ends the walk at once', 3, { next: 'Mon', w0: 'Mon Wed Fri' }, 0],
+    [
+      'next week at the goal adds one',
+      3,
+      { next: 'Mon Tue Wed', w0: 'Mon Wed Fri', w1: 'Mon Wed Fri' },
+      3,
+    ],
+    ['no entries', 3, {}, 0],
+  ])('%s', (_case, goal, weeks, want) => {
+    const dates = keysFor(weeks);
+    expect(calculateWeeklyStreak(dates, goal, now)).toEqual({ currentStreak: want });
+    expect(calculateWeeklyStreak(frozen([...dates].reverse()), goal, now).currentStreak).toBe(want);
+  });
+});
+
+/** How many completions each month holds: `next` is next month, `m0` the running month. */
+type Months = Partial<Record<'next' | 'm0' | 'm1' | 'm2' | 'm3' | 'm4', number>>;
+
+describe.each([
+  ['in mid-June', new Date(2026, 5, 17, 12)],
+  ['in January, with December just behind', new Date(2027, 0, 9, 0, 30)],
+  ['in April, after the March clock changes', new Date(2026, 3, 8, 23, 30)],
+  ['in October, after New Zealand springs forward', new Date(2026, 9, 6, 0, 30)],
+])('monthly rule %s', (_clock, now) => {
+  // The running and next month use days 1, 2, ...; past months end on their last day,
+  // so a run from December 31 into January is exercised.
+  const keysFor = (months: Months): readonly string[] =>
+    frozen(
+      Object.entries(months).flatMap(([name, count]) => {
+        const monthsBack = name === 'next' ? -1 : Number(name.slice(1));
+        const month = now.getMonth() - monthsBack;
+        const days = Array.from({ length: count }, (_, i) => i + 1);
+        if (monthsBack > 0) days[count - 1] = new Date(now.getFullYear(), month + 1, 0).getDate();
+        return days.map((day) => formatDateKey(new Date(now.getFullYear(), month, day)));
+      }),
+    );
+
+  it.each<[string, number, Months, number]>([
+    ['a running month short of the goal ends the streak', 5, { m0: 2, m1: 6 }, 0],
+    ['no completion yet this month', 5, { m1: 6, m2: 5 }, 2],
+    ['a running month at the goal adds one', 5, { m0: 5, m1: 5 }, 2],
+    ['two empty months stop counting at once', 5, { m2: 6 }, 0],
+    ['an empty month in between ends the streak', 5, { m0: 5, m2: 6 }, 1],
+    ['a past month short of the goal ends the streak', 5, { m1: 5, m2: 4, m3: 5 }, 1],
+    ['a goal of one, month after month', 1, { m0: 1, m1: 1, m2: 1, m4: 1 }, 3],
+    ['next month short of the goal ends the walk at once', 5, { next: 1, m0: 5 }, 0],
+    ['no entries', 5, {}, 0],
+  ])('%s', (_case, goal, months, want) => {
+    const dates = keysFor(months);
+    expect(calculateMonthlyStreak(dates, goal, now)).toEqual({ currentStreak: want });
+    expect(calculateMonthlyStreak(frozen([...dates].reverse()), goal, now).currentStreak).toBe(
+      want,
+    );
+  });
+
+  it('counts a day entered twice twice', () => {
+    const [first = '', ...rest] = keysFor({ m1: 4 });
+    expect(calculateMonthlyStreak(frozen([first, first, ...rest]), 5, now).currentStreak).toBe(1);
+  });
+});
+
+describe('calculateStreaks', () => {
+  // Friday 2026-06-19: today and yesterday, last Friday, and a Friday three weeks back.
+  const NOW = new Date(2026, 5, 19, 12);
+  const DATES = frozen(['2026-06-12', '2026-06-19', '2026-05-29', '2026-06-18']);
+
+  it.each<[string, number | undefined, number]>([
+    ['daily', 5, 2],
+    ['weekly', undefined, 2],
+    ['weekly', 2, 1],
+    ['monthly', 1, 2],
+    ['monthly', 3, 1],
+    ['monthly', 4, 0],
+    ['', 1, 0],
+    ['yearly', 1, 0],
+  ])('%s with a goal of %s gives %i', (goalType, goalAmount, want) => {
+    expect(calculateStreaks(DATES, goalType, goalAmount, NOW)).toEqual({ currentStreak: want });
+  });
+
+  it('uses the daily rule when no goal type is given', () => {
+    expect(calculateStreaks(DATES, undefined, undefined, NOW).currentStreak).toBe(2);
+  });
+
+  it.each(['daily', 'weekly', 'monthly'])('gives 0 for an empty or missing list (%s)', (type) => {
+    expect(calculateStreaks([], type, 1, NOW).currentStreak).toBe(0);
+    expect(calculateStreaks(undefined, type, 1, NOW).currentStreak).toBe(0);
+  });
+
+  // Only an imported backup can carry such entries; they are skipped, not rolled over.
+  const JUNK = [
+    '',
+    'not a date',
+    '2026-02-30',
+    '2026-06-31',
+    '2026-06',
+    '19-06-2026',
+    '2026-06-20T00:00',
+    '0019-06-20',
+  ];
+
+  it.each([
+    ['daily', 1],
+    ['weekly', 1],
+    ['monthly', 1],
+  ])('ignores entries that are not date keys (%s)', (type, goal) => {
+    const clean = calculateStreaks(DATES, type, goal, NOW);
+    expect(clean.currentStreak).toBeGreaterThan(0);
+    expect(calculateStreaks(frozen([...JUNK, ...DATES]), type, goal, NOW)).toEqual(clean);
+    expect(calculateStreaks(frozen(JUNK), type, goal, NOW).currentStreak).toBe(0);
+  });
+});
