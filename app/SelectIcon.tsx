@@ -16,7 +16,7 @@ export default function SelectIcon() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Go back"
-              onPress={() => router.back()}
+              onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
               style={{ paddingRight: 16 }}
             >
               <Feather name="arrow-left" size={22} color="#fff" />

@@ -12,7 +12,7 @@ import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];

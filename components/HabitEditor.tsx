@@ -111,7 +111,9 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
       );
       return;
     }
-    router.back();
+    // Opened from a link, the editor has nothing below it to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
   };
 
   const runSave = async () => {
