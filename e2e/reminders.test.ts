@@ -54,9 +54,13 @@ describe('daily reminder in the browser', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Drink water', exact: true }).waitFor();
     await page.clock.fastForward('31:00');
-    await page.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length > 0);
+    await page.waitForFunction(
+      () => (window as unknown as { __shown: unknown[] }).__shown.length > 0,
+    );
     const shown = await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
-    expect(shown).toEqual([{ title: 'Habit Reminder ⏰', body: "Don't forget to do: Drink water" }]);
+    expect(shown).toEqual([
+      { title: 'Habit Reminder ⏰', body: "Don't forget to do: Drink water" },
+    ]);
     await context.close();
   });
 });
