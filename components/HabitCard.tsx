@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   withSequence,
@@ -9,9 +9,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ContributionGraph } from './ContributionGraph';
-import { Icon } from './Icon';
+import { HabitHeading } from './HabitHeading';
 import { type ScaleAnims, scaleFor } from './scaleAnims';
-import { Card, CardContent, CardHeader, CardTitle } from './ui/card';
+import { Card, CardContent, CardHeader } from './ui/card';
 
 import { reportEvent } from '@/lib/analytics';
 import { habitColor, habitTint } from '@/lib/colors';
@@ -81,23 +81,7 @@ export function HabitCard({
     >
       <Card className="w-full" style={{ backgroundColor: '#121212' }}>
         <CardHeader className="p-4">
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 56 }}>
-            <View
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: 10,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: habitTint(item.color),
-              }}
-            >
-              <Icon name={item.icon || 'activity'} size={30} color="#FFFFFF" />
-            </View>
-            <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>
-              {item.name}
-            </CardTitle>
-          </View>
+          <HabitHeading habit={item} reserve={56} />
         </CardHeader>
         <Animated.View
           testID="toggle-tile"

@@ -6,8 +6,9 @@ import { Animated, Easing, Modal, Pressable, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { ContributionGraph } from './ContributionGraph';
+import { HabitHeading } from './HabitHeading';
 import { Icon } from './Icon';
-import { Card, CardContent, CardFooter, CardHeader, CardTitle } from './ui/card';
+import { Card, CardContent, CardFooter, CardHeader } from './ui/card';
 
 import { reportEvent } from '@/lib/analytics';
 import { habitColor, habitTint } from '@/lib/colors';
@@ -168,25 +169,7 @@ export function HabitModal({
         >
           <Card style={{ backgroundColor: 'rgb(10, 10, 10)' }}>
             <CardHeader className="p-4">
-              <View
-                style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 40 }}
-              >
-                <View
-                  style={{
-                    width: 48,
-                    height: 48,
-                    borderRadius: 10,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    backgroundColor: habitTint(habit.color),
-                  }}
-                >
-                  <Icon name={habit.icon || 'activity'} size={30} color="#FFFFFF" />
-                </View>
-                <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>
-                  {habit.name}
-                </CardTitle>
-              </View>
+              <HabitHeading habit={habit} reserve={40} />
             </CardHeader>
             <Pressable
               accessibilityRole="button"

@@ -7,27 +7,7 @@ import {
   scheduleReminder,
 } from './reminders';
 
-// The package's entry point starts push-token work on import, so only its enums are taken as they are.
-jest.mock('expo-notifications', () => {
-  const { AndroidImportance } = jest.requireActual(
-    'expo-notifications/build/NotificationChannelManager.types',
-  );
-  const { SchedulableTriggerInputTypes } = jest.requireActual(
-    'expo-notifications/build/Notifications.types',
-  );
-  return {
-    AndroidImportance,
-    SchedulableTriggerInputTypes,
-    getPermissionsAsync: jest.fn(),
-    requestPermissionsAsync: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    scheduleNotificationAsync: jest.fn(async () => 'new-id'),
-    getAllScheduledNotificationsAsync: jest.fn(async () => []),
-    cancelScheduledNotificationAsync: jest.fn(async () => undefined),
-    setNotificationHandler: jest.fn(),
-  };
-});
-
+// expo-notifications is replaced at its boundary for every test (jest.setup.js).
 const mocked = jest.mocked(Notifications);
 const permission = (status: string) => ({ status, granted: status === 'granted' }) as never;
 
