@@ -10,7 +10,10 @@ export function formatDateKey(instant: Date): DateKey {
 
 /** Local midnight at the start of a "yyyy-MM-dd" day, or of the first day of a "yyyy-MM" month. */
 export function parseDateKey(key: string): Date {
-  const [year = NaN, month = 1, day = 1] = key.split('-').map(Number);
+  // Fixed positions rather than split(): streaks parse every key of years of history.
+  const year = Number(key.slice(0, 4));
+  const month = Number(key.slice(5, 7));
+  const day = key.length > 7 ? Number(key.slice(8)) : 1;
   return new Date(year, month - 1, day);
 }
 
