@@ -1,6 +1,8 @@
 import * as React from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
+import { DialogFrame } from './DialogFrame';
+
 import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/dialogQueue';
 
 const buttonColour: Record<NonNullable<DialogButton['style']>, string> = {
@@ -31,74 +33,53 @@ export function DialogHost() {
         if (dialog.cancelable) dismissDialog(dialog.id);
       }}
     >
-      <View
-        style={{
-          position: 'absolute',
-          inset: 0,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-        }}
+      <DialogFrame
+        role="alertdialog"
+        labelledBy={`dialog-title-${dialog.id}`}
+        maxWidth={400}
+        gap={12}
+        onBackdropPress={dialog.cancelable ? () => dismissDialog(dialog.id) : undefined}
+        backdropLabel="Close dialog"
       >
-        <Pressable
-          accessibilityLabel={dialog.cancelable ? 'Close dialog' : undefined}
-          disabled={!dialog.cancelable}
-          onPress={() => dismissDialog(dialog.id)}
-          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.6)' }}
-        />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={`dialog-title-${dialog.id}`}
-          style={{
-            width: '100%',
-            maxWidth: 400,
-            backgroundColor: '#1a1a1a',
-            borderRadius: 16,
-            padding: 20,
-            gap: 12,
-          }}
+        <Text
+          nativeID={`dialog-title-${dialog.id}`}
+          role="heading"
+          style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
         >
-          <Text
-            nativeID={`dialog-title-${dialog.id}`}
-            role="heading"
-            style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
-          >
-            {dialog.title}
-          </Text>
-          {dialog.message ? (
-            <Text style={{ color: '#d4d4d8', fontSize: 15, lineHeight: 21 }}>{dialog.message}</Text>
-          ) : null}
-          <View
-            style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}
-          >
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => choose(button)}
-                style={({ pressed }) => ({
-                  paddingHorizontal: 14,
-                  paddingVertical: 10,
-                  borderRadius: 8,
-                  backgroundColor: pressed ? '#2a2a2a' : 'transparent',
-                })}
+          {dialog.title}
+        </Text>
+        {dialog.message ? (
+          <Text style={{ color: '#d4d4d8', fontSize: 15, lineHeight: 21 }}>{dialog.message}</Text>
+        ) : null}
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}
+        >
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => choose(button)}
+              style={({ pressed }) => ({
+                paddingHorizontal: 14,
+                paddingVertical: 10,
+                borderRadius: 8,
+                backgroundColor: pressed ? '#2a2a2a' : 'transparent',
+              })}
+            >
+              <Text
+                style={{
+                  color: buttonColour[button.style ?? 'default'],
+                  fontSize: 15,
+                  fontWeight: button.style === 'cancel' ? '500' : 'bold',
+                }}
               >
-                <Text
-                  style={{
-                    color: buttonColour[button.style ?? 'default'],
-                    fontSize: 15,
-                    fontWeight: button.style === 'cancel' ? '500' : 'bold',
-                  }}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
-      </View>
+      </DialogFrame>
     </Modal>
   );
 }

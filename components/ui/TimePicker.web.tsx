@@ -3,6 +3,7 @@ import { Portal } from '@rn-primitives/portal';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { DialogFrame } from './DialogFrame';
 import type { TimePickerProps } from './timePickerTypes';
 import { useReportOnce } from './useReportOnce';
 
@@ -47,67 +48,47 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
 
   return (
     <Portal name={`time-picker-${id}`}>
-      <View
+      <DialogFrame
         key={id}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-        }}
+        role="dialog"
+        labelledBy={`${id}-title`}
+        maxWidth={320}
+        gap={16}
+        onBackdropPress={dismiss}
+        backdropLabel="Close time picker"
       >
-        <Pressable
-          accessibilityLabel="Close time picker"
-          onPress={dismiss}
-          style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.6)' }}
-        />
-        <View
-          role="dialog"
-          aria-modal
-          aria-labelledby={`${id}-title`}
-          style={{
-            width: '100%',
-            maxWidth: 320,
-            backgroundColor: '#1a1a1a',
-            borderRadius: 16,
-            padding: 20,
-            gap: 16,
-          }}
+        <Text
+          nativeID={`${id}-title`}
+          role="heading"
+          style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
         >
-          <Text
-            nativeID={`${id}-title`}
-            role="heading"
-            style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
-          >
-            Select time
-          </Text>
-          {React.createElement('input', {
-            type: 'time',
-            value: text,
-            'aria-label': 'Time',
-            autoFocus: true,
-            onChange: (event: React.ChangeEvent<HTMLInputElement>) =>
-              setText(event.currentTarget.value),
-            onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
-              if (event.key === 'Enter') confirm();
-            },
-            style: {
-              colorScheme: 'dark',
-              fontSize: 22,
-              padding: 10,
-              borderRadius: 8,
-              border: '1px solid #555',
-              backgroundColor: '#2c2c2c',
-              color: '#fff',
-            },
-          })}
-          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
-            <DialogAction label="Cancel" color="#a1a1aa" onPress={dismiss} />
-            <DialogAction label="OK" color="#00C896" disabled={!picked} onPress={confirm} />
-          </View>
+          Select time
+        </Text>
+        {React.createElement('input', {
+          type: 'time',
+          value: text,
+          'aria-label': 'Time',
+          autoFocus: true,
+          onChange: (event: React.ChangeEvent<HTMLInputElement>) =>
+            setText(event.currentTarget.value),
+          onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
+            if (event.key === 'Enter') confirm();
+          },
+          style: {
+            colorScheme: 'dark',
+            fontSize: 22,
+            padding: 10,
+            borderRadius: 8,
+            border: '1px solid #555',
+            backgroundColor: '#2c2c2c',
+            color: '#fff',
+          },
+        })}
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+          <DialogAction label="Cancel" color="#a1a1aa" onPress={dismiss} />
+          <DialogAction label="OK" color="#00C896" disabled={!picked} onPress={confirm} />
         </View>
-      </View>
+      </DialogFrame>
     </Portal>
   );
 }
