@@ -1,56 +1,77 @@
-import {
-  calendarDaysBetween,
-  type DateKey,
-  fallsOnToday,
-  firstOfMonth,
-  formatDateKey,
-  mondayOfWeek,
-  parseDateKey,
-  wholeMonthsBetween,
-  wholeWeeksBetween,
-} from './dates';
+import { type DateKey, formatDateKey } from './dates';
 
 export type StreakResult = { currentStreak: number };
 
+// The rules work on calendar dates only, so each day is a whole number: days since
+// 1970-01-01 of that calendar date. Counting through Date.UTC keeps every day exactly one
+// apart, daylight saving or not, and spares the time-zone lookups that local dates cost for
+// every entry of years of history.
+const MS_PER_DAY = 24 * 60 * 60 * 1000;
+const KEY = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
- * The valid keys as local midnights, oldest first. A key only counts if it reads back to
- * itself: an imported backup may hold "2026-02-30" or "junk", which parseDateKey would roll
- * over into a different day or an invalid date, and those are skipped rather than guessed at.
+ * The day number of a valid "yyyy-MM-dd" key, or undefined. An imported backup may hold
+ * "2026-02-30" or "junk"; such entries are skipped rather than rolled over into another day.
  */
-function toSortedDays(dates: readonly DateKey[] | undefined): Date[] {
-  const days: Date[] = [];
-  for (const key of dates ?? []) {
-    const day = parseDateKey(key);
-    if (formatDateKey(day) === key) days.push(day);
+function dayNumber(key: string): number | undefined {
+  if (!KEY.test(key)) return undefined;
+  const year = Number(key.slice(0, 4));
+  const month = Number(key.slice(5, 7));
+  const day = Number(key.slice(8, 10));
+  // Years below 100 would be read by Date.UTC as 1900–1999.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return undefined;
   }
-  return days.sort((a, b) => a.getTime() - b.getTime());
+  return Date.UTC(year, month - 1, day) / MS_PER_DAY;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Today's day number on the device's own calendar. */
+const todayNumber = (now: Date): number => dayNumber(formatDateKey(now))!;
+
+/** 1970-01-01 was a Thursday: three days after a Monday. */
+const mondayOf = (day: number): number => day - ((((day + 3) % 7) + 7) % 7);
+
+/** Months since January 1970 of a day. */
+function monthOf(day: number): number {
+  const date = new Date(day * MS_PER_DAY);
+  return date.getUTCFullYear() * 12 + date.getUTCMonth();
+}
+
+function toSortedDays(dates: readonly DateKey[] | undefined): number[] {
+  const days: number[] = [];
+  for (const key of dates ?? []) {
+    const day = dayNumber(key);
+    if (day !== undefined) days.push(day);
+  }
+  return days.sort((a, b) => a - b);
 }
 
 /**
  * Completions per period, walking back from now for as long as no whole empty period lies
- * between one counted period and the next. Periods are named by keys that sort as dates.
+ * between one counted period and the next; periods are numbered so that later is larger.
  */
 function countBackToGap(
-  newestFirst: readonly Date[],
-  startOf: (instant: Date) => Date,
-  periodsBetween: (later: Date, earlier: Date) => number,
-  keyOf: (start: Date) => string,
-  now: Date,
-): Map<string, number> {
-  const counts = new Map<string, number>();
-  let reference = startOf(now);
+  newestFirst: readonly number[],
+  periodOf: (day: number) => number,
+  current: number,
+): Map<number, number> {
+  const counts = new Map<number, number>();
+  let reference = current;
   for (const day of newestFirst) {
-    const period = startOf(day);
-    if (periodsBetween(reference, period) >= 2) break;
+    const period = periodOf(day);
+    if (reference - period >= 2) break;
     reference = period;
-    const key = keyOf(period);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    counts.set(period, (counts.get(period) ?? 0) + 1);
   }
   return counts;
 }
 
-const weekKey = (monday: Date): string => formatDateKey(monday);
-const monthKey = (first: Date): string => formatDateKey(first).slice(0, 7);
+const weekOf = (day: number): number => Math.floor(mondayOf(day) / 7);
 
 /**
  * Days in a row ending today or yesterday, so a today not yet done does not break it.
@@ -68,11 +89,11 @@ export function calculateDailyStreak(
   days.forEach((day, i) => {
     const next = days[i + 1];
     // A repeated day is a step of 0, so the chain starts again at its second copy.
-    run = next !== undefined && calendarDaysBetween(next, day) !== 1 ? 0 : run + 1;
+    run = next !== undefined && next - day !== 1 ? 0 : run + 1;
   });
 
-  const reachesNow = fallsOnToday(latest, now) || calendarDaysBetween(now, latest) === 1;
-  return { currentStreak: reachesNow ? run : 0 };
+  const today = todayNumber(now);
+  return { currentStreak: latest === today || today - latest === 1 ? run : 0 };
 }
 
 /**
@@ -85,13 +106,13 @@ export function calculateWeeklyStreak(
   now: Date = new Date(),
 ): StreakResult {
   const newestFirst = toSortedDays(dates).reverse();
-  const counts = countBackToGap(newestFirst, mondayOfWeek, wholeWeeksBetween, weekKey, now);
-  const currentWeek = weekKey(mondayOfWeek(now));
+  const currentWeek = weekOf(todayNumber(now));
+  const counts = countBackToGap(newestFirst, weekOf, currentWeek);
 
   let run = 0;
-  for (const key of [...counts.keys()].sort().reverse()) {
-    const met = (counts.get(key) ?? 0) >= goalAmount;
-    if (key === currentWeek) {
+  for (const week of [...counts.keys()].sort((a, b) => b - a)) {
+    const met = (counts.get(week) ?? 0) >= goalAmount;
+    if (week === currentWeek) {
       if (met) run += 1;
       continue;
     }
@@ -111,11 +132,11 @@ export function calculateMonthlyStreak(
   now: Date = new Date(),
 ): StreakResult {
   const newestFirst = toSortedDays(dates).reverse();
-  const counts = countBackToGap(newestFirst, firstOfMonth, wholeMonthsBetween, monthKey, now);
+  const counts = countBackToGap(newestFirst, monthOf, monthOf(todayNumber(now)));
 
   let run = 0;
-  for (const key of [...counts.keys()].sort().reverse()) {
-    if ((counts.get(key) ?? 0) < goalAmount) break;
+  for (const month of [...counts.keys()].sort((a, b) => b - a)) {
+    if ((counts.get(month) ?? 0) < goalAmount) break;
     run += 1;
   }
   return { currentStreak: run };
