@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import PostHog from 'posthog-react-native';
+import { Text } from 'react-native';
+
+import RootLayout from '@/app/_layout';
+import { useAnalyticsConsent } from '@/components/AnalyticsConsent';
+import { reportEvent } from '@/lib/analytics';
+import { resetStore, seedDevice } from '@/testing/freshStore';
+
+jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
+
+const mockSettings = {
+  analyticsApiKey: 'phc_test' as string | undefined,
+  analyticsHost: 'https://h',
+};
+// Read when the layout first draws, after this file has set the value up.
+jest.mock('@/lib/config', () => ({
+  get settings() {
+    return mockSettings;
+  },
+}));
+
+const mockClient = {
+  capture: jest.fn(),
+  optIn: jest.fn(async () => {}),
+  optOut: jest.fn(async () => {}),
+};
+jest.mock('posthog-react-native', () => ({
+  __esModule: true,
+  default: jest.fn(() => mockClient),
+}));
+
+// The styling engine reads its dark-mode setting from the compiled stylesheet, which tests lack.
+jest.mock('nativewind', () => ({
+  ...jest.requireActual('nativewind'),
+  colorScheme: { set: jest.fn() },
+  useColorScheme: () => ({
+    colorScheme: 'dark',
+    setColorScheme: jest.fn(),
+    toggleColorScheme: jest.fn(),
+  }),
+}));
+
+function Home() {
+  const { analyticsConsent } = useAnalyticsConsent();
+  return <Text>{`home, consent ${String(analyticsConsent)}`}</Text>;
+}
+
+async function start() {
+  await renderRouter({ _layout: RootLayout, index: Home }, { initialUrl: '/' });
+}
+
+beforeEach(async () => {
+  await resetStore();
+  jest.clearAllMocks();
+  mockSettings.analyticsApiKey = 'phc_test';
+});
+
+describe('RootLayout', () => {
+  it('shows only the spinner until the stored answer is read, then the home screen', async () => {
+    await seedDevice({ analyticsConsent: true });
+    let finishRead: () => void = () => {};
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementationOnce(
+      (key) => new Promise((resolve) => (finishRead = () => resolve(read(key)))),
+    );
+    await start();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(/home/)).toBeNull();
+    await act(async () => finishRead());
+    expect(await screen.findByText('home, consent true')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['never asked', undefined, 'undefined', false],
+    ['declined', false, 'false', false],
+    ['allowed', true, 'true', true],
+  ])(
+    'switches the client on only when the user allowed it: %s',
+    async (_case, stored, shown, on) => {
+      if (stored !== undefined) await seedDevice({ analyticsConsent: stored });
+      await start();
+      await screen.findByText(`home, consent ${shown}`);
+      expect(PostHog).toHaveBeenCalledWith(
+        'phc_test',
+        expect.objectContaining({ defaultOptIn: false }),
+      );
+      expect(mockClient.optIn).toHaveBeenCalledTimes(on ? 1 : 0);
+      await act(async () => reportEvent('habits_reordered'));
+      expect(mockClient.capture).toHaveBeenCalledTimes(on ? 1 : 0);
+    },
+  );
+
+  it('runs without any client when the build has no key', async () => {
+    mockSettings.analyticsApiKey = undefined;
+    await seedDevice({ analyticsConsent: true });
+    await start();
+    await screen.findByText('home, consent true');
+    expect(PostHog).not.toHaveBeenCalled();
+    expect(() => reportEvent('habits_reordered')).not.toThrow();
+  });
+});

@@ -1,0 +1,2 @@
+// Stylesheets are compiled by the bundler; tests need none.
+module.exports = {};
