@@ -9,12 +9,10 @@ import { Input } from './ui/input';
 import { Text as LabelText } from './ui/text';
 import { TimePicker } from './ui/TimePicker';
 
-import { reportEvent } from '@/lib/analytics';
 import { colorOptions } from '@/lib/colors';
 import { showDialog } from '@/lib/dialogs';
 import {
   buildDraft,
-  buildRecord,
   canSave,
   changeGoalType,
   type EditorFields,
@@ -24,12 +22,9 @@ import {
   isEditing,
   quickIcons,
   stepGoal,
-  upsertHabit,
 } from '@/lib/editor';
-import type { Habit } from '@/lib/habits';
-import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
 import type { HabitDraft } from '@/lib/routeParams';
-import { isMissingKey, storage } from '@/lib/store';
+import { saveHabit } from '@/lib/saveHabit';
 
 type HabitEditorProps = {
   /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
@@ -70,61 +65,18 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     });
   };
 
-  const addHabit = async () => {
-    const record = buildRecord(fields, incoming, new Date());
-    let stored: Habit[];
-    try {
-      stored = await storage.load('habit');
-    } catch (error) {
-      // Saving one habit over a list that could not be read would lose all the others.
-      if (!isMissingKey(error)) {
-        showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
-        return;
-      }
-      stored = [];
-    }
-    const previous = stored.find((h) => h.id === record.id);
-    const { list, existed } = upsertHabit(stored, record);
-    storage.save('habit', list).catch(() => undefined);
-    if (existed) {
-      reportEvent('habit_updated');
-    } else {
-      reportEvent('habit_created', {
-        habit_icon: record.icon,
-        habit_color: record.color,
-        habit_reminder_enabled: record.reminderEnabled,
-        habit_goal_type: record.goalType,
-        habit_goal_amount: record.goalAmount,
-      });
-    }
-    try {
-      if (previous?.reminderEnabled) await cancelReminder(record.id);
-      if (fields.reminderEnabled) {
-        await enableNotificationsForHabit();
-        await scheduleReminder(record.reminderTime, fields.name, record.id);
-      }
-    } catch {
-      showDialog(
-        'Reminder not set',
-        'The habit was saved, but its reminder could not be scheduled.',
-        [{ text: 'OK' }],
-      );
-      return;
-    }
-    // Opened from a link, the editor has nothing below it to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  };
-
   const runSave = async () => {
     // One press, one habit: a second press while saving would add it twice.
     if (saving.current) return;
     saving.current = true;
     try {
-      await addHabit();
+      if (!(await saveHabit(fields, incoming))) return;
     } finally {
       saving.current = false;
     }
+    // Opened from a link, the editor has nothing below it to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
   };
 
   const handleAddHabit = () => {
