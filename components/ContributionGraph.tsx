@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { habitColor, habitTint } from '@/lib/colors';
-import type { DateKey } from '@/lib/dates';
+import { type DateKey, parseDateKey, todayKey } from '@/lib/dates';
 import { cellsPath, columnCount, COLUMN_PITCH, graphCells, ROW_PITCH } from '@/lib/graph';
 
 type ContributionGraphProps = {
@@ -16,9 +16,17 @@ type ContributionGraphProps = {
 export function ContributionGraph({ data, color, shareHabit = false }: ContributionGraphProps) {
   const { width } = useWindowDimensions();
   const columns = columnCount(width, shareHabit);
-  const done = React.useMemo(() => new Set(data), [data]);
-  const { values } = graphCells(done, columns);
-  const doneCount = values.reduce<number>((sum, v) => sum + v, 0);
+  const today = todayKey();
+  // Redrawn with every change of the home list: only a new day, width or history is new work.
+  const { values, openPath, donePath, doneCount } = React.useMemo(() => {
+    const cells = graphCells(new Set(data), columns, parseDateKey(today)).values;
+    return {
+      values: cells,
+      openPath: cellsPath(cells, 0),
+      donePath: cellsPath(cells, 1),
+      doneCount: cells.reduce<number>((sum, v) => sum + v, 0),
+    };
+  }, [data, columns, today]);
 
   return (
     <View style={{ alignItems: 'center', marginVertical: 8 }}>
@@ -28,8 +36,8 @@ export function ContributionGraph({ data, color, shareHabit = false }: Contribut
         accessibilityLabel={`${doneCount} of the last ${values.length} days done`}
         testID="contribution-graph"
       >
-        <Path d={cellsPath(values, 0)} fill={habitTint(color)} testID="graph-open" />
-        <Path d={cellsPath(values, 1)} fill={habitColor(color)} testID="graph-done" />
+        <Path d={openPath} fill={habitTint(color)} testID="graph-open" />
+        <Path d={donePath} fill={habitColor(color)} testID="graph-done" />
       </Svg>
     </View>
   );
