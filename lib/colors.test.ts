@@ -28,6 +28,22 @@ describe('habit colours', () => {
     ['a colour', '#FF3B30', '#FF3B30', 'rgba(255, 59, 48, 0.125)'],
     ['an empty colour', '', '#00c896', 'rgba(0, 200, 150, 0.125)'],
     ['no colour', undefined, '#00c896', 'rgba(0, 200, 150, 0.125)'],
+    ['lower-case digits', '#ff9500', '#ff9500', 'rgba(255, 149, 0, 0.125)'],
+    [
+      'an address that a browser would fetch',
+      'url(https://example.com/x)',
+      '#00c896',
+      'rgba(0, 200, 150, 0.125)',
+    ],
+    ['a colour name', 'red', '#00c896', 'rgba(0, 200, 150, 0.125)'],
+    ['a short form', '#FFF', '#00c896', 'rgba(0, 200, 150, 0.125)'],
+    ['eight digits', '#FF3B30FF', '#00c896', 'rgba(0, 200, 150, 0.125)'],
+    [
+      'a colour with trailing text',
+      '#FF3B30;background:url(x)',
+      '#00c896',
+      'rgba(0, 200, 150, 0.125)',
+    ],
   ])('draws %s in its colour and tint', (_case, colour, full, tint) => {
     expect(habitColor(colour)).toBe(full);
     expect(habitTint(colour)).toBe(tint);

@@ -36,12 +36,21 @@ export function hexToRgba(hex: string, alpha = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-/** The colour a habit is drawn in, with the brand colour for a habit without one. */
-export function habitColor(color: string | undefined, done = '#00c896'): string {
-  return color ? color : done;
+/**
+ * Whether a text is a colour the app draws: "#" and six hex digits, in any case. Anything
+ * else from a link or the store (a name, `url(...)`) must never reach a style or an SVG fill,
+ * where the browser would resolve it, and fetch it.
+ */
+export function isHexColor(color: unknown): color is string {
+  return typeof color === 'string' && /^#[0-9a-fA-F]{6}$/.test(color);
 }
 
-/** The faint tint of a habit colour, with the brand tint for a habit without one. */
+/** The colour a habit is drawn in, with the brand colour for a habit without a valid one. */
+export function habitColor(color: string | undefined, done = '#00c896'): string {
+  return isHexColor(color) ? color : done;
+}
+
+/** The faint tint of a habit colour, with the brand tint for a habit without a valid one. */
 export function habitTint(color: string | undefined): string {
-  return color ? hexToRgba(color, 0.125) : BRAND_TINT;
+  return isHexColor(color) ? hexToRgba(color, 0.125) : BRAND_TINT;
 }
