@@ -8,16 +8,19 @@ import { HomeList } from '@/components/HomeList';
 import type { ScaleAnims } from '@/components/scaleAnims';
 import { Settings } from '@/components/Settings';
 import { useHomeHabits } from '@/components/useHomeHabits';
+import { SetAsideNotice, UnreadableView } from '@/components/StoredListNotices';
 import { WelcomeView } from '@/components/WelcomeView';
 import { todayKey } from '@/lib/dates';
-import { dailyPercent, type Habit, hasDailyHabit } from '@/lib/habits';
+import { dailyPercent, hasDailyHabit } from '@/lib/habits';
 
 export default function Index() {
   const router = useRouter();
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const { habits, setHabits, lastSeenDate } = useHomeHabits();
-  const [pressedHabit, setPressedHabits] = React.useState<Habit | undefined>(undefined);
+  const home = useHomeHabits();
+  const { habits, keys, lastSeenDate } = home;
+  // The panel follows its habit by key, so it always shows the list's current version.
+  const [pressedKey, setPressedKey] = React.useState<string | undefined>(undefined);
   const [modalVisible, setModalVisible] = React.useState(false);
   const [isReordering, setIsReordering] = React.useState(false);
   const [isSettingsVisible, setSettingsVisible] = React.useState(false);
@@ -25,6 +28,12 @@ export default function Index() {
   const [scaleAnims] = React.useState<ScaleAnims>(() => ({}));
 
   const hasHabits = habits.length > 0;
+  const pressedIndex = pressedKey === undefined ? -1 : keys.indexOf(pressedKey);
+  const pressedHabit = habits[pressedIndex];
+  const openPanel = React.useCallback((key: string) => {
+    setPressedKey(key);
+    setModalVisible(true);
+  }, []);
   React.useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
@@ -41,23 +50,33 @@ export default function Index() {
   }, [navigation, colors.background, hasHabits]);
 
   const openEditor = () => router.push('/NewHabit');
+  const { markHabitDay } = home;
+  const markToday = React.useCallback(
+    (key: string, done: boolean) => markHabitDay(key, todayKey(), done),
+    [markHabitDay],
+  );
   // The cards count the local date, and so must the ring: a habit ticked today always
   // counts toward today's share, whatever the time zone.
   const currentPercent = dailyPercent(habits, todayKey());
 
+  if (home.unreadable && !isSettingsVisible) {
+    return <UnreadableView onRetry={home.retry} />;
+  }
   if (!hasHabits && !isSettingsVisible) {
     return <WelcomeView onStart={openEditor} />;
   }
 
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }}>
+      {home.setAside > 0 ? <SetAsideNotice count={home.setAside} /> : null}
       <HomeList
         habits={habits}
-        setHabits={setHabits}
+        keys={keys}
         isReordering={isReordering}
         setIsReordering={setIsReordering}
-        setModalVisible={setModalVisible}
-        setPressedHabits={setPressedHabits}
+        onOpen={openPanel}
+        onMarkToday={markToday}
+        onReorder={home.reorderHabits}
         scaleAnims={scaleAnims}
         showRing={hasDailyHabit(habits)}
         currentPercent={currentPercent}
@@ -74,14 +93,13 @@ export default function Index() {
           setIsReordering={setIsReordering}
         />
       ) : null}
-      {modalVisible && pressedHabit ? (
+      {modalVisible && pressedHabit && pressedKey !== undefined ? (
         <HabitModal
           modalVisible={modalVisible}
           setModalVisible={setModalVisible}
           pressedHabit={pressedHabit}
-          setPressedHabits={setPressedHabits}
-          habits={habits}
-          setHabits={setHabits}
+          markDay={(day, done) => home.markHabitDay(pressedKey, day, done)}
+          archive={() => home.archiveHabit(pressedKey)}
         />
       ) : null}
     </View>

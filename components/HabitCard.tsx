@@ -16,56 +16,48 @@ import { Card, CardContent, CardHeader } from './ui/card';
 import { reportEvent } from '@/lib/analytics';
 import { habitColor, habitTint } from '@/lib/colors';
 import { todayKey } from '@/lib/dates';
-import { type Habit, isDoneOn, toggleToday } from '@/lib/habits';
-import { storage } from '@/lib/store';
+import { type Habit, isDoneOn } from '@/lib/habits';
 
 export type HabitCardProps = {
   item: Habit;
+  /** Names this card's habit in the list, even where stored habits share an id. */
+  itemKey: string;
   drag: () => void;
   isActive: boolean;
   scaleAnims: ScaleAnims;
   isReordering: boolean;
-  setModalVisible: (visible: boolean) => void;
-  setPressedHabits: (habit: Habit) => void;
-  setHabits: (habits: Habit[]) => void;
-  habits: Habit[];
+  /** Opens the detail panel on this habit. */
+  onOpen: (itemKey: string) => void;
+  /** Marks today done or not; resolves whether the change was stored. */
+  onMarkToday: (itemKey: string, done: boolean) => Promise<boolean>;
 };
 
 /** One habit in the home list: tap the glyph to tick today, tap the card for details. */
 export function HabitCard({
   item,
+  itemKey,
   drag,
   isActive,
   scaleAnims,
   isReordering,
-  setModalVisible,
-  setPressedHabits,
-  setHabits,
-  habits,
+  onOpen,
+  onMarkToday,
 }: HabitCardProps) {
   const today = todayKey();
   const done = isDoneOn(item, today);
-  const scale = scaleFor(scaleAnims, item.id);
+  const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   const handleToggle = async () => {
     scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1)));
-    const changed = toggleToday(item);
-    const next = habits.map((h) => (h.id === item.id ? changed : h));
-    setHabits(next);
-    try {
-      await storage.save('habit', next);
-    } catch {
-      // The change stays on screen; the app-wide notice tells the user it was not saved.
-      return;
-    }
+    // The change stays on screen when it could not be stored; the app-wide notice says so.
+    if (!(await onMarkToday(itemKey, !done))) return;
     reportEvent(done ? 'habit_uncompleted' : 'habit_completed');
   };
 
   const handlePress = () => {
     if (isReordering) return;
-    setPressedHabits(item);
-    setModalVisible(true);
+    onOpen(itemKey);
   };
 
   return (

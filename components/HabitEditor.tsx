@@ -46,6 +46,11 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
   const [pickerShown, setPickerShown] = React.useState(false);
   const saving = React.useRef(false);
+  // Set once a save wrote the habit but could not set its reminder: pressing again must
+  // update that habit, not add a second one.
+  const savedId = React.useRef<string | undefined>(undefined);
+  const target = (): HabitDraft | undefined =>
+    savedId.current ? { ...incoming, id: savedId.current } : incoming;
   const editing = isEditing(incoming);
 
   // A new parameter (the draft back from the icon picker) resets every field from it.
@@ -61,7 +66,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   const openIconPicker = () => {
     router.replace({
       pathname: '/SelectIcon',
-      params: { habit: JSON.stringify(buildDraft(fields, incoming)) },
+      params: { habit: JSON.stringify(buildDraft(fields, target())) },
     });
   };
 
@@ -70,7 +75,11 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      if (!(await saveHabit(fields, incoming))) return;
+      const result = await saveHabit(fields, target());
+      if (!result.done) {
+        savedId.current = result.savedId ?? savedId.current;
+        return;
+      }
     } finally {
       saving.current = false;
     }

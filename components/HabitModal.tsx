@@ -12,27 +12,22 @@ import { Card, CardContent, CardFooter, CardHeader } from './ui/card';
 
 import { reportEvent } from '@/lib/analytics';
 import { habitColor, habitTint } from '@/lib/colors';
-import { todayKey } from '@/lib/dates';
+import { type DateKey, todayKey } from '@/lib/dates';
 import { showDialog } from '@/lib/dialogs';
-import {
-  archiveHabit,
-  type ArchivedHabit,
-  type Habit,
-  isDoneOn,
-  isFutureDay,
-  toggleDay,
-} from '@/lib/habits';
+import type { ActionResult } from '@/lib/habitActions';
+import { type Habit, habitRouteParam, isDoneOn, isFutureDay } from '@/lib/habits';
 import { cancelReminder } from '@/lib/reminders';
-import { isMissingKey, storage } from '@/lib/store';
 import { calculateStreaks } from '@/lib/streaks';
 
 type HabitModalProps = {
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
+  /** The habit shown, as the home list holds it now. */
   pressedHabit: Habit;
-  setPressedHabits: (habit: Habit) => void;
-  habits: Habit[];
-  setHabits: (habits: Habit[]) => void;
+  /** Marks a day done or not on this habit; resolves whether it was stored. */
+  markDay: (day: DateKey, done: boolean) => Promise<boolean>;
+  /** Moves this habit to the archive. */
+  archive: () => Promise<ActionResult<{ habit: Habit }>>;
 };
 
 const CALENDAR_HEIGHT = 350;
@@ -46,16 +41,14 @@ const CALENDAR_THEME = {
 };
 
 const ARCHIVE_FAILED = 'Could not archive the habit. Please try again.';
-const showArchiveError = () => showDialog('Error', ARCHIVE_FAILED, [{ text: 'OK' }]);
 
 /** One habit in detail: streak, graph, a calendar for past days, and its actions. */
 export function HabitModal({
   modalVisible,
   setModalVisible,
   pressedHabit,
-  setPressedHabits,
-  habits,
-  setHabits,
+  markDay,
+  archive,
 }: HabitModalProps) {
   const router = useRouter();
   const [calendarOpen, setCalendarOpen] = React.useState(false);
@@ -77,22 +70,17 @@ export function HabitModal({
 
   const close = () => setModalVisible(false);
 
-  const replaceHabit = (changed: Habit) => {
-    setPressedHabits(changed);
-    const next = habits.map((h) => (h.id === changed.id ? changed : h));
-    setHabits(next);
-    // Not awaited; a failed write raises the app-wide notice.
-    storage.save('habit', next).catch(() => undefined);
-  };
+  // Not awaited: the change shows at once, and a failed write raises the app-wide notice.
+  const flipDay = (day: DateKey) => void markDay(day, !isDoneOn(habit, day));
 
   const handleDayPress = (day: DateData) => {
     // The future starts tomorrow on the user's own calendar, whatever the zone.
     if (isFutureDay(day.dateString, todayKey())) return;
-    replaceHabit(toggleDay(habit, day.dateString));
+    flipDay(day.dateString);
     reportEvent('habit_completed_calendar');
   };
 
-  const handleComplete = () => replaceHabit(toggleDay(habit, todayKey()));
+  const handleComplete = () => flipDay(todayKey());
 
   const toggleCalendar = () => {
     const opening = !calendarOpen;
@@ -107,35 +95,20 @@ export function HabitModal({
 
   const openRoute = (pathname: '/NewHabit' | '/ShareHabit') => {
     close();
-    router.push({ pathname, params: { habit: JSON.stringify(habit) } });
+    router.push({ pathname, params: { habit: habitRouteParam(habit) } });
   };
 
-  const deleteHabit = async (id: string) => {
-    const found = habits.find((h) => h.id === id);
-    if (!found) return;
-    let archived: ArchivedHabit[];
-    try {
-      archived = await storage.load('archivedHabits');
-    } catch (error) {
-      // Starting from an empty archive when it cannot be read would erase it.
-      if (!isMissingKey(error)) return showArchiveError();
-      archived = [];
-    }
-    try {
-      await storage.save('archivedHabits', [...archived, archiveHabit(found, new Date())]);
-    } catch {
-      return showArchiveError();
-    }
-    const next = habits.filter((h) => h.id !== id);
-    setHabits(next);
-    try {
-      await storage.save('habit', next);
-    } catch {
-      return showArchiveError();
+  const deleteHabit = async () => {
+    const result = await archive();
+    if (!result.ok) {
+      // Gone already (archived in another tab, say): nothing is left to archive.
+      if (result.reason === 'not-found') return;
+      showDialog('Error', ARCHIVE_FAILED, [{ text: 'OK' }]);
+      return;
     }
     try {
       // A deleted habit must stop reminding the user every day.
-      await cancelReminder(id);
+      await cancelReminder(result.habit.id);
     } catch {
       // The habit is archived either way; its reminder can still be switched off in the editor after a restore.
     }
@@ -146,7 +119,7 @@ export function HabitModal({
   const confirmDelete = () =>
     showDialog('Delete Habit', `Are you sure you want to delete "${habit.name}"?`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteHabit(habit.id) },
+      { text: 'Delete', style: 'destructive', onPress: () => void deleteHabit() },
     ]);
 
   const handleBack = () => {

@@ -10,15 +10,17 @@ import type { ScaleAnims } from './scaleAnims';
 import { reportEvent } from '@/lib/analytics';
 import { BRAND_COLOR } from '@/lib/colors';
 import type { Habit } from '@/lib/habits';
-import { storage } from '@/lib/store';
 
 type HomeListProps = {
   habits: Habit[];
-  setHabits: (habits: Habit[]) => void;
+  /** One per habit, unique even where stored habits share an id. */
+  keys: string[];
   isReordering: boolean;
   setIsReordering: (reordering: boolean) => void;
-  setModalVisible: (visible: boolean) => void;
-  setPressedHabits: (habit: Habit) => void;
+  onOpen: (key: string) => void;
+  onMarkToday: (key: string, done: boolean) => Promise<boolean>;
+  /** Stores the order of the keys after a drop. */
+  onReorder: (keys: string[]) => Promise<boolean>;
   scaleAnims: ScaleAnims;
   showRing: boolean;
   currentPercent: number;
@@ -29,16 +31,19 @@ type HomeListProps = {
   onAdd: () => void;
 };
 
+type Row = { habit: Habit; key: string };
+
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The draggable habit list with its ring, reorder banner and add / "Done" buttons. */
 export function HomeList({
   habits,
-  setHabits,
+  keys,
   isReordering,
   setIsReordering,
-  setModalVisible,
-  setPressedHabits,
+  onOpen,
+  onMarkToday,
+  onReorder,
   scaleAnims,
   showRing,
   currentPercent,
@@ -47,33 +52,37 @@ export function HomeList({
   dayKey,
   onAdd,
 }: HomeListProps) {
-  const renderCard = ({ item, drag, isActive }: RenderItemParams<Habit>) => (
+  // Rows carry their keys, so a drop tells which habits went where even when ids repeat.
+  const rows = React.useMemo(
+    () => habits.map((habit, i) => ({ habit, key: keys[i] ?? habit.id })),
+    [habits, keys],
+  );
+
+  const renderCard = ({ item, drag, isActive }: RenderItemParams<Row>) => (
     <HabitCard
-      item={item}
+      item={item.habit}
+      itemKey={item.key}
       drag={drag}
       isActive={isActive}
       scaleAnims={scaleAnims}
       isReordering={isReordering}
-      setModalVisible={setModalVisible}
-      setPressedHabits={setPressedHabits}
-      setHabits={setHabits}
-      habits={habits}
+      onOpen={onOpen}
+      onMarkToday={onMarkToday}
     />
   );
 
-  const handleDragEnd = ({ data }: { data: Habit[] }) => {
-    setHabits(data);
+  const handleDragEnd = ({ data }: { data: Row[] }) => {
     // Not awaited: the new order is already on screen, and a failed write raises the
     // app-wide notice.
-    storage.save('habit', data).catch(() => undefined);
+    void onReorder(data.map((row) => row.key));
     reportEvent('habits_reordered');
   };
 
   return (
     <View style={{ flex: 1 }}>
       <DraggableFlatList
-        data={habits}
-        keyExtractor={(habit) => habit.id}
+        data={rows}
+        keyExtractor={(row) => row.key}
         renderItem={renderCard}
         extraData={`${dayKey}:${isReordering}`}
         onDragBegin={() => {

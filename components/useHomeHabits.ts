@@ -3,20 +3,13 @@ import * as StoreReview from 'expo-store-review';
 import * as React from 'react';
 import { AppState } from 'react-native';
 
-import { msUntilNextLocalMidnight, todayKey } from '@/lib/dates';
-import type { Habit } from '@/lib/habits';
+import { type DateKey, msUntilNextLocalMidnight, todayKey } from '@/lib/dates';
+import { habitActions, type HabitsView, type ReadResult } from '@/lib/habitActions';
+import { type Habit, markDay } from '@/lib/habits';
 import { storage } from '@/lib/store';
+import { indexOfRefIn, recordKeys, refOfKey } from '@/lib/storedList';
 
 export const RELOAD_DEBOUNCE_MS = 200;
-
-async function loadHabits(): Promise<Habit[]> {
-  try {
-    return await storage.load('habit');
-  } catch {
-    // Nothing stored yet, or unreadable: the welcome view is the right thing to show.
-    return [];
-  }
-}
 
 async function getHasBeenAskedToRate(): Promise<boolean> {
   try {
@@ -26,8 +19,11 @@ async function getHasBeenAskedToRate(): Promise<boolean> {
   }
 }
 
-const saveHasBeenAskedToRate = (value: boolean) => storage.save('hasBeenAskedToRate', value);
-const saveHasRatedApp = (value: boolean) => storage.save('hasRatedApp', value);
+// The review flags are the app's own bookkeeping: a failed write must not tell the user that
+// their changes were lost.
+const saveHasBeenAskedToRate = (value: boolean) =>
+  storage.save('hasBeenAskedToRate', value, { quiet: true });
+const saveHasRatedApp = (value: boolean) => storage.save('hasRatedApp', value, { quiet: true });
 
 async function hasFinishedOnboarding(): Promise<boolean> {
   try {
@@ -58,12 +54,46 @@ async function askForReviewOnce(): Promise<void> {
   }
 }
 
-/** The home screen's habit list: first load, reload on focus, and the new day. */
+/** What the home screen shows: the habits, or the news that the stored list is unreadable. */
+export type HomeHabits = {
+  habits: Habit[];
+  /** One key per habit, unique even where stored habits share an id. */
+  keys: string[];
+  /** Stored entries that could not be read as habits; they stay stored as they were. */
+  setAside: number;
+  unreadable: boolean;
+};
+
+const EMPTY: HomeHabits = { habits: [], keys: [], setAside: 0, unreadable: false };
+
+function shown(view: HabitsView): HomeHabits {
+  return { ...view, keys: recordKeys(view.habits), unreadable: false };
+}
+
+function fromRead(result: ReadResult): HomeHabits {
+  return result.kind === 'ready' ? shown(result.view) : { ...EMPTY, unreadable: true };
+}
+
+/** The home screen's habit list: loads, reloads, the new day, and every change to it. */
 export function useHomeHabits() {
   const router = useRouter();
-  const [habits, setHabits] = React.useState<Habit[]>([]);
+  const [list, setList] = React.useState<HomeHabits>(EMPTY);
   const [lastSeenDate, setLastSeenDate] = React.useState(() => todayKey());
   const reloadTimer = React.useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Bumped by every change shown ahead of its write and by every load, so a result that
+  // arrives after a newer one was started never draws an older list over it.
+  const generation = React.useRef(0);
+  const current = React.useRef(list);
+  current.current = list;
+
+  const showIfLatest = React.useCallback((mine: number, next: HomeHabits) => {
+    if (generation.current === mine) setList(next);
+  }, []);
+
+  const load = React.useCallback(() => {
+    const mine = ++generation.current;
+    void habitActions.readHabits().then((result) => showIfLatest(mine, fromRead(result)));
+  }, [showIfLatest]);
 
   const cancelReload = React.useCallback(() => {
     if (reloadTimer.current !== undefined) clearTimeout(reloadTimer.current);
@@ -74,14 +104,23 @@ export function useHomeHabits() {
     cancelReload();
     reloadTimer.current = setTimeout(() => {
       reloadTimer.current = undefined;
-      void loadHabits().then(setHabits);
+      load();
     }, RELOAD_DEBOUNCE_MS);
-  }, [cancelReload]);
+  }, [cancelReload, load]);
 
   React.useEffect(() => {
-    void loadHabits().then(setHabits);
+    load();
     return cancelReload;
-  }, [cancelReload]);
+  }, [load, cancelReload]);
+
+  // Another tab changed the list: show what it wrote.
+  React.useEffect(
+    () =>
+      storage.onExternalChange((key) => {
+        if (key === 'habit') reloadHabits();
+      }),
+    [reloadHabits],
+  );
 
   useFocusEffect(
     React.useCallback(() => {
@@ -125,5 +164,76 @@ export function useHomeHabits() {
     return () => clearTimeout(timer);
   }, [noticeDay, midnightTick]);
 
-  return { habits, setHabits, lastSeenDate };
+  /**
+   * Shows a change at once and then stores it through its action; what the action read and
+   * wrote replaces the guess. A record gone meanwhile, or a list gone unreadable, shows the
+   * stored truth; a failed write keeps the change on screen, and the app-wide notice says
+   * it was not saved.
+   */
+  const change = React.useCallback(
+    async (
+      guess: HomeHabits | undefined,
+      action: Promise<{ ok: true; view: HabitsView } | { ok: false; reason: string }>,
+    ): Promise<boolean> => {
+      const mine = ++generation.current;
+      if (guess) setList(guess);
+      const result = await action;
+      if (result.ok) showIfLatest(mine, shown(result.view));
+      else if (result.reason !== 'write-failed') load();
+      return result.ok;
+    },
+    [showIfLatest, load],
+  );
+
+  /** Marks `day` done or not on the habit with that key; resolves whether it was stored. */
+  const markHabitDay = React.useCallback(
+    (key: string, day: DateKey, done: boolean) => {
+      const ref = refOfKey(key);
+      const { habits } = current.current;
+      const index = indexOfRefIn(habits, ref);
+      const guess =
+        index === -1
+          ? undefined
+          : {
+              ...current.current,
+              habits: habits.map((h, i) => (i === index ? markDay(h, day, done) : h)),
+            };
+      return change(guess, habitActions.markDay(ref, day, done));
+    },
+    [change],
+  );
+
+  /** Puts the habits in the order of `keys`, as the list shows them after a drop. */
+  const reorderHabits = React.useCallback(
+    (keys: readonly string[]) => {
+      const { habits, keys: before } = current.current;
+      const byKey = new Map(before.map((key, i) => [key, habits[i]!]));
+      const ordered = keys.map((k) => byKey.get(k)!);
+      // Keys count records that share an id in list order, so a new order gets new keys.
+      const guess = { ...current.current, habits: ordered, keys: recordKeys(ordered) };
+      return change(guess, habitActions.reorder(keys.map(refOfKey)));
+    },
+    [change],
+  );
+
+  /** Archives the habit with that key; its result tells the panel what to say. */
+  const archiveHabit = React.useCallback(
+    async (key: string) => {
+      const mine = ++generation.current;
+      const result = await habitActions.archive(refOfKey(key), new Date());
+      if (result.ok) showIfLatest(mine, shown(result.view));
+      else load();
+      return result;
+    },
+    [showIfLatest, load],
+  );
+
+  return {
+    ...list,
+    lastSeenDate,
+    markHabitDay,
+    reorderHabits,
+    archiveHabit,
+    retry: load,
+  };
 }

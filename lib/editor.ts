@@ -1,4 +1,5 @@
-import type { GoalType, Habit } from './habits';
+import type { EditorChanges } from './habitActions';
+import type { GoalType } from './habits';
 import { formatReminderTime } from './reminderContent';
 import type { HabitDraft } from './routeParams';
 
@@ -35,19 +36,6 @@ export type EditorFields = {
   color: string;
   reminderEnabled: boolean;
   reminderTime: Date;
-  goalType: GoalType;
-  goalAmount: number;
-};
-
-/** A habit as the editor saves it: all nine fields, always present. */
-export type HabitRecord = {
-  name: string;
-  icon: string;
-  color: string;
-  id: string;
-  completedDates: string[];
-  reminderEnabled: boolean;
-  reminderTime: string;
   goalType: GoalType;
   goalAmount: number;
 };
@@ -105,18 +93,12 @@ export function stepGoal(type: GoalType, amount: number, step: 1 | -1): number {
   return amount + 1;
 }
 
-/** The record the editor saves, its fields in their fixed order. */
-export function buildRecord(
-  fields: EditorFields,
-  incoming: HabitDraft | undefined,
-  now: Date,
-): HabitRecord {
+/** What a save changes on the habit: every field the editor shows, in their stored order. */
+export function editorChanges(fields: EditorFields): EditorChanges {
   return {
     name: fields.name.trim(),
     icon: fields.icon,
     color: fields.color,
-    id: incoming?.id ? incoming.id : String(now.getTime()),
-    completedDates: incoming?.completedDates ?? [],
     reminderEnabled: fields.reminderEnabled,
     reminderTime: formatReminderTime(fields.reminderTime),
     goalType: fields.goalType,
@@ -124,32 +106,13 @@ export function buildRecord(
   };
 }
 
-/** The unsaved habit handed to the icon picker; a habit never saved stays without an id. */
+/**
+ * The unsaved habit handed to the icon picker; a habit never saved stays without an id. It
+ * carries no history: the save keeps the stored one.
+ */
 export function buildDraft(fields: EditorFields, incoming: HabitDraft | undefined): HabitDraft {
-  const draft: HabitDraft = {
-    name: fields.name.trim(),
-    icon: fields.icon,
-    color: fields.color,
-  };
-  if (incoming?.id) draft.id = incoming.id;
-  return {
-    ...draft,
-    completedDates: incoming?.completedDates ?? [],
-    reminderEnabled: fields.reminderEnabled,
-    reminderTime: formatReminderTime(fields.reminderTime),
-    goalType: fields.goalType,
-    goalAmount: fields.goalType === 'daily' ? 1 : fields.goalAmount,
-  };
-}
-
-/** The list with the record put in place of its earlier self, or appended when it is new. */
-export function upsertHabit(
-  list: readonly Habit[],
-  record: Habit,
-): { list: Habit[]; existed: boolean } {
-  const existed = list.some((h) => h.id === record.id);
-  return {
-    existed,
-    list: existed ? list.map((h) => (h.id === record.id ? record : h)) : [...list, record],
-  };
+  const { name, icon, color, ...rest } = editorChanges(fields);
+  return incoming?.id
+    ? { name, icon, color, id: incoming.id, ...rest }
+    : { name, icon, color, ...rest };
 }

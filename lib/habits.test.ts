@@ -1,11 +1,15 @@
 import {
-  archiveHabit,
   dailyPercent,
   type Habit,
+  habitRouteParam,
   isFutureDay,
+  markDay,
+  readHabit,
   toggleDay,
   toggleToday,
 } from './habits';
+import { parseHabitParam } from './routeParams';
+import { recordKeys, refOfKey } from './storedList';
 
 // Noon keeps the local date the same in every zone the tests run in.
 const NOW = new Date(2026, 11, 30, 12, 0);
@@ -91,14 +95,117 @@ describe('calendar days', () => {
       toggleDay(habit(['2026-12-01', TODAY, '2026-12-01']), '2026-12-01').completedDates,
     ).toEqual([TODAY]);
   });
+});
 
-  it('archives a habit with every field first and the UTC moment with milliseconds last', () => {
-    const entry = archiveHabit(
-      habit([TODAY], 'daily'),
-      new Date(Date.UTC(2026, 11, 30, 9, 5, 7, 89)),
+describe('reading a stored habit', () => {
+  const base = { name: 'Read', id: '1' };
+  it.each([
+    [
+      'history that is not a list reads as none',
+      { completedDates: null },
+      { completedDates: undefined },
+    ],
+    [
+      'entries of a history that are not text are left out',
+      { completedDates: ['2026-12-01', 3, null] },
+      { completedDates: ['2026-12-01'] },
+    ],
+    ['an unknown goal type reads as daily', { goalType: 'hourly' }, { goalType: 'daily' }],
+    [
+      'a weekly goal above 7 is kept at 7',
+      { goalType: 'weekly', goalAmount: 10 },
+      { goalAmount: 7 },
+    ],
+    ['a monthly goal of 0 is kept at 1', { goalType: 'monthly', goalAmount: 0 }, { goalAmount: 1 }],
+    ['a daily goal is always 1', { goalType: 'daily', goalAmount: 5 }, { goalAmount: 1 }],
+    [
+      'a goal amount that is not a number reads as none',
+      { goalAmount: '3' },
+      { goalAmount: undefined },
+    ],
+    [
+      'a colour a browser would fetch reads as none',
+      { color: 'url(https://x.example/a.png)' },
+      { color: undefined },
+    ],
+    ['a lower-case colour is kept', { color: '#ff9500' }, { color: '#ff9500' }],
+    [
+      'a reminder switch that is not true or false reads as off',
+      { reminderEnabled: 'yes' },
+      { reminderEnabled: undefined },
+    ],
+    ['an icon that is not text reads as none', { icon: 7 }, { icon: undefined }],
+    ['unknown members are kept', { note: 'kept' }, { note: 'kept' }],
+  ])('%s', (_case, fields, want) => {
+    expect(readHabit({ ...base, ...fields })).toEqual(
+      expect.objectContaining({ ...base, ...want }),
     );
-    expect(Object.keys(entry).at(-1)).toBe('archivedAt');
-    expect(entry.archivedAt).toBe('2026-12-30T09:05:07.089Z');
-    expect(entry.completedDates).toEqual([TODAY]);
+  });
+
+  it.each([
+    ['no name', { id: '1' }],
+    ['an id that is a number', { id: 1, name: 'Read' }],
+    ['not an object', 'Read'],
+    ['a list', [{ id: '1', name: 'Read' }]],
+    ['null', null],
+  ])('sets aside an entry with %s', (_case, raw) => {
+    expect(readHabit(raw)).toBeUndefined();
+  });
+});
+
+describe('the habit in a route', () => {
+  it('carries no history, so the address stays short', () => {
+    const tenYears = Array.from(
+      { length: 3650 },
+      (_, i) => `2016-01-${String(i).padStart(2, '0')}`,
+    );
+    const param = habitRouteParam({ ...habit(tenYears, 'daily'), note: 'x'.repeat(5000) });
+    expect(param.length).toBeLessThan(200);
+    expect(parseHabitParam(param)).toEqual(expect.objectContaining({ id: '1', name: 'Read' }));
+    expect(parseHabitParam(param)?.completedDates).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a colour that is not hex is dropped',
+      '{"id":"1","color":"url(https://x.example)"}',
+      { color: undefined },
+    ],
+    [
+      'a goal amount is kept within its limits',
+      '{"goalType":"weekly","goalAmount":99}',
+      { goalAmount: 7 },
+    ],
+    [
+      'null members read as missing',
+      '{"name":null,"icon":null}',
+      { name: undefined, icon: undefined },
+    ],
+  ])('%s', (_case, text, want) => {
+    expect(parseHabitParam(text)).toEqual(expect.objectContaining(want));
+  });
+});
+
+describe('marking a day', () => {
+  it.each([
+    ['marks an open day at the end', ['2026-12-01'], true, ['2026-12-01', TODAY]],
+    ['leaves a day already done as it was', [TODAY, '2026-12-01'], true, [TODAY, '2026-12-01']],
+    ['unmarks every copy', [TODAY, '2026-12-01', TODAY], false, ['2026-12-01']],
+    ['unmarking an open day changes nothing', ['2026-12-01'], false, ['2026-12-01']],
+  ])('%s', (_case, dates, done, want) => {
+    expect(markDay(habit(dates), TODAY, done).completedDates).toEqual(want);
+  });
+});
+
+describe('record keys', () => {
+  it('stay unique when ids repeat, and lead back to the record', () => {
+    const records = [{ id: '1' }, { id: '1' }, { id: '0:1' }];
+    const keys = recordKeys(records);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys.map(refOfKey)).toEqual([
+      { id: '1', occurrence: 0 },
+      { id: '1', occurrence: 1 },
+      { id: '0:1', occurrence: 0 },
+    ]);
   });
 });

@@ -1,28 +1,74 @@
 import { z } from 'zod';
 
+import { isHexColor } from './colors';
 import { type DateKey, formatDateKey } from './dates';
 
 export type GoalType = 'daily' | 'weekly' | 'monthly';
 
-// Stored and imported habits are read leniently: older or imported records may lack
-// fields, and the screens already treat a missing list, colour or icon as empty.
-export const habitSchema = z.looseObject({
-  name: z.string(),
-  icon: z.string().optional(),
-  color: z.string().optional(),
-  id: z.string(),
-  completedDates: z.array(z.string()).optional(),
-  reminderEnabled: z.boolean().optional(),
-  reminderTime: z.string().optional(),
-  goalType: z.enum(['daily', 'weekly', 'monthly']).optional(),
-  goalAmount: z.number().optional(),
-});
+const GOAL_LIMITS: Record<GoalType, number> = { daily: 1, weekly: 7, monthly: 28 };
 
-export const archivedHabitSchema = habitSchema.extend({ archivedAt: z.string() });
+/** A goal amount within its type's limits: 1 for daily, 1–7 weekly, 1–28 monthly. */
+export function clampGoalAmount(goalType: GoalType, amount: number): number {
+  if (!Number.isFinite(amount)) return 1;
+  return Math.min(GOAL_LIMITS[goalType], Math.max(1, Math.round(amount)));
+}
+
+// Stored, imported and linked habits are read field by field: a damaged field reads as
+// missing (or as the default its screen would show), so one bad value never hides the
+// record, let alone the whole list. Only `id` and `name` are needed to tell a habit at all.
+const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const fields = {
+  icon: optional(z.string()),
+  color: optional(z.string().refine(isHexColor)),
+  completedDates: optional(
+    z
+      .array(z.unknown())
+      .transform((days) => days.filter((d): d is string => typeof d === 'string')),
+  ),
+  reminderEnabled: optional(z.boolean()),
+  reminderTime: optional(z.string()),
+  goalType: z.enum(['daily', 'weekly', 'monthly']).optional().catch('daily'),
+  goalAmount: optional(z.number()),
+};
+
+function keepGoalInLimits<T extends { goalType?: GoalType; goalAmount?: number }>(habit: T): T {
+  if (habit.goalAmount === undefined) return habit;
+  return { ...habit, goalAmount: clampGoalAmount(habit.goalType ?? 'daily', habit.goalAmount) };
+}
+
+export const habitSchema = z
+  .looseObject({ name: z.string(), id: z.string(), ...fields })
+  .transform(keepGoalInLimits);
+
+export const archivedHabitSchema = z
+  .looseObject({
+    name: z.string(),
+    id: z.string(),
+    ...fields,
+    archivedAt: optional(z.string()),
+  })
+  .transform(keepGoalInLimits);
+
+/** A habit as a link or the icon picker carries it: a draft never saved has no id. */
+export const habitDraftSchema = z
+  .looseObject({ name: optional(z.string()), id: optional(z.string()), ...fields })
+  .transform(keepGoalInLimits);
 
 /** A tracked habit. Fields beyond `id` and `name` may be missing in imported or older records. */
-export type Habit = z.infer<typeof habitSchema>;
-export type ArchivedHabit = z.infer<typeof archivedHabitSchema>;
+export type Habit = z.output<typeof habitSchema>;
+export type ArchivedHabit = z.output<typeof archivedHabitSchema>;
+export type HabitDraft = z.output<typeof habitDraftSchema>;
+
+/** The habit in a stored entry, or undefined when the entry is not a habit at all. */
+export function readHabit(raw: unknown): Habit | undefined {
+  const result = habitSchema.safeParse(raw);
+  return result.success ? result.data : undefined;
+}
+
+export function readArchivedHabit(raw: unknown): ArchivedHabit | undefined {
+  const result = archivedHabitSchema.safeParse(raw);
+  return result.success ? result.data : undefined;
+}
 
 /** Returns a copy of `habit` with today's key appended, or removed wherever it occurs. */
 export function toggleToday<T extends Partial<Habit>>(habit: T, now: Date = new Date()): T {
@@ -51,9 +97,18 @@ export function hasDailyHabit(habits: readonly Partial<Habit>[]): boolean {
 
 /** Copy of `habit` with `day` appended, or removed wherever it occurs. */
 export function toggleDay<T extends Partial<Habit>>(habit: T, day: DateKey): T {
+  return markDay(habit, day, !isDoneOn(habit, day));
+}
+
+/**
+ * Copy of `habit` with `day` done or not done. Setting rather than flipping keeps a tap
+ * meaning what the user saw: a tap on a day shown open marks it, even when another tab
+ * marked it in the meantime.
+ */
+export function markDay<T extends Partial<Habit>>(habit: T, day: DateKey, done: boolean): T {
   const dates = habit.completedDates ?? [];
-  const completedDates = dates.includes(day) ? dates.filter((d) => d !== day) : [...dates, day];
-  return { ...habit, completedDates };
+  if (done && dates.includes(day)) return { ...habit, completedDates: [...dates] };
+  return { ...habit, completedDates: done ? [...dates, day] : dates.filter((d) => d !== day) };
 }
 
 /** True for days after `today`; keys compare as their days do. */
@@ -61,7 +116,21 @@ export function isFutureDay(day: DateKey, today: DateKey): boolean {
   return day > today;
 }
 
-/** The archive entry for a habit: every field as it was, then the moment of archiving. */
-export function archiveHabit(habit: Habit, at: Date): ArchivedHabit {
-  return { ...habit, archivedAt: at.toISOString() };
+/**
+ * A habit as the editor and share routes carry it: everything but its history, which can
+ * run to thousands of days and would make the address too long to reload. The screens find
+ * the history in the store by `id`.
+ */
+export function habitRouteParam(habit: Partial<Habit>): string {
+  const { name, icon, color, id, reminderEnabled, reminderTime, goalType, goalAmount } = habit;
+  return JSON.stringify({
+    name,
+    icon,
+    color,
+    id,
+    reminderEnabled,
+    reminderTime,
+    goalType,
+    goalAmount,
+  });
 }

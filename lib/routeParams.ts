@@ -1,25 +1,22 @@
-import { type Habit, habitSchema } from './habits';
+import { type HabitDraft, habitDraftSchema } from './habits';
 
-/** A habit draft as it travels in the `habit` route parameter; unsaved drafts have no id. */
-export type HabitDraft = Partial<Habit>;
+export type { HabitDraft } from './habits';
 
-const draftSchema = habitSchema.partial();
-
-/** Reads the `habit` route parameter; an absent or unreadable one means no habit. */
+/**
+ * Reads the `habit` route parameter; an absent or unreadable one means no habit. A link can
+ * carry anything, so each member is checked: a damaged one reads as missing, a goal amount
+ * is kept within its limits, and a colour that is not "#" and six hex digits is dropped.
+ */
 export function parseHabitParam(param: string | string[] | undefined): HabitDraft | undefined {
   const text = Array.isArray(param) ? param[0] : param;
   if (!text) return undefined;
+  let json: unknown;
   try {
-    const json: unknown = JSON.parse(text);
-    // A member set to null counts as absent, like one that is missing.
-    const cleaned =
-      json !== null && typeof json === 'object' && !Array.isArray(json)
-        ? Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null))
-        : json;
-    const result = draftSchema.safeParse(cleaned);
-    return result.success ? result.data : undefined;
+    json = JSON.parse(text);
   } catch {
     // Not JSON at all: treated like an absent parameter.
     return undefined;
   }
+  const result = habitDraftSchema.safeParse(json);
+  return result.success ? result.data : undefined;
 }

@@ -1,54 +1,46 @@
 import { reportEvent } from './analytics';
 import { showDialog } from './dialogs';
-import { buildRecord, type EditorFields, upsertHabit } from './editor';
-import type { Habit } from './habits';
+import { editorChanges, type EditorFields } from './editor';
+import { habitActions } from './habitActions';
 import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from './reminders';
 import type { HabitDraft } from './routeParams';
-import { isMissingKey, storage } from './store';
 
 /**
- * Saves the editor's habit: the whole list is written (not awaited), the change reported,
- * and the habit's daily reminder replaced. Resolves true once the editor may close; false
- * when it must stay open, after telling the user why.
+ * Saves the editor's habit, reports the change and replaces the habit's daily reminder.
+ * Resolves with `done` once the editor may close; otherwise it must stay open, after the
+ * user was told why, and `savedId` names the habit if it was saved, so a second press
+ * updates it rather than adding it again. The write is awaited: an editor that closed on a failed write would lose the edit
+ * without a word.
  */
 export async function saveHabit(
   fields: EditorFields,
   incoming: HabitDraft | undefined,
   now: Date = new Date(),
-): Promise<boolean> {
-  const record = buildRecord(fields, incoming, now);
-  let stored: Habit[];
-  try {
-    stored = await storage.load('habit');
-  } catch (error) {
-    // Saving one habit over a list that could not be read would lose all the others.
-    if (!isMissingKey(error)) {
-      showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
-      return false;
-    }
-    stored = [];
+): Promise<{ done: boolean; savedId?: string }> {
+  const changes = editorChanges(fields);
+  const saved = await habitActions.saveFromEditor(changes, incoming, now);
+  if (!saved.ok) {
+    showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
+    return { done: false };
   }
-  const previous = stored.find((h) => h.id === record.id);
-  const { list, existed } = upsertHabit(stored, record);
-  // The home screen reloads on focus and the store serves this list at once.
-  storage.save('habit', list).catch(() => undefined);
+  const { habit, existed, previous } = saved;
   if (existed) {
     reportEvent('habit_updated');
   } else {
     reportEvent('habit_created', {
-      habit_icon: record.icon,
-      habit_color: record.color,
-      habit_reminder_enabled: record.reminderEnabled,
-      habit_goal_type: record.goalType,
-      habit_goal_amount: record.goalAmount,
+      habit_icon: changes.icon,
+      habit_color: changes.color,
+      habit_reminder_enabled: changes.reminderEnabled,
+      habit_goal_type: changes.goalType,
+      habit_goal_amount: changes.goalAmount,
     });
   }
   try {
-    if (previous?.reminderEnabled) await cancelReminder(record.id);
+    if (previous?.reminderEnabled) await cancelReminder(habit.id);
     if (fields.reminderEnabled) {
       await enableNotificationsForHabit();
       // The notification names the habit as typed, spaces and all.
-      await scheduleReminder(record.reminderTime, fields.name, record.id);
+      await scheduleReminder(changes.reminderTime, fields.name, habit.id);
     }
   } catch {
     showDialog(
@@ -56,7 +48,7 @@ export async function saveHabit(
       'The habit was saved, but its reminder could not be scheduled.',
       [{ text: 'OK' }],
     );
-    return false;
+    return { done: false, savedId: habit.id };
   }
-  return true;
+  return { done: true };
 }

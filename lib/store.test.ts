@@ -1,4 +1,6 @@
 import { createStore, type DeviceStorage, isMissingKey, isStoreError } from './store';
+import { entriesOf, recordsOf } from './storedList';
+import { watchStorageEvents } from './storeWatch.web';
 
 /** A device storage whose writes can be held back or made to fail. */
 function fakeDevice(initial: Record<string, string> = {}) {
@@ -31,6 +33,7 @@ function fakeDevice(initial: Record<string, string> = {}) {
 }
 
 const habit = { name: 'Read', id: '1', completedDates: ['2026-12-30'] };
+const list = (...habits: (typeof habit)[]) => entriesOf(habits);
 
 describe('load', () => {
   it('tells a key never saved apart from one that cannot be read', async () => {
@@ -45,7 +48,7 @@ describe('load', () => {
 
   it.each([
     ['a device that cannot be read', { getItem: () => Promise.reject(new Error('io')) }],
-    ['a value of the wrong shape', { getItem: async () => '[{"name": 3}]' }],
+    ['a value that is not a list', { getItem: async () => '{"name": "Read"}' }],
   ])('fails as unreadable for %s', async (_case, overrides) => {
     const store = createStore({ ...fakeDevice().device, ...overrides });
     await expect(store.load('habit')).rejects.toMatchObject({ kind: 'unreadable' });
@@ -53,14 +56,15 @@ describe('load', () => {
 
   it('reads what the device holds, keeping fields it does not know', async () => {
     const { device } = fakeDevice({ habit: JSON.stringify([{ ...habit, note: 'kept' }]) });
-    expect(await createStore(device).load('habit')).toEqual([{ ...habit, note: 'kept' }]);
+    const loaded = await createStore(device).load('habit');
+    expect(recordsOf(loaded)).toEqual([{ ...habit, note: 'kept' }]);
   });
 });
 
 describe('save', () => {
   it('keeps each value as its JSON text under the key itself', async () => {
     const fake = fakeDevice();
-    await createStore(fake.device).save('habit', [habit]);
+    await createStore(fake.device).save('habit', list(habit));
     expect(fake.data.get('habit')).toBe(JSON.stringify([habit]));
   });
 
@@ -76,19 +80,19 @@ describe('save', () => {
 
   it('stores a snapshot: later changes to the caller copy or a loaded copy do not leak', async () => {
     const store = createStore(fakeDevice().device);
-    const list = [{ ...habit, completedDates: [...habit.completedDates] }];
-    await store.save('habit', list);
-    list[0]!.completedDates.push('2026-12-31');
-    const loaded = await store.load('habit');
+    const mine = { ...habit, completedDates: [...habit.completedDates] };
+    await store.save('habit', list(mine));
+    mine.completedDates.push('2026-12-31');
+    const loaded = recordsOf(await store.load('habit'));
     loaded[0]!.name = 'Changed';
-    expect(await store.load('habit')).toEqual([habit]);
+    expect(recordsOf(await store.load('habit'))).toEqual([habit]);
   });
 
   it('leaves the device with the save started last', async () => {
     const fake = fakeDevice();
     fake.holdWrites(true);
     const store = createStore(fake.device);
-    const first = store.save('habit', [habit]);
+    const first = store.save('habit', list(habit));
     const second = store.save('habit', []);
     await new Promise((resolve) => setImmediate(resolve));
     // The second write waits for the first instead of racing it.
@@ -120,7 +124,7 @@ describe('save', () => {
     const store = createStore(fake.device);
     const heard = jest.fn();
     const stop = store.onSaveFailure(heard);
-    await expect(store.save('habit', [habit])).rejects.toMatchObject({ kind: 'write-failed' });
+    await expect(store.save('habit', list(habit))).rejects.toMatchObject({ kind: 'write-failed' });
     expect(heard).toHaveBeenCalledWith(expect.objectContaining({ key: 'habit' }));
     stop();
     await store.save('habit', []).catch(() => undefined);
@@ -131,9 +135,76 @@ describe('save', () => {
     const fake = fakeDevice();
     const store = createStore(fake.device);
     fake.failWrites(true);
-    await store.save('habit', [habit]).catch(() => undefined);
+    await store.save('habit', list(habit)).catch(() => undefined);
     fake.failWrites(false);
     await store.save('habit', []);
     expect(fake.data.get('habit')).toBe('[]');
+  });
+
+  it('serves what the device holds after a failed write, so a retry starts from the truth', async () => {
+    const fake = fakeDevice({ archivedHabits: JSON.stringify([habit]) });
+    const store = createStore(fake.device);
+    const twice = list(habit, { ...habit, id: '2' });
+    fake.failWrites(true);
+    await store.save('archivedHabits', twice).catch(() => undefined);
+    expect(recordsOf(await store.load('archivedHabits'))).toEqual([habit]);
+  });
+
+  it('keeps a newer save in view when an older write fails', async () => {
+    const fake = fakeDevice();
+    fake.holdWrites(true);
+    fake.failWrites(true);
+    const store = createStore(fake.device);
+    const failing = store.save('onboarding', false).catch(() => undefined);
+    void store.save('onboarding', true).catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    fake.release();
+    await failing;
+    expect(await store.load('onboarding')).toBe(true);
+  });
+
+  it('raises no notice for a quiet write', async () => {
+    const fake = fakeDevice();
+    fake.failWrites(true);
+    const store = createStore(fake.device);
+    const heard = jest.fn();
+    store.onSaveFailure(heard);
+    await expect(store.save('hasBeenAskedToRate', true, { quiet: true })).rejects.toThrow();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('other writers', () => {
+  it('reads the device for a fresh load, but a write still on its way wins', async () => {
+    const fake = fakeDevice();
+    const mine = createStore(fake.device);
+    const theirs = createStore(fake.device);
+    await mine.save('habit', list(habit));
+    await theirs.save('habit', []);
+    expect(recordsOf(await mine.load('habit'))).toEqual([habit]);
+    expect(recordsOf(await mine.load('habit', { fresh: true }))).toEqual([]);
+
+    fake.holdWrites(true);
+    const pending = mine.save('habit', list(habit));
+    expect(recordsOf(await mine.load('habit', { fresh: true }))).toEqual([habit]);
+    fake.release();
+    await pending;
+  });
+
+  it('forgets its copy when another tab writes the key, and says which key changed', async () => {
+    const fake = fakeDevice();
+    const tabs = new EventTarget();
+    const store = createStore(fake.device, watchStorageEvents(tabs));
+    const heard = jest.fn();
+    store.onExternalChange(heard);
+    await store.save('habit', list(habit));
+
+    fake.data.set('habit', '[]');
+    tabs.dispatchEvent(Object.assign(new Event('storage'), { key: 'habit' }));
+    expect(heard).toHaveBeenCalledWith('habit');
+    expect(recordsOf(await store.load('habit'))).toEqual([]);
+
+    tabs.dispatchEvent(Object.assign(new Event('storage'), { key: 'someone-else' }));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

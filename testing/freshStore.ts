@@ -10,9 +10,10 @@ export function mockStoreModule() {
   const actual = jest.requireActual<typeof import('@/lib/store')>('@/lib/store');
   let current: Store = actual.createStore(AsyncStorage);
   const storage: Store = {
-    load: (key) => current.load(key),
-    save: (key, value) => current.save(key, value),
+    load: (key, options) => current.load(key, options),
+    save: (key, value, options) => current.save(key, value, options),
     onSaveFailure: (listener) => current.onSaveFailure(listener),
+    onExternalChange: (listener) => current.onExternalChange(listener),
   };
   const resetStore = async () => {
     await AsyncStorage.clear();

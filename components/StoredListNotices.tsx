@@ -1,0 +1,75 @@
+import { useTheme } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+
+import { BRAND_COLOR } from '@/lib/colors';
+
+export const UNREADABLE_MESSAGE = 'Your habits could not be read. Nothing has been changed.';
+
+/** How many stored entries were kept but could not be shown, in words. */
+export function setAsideMessage(count: number): string {
+  return count === 1
+    ? '1 stored entry could not be read. It is kept as it was.'
+    : `${count} stored entries could not be read. They are kept as they were.`;
+}
+
+type UnreadableViewProps = { onRetry: () => void };
+
+/**
+ * Stands where the welcome view would: an empty list there would invite the user to start
+ * over on top of habits that are still stored.
+ */
+export function UnreadableView({ onRetry }: UnreadableViewProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: colors.background,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 24,
+        gap: 24,
+      }}
+    >
+      <Text role="alert" style={{ color: colors.text, fontSize: 18, textAlign: 'center' }}>
+        {UNREADABLE_MESSAGE}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={({ pressed }) => ({
+          backgroundColor: BRAND_COLOR,
+          borderRadius: 12,
+          paddingHorizontal: 24,
+          paddingVertical: 12,
+          opacity: pressed ? 0.9 : 1,
+        })}
+      >
+        <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type SetAsideNoticeProps = { count: number };
+
+/** Says that some stored entries are not shown, so nothing seems to vanish silently. */
+export function SetAsideNotice({ count }: SetAsideNoticeProps) {
+  return (
+    <View
+      role="status"
+      style={{
+        marginHorizontal: 16,
+        marginTop: 12,
+        backgroundColor: '#2a2a2a',
+        borderRadius: 12,
+        padding: 12,
+      }}
+    >
+      <Text style={{ color: '#fff', fontSize: 14, textAlign: 'center' }}>
+        {setAsideMessage(count)}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,267 @@
+import { createHabitActions, type EditorChanges } from './habitActions';
+import { createQueue } from './queue';
+import { createStore, type DeviceStorage } from './store';
+
+const DAY = '2026-12-30';
+const AT = new Date(Date.UTC(2026, 11, 30, 9, 0, 0, 0));
+
+/** One device storage, as two tabs (or a tab and a stale copy of the app) share it. */
+function device(values: Record<string, unknown> = {}) {
+  const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+  let failing = false;
+  const storage: DeviceStorage = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (failing) throw new Error('disk full');
+      data.set(key, value);
+    },
+  };
+  return {
+    storage,
+    read: (key: string): unknown => JSON.parse(data.get(key) ?? 'null'),
+    failWrites: (on: boolean) => (failing = on),
+  };
+}
+
+const actionsOver = (d: ReturnType<typeof device>) =>
+  createHabitActions(createStore(d.storage), createQueue());
+
+const readHabit = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  id,
+  completedDates: [] as unknown,
+  ...extra,
+});
+
+const edit: EditorChanges = {
+  name: 'Swim',
+  icon: 'waves',
+  color: '#007AFF',
+  reminderEnabled: false,
+  reminderTime: '08:00',
+  goalType: 'weekly',
+  goalAmount: 3,
+};
+
+describe('two records sharing an id', () => {
+  const twins = () =>
+    device({
+      habit: [
+        readHabit('1', 'Read', { completedDates: ['2026-12-01'] }),
+        readHabit('1', 'Run', { color: '#FF3B30' }),
+      ],
+    });
+
+  it.each([
+    [
+      'ticking the second changes only the second',
+      async (a: ReturnType<typeof actionsOver>) => a.markDay({ id: '1', occurrence: 1 }, DAY, true),
+      [
+        ['Read', ['2026-12-01']],
+        ['Run', [DAY]],
+      ],
+    ],
+    [
+      'unticking a day on the first leaves the second alone',
+      async (a: ReturnType<typeof actionsOver>) =>
+        a.markDay({ id: '1', occurrence: 0 }, '2026-12-01', false),
+      [
+        ['Read', []],
+        ['Run', []],
+      ],
+    ],
+    [
+      'a reorder keeps both',
+      async (a: ReturnType<typeof actionsOver>) =>
+        a.reorder([
+          { id: '1', occurrence: 1 },
+          { id: '1', occurrence: 0 },
+        ]),
+      [
+        ['Run', []],
+        ['Read', ['2026-12-01']],
+      ],
+    ],
+    [
+      'the editor changes the one it was opened on',
+      async (a: ReturnType<typeof actionsOver>) =>
+        a.saveFromEditor(edit, { id: '1', name: 'Run', color: '#FF3B30' }, AT),
+      [
+        ['Read', ['2026-12-01']],
+        ['Swim', []],
+      ],
+    ],
+  ])('%s', async (_case, act, want) => {
+    const d = twins();
+    const result = await act(actionsOver(d));
+    expect(result.ok).toBe(true);
+    const stored = d.read('habit') as { name: string; completedDates: string[] }[];
+    expect(stored.map((h) => [h.name, h.completedDates])).toEqual(want);
+  });
+
+  it('archives only the one named, and the archive gets that one', async () => {
+    const d = twins();
+    const result = await actionsOver(d).archive({ id: '1', occurrence: 1 }, AT);
+    expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(['Read']);
+    expect(d.read('archivedHabits')).toEqual([
+      { ...readHabit('1', 'Run', { color: '#FF3B30' }), archivedAt: '2026-12-30T09:00:00.000Z' },
+    ]);
+  });
+
+  it('never gives a new habit an id already in use', async () => {
+    const d = device({ habit: [readHabit(String(AT.getTime()), 'Read')] });
+    const result = await actionsOver(d).saveFromEditor(edit, undefined, AT);
+    expect(result.ok && result.habit.id).toBe(String(AT.getTime() + 1));
+  });
+});
+
+describe('records with damaged or unknown members', () => {
+  const damaged = readHabit('1', 'Read', {
+    completedDates: null,
+    goalType: 'hourly',
+    note: 'from an older version',
+  });
+  const notAHabit = { title: 'no id, no name' };
+
+  it('ticks a habit without history and writes every other entry back as it was', async () => {
+    const d = device({ habit: [notAHabit, damaged, 42] });
+    const result = await actionsOver(d).markDay({ id: '1', occurrence: 0 }, DAY, true);
+    expect(result.ok && result.view).toEqual({
+      habits: [expect.objectContaining({ id: '1', completedDates: [DAY], goalType: 'daily' })],
+      setAside: 2,
+    });
+    expect(d.read('habit')).toEqual([notAHabit, { ...damaged, completedDates: [DAY] }, 42]);
+  });
+
+  it('lets the editor change what it shows and keep the history and unknown members', async () => {
+    const stored = readHabit('1', 'Read', { completedDates: ['2026-12-01'], note: 'kept' });
+    const d = device({ habit: [stored] });
+    // A link can carry any history; only the stored one counts.
+    const incoming = { id: '1', name: 'Hijacked', completedDates: [] };
+    const result = await actionsOver(d).saveFromEditor({ ...edit, name: 'Hijacked' }, incoming, AT);
+    expect(result.ok && result.existed).toBe(true);
+    expect(d.read('habit')).toEqual([
+      { ...stored, ...edit, name: 'Hijacked', completedDates: ['2026-12-01'], note: 'kept' },
+    ]);
+  });
+
+  it('adds a habit with an empty history for an id no stored habit has', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const incoming = { id: '9', name: 'Swim', completedDates: ['2020-01-01'] };
+    const result = await actionsOver(d).saveFromEditor(edit, incoming, AT);
+    expect(result.ok && result.existed).toBe(false);
+    expect((d.read('habit') as unknown[])[1]).toEqual({
+      name: 'Swim',
+      icon: 'waves',
+      color: '#007AFF',
+      id: '9',
+      completedDates: [],
+      reminderEnabled: false,
+      reminderTime: '08:00',
+      goalType: 'weekly',
+      goalAmount: 3,
+    });
+  });
+
+  it('keeps set-aside entries in their places through a reorder', async () => {
+    const d = device({ habit: [readHabit('1', 'A'), 'junk', readHabit('2', 'B')] });
+    await actionsOver(d).reorder([
+      { id: '2', occurrence: 0 },
+      { id: '1', occurrence: 0 },
+    ]);
+    expect(d.read('habit')).toEqual([readHabit('2', 'B'), 'junk', readHabit('1', 'A')]);
+  });
+});
+
+describe('another writer in between', () => {
+  it.each([
+    [
+      'a tick',
+      (a: ReturnType<typeof actionsOver>) => a.markDay({ id: '1', occurrence: 0 }, DAY, true),
+    ],
+    ['a new habit', (a: ReturnType<typeof actionsOver>) => a.saveFromEditor(edit, undefined, AT)],
+    [
+      'a reorder made before the other habit was seen',
+      (a: ReturnType<typeof actionsOver>) => a.reorder([{ id: '1', occurrence: 0 }]),
+    ],
+    [
+      'an archive',
+      (a: ReturnType<typeof actionsOver>) => a.archive({ id: '1', occurrence: 0 }, AT),
+    ],
+  ])('%s keeps what the other writer added', async (_case, act) => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const mine = actionsOver(d);
+    await mine.readHabits();
+    // A second store over the same device: another tab, with its own cache.
+    const theirs = actionsOver(d);
+    await theirs.saveFromEditor({ ...edit, name: 'Swim' }, { id: '2', name: 'Swim' }, AT);
+
+    const result = await act(mine);
+    expect(result.ok).toBe(true);
+    const names = (d.read('habit') as { name: string }[]).map((h) => h.name);
+    expect(names).toContain('Swim');
+    expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(names);
+  });
+
+  it('reports a habit removed meanwhile as not found and writes nothing', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const mine = actionsOver(d);
+    await mine.readHabits();
+    await actionsOver(d).archive({ id: '1', occurrence: 0 }, AT);
+    const before = d.read('habit');
+    expect(await mine.markDay({ id: '1', occurrence: 0 }, DAY, true)).toEqual({
+      ok: false,
+      reason: 'not-found',
+    });
+    expect(d.read('habit')).toEqual(before);
+  });
+});
+
+describe('lists that cannot be read or written', () => {
+  it.each([
+    ['not JSON', '{not json'],
+    ['not a list', '{"name":"Read"}'],
+  ])('refuses every change over a list that is %s and leaves its text alone', async (_c, text) => {
+    const d = device();
+    await d.storage.setItem('habit', text);
+    const actions = actionsOver(d);
+    expect(await actions.readHabits()).toEqual({ kind: 'unreadable' });
+    expect(await actions.saveFromEditor(edit, undefined, AT)).toEqual({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect(await d.storage.getItem('habit')).toBe(text);
+  });
+
+  it('stops an archive over an unreadable archive before writing either list', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    await d.storage.setItem('archivedHabits', 'oops');
+    const result = await actionsOver(d).archive({ id: '1', occurrence: 0 }, AT);
+    expect(result).toEqual({ ok: false, reason: 'unreadable' });
+    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
+  });
+
+  it('archives once after a failed archive write and a retry', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')], archivedHabits: [] });
+    const actions = actionsOver(d);
+    d.failWrites(true);
+    expect(await actions.archive({ id: '1', occurrence: 0 }, AT)).toEqual({
+      ok: false,
+      reason: 'write-failed',
+    });
+    d.failWrites(false);
+    expect((await actions.archive({ id: '1', occurrence: 0 }, AT)).ok).toBe(true);
+    expect(d.read('archivedHabits')).toHaveLength(1);
+    expect(d.read('habit')).toEqual([]);
+  });
+
+  it('treats lists never saved as empty', async () => {
+    const actions = actionsOver(device());
+    expect(await actions.readHabits()).toEqual({
+      kind: 'ready',
+      view: { habits: [], setAside: 0 },
+    });
+    const saved = await actions.saveFromEditor(edit, undefined, AT);
+    expect(saved.ok && saved.view.habits).toHaveLength(1);
+  });
+});

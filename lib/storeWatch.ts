@@ -1,0 +1,6 @@
+// On the phone the app is the only writer of its storage: nothing else can change a key.
+
+/** Calls `onChange` with a key another writer changed (null: all of them); returns a stop. */
+export type ExternalChangeWatcher = (onChange: (key: string | null) => void) => () => void;
+
+export const watchOtherTabs: ExternalChangeWatcher = () => () => undefined;
