@@ -15,14 +15,13 @@ async function showCard(item: Habit) {
   await render(
     <HabitCard
       item={item}
+      itemKey={`0:${item.id}`}
       drag={jest.fn()}
       isActive={false}
       scaleAnims={{}}
       isReordering={false}
-      setModalVisible={jest.fn()}
-      setPressedHabits={jest.fn()}
-      setHabits={jest.fn()}
-      habits={[item]}
+      onOpen={jest.fn()}
+      onMarkToday={jest.fn(async () => true)}
     />,
   );
 }

@@ -281,7 +281,6 @@ describe('icon picker hand-over', () => {
       name: 'Stretch',
       icon: '',
       color: '#5856D6',
-      completedDates: [],
       reminderEnabled: false,
       reminderTime: '08:45',
       goalType: 'weekly',

@@ -5,15 +5,16 @@ import * as React from 'react';
 import { Alert, Text } from 'react-native';
 
 import { HabitModal } from './HabitModal';
+import { useHomeHabits } from './useHomeHabits';
 
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
-import type { Habit } from '@/lib/habits';
+import { type Habit, habitRouteParam } from '@/lib/habits';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
@@ -33,31 +34,35 @@ const meditate: Habit = {
 };
 const other: Habit = { ...meditate, id: '2', name: 'Run' };
 
-/** The home screen's part: it owns the list and the panel's copy of the habit. */
-function Host({ initial }: { initial: Habit }) {
-  const [habits, setHabits] = React.useState<Habit[]>([initial, other]);
-  const [pressed, setPressed] = React.useState<Habit>(initial);
+/** The home screen's part: it owns the list, and the panel follows its habit by key. */
+function Host() {
+  const home = useHomeHabits();
+  const [pressedKey] = React.useState('0:1');
   const [visible, setVisible] = React.useState(true);
+  const habit = home.habits[home.keys.indexOf(pressedKey)];
   return (
     <>
-      <Text>{`list: ${habits.map((h) => `${h.name}=${(h.completedDates ?? []).join('+')}`).join(', ')}`}</Text>
-      {visible ? (
+      <Text>{`list: ${home.habits.map((h) => `${h.name}=${(h.completedDates ?? []).join('+')}`).join(', ')}`}</Text>
+      {!visible ? (
+        <Text>panel closed</Text>
+      ) : habit ? (
         <HabitModal
           modalVisible={visible}
           setModalVisible={setVisible}
-          pressedHabit={pressed}
-          setPressedHabits={setPressed}
-          habits={habits}
-          setHabits={setHabits}
+          pressedHabit={habit}
+          markDay={(day, done) => home.markHabitDay(pressedKey, day, done)}
+          archive={() => home.archiveHabit(pressedKey)}
         />
-      ) : (
-        <Text>panel closed</Text>
-      )}
+      ) : null}
     </>
   );
 }
 
-const show = (habit: Partial<Habit> = {}) => render(<Host initial={{ ...meditate, ...habit }} />);
+async function show(habit: Partial<Habit> = {}) {
+  await seedDevice({ habit: [{ ...meditate, ...habit }, other] });
+  await render(<Host />);
+  await settle();
+}
 const streak = () => screen.getByTestId('streak').props.children;
 
 async function settle() {
@@ -202,6 +207,7 @@ describe('archive', () => {
       archivedHabits: [{ ...other, id: '9', archivedAt: '2026-01-01T00:00:00.000Z' }],
     });
     await show();
+    order.length = 0;
     await confirmDelete();
 
     expect(order).toEqual(['save archivedHabits', 'save habit']);
@@ -209,7 +215,7 @@ describe('archive', () => {
     expect(archive).toHaveLength(2);
     expect(archive[1]).toMatchObject({
       ...meditate,
-      archivedAt: expect.stringMatching(/^2026-12-\d\dT\d\d:\d\d:00\.000Z$/),
+      archivedAt: expect.stringMatching(/^2026-12-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
     expect(await readDevice('habit')).toEqual([other]);
     expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('r1');
@@ -242,7 +248,7 @@ describe('archive', () => {
       expect.anything(),
     );
     expect(screen.getByText('list: Meditate=, Run=')).toBeOnTheScreen();
-    expect(await readDevice('habit')).toBeNull();
+    expect(await readDevice('habit')).toEqual([meditate, other]);
     expect(capture).not.toHaveBeenCalled();
   });
 
@@ -277,7 +283,7 @@ describe('leaving', () => {
     expect(screen.getByText('panel closed')).toBeOnTheScreen();
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname,
-      params: { habit: JSON.stringify(meditate) },
+      params: { habit: habitRouteParam(meditate) },
     });
   });
 

@@ -7,6 +7,7 @@ import { AppState, Text } from 'react-native';
 
 import Index from '@/app/index';
 import { AnalyticsConsentProvider } from '@/components/AnalyticsConsent';
+import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from '@/components/ui/SaveFailureNotice';
 import { type Consent, setReportingClient } from '@/lib/analytics';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
@@ -41,6 +42,7 @@ async function showHome(consent: Consent = undefined) {
       _layout: () => (
         <AnalyticsConsentProvider initialConsent={consent}>
           <Stack />
+          <SaveFailureNotice />
         </AnalyticsConsentProvider>
       ),
       index: Index,
@@ -150,6 +152,8 @@ describe('focus sequence', () => {
     expect(r.getPathname()).toBe('/');
     expect(habitReads()).toBe(2);
     expect(screen.getByText('Read')).toBeOnTheScreen();
+    // The review flags are not the user's changes: nothing to tell them about.
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
   });
 
   it('cancels the debounced reload when the screen loses focus within 200 ms', async () => {
@@ -263,6 +267,48 @@ describe('list', () => {
       expect(capture.mock.calls.map(([name]) => name)).toEqual(events);
     },
   );
+
+  it('shows the habits it can read, names how many entries it cannot, and keeps them', async () => {
+    const junk = { title: 'not a habit' };
+    const damaged = { id: '3', name: 'Stretch', completedDates: null, goalType: 'hourly' };
+    await seedDevice({
+      onboarding: true,
+      hasBeenAskedToRate: true,
+      habit: [habit('1', 'Read'), junk, damaged],
+    });
+    await showHome();
+    await wait(500);
+    expect(
+      screen.getByText('1 stored entry could not be read. It is kept as it was.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Read' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Stretch done today' }));
+    await wait(0);
+    expect(screen.getByRole('checkbox', { name: 'Stretch done today' })).toBeChecked();
+    expect(await readDevice('habit')).toEqual([
+      habit('1', 'Read'),
+      junk,
+      { ...damaged, completedDates: [TODAY] },
+    ]);
+  });
+
+  it('says the list cannot be read instead of greeting a new user, and writes nothing', async () => {
+    await seedDevice({ onboarding: true, hasBeenAskedToRate: true });
+    await AsyncStorage.setItem('habit', '{"not": "a list"}');
+    await showHome();
+    await wait(500);
+    expect(
+      screen.getByText('Your habits could not be read. Nothing has been changed.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Start growing' })).toBeNull();
+    expect(await AsyncStorage.getItem('habit')).toBe('{"not": "a list"}');
+
+    await AsyncStorage.setItem('habit', JSON.stringify([habit('1', 'Read')]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await wait(0);
+    expect(screen.getByRole('button', { name: 'Read' })).toBeOnTheScreen();
+  });
 
   it('keeps the tick on screen but reports nothing when the save fails', async () => {
     await seedList();

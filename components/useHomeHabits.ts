@@ -83,8 +83,6 @@ export function useHomeHabits() {
   // Bumped by every change shown ahead of its write and by every load, so a result that
   // arrives after a newer one was started never draws an older list over it.
   const generation = React.useRef(0);
-  const current = React.useRef(list);
-  current.current = list;
 
   const showIfLatest = React.useCallback((mine: number, next: HomeHabits) => {
     if (generation.current === mine) setList(next);
@@ -172,11 +170,11 @@ export function useHomeHabits() {
    */
   const change = React.useCallback(
     async (
-      guess: HomeHabits | undefined,
+      guess: (shownNow: HomeHabits) => HomeHabits,
       action: Promise<{ ok: true; view: HabitsView } | { ok: false; reason: string }>,
     ): Promise<boolean> => {
       const mine = ++generation.current;
-      if (guess) setList(guess);
+      setList(guess);
       const result = await action;
       if (result.ok) showIfLatest(mine, shown(result.view));
       else if (result.reason !== 'write-failed') load();
@@ -189,15 +187,11 @@ export function useHomeHabits() {
   const markHabitDay = React.useCallback(
     (key: string, day: DateKey, done: boolean) => {
       const ref = refOfKey(key);
-      const { habits } = current.current;
-      const index = indexOfRefIn(habits, ref);
-      const guess =
-        index === -1
-          ? undefined
-          : {
-              ...current.current,
-              habits: habits.map((h, i) => (i === index ? markDay(h, day, done) : h)),
-            };
+      const guess = (shownNow: HomeHabits) => {
+        const index = indexOfRefIn(shownNow.habits, ref);
+        const habits = shownNow.habits.map((h, i) => (i === index ? markDay(h, day, done) : h));
+        return { ...shownNow, habits };
+      };
       return change(guess, habitActions.markDay(ref, day, done));
     },
     [change],
@@ -206,11 +200,12 @@ export function useHomeHabits() {
   /** Puts the habits in the order of `keys`, as the list shows them after a drop. */
   const reorderHabits = React.useCallback(
     (keys: readonly string[]) => {
-      const { habits, keys: before } = current.current;
-      const byKey = new Map(before.map((key, i) => [key, habits[i]!]));
-      const ordered = keys.map((k) => byKey.get(k)!);
-      // Keys count records that share an id in list order, so a new order gets new keys.
-      const guess = { ...current.current, habits: ordered, keys: recordKeys(ordered) };
+      const guess = (shownNow: HomeHabits) => {
+        const byKey = new Map(shownNow.keys.map((key, i) => [key, shownNow.habits[i]!]));
+        const ordered = keys.flatMap((k) => byKey.get(k) ?? []);
+        // Keys count records that share an id in list order, so a new order gets new keys.
+        return { ...shownNow, habits: ordered, keys: recordKeys(ordered) };
+      };
       return change(guess, habitActions.reorder(keys.map(refOfKey)));
     },
     [change],

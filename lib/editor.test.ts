@@ -1,13 +1,12 @@
 import {
   buildDraft,
-  buildRecord,
   canSave,
   changeGoalType,
+  editorChanges,
   fieldsFrom,
   formatReminderTime,
   parseReminderTime,
   stepGoal,
-  upsertHabit,
 } from './editor';
 import type { GoalType } from './habits';
 
@@ -97,37 +96,31 @@ describe('fields, record and draft', () => {
     expect(canSave({ ...fieldsFrom(undefined, NOW), ...given })).toBe(want);
   });
 
-  it('keeps id and completions, trims the name and writes the nine fields in order', () => {
-    const fields = { ...fieldsFrom(stored, NOW), name: '  Read more  ' };
-    const record = buildRecord(fields, stored, NOW);
-    expect(Object.keys(record)).toEqual([
+  it('changes the fields the editor shows, in their stored order, with the name trimmed', () => {
+    const changes = editorChanges({ ...fieldsFrom(stored, NOW), name: '  Read more  ' });
+    expect(changes).toEqual({
+      name: 'Read more',
+      icon: 'book',
+      color: '#FF3B30',
+      reminderEnabled: true,
+      reminderTime: '07:05',
+      goalType: 'weekly',
+      goalAmount: 3,
+    });
+    expect(Object.keys(changes)).toEqual([
       'name',
       'icon',
       'color',
-      'id',
-      'completedDates',
       'reminderEnabled',
       'reminderTime',
       'goalType',
       'goalAmount',
     ]);
-    expect(record).toMatchObject({
-      name: 'Read more',
-      id: '1700000000000',
-      completedDates: ['2026-12-29'],
-      reminderTime: '07:05',
-      goalAmount: 3,
-    });
   });
 
-  it('gives a new habit the present moment as its id and a daily goal an amount of 1', () => {
+  it('saves a daily goal as an amount of 1 and the time as HH:MM', () => {
     const fields = { ...fieldsFrom(undefined, NOW), goalAmount: 4 };
-    expect(buildRecord(fields, undefined, NOW)).toMatchObject({
-      id: String(NOW.getTime()),
-      completedDates: [],
-      goalAmount: 1,
-      reminderTime: '08:45',
-    });
+    expect(editorChanges(fields)).toMatchObject({ goalAmount: 1, reminderTime: '08:45' });
   });
 
   it('leaves the id out of the draft of a habit never saved, and keeps it for an edit', () => {
@@ -137,24 +130,13 @@ describe('fields, record and draft', () => {
     expect(buildDraft(fieldsFrom(stored, NOW), stored).id).toBe('1700000000000');
   });
 
+  it('carries no history in the draft: the save keeps the stored one', () => {
+    expect(buildDraft(fieldsFrom(stored, NOW), stored)).not.toHaveProperty('completedDates');
+  });
+
   it('survives a round trip through the draft with every field as it was', () => {
     const fields = fieldsFrom(stored, NOW);
     const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, stored))), NOW);
     expect(back).toEqual(fields);
-  });
-});
-
-describe('upsertHabit', () => {
-  const a = { name: 'A', id: '1' };
-  const b = { name: 'B', id: '2' };
-
-  it('replaces an existing habit in place', () => {
-    const changed = { name: 'A2', id: '1' };
-    expect(upsertHabit([a, b], changed)).toEqual({ existed: true, list: [changed, b] });
-  });
-
-  it('appends a new one, also to an empty list', () => {
-    expect(upsertHabit([a], b)).toEqual({ existed: false, list: [a, b] });
-    expect(upsertHabit([], a)).toEqual({ existed: false, list: [a] });
   });
 });
