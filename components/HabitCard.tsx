@@ -73,7 +73,7 @@ export function HabitCard({
     >
       <Card className="w-full" style={{ backgroundColor: '#121212' }}>
         <CardHeader className="p-4">
-          <HabitHeading habit={item} reserve={56} />
+          <HabitHeading habit={item} reserve={56} lines={2} />
         </CardHeader>
         <Animated.View
           testID="toggle-tile"

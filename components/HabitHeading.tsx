@@ -10,10 +10,12 @@ type HabitHeadingProps = {
   habit: Pick<Habit, 'name' | 'icon' | 'color'>;
   /** Room kept free on the right for the button laid over the card's corner. */
   reserve: number;
+  /** Most lines of the name drawn, so a very long name cannot push the rest off the screen. */
+  lines: number;
 };
 
 /** The habit's icon on its tinted tile, then its name, as the card and the panel show it. */
-export function HabitHeading({ habit, reserve }: HabitHeadingProps) {
+export function HabitHeading({ habit, reserve, lines }: HabitHeadingProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: reserve }}>
       <View
@@ -28,7 +30,16 @@ export function HabitHeading({ habit, reserve }: HabitHeadingProps) {
       >
         <Icon name={habit.icon || 'activity'} size={30} color="#FFFFFF" />
       </View>
-      <CardTitle style={{ fontSize: 16, lineHeight: 20, flexShrink: 1 }}>{habit.name}</CardTitle>
+      {/* The label keeps the whole name for screen readers once the drawn text is cut short,
+          and minWidth lets a name without spaces break instead of running under the corner. */}
+      <CardTitle
+        numberOfLines={lines}
+        ellipsizeMode="tail"
+        accessibilityLabel={habit.name}
+        style={{ fontSize: 16, lineHeight: 20, flexShrink: 1, minWidth: 0 }}
+      >
+        {habit.name}
+      </CardTitle>
     </View>
   );
 }

@@ -142,7 +142,7 @@ export function HabitModal({
         >
           <Card style={{ backgroundColor: 'rgb(10, 10, 10)' }}>
             <CardHeader className="p-4">
-              <HabitHeading habit={habit} reserve={40} />
+              <HabitHeading habit={habit} reserve={40} lines={3} />
             </CardHeader>
             <Pressable
               accessibilityRole="button"

@@ -39,7 +39,10 @@ describe.each([
     ['a gap yesterday breaks the chain', [0, 2], 1],
     ['yesterday entered twice restarts the chain at its second copy', [2, 1, 1, 0], 2],
     ['only the chain after the last gap counts', [9, 8, 7, 5, 4, 3, 2, 1, 0], 6],
-    ['a latest entry tomorrow', [1, -1, 0], 0],
+    ['tomorrow alone', [-1], 0],
+    ['yesterday, today and tomorrow count up to today', [1, -1, 0], 2],
+    ['today and tomorrow count today only', [-1, 0], 1],
+    ['yesterday and tomorrow count yesterday only', [1, -1], 1],
     ['no entries', [], 0],
   ])('%s', (_case, offsets, want) => {
     const dates = daysAgo(now, offsets);

@@ -74,14 +74,18 @@ function countBackToGap(
 const weekOf = (day: number): number => Math.floor(mondayOf(day) / 7);
 
 /**
- * Days in a row ending today or yesterday, so a today not yet done does not break it.
+ * Days in a row ending today or yesterday, so a today not yet done does not break it; days
+ * after today neither add to nor break the run.
  * On 2026-06-17, ["2026-06-14", "2026-06-15", "2026-06-16"] gives 3 and ["2026-06-15"] gives 0.
  */
 export function calculateDailyStreak(
   dates: readonly DateKey[] | undefined,
   now: Date = new Date(),
 ): StreakResult {
-  const days = toSortedDays(dates);
+  const today = todayNumber(now);
+  // A day after today was ticked in a zone ahead of this one before the device moved west;
+  // it is kept in the list but is not yet a day of this calendar.
+  const days = toSortedDays(dates).filter((day) => day <= today);
   const latest = days[days.length - 1];
   if (latest === undefined) return { currentStreak: 0 };
 
@@ -92,7 +96,6 @@ export function calculateDailyStreak(
     run = next !== undefined && next - day !== 1 ? 0 : run + 1;
   });
 
-  const today = todayNumber(now);
   return { currentStreak: latest === today || today - latest === 1 ? run : 0 };
 }
 

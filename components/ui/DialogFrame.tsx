@@ -1,5 +1,8 @@
 import type * as React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+
+/** Room left free around the card, so the dimmed page still shows at every edge. */
+const MARGIN = 24;
 
 type DialogFrameProps = {
   role: 'dialog' | 'alertdialog';
@@ -9,7 +12,10 @@ type DialogFrameProps = {
   /** Called on a tap beside the dialog; without it such a tap does nothing. */
   onBackdropPress?: () => void;
   backdropLabel?: string;
+  /** The title and body, scrolled when they are taller than the room the window leaves. */
   children: React.ReactNode;
+  /** The button row, drawn below the scrolled part so it never scrolls out of reach. */
+  actions: React.ReactNode;
 };
 
 /** A centred dialog card over a dimmed backdrop, for the dialogs the web draws itself. */
@@ -21,7 +27,10 @@ export function DialogFrame({
   onBackdropPress,
   backdropLabel,
   children,
+  actions,
 }: DialogFrameProps) {
+  // Followed on every resize: a card sized once would outgrow a window made shorter later.
+  const { height } = useWindowDimensions();
   return (
     <View
       style={{
@@ -29,7 +38,7 @@ export function DialogFrame({
         inset: 0,
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 24,
+        padding: MARGIN,
       }}
     >
       <Pressable
@@ -45,13 +54,22 @@ export function DialogFrame({
         style={{
           width: '100%',
           maxWidth,
+          maxHeight: Math.max(0, height - 2 * MARGIN),
           backgroundColor: '#1a1a1a',
           borderRadius: 16,
           padding: 20,
           gap,
         }}
       >
-        {children}
+        {/* Grows no further than its content, and gives up height before the buttons do. */}
+        <ScrollView
+          testID="dialog-body"
+          style={{ flexGrow: 0, flexShrink: 1 }}
+          contentContainerStyle={{ gap }}
+        >
+          {children}
+        </ScrollView>
+        <View style={{ flexShrink: 0 }}>{actions}</View>
       </View>
     </View>
   );

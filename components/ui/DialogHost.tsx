@@ -23,6 +23,35 @@ export function DialogHost() {
     button.onPress?.();
   };
 
+  const actions = (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}>
+      {dialog.buttons.map((button, index) => (
+        <Pressable
+          key={`${index}-${button.text}`}
+          accessibilityRole="button"
+          accessibilityLabel={button.text}
+          onPress={() => choose(button)}
+          style={({ pressed }) => ({
+            paddingHorizontal: 14,
+            paddingVertical: 10,
+            borderRadius: 8,
+            backgroundColor: pressed ? '#2a2a2a' : 'transparent',
+          })}
+        >
+          <Text
+            style={{
+              color: buttonColour[button.style ?? 'default'],
+              fontSize: 15,
+              fontWeight: button.style === 'cancel' ? '500' : 'bold',
+            }}
+          >
+            {button.text}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
   return (
     // A modal of its own, so the dialog also stands above panels that are modals themselves.
     <Modal
@@ -40,6 +69,7 @@ export function DialogHost() {
         gap={12}
         onBackdropPress={dialog.cancelable ? () => dismissDialog(dialog.id) : undefined}
         backdropLabel="Close dialog"
+        actions={actions}
       >
         <Text
           nativeID={`dialog-title-${dialog.id}`}
@@ -51,34 +81,6 @@ export function DialogHost() {
         {dialog.message ? (
           <Text style={{ color: '#d4d4d8', fontSize: 15, lineHeight: 21 }}>{dialog.message}</Text>
         ) : null}
-        <View
-          style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 }}
-        >
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => choose(button)}
-              style={({ pressed }) => ({
-                paddingHorizontal: 14,
-                paddingVertical: 10,
-                borderRadius: 8,
-                backgroundColor: pressed ? '#2a2a2a' : 'transparent',
-              })}
-            >
-              <Text
-                style={{
-                  color: buttonColour[button.style ?? 'default'],
-                  fontSize: 15,
-                  fontWeight: button.style === 'cancel' ? '500' : 'bold',
-                }}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
       </DialogFrame>
     </Modal>
   );

@@ -56,6 +56,12 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
         gap={16}
         onBackdropPress={dismiss}
         backdropLabel="Close time picker"
+        actions={
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+            <DialogAction label="Cancel" color="#a1a1aa" onPress={dismiss} />
+            <DialogAction label="OK" color="#00C896" disabled={!picked} onPress={confirm} />
+          </View>
+        }
       >
         <Text
           nativeID={`${id}-title`}
@@ -84,10 +90,6 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
             color: '#fff',
           },
         })}
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
-          <DialogAction label="Cancel" color="#a1a1aa" onPress={dismiss} />
-          <DialogAction label="OK" color="#00C896" disabled={!picked} onPress={confirm} />
-        </View>
       </DialogFrame>
     </Portal>
   );
