@@ -38,10 +38,13 @@ describe('nothing lost', () => {
     await second.goto(baseUrl());
     await card(second, 'Read').waitFor();
 
+    // A tab in the background gets few animation frames; work in the front one.
+    await first.bringToFront();
     await addHabit(first, 'Swim');
     await card(first, 'Swim').waitFor();
     await shot(first, 'two-tabs-1-added');
     // The other tab hears of the write and shows it without a reload.
+    await second.bringToFront();
     await card(second, 'Swim').waitFor();
     await tick(second, 'Read').click();
     await first.waitForFunction(() => {

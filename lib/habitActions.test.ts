@@ -203,6 +203,22 @@ describe('another writer in between', () => {
     expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(names);
   });
 
+  it('runs changes started together one after another, so none is lost', async () => {
+    const d = device({ habit: [readHabit('1', 'Read'), readHabit('2', 'Run')] });
+    const actions = actionsOver(d);
+    await Promise.all([
+      actions.markDay({ id: '1', occurrence: 0 }, DAY, true),
+      actions.markDay({ id: '2', occurrence: 0 }, DAY, true),
+      actions.saveFromEditor(edit, undefined, AT),
+    ]);
+    const stored = d.read('habit') as { name: string; completedDates: string[] }[];
+    expect(stored.map((h) => [h.name, h.completedDates])).toEqual([
+      ['Read', [DAY]],
+      ['Run', [DAY]],
+      ['Swim', []],
+    ]);
+  });
+
   it('reports a habit removed meanwhile as not found and writes nothing', async () => {
     const d = device({ habit: [readHabit('1', 'Read')] });
     const mine = actionsOver(d);
