@@ -1,9 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, useTheme } from 'expo-router';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { renderItem } from './ui/renderItem';
+import { useAnalyticsConsent } from './AnalyticsConsent';
+import { renderItem, rowStyle, tileStyle } from './ui/renderItem';
+
+import { settings } from '@/lib/config';
+import { openPage, openStore, openTwitterProfile, sendEmail } from '@/lib/settingsLinks';
+import { storage } from '@/lib/store';
 
 type SettingsProps = {
   isSettingsVisible: boolean;
@@ -22,7 +27,19 @@ export function Settings({
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const { analyticsConsent, setAnalyticsConsent } = useAnalyticsConsent();
   const close = () => setSettingsVisible(false);
+
+  const changeConsent = async (allowed: boolean) => {
+    try {
+      // Saved first: the answer must survive a restart before it takes effect.
+      await storage.save('analyticsConsent', allowed);
+    } catch {
+      // The switch keeps showing the answer still in force; the app-wide notice says why.
+      return;
+    }
+    setAnalyticsConsent(allowed);
+  };
   const thenClose = (action: () => void) => () => {
     action();
     close();
@@ -54,7 +71,7 @@ export function Settings({
               Settings
             </Text>
           </View>
-          <Text style={{ color: '#888', fontSize: 13, marginBottom: 8 }}>App</Text>
+          <Text style={sectionLabel}>App</Text>
           {renderItem(
             'Archived Habits',
             'archive',
@@ -73,8 +90,34 @@ export function Settings({
             '#A66DD4',
             thenClose(() => setIsReordering(!isReordering)),
           )}
+          <Text style={[sectionLabel, { marginTop: 12 }]}>General</Text>
+          <View style={rowStyle}>
+            <View style={[tileStyle, { backgroundColor: '#FF2D55' }]}>
+              <Feather name="bar-chart" size={16} color="white" />
+            </View>
+            <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>Allow anonymous analytics</Text>
+            <Switch
+              accessible
+              role="switch"
+              aria-checked={analyticsConsent === true}
+              accessibilityLabel="Allow anonymous analytics"
+              value={analyticsConsent === true}
+              onValueChange={(allowed) => void changeConsent(allowed)}
+            />
+          </View>
+          {renderItem('Website', 'globe', '#4D96FF', () => openPage(settings, ''))}
+          {renderItem('Follow on X', 'twitter', '#1DA1F2', () => void openTwitterProfile(settings))}
+          {renderItem('Privacy Policy', 'lock', '#999999', () => openPage(settings, '/privacy'))}
+          {renderItem('Terms of Use', 'file-text', '#7F7F7F', () => openPage(settings, '/terms'))}
+          {renderItem('Rate the app', 'star', '#FFD700', () => void openStore(settings))}
+          {renderItem('Send feedback', 'send', '#FF6B6B', () => void sendEmail(settings))}
+          <Text style={[footer, { marginTop: 24 }]}>{'Quillmoss 1.0 '}</Text>
+          <Text style={footer}>{`Made by ${settings.creditName}`}</Text>
         </ScrollView>
       </View>
     </Modal>
   );
 }
+
+const sectionLabel = { color: '#888', fontSize: 13, marginBottom: 8 } as const;
+const footer = { color: '#888', fontSize: 12, textAlign: 'center' } as const;

@@ -4,6 +4,24 @@ import { Pressable, Text, View } from 'react-native';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
+/** The look of a settings row and of its glyph tile, shared with rows that carry a switch. */
+export const rowStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  borderRadius: 12,
+  backgroundColor: '#1a1a1a',
+  marginBottom: 12,
+  padding: 12,
+} as const;
+export const tileStyle = {
+  width: 32,
+  height: 32,
+  borderRadius: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** One settings row: a coloured glyph tile, the label and a chevron. A plain function, not a component. */
 export function renderItem(
   label: string,
@@ -17,27 +35,9 @@ export function renderItem(
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        borderRadius: 12,
-        backgroundColor: '#1a1a1a',
-        marginBottom: 12,
-        padding: 12,
-      }}
+      style={rowStyle}
     >
-      <View
-        testID={`tile-${label}`}
-        style={{
-          width: 32,
-          height: 32,
-          borderRadius: 8,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: color ?? '#1a1a1a',
-        }}
-      >
+      <View testID={`tile-${label}`} style={[tileStyle, { backgroundColor: color ?? '#1a1a1a' }]}>
         <Feather name={icon} size={16} color="white" />
       </View>
       <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>{label}</Text>

@@ -1,0 +1,24 @@
+// On the phone an app can answer its own address scheme ("twitter:", "market:"), and the
+// system says whether anything can open a mail address.
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+export type PlatformLinks = {
+  /** Opens the app's own address; when nothing answers it, the web page instead. */
+  openAppOrWeb(appAddress: string, webAddress: string): Promise<void>;
+  /** What the feedback mail says of the device. */
+  device(): { platform: string; version: string };
+};
+
+export const openAppOrWeb: PlatformLinks['openAppOrWeb'] = async (appAddress, webAddress) => {
+  try {
+    await Linking.openURL(appAddress);
+  } catch {
+    await Linking.openURL(webAddress);
+  }
+};
+
+export const device: PlatformLinks['device'] = () => ({
+  platform: Platform.OS,
+  version: String(Platform.Version),
+});
