@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAnalyticsConsent } from './AnalyticsConsent';
 import { renderItem, rowStyle, tileStyle } from './ui/renderItem';
 
+import { BRAND_COLOR } from '@/lib/colors';
 import { settings } from '@/lib/config';
 import { openPage, openStore, openTwitterProfile, sendEmail } from '@/lib/settingsLinks';
 import { storage } from '@/lib/store';
@@ -98,10 +99,11 @@ export function Settings({
             <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>Allow anonymous analytics</Text>
             <Switch
               accessible
-              role="switch"
-              aria-checked={analyticsConsent === true}
+              accessibilityState={{ checked: analyticsConsent === true }}
               accessibilityLabel="Allow anonymous analytics"
               value={analyticsConsent === true}
+              trackColor={{ false: '#444', true: BRAND_COLOR }}
+              thumbColor="#fff"
               onValueChange={(allowed) => void changeConsent(allowed)}
             />
           </View>

@@ -1,13 +1,11 @@
-import * as Linking from 'expo-linking';
-
 import type { AppSettings } from './config';
 import { showDialog } from './dialogs';
 import { feedbackMailAddress } from './feedbackMail';
-import { device, openAppOrWeb } from './platformLinks';
+import { canOpen, device, openAddress, openAppOrWeb } from './platformLinks';
 
 /** Opens a page of the website; a failure to open is not worth a word. */
 export function openPage(settings: AppSettings, path: '' | '/privacy' | '/terms'): void {
-  Linking.openURL(`${settings.websiteUrl}${path}`).catch(() => undefined);
+  openAddress(`${settings.websiteUrl}${path}`).catch(() => undefined);
 }
 
 export async function openTwitterProfile(settings: AppSettings): Promise<void> {
@@ -30,8 +28,8 @@ export async function openStore(settings: AppSettings): Promise<void> {
 export async function sendEmail(settings: AppSettings): Promise<void> {
   const address = feedbackMailAddress(settings.feedbackEmail, device());
   try {
-    if (!(await Linking.canOpenURL(address))) return;
-    await Linking.openURL(address);
+    if (!(await canOpen(address))) return;
+    await openAddress(address);
   } catch {
     showDialog(
       'No Mail App Found',
