@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { type DateKey, formatDateKey } from './dates';
+import { z } from './zod';
 
 export type GoalType = 'daily' | 'weekly' | 'monthly';
 

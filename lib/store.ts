@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { z } from 'zod';
 
 import { archivedHabitSchema, habitSchema } from './habits';
+import { z } from './zod';
 
 const schemas = {
   habit: z.array(habitSchema),
