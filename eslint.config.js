@@ -4,7 +4,16 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'android/*', 'e2e/screenshots/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-analytics/*',
+      '.expo/*',
+      'android/*',
+      'e2e/screenshots/*',
+    ],
+  },
   {
     rules: {
       'import/order': [

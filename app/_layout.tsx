@@ -79,21 +79,26 @@ export default function RootLayout() {
   );
 }
 
-/** Creates the analytics client once and keeps it switched to the user's current answer. */
+/**
+ * Creates the analytics client only once the user's answer is exactly yes: until then the
+ * service hears nothing from the app, not even the client's own start-up requests. A later
+ * "no" switches the existing client off.
+ */
 function AnalyticsClientHost({ children }: { children: React.ReactNode }) {
   const { analyticsConsent } = useAnalyticsConsent();
-  const [client] = React.useState<SwitchableClient | null>(() =>
-    createAnalyticsClient(settings.analyticsApiKey, settings.analyticsHost, false),
-  );
+  const client = React.useRef<SwitchableClient | null>(null);
 
   React.useEffect(() => {
-    setReportingClient(client);
-    return () => setReportingClient(null);
-  }, [client]);
+    if (analyticsConsent === true) {
+      if (client.current) client.current.setEnabled(true);
+      else client.current = createAnalyticsClient(settings.analyticsApiKey, settings.analyticsHost);
+      setReportingClient(client.current);
+    } else {
+      client.current?.setEnabled(false);
+    }
+  }, [analyticsConsent]);
 
-  React.useEffect(() => {
-    client?.setEnabled(analyticsConsent === true);
-  }, [client, analyticsConsent]);
+  React.useEffect(() => () => setReportingClient(null), []);
 
   return <>{children}</>;
 }

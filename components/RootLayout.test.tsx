@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import PostHog from 'posthog-react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
 import { useAnalyticsConsent } from '@/components/AnalyticsConsent';
@@ -44,8 +44,25 @@ jest.mock('nativewind', () => ({
 }));
 
 function Home() {
-  const { analyticsConsent } = useAnalyticsConsent();
-  return <Text>{`home, consent ${String(analyticsConsent)}`}</Text>;
+  const { analyticsConsent, setAnalyticsConsent } = useAnalyticsConsent();
+  return (
+    <>
+      <Text>{`home, consent ${String(analyticsConsent)}`}</Text>
+      {[true, false].map((answer) => (
+        <Pressable
+          key={String(answer)}
+          accessibilityRole="button"
+          accessibilityLabel={answer ? 'Allow' : 'Decline'}
+          onPress={() => setAnalyticsConsent(answer)}
+        />
+      ))}
+    </>
+  );
+}
+
+async function answer(label: 'Allow' | 'Decline', shown: string) {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await screen.findByText(`home, consent ${shown}`);
 }
 
 async function start() {
@@ -76,30 +93,56 @@ describe('RootLayout', () => {
   });
 
   it.each([
-    ['never asked', undefined, 'undefined', false],
-    ['declined', false, 'false', false],
-    ['allowed', true, 'true', true],
-  ])(
-    'switches the client on only when the user allowed it: %s',
-    async (_case, stored, shown, on) => {
-      if (stored !== undefined) await seedDevice({ analyticsConsent: stored });
-      await start();
-      await screen.findByText(`home, consent ${shown}`);
-      expect(PostHog).toHaveBeenCalledWith(
-        'phc_test',
-        expect.objectContaining({ defaultOptIn: false }),
-      );
-      expect(mockClient.optIn).toHaveBeenCalledTimes(on ? 1 : 0);
-      await act(async () => reportEvent('habits_reordered'));
-      expect(mockClient.capture).toHaveBeenCalledTimes(on ? 1 : 0);
-    },
-  );
+    ['never asked', undefined, 'undefined'],
+    ['declined', false, 'false'],
+  ])('creates no client and sends nothing: %s', async (_case, stored, shown) => {
+    if (stored !== undefined) await seedDevice({ analyticsConsent: stored });
+    await start();
+    await screen.findByText(`home, consent ${shown}`);
+    await act(async () => reportEvent('habits_reordered'));
+    expect(PostHog).not.toHaveBeenCalled();
+    expect(mockClient.capture).not.toHaveBeenCalled();
+  });
 
-  it('runs without any client when the build has no key', async () => {
-    mockSettings.analyticsApiKey = undefined;
+  it('creates the client, switched on, when the stored answer is yes', async () => {
     await seedDevice({ analyticsConsent: true });
     await start();
     await screen.findByText('home, consent true');
+    expect(PostHog).toHaveBeenCalledTimes(1);
+    expect(PostHog).toHaveBeenCalledWith(
+      'phc_test',
+      expect.objectContaining({ host: 'https://h', persistence: 'memory' }),
+    );
+    expect(mockClient.optOut).not.toHaveBeenCalled();
+    await act(async () => reportEvent('habits_reordered'));
+    expect(mockClient.capture).toHaveBeenCalledWith('habits_reordered', undefined);
+  });
+
+  it('creates the client once the user says yes later, and only switches it after that', async () => {
+    await seedDevice({ analyticsConsent: false });
+    await start();
+    await screen.findByText('home, consent false');
+    await answer('Allow', 'true');
+    expect(PostHog).toHaveBeenCalledTimes(1);
+    await act(async () => reportEvent('habits_reordered'));
+    expect(mockClient.capture).toHaveBeenCalledTimes(1);
+
+    await answer('Decline', 'false');
+    expect(mockClient.optOut).toHaveBeenCalledTimes(1);
+    await act(async () => reportEvent('habits_reordered'));
+    expect(mockClient.capture).toHaveBeenCalledTimes(1);
+
+    await answer('Allow', 'true');
+    expect(mockClient.optIn).toHaveBeenCalledTimes(1);
+    expect(PostHog).toHaveBeenCalledTimes(1);
+    await act(async () => reportEvent('habits_reordered'));
+    expect(mockClient.capture).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs without any client when the build has no key', async () => {
+    mockSettings.analyticsApiKey = undefined;
+    await start();
+    await answer('Allow', 'true');
     expect(PostHog).not.toHaveBeenCalled();
     expect(() => reportEvent('habits_reordered')).not.toThrow();
   });

@@ -44,7 +44,24 @@ export const baseUrl = (): string => {
   return url;
 };
 
-/** A phone-sized page with a fixed clock and time zone. */
+const CSP_VIOLATION = 'Content-Security-Policy violation:';
+
+// The browser reports a blocked load, connection, style or string evaluation as an event on
+// the document; the page logs it for the journey to see. Plain text, as in seedStore.
+const reportViolations = `
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      ${JSON.stringify(CSP_VIOLATION)} + ' ' + event.violatedDirective + ' blocked ' +
+        (event.blockedURI || 'inline') + ' ' + (event.sample || ''),
+    );
+  });
+`;
+
+/**
+ * A phone-sized page with a fixed clock and time zone. A page error or anything the page's
+ * Content-Security-Policy blocks fails the journey: blocked means missing from the screen or
+ * sent somewhere it should not go.
+ */
 export async function newPhone(
   browser: Browser,
   options: { now: string; timezoneId?: string },
@@ -54,10 +71,16 @@ export async function newPhone(
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
+  await context.addInitScript(reportViolations);
   const page = await context.newPage();
   await page.clock.install({ time: new Date(options.now) });
   page.on('pageerror', (error) => {
     throw error;
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith(CSP_VIOLATION)) {
+      throw new Error(message.text());
+    }
   });
   return { context, page };
 }

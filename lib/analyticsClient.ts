@@ -1,23 +1,56 @@
-import PostHog from 'posthog-react-native';
+import PostHog, { type PostHogCustomAppProperties } from 'posthog-react-native';
 
 import type { AnalyticsClient } from './analytics';
 
 export type SwitchableClient = AnalyticsClient & { setEnabled(enabled: boolean): void };
 
-/** The analytics service's client, or none at all when the build carries no key. */
+/**
+ * PostHog that only ever sends events. Its start-up also asks the service for remote
+ * configuration (surveys, replay, error-tracking settings) whatever the options say; the app
+ * uses none of it, and each such request would tell the service that the app was opened.
+ */
+class EventsOnlyPostHog extends PostHog {
+  override fetch(...[url, options]: Parameters<PostHog['fetch']>): ReturnType<PostHog['fetch']> {
+    if (url !== `${this.host}/batch/`) {
+      return Promise.reject(new Error(`Only events are sent; not asking for ${url}`));
+    }
+    return super.fetch(url, options);
+  }
+}
+
+// What the app, its version and the platform are. The client fills the rest (device model and
+// maker, locale, time zone) whenever a device or localisation package is installed, and
+// together they can point at one person's phone.
+function appOnly(found: PostHogCustomAppProperties): PostHogCustomAppProperties {
+  const { $app_name, $app_namespace, $app_version, $app_build, $os_name, $os_version } = found;
+  return { $app_name, $app_namespace, $app_version, $app_build, $os_name, $os_version };
+}
+
+/**
+ * The analytics service's client, switched on, or none at all when the build carries no key.
+ * Create it only once the user said yes: creating it is what starts it talking to the service.
+ */
 export function createAnalyticsClient(
   apiKey: string | undefined,
   host: string,
-  enabled: boolean,
 ): SwitchableClient | null {
   if (!apiKey) return null;
-  const posthog = new PostHog(apiKey, {
+  const posthog = new EventsOnlyPostHog(apiKey, {
     host,
-    defaultOptIn: enabled,
-    // Nothing about the user or the device is kept between runs, and only the app's own
-    // events are sent.
+    // Nothing about the user or the device is kept between runs, so each run has a new random
+    // id, and only the app's own events are sent.
     persistence: 'memory',
     captureAppLifecycleEvents: false,
+    preloadFeatureFlags: false,
+    disableRemoteFeatureFlags: true,
+    disableSurveys: true,
+    setDefaultPersonProperties: false,
+    personProfiles: 'never',
+    // The service would otherwise look up where the phone is from its address.
+    disableGeoip: true,
+    capturePushNotificationSubscriptions: false,
+    capturePushNotificationOpened: false,
+    customAppProperties: appOnly,
   });
   return {
     capture: (event, properties) => {

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { isHexColor } from './colors';
 import { type DateKey, formatDateKey } from './dates';
+import { z } from './zod';
 
 export type GoalType = 'daily' | 'weekly' | 'monthly';
 

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { parseHabitParam } from './routeParams';
+import { z } from './zod';
 
 /** One heading of the icon picker and its icons, as kebab-case Lucide names. */
 export type IconCategory = { title: string; icons: readonly string[] };

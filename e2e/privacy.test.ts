@@ -1,0 +1,181 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launch, newPhone, readStore, shot } from './browser';
+import { type FakeAnalytics, startFakeAnalytics } from './fakeAnalytics';
+import { NOW } from './fixtures';
+import { startServer } from './server';
+
+// This build carries an analytics key and sends to `analyticsHost`, where the fake service runs.
+const analyticsHost = process.env.E2E_ANALYTICS_HOST ?? '';
+const HABIT_NAME = 'Water the ferns';
+
+type SentEvent = { event: string; distinct_id: string; properties: Record<string, unknown> };
+
+// All the client may add to an event: the library, the app and platform (empty on the web),
+// the window's size, a random session, and flags saying the event belongs to no person and
+// needs no location.
+const CLIENT_PROPERTIES = [
+  '$lib',
+  '$lib_version',
+  '$app_name',
+  '$app_namespace',
+  '$app_version',
+  '$app_build',
+  '$os_name',
+  '$os_version',
+  '$screen_height',
+  '$screen_width',
+  '$session_id',
+  '$process_person_profile',
+  '$is_identified',
+  '$geoip_disable',
+  '$recording_status',
+  '$sdk_debug_pending_queue_size',
+];
+const HABIT_CREATED = {
+  habit_icon: 'heart',
+  habit_color: '#34C759',
+  habit_reminder_enabled: false,
+  habit_goal_type: 'daily',
+  habit_goal_amount: 1,
+};
+
+let browser: Browser;
+let app: Server;
+let appUrl: string;
+let analytics: FakeAnalytics;
+
+beforeAll(async () => {
+  const build = process.env.E2E_ANALYTICS_BUILD;
+  if (!build || !analyticsHost) throw new Error('Run the journeys through `npm run test:e2e`');
+  browser = await launch();
+  app = await startServer(build);
+  appUrl = `http://127.0.0.1:${(app.address() as AddressInfo).port}`;
+  analytics = await startFakeAnalytics(analyticsHost);
+});
+afterAll(async () => {
+  await browser.close();
+  await new Promise((done) => app.close(done));
+  await analytics.close();
+});
+beforeEach(() => {
+  analytics.received.length = 0;
+});
+
+/** Every address the pages of `context` ask for, from the first load on. */
+function recordRequests(context: BrowserContext): string[] {
+  const urls: string[] = [];
+  context.on('request', (request) => urls.push(`${request.method()} ${request.url()}`));
+  return urls;
+}
+
+const elsewhere = (urls: string[]) => urls.filter((url) => !url.includes(` ${appUrl}/`));
+
+/** Runs the page's clock past the client's 10-second send timer, and any start-up timers. */
+async function letTimersRun(page: Page): Promise<void> {
+  await page.clock.runFor(11_000);
+  await page.waitForTimeout(500);
+}
+
+async function answerAndOnboard(page: Page, answer: 'Allow' | 'Decline', step: string) {
+  const prompt = page.getByRole('alertdialog');
+  await prompt.getByRole('button', { name: answer }).click();
+  await prompt.waitFor({ state: 'detached' });
+  expect(await readStore(page, 'analyticsConsent')).toBe(answer === 'Allow');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Watch your habits grow.').waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByText('Set gentle reminders.').waitFor();
+  await page.getByRole('button', { name: 'Start Growing' }).click();
+  await page.getByText('Harvest growth').waitFor();
+  await shot(page, `${step}-welcome`);
+}
+
+/** Adds a daily habit through the editor and ticks it on its card. */
+async function addAndTickHabit(page: Page, step: string): Promise<void> {
+  await page.getByRole('button', { name: 'Start growing' }).click();
+  await page.getByText('New Habit').first().waitFor();
+  await page.getByLabel('Name', { exact: true }).fill(HABIT_NAME);
+  await page.getByRole('radio', { name: 'heart', exact: true }).click();
+  await page.getByRole('radio', { name: '#34C759' }).click();
+  await shot(page, `${step}-editor`);
+  await page.getByRole('button', { name: 'Add Habit' }).click();
+  const reminderPrompt = page.getByRole('alertdialog');
+  await reminderPrompt.getByRole('button', { name: 'Skip' }).click();
+  await reminderPrompt.waitFor({ state: 'detached' });
+  const tick = { name: `${HABIT_NAME} done today` };
+  await page.getByRole('checkbox', tick).click();
+  await page.getByRole('checkbox', { ...tick, checked: true }).waitFor();
+  await shot(page, `${step}-ticked`);
+}
+
+/** The events of every batch the fake service got, once there are two. */
+async function sentEvents(): Promise<SentEvent[]> {
+  for (let wait = 0; wait < 40; wait++) {
+    const events = analytics.received
+      .filter((r) => r.method === 'POST' && r.path === '/batch/')
+      .flatMap((r) => (JSON.parse(r.body) as { batch: SentEvent[] }).batch);
+    if (events.length >= 2) return events;
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  throw new Error(`Expected two events, got ${JSON.stringify(analytics.received)}`);
+}
+
+describe('privacy', () => {
+  it('sends nothing anywhere before the consent answer, and nothing after "Decline"', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    const requests = recordRequests(context);
+    await page.goto(appUrl);
+    await page
+      .getByRole('alertdialog')
+      .getByText('Help us improve Quillmoss', { exact: true })
+      .waitFor();
+    await page.getByText('Big change starts small.').waitFor();
+    await letTimersRun(page);
+    await shot(page, 'privacy-1-asked');
+    expect(elsewhere(requests)).toEqual([]);
+    expect(analytics.received).toEqual([]);
+
+    await answerAndOnboard(page, 'Decline', 'privacy-2-declined');
+    await addAndTickHabit(page, 'privacy-3-declined');
+    await letTimersRun(page);
+    expect(elsewhere(requests)).toEqual([]);
+    expect(analytics.received).toEqual([]);
+    await context.close();
+  });
+
+  it('after "Allow" sends the app\'s events, without the habit\'s name or anything naming the user', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    const requests = recordRequests(context);
+    await page.goto(appUrl);
+    await page
+      .getByRole('alertdialog')
+      .getByText('Help us improve Quillmoss', { exact: true })
+      .waitFor();
+    await answerAndOnboard(page, 'Allow', 'privacy-4-allowed');
+    await addAndTickHabit(page, 'privacy-5-allowed');
+    await letTimersRun(page);
+
+    const events = await sentEvents();
+    expect(events.map((e) => e.event)).toEqual(['habit_created', 'habit_completed']);
+    expect(events[0]!.properties).toMatchObject(HABIT_CREATED);
+    for (const { event, properties, distinct_id } of events) {
+      const own = event === 'habit_created' ? Object.keys(HABIT_CREATED) : [];
+      const other = Object.keys(properties).filter(
+        (key) => !CLIENT_PROPERTIES.includes(key) && !own.includes(key),
+      );
+      expect(other).toEqual([]);
+      expect(properties).toMatchObject({ $process_person_profile: false, $geoip_disable: true });
+      expect(distinct_id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    }
+    expect(JSON.stringify(analytics.received)).not.toMatch(/fern/i);
+
+    // Only event batches: no configuration, flags or surveys are asked for.
+    expect(new Set(elsewhere(requests))).toEqual(new Set([`POST ${analyticsHost}/batch/`]));
+    expect(analytics.received.filter((r) => r.path !== '/batch/')).toEqual([]);
+    await context.close();
+  });
+});

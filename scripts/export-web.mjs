@@ -1,0 +1,92 @@
+// Exports the web build and gives its page a Content-Security-Policy, so that the page can
+// load only its own files and talk only to its own origin and the analytics host.
+// Run: node scripts/export-web.mjs [output folder, dist by default]
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = resolve(root, process.argv[2] ?? 'dist');
+const { getConfig } = createRequire(import.meta.url)('expo/config');
+
+// Read through app.config.ts, as the app gets them, with lib/config.ts's fallbacks: without a
+// key the app has no analytics client and talks to no host.
+function analyticsOrigin() {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const { apiKey, host } = exp.extra?.posthog ?? {};
+  if (typeof apiKey !== 'string' || apiKey === '') return null;
+  return new URL(host || 'https://eu.i.posthog.com').origin;
+}
+
+const hash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(full);
+    else yield full;
+  }
+}
+
+// Styles are allowed by hash rather than with 'unsafe-inline', which would let any injected
+// markup restyle the page. Each hash is the exact text of one inline <style> element:
+// - those written into index.html by the export;
+// - the empty text of the elements react-native-web and expo-font add at run time:
+//   react-native-web then fills its sheet through the CSSOM, which the policy does not govern;
+// - the @font-face rule expo-font writes as text when an icon font is first drawn (its
+//   template in ExpoFontLoader.web). The app draws one icon font; with a second, the element's
+//   text after each addition would need its hash, and the journeys' policy check says so.
+function styleHashes(html) {
+  const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  const fonts = [];
+  for (const file of files(join(outDir, 'assets'))) {
+    if (!/[\\/]Feather\.[0-9a-f]+\.ttf$/.test(file)) continue;
+    const url = `/${relative(outDir, file).split(sep).join('/')}`;
+    fonts.push(
+      `@font-face{font-family:"feather";src:url(${JSON.stringify(url)});font-display:auto}`,
+    );
+  }
+  if (fonts.length !== 1)
+    throw new Error(`Expected the Feather icon font in the build once, found ${fonts.length}`);
+  return [...new Set([...inline, '', ...fonts])].map(hash);
+}
+
+function policy(html) {
+  const analytics = analyticsOrigin();
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${styleHashes(html).join(' ')}`,
+    // data: and blob: for pictures made in the page rather than fetched: react-native-svg
+    // turns a drawing into a data: picture, and a picture read from a file or drawn on a
+    // canvas gets a blob: address.
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self'${analytics ? ` ${analytics}` : ''}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+execFileSync(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '-p', 'web', '--output-dir', outDir],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
+
+const indexFile = join(outDir, 'index.html');
+const html = readFileSync(indexFile, 'utf8');
+const charset = '<meta charset="utf-8" />';
+if (!html.includes(charset))
+  throw new Error(`${indexFile} has no ${charset} to put the policy after`);
+// Right after the charset: a policy in a meta tag covers only what comes after it.
+const meta = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
+writeFileSync(indexFile, html.replace(charset, `${charset}\n    ${meta}`));
+console.log(`Content-Security-Policy written into ${relative(root, indexFile)}`);
