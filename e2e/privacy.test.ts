@@ -176,6 +176,22 @@ describe('privacy', () => {
     // Only event batches: no configuration, flags or surveys are asked for.
     expect(new Set(elsewhere(requests))).toEqual(new Set([`POST ${analyticsHost}/batch/`]));
     expect(analytics.received.filter((r) => r.path !== '/batch/')).toEqual([]);
+
+    // Switched off in the settings panel, the app goes quiet at once.
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const analyticsSwitch = page.getByRole('switch', { name: 'Allow anonymous analytics' });
+    expect(await analyticsSwitch.isChecked()).toBe(true);
+    await analyticsSwitch.click();
+    await page.waitForFunction(() => localStorage.getItem('analyticsConsent') === 'false');
+    await shot(page, 'privacy-6-switched-off');
+    await page.getByRole('button', { name: 'Close settings' }).click();
+    const sentBefore = analytics.received.length;
+    await page.getByRole('checkbox', { name: `${HABIT_NAME} done today`, checked: true }).click();
+    await page
+      .getByRole('checkbox', { name: `${HABIT_NAME} done today`, checked: false })
+      .waitFor();
+    await letTimersRun(page);
+    expect(analytics.received).toHaveLength(sentBefore);
     await context.close();
   });
 });

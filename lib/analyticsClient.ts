@@ -41,6 +41,9 @@ export function createAnalyticsClient(
     // id, and only the app's own events are sent.
     persistence: 'memory',
     captureAppLifecycleEvents: false,
+    // Each event leaves as it happens, so nothing captured under a yes still waits in a
+    // queue when the user later says no.
+    flushAt: 1,
     preloadFeatureFlags: false,
     disableRemoteFeatureFlags: true,
     disableSurveys: true,
