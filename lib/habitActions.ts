@@ -1,4 +1,4 @@
-import type { BackupRecord, ImportedBackup } from './backup';
+import type { ImportedBackup } from './backup';
 import type { DateKey } from './dates';
 import { exclusive, type Exclusive } from './exclusive';
 import {
@@ -220,7 +220,7 @@ export function createHabitActions(store: Store, run: Exclusive) {
           [...backup.habits, ...(backup.archivedHabits ?? [])].map((r) => r.id),
         );
         const seen = new Set<string>();
-        const habits: StoredList<Habit> = backup.habits.map((record: BackupRecord) => {
+        const habits: StoredList<Habit> = backup.habits.map((record) => {
           let raw = record;
           if (seen.has(record.id)) {
             const id = unusedId(taken, now);
