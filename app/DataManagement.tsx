@@ -1,8 +1,8 @@
 import { Stack, useTheme } from 'expo-router';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { DataManagement } from '@/components/DataManagement';
 
-export default function DataManagement() {
+export default function DataManagementScreen() {
   const { colors } = useTheme();
   return (
     <>
@@ -13,7 +13,7 @@ export default function DataManagement() {
           headerTintColor: colors.text,
         }}
       />
-      <PlaceholderScreen message="Export and import are on their way." />
+      <DataManagement />
     </>
   );
 }

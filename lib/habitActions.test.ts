@@ -281,3 +281,77 @@ describe('lists that cannot be read or written', () => {
     expect(saved.ok && saved.view.habits).toHaveLength(1);
   });
 });
+
+describe('importBackup', () => {
+  const file = (habits: Record<string, unknown>[], archivedHabits?: Record<string, unknown>[]) => ({
+    habits: habits as { id: string; name: string }[],
+    archivedHabits: archivedHabits as { id: string; name: string }[] | undefined,
+  });
+  const gone = { ...readHabit('8', 'Old'), archivedAt: '2026-01-01T00:00:00.000Z' };
+
+  it('writes the habits and then the archive as the file holds them, over lists it cannot read', async () => {
+    const d = device({ archivedHabits: [gone] });
+    await d.storage.setItem('habit', '{broken');
+    const order: string[] = [];
+    const setItem = d.storage.setItem;
+    d.storage.setItem = async (key, value) => {
+      order.push(key);
+      return setItem(key, value);
+    };
+    const habits = [readHabit('1', 'Läufe', { widget: { size: 'large' } }), readHabit('2', 'Run')];
+    const archive = [{ ...readHabit('3', 'Swim'), archivedAt: '' }];
+
+    const result = await actionsOver(d).importBackup(file(habits, archive), AT);
+
+    expect(order).toEqual(['habit', 'archivedHabits']);
+    expect(d.read('habit')).toEqual(habits);
+    expect(d.read('archivedHabits')).toEqual(archive);
+    expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(['Läufe', 'Run']);
+  });
+
+  it('keeps every record sharing an id, giving the later ones ids not used in the file', async () => {
+    const taken = String(AT.getTime());
+    const d = device();
+    const habits = [
+      readHabit('1', 'A'),
+      readHabit('1', 'B'),
+      readHabit(taken, 'C'),
+      readHabit('1', 'D'),
+    ];
+    await actionsOver(d).importBackup(file(habits), AT);
+    const stored = d.read('habit') as { id: string; name: string }[];
+    expect(stored.map((h) => [h.name, h.id])).toEqual([
+      ['A', '1'],
+      ['B', String(AT.getTime() + 1)],
+      ['C', taken],
+      ['D', String(AT.getTime() + 2)],
+    ]);
+  });
+
+  it('leaves the stored archive alone when the file carries none', async () => {
+    const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
+    expect((await actionsOver(d).importBackup(file([]), AT)).ok).toBe(true);
+    expect(d.read('habit')).toEqual([]);
+    expect(d.read('archivedHabits')).toEqual([gone]);
+  });
+
+  it.each([
+    ['the habits', 'habit', [readHabit('5', 'Before')], undefined],
+    ['the archive', 'archivedHabits', [readHabit('1', 'New')], ['New']],
+  ])(
+    'stops where the write of %s fails, saying what was written',
+    async (_c, failing, habits, written) => {
+      const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
+      const setItem = d.storage.setItem;
+      d.storage.setItem = async (key, value) => {
+        if (key === failing) throw new Error('disk full');
+        return setItem(key, value);
+      };
+      const result = await actionsOver(d).importBackup(file([readHabit('1', 'New')], []), AT);
+      expect(result.ok).toBe(false);
+      expect(!result.ok && result.written?.habits.map((h) => h.name)).toEqual(written);
+      expect(d.read('habit')).toEqual(habits);
+      expect(d.read('archivedHabits')).toEqual([gone]);
+    },
+  );
+});

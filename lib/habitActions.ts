@@ -1,3 +1,4 @@
+import type { ImportedBackup } from './backup';
 import type { DateKey } from './dates';
 import { exclusive, type Exclusive } from './exclusive';
 import {
@@ -51,6 +52,14 @@ export type EditorChanges = {
 };
 
 export type EditorSave = { existed: boolean; previous: Habit | undefined; habit: Habit };
+
+/**
+ * How an import ended. After a failed write, `written` holds the active list when it had
+ * already been replaced: the archive's write, which comes second, is the one that failed.
+ */
+export type ImportResult =
+  | { ok: true; view: HabitsView }
+  | { ok: false; reason: ActionFailure; written: HabitsView | undefined };
 
 const viewOf = (list: StoredList<Habit>): HabitsView => ({
   habits: recordsOf(list),
@@ -197,6 +206,48 @@ export function createHabitActions(store: Store, run: Exclusive) {
         const next = removeAt(list, index);
         await store.save('habit', next);
         return { list: next, habit: entry.record };
+      });
+    },
+
+    /**
+     * Replaces the active list with a backup's habits and, when the backup carries an archive,
+     * the archive with its list, each record written as the file holds it. Records sharing an
+     * id are all kept, the later ones under fresh ids, so no change can mistake one for another.
+     */
+    importBackup(backup: ImportedBackup, now: Date): Promise<ImportResult> {
+      return run(async () => {
+        const taken = new Set(
+          [...backup.habits, ...(backup.archivedHabits ?? [])].map((r) => r.id),
+        );
+        const seen = new Set<string>();
+        const habits: StoredList<Habit> = backup.habits.map((record) => {
+          let raw = record;
+          if (seen.has(record.id)) {
+            const id = unusedId(taken, now);
+            taken.add(id);
+            raw = { ...record, id };
+          }
+          seen.add(raw.id);
+          return { raw, record: readHabit(raw) };
+        });
+        try {
+          await store.save('habit', habits);
+        } catch (error) {
+          return { ok: false, reason: failureOf(error), written: undefined };
+        }
+        const view = viewOf(habits);
+        if (backup.archivedHabits) {
+          const archived = backup.archivedHabits.map((raw) => ({
+            raw,
+            record: readArchivedHabit(raw),
+          }));
+          try {
+            await store.save('archivedHabits', archived);
+          } catch (error) {
+            return { ok: false, reason: failureOf(error), written: view };
+          }
+        }
+        return { ok: true, view };
       });
     },
   };

@@ -45,11 +45,16 @@ export function reminderContent(habitName: string, habitId: string): ReminderCon
   };
 }
 
+/** The habit a scheduled notification's data names, as text, or undefined for none. */
+export function reminderHabitId(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || !('habitId' in data)) return undefined;
+  const stored = data.habitId;
+  return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : undefined;
+}
+
 /** Whether a scheduled notification's data names `habitId`, compared as text. */
 export function isReminderFor(data: unknown, habitId: string): boolean {
-  if (typeof data !== 'object' || data === null || !('habitId' in data)) return false;
-  const stored = data.habitId;
-  return (typeof stored === 'string' || typeof stored === 'number') && String(stored) === habitId;
+  return reminderHabitId(data) === habitId;
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   cancelReminder,
   enableNotificationsForHabit,
   installNotificationHandler,
+  scheduledHabitIds,
   scheduleReminder,
 } from './reminders';
 
@@ -63,10 +64,10 @@ describe('scheduleReminder', () => {
   });
 });
 
-describe('cancelReminder', () => {
-  const scheduled = (identifier: string, data: Record<string, unknown> | null) =>
-    ({ identifier, content: { title: 'Habit Reminder ⏰', data }, trigger: null }) as never;
+const scheduled = (identifier: string, data: Record<string, unknown> | null) =>
+  ({ identifier, content: { title: 'Habit Reminder ⏰', data }, trigger: null }) as never;
 
+describe('cancelReminder', () => {
   it("cancels every reminder of the habit and leaves the others' reminders", async () => {
     mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
       scheduled('a', { habitId: '1' }),
@@ -85,6 +86,19 @@ describe('cancelReminder', () => {
     mocked.getAllScheduledNotificationsAsync.mockResolvedValue([scheduled('b', { habitId: '2' })]);
     await cancelReminder('1');
     expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('scheduledHabitIds', () => {
+  it('names each habit with a reminder once, numbers as text, and skips foreign data', async () => {
+    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
+      scheduled('a', { habitId: '1' }),
+      scheduled('b', { habitId: 2 }),
+      scheduled('c', { habitId: '1' }),
+      scheduled('d', null),
+      scheduled('e', { habitId: { nested: true } }),
+    ]);
+    expect(await scheduledHabitIds()).toEqual(['1', '2']);
   });
 });
 

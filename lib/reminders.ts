@@ -1,7 +1,12 @@
 // On the phone the system's notification scheduler holds reminders, even while the app is closed.
 import * as Notifications from 'expo-notifications';
 
-import { isReminderFor, parseReminderTime, reminderContent } from './reminderContent';
+import {
+  isReminderFor,
+  parseReminderTime,
+  reminderContent,
+  reminderHabitId,
+} from './reminderContent';
 import type { Reminders } from './reminderTypes';
 
 export type { Reminders } from './reminderTypes';
@@ -39,6 +44,16 @@ export const cancelReminder: Reminders['cancelReminder'] = async (habitId) => {
       await Notifications.cancelScheduledNotificationAsync(request.identifier);
     }
   }
+};
+
+export const scheduledHabitIds: Reminders['scheduledHabitIds'] = async () => {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  const ids = new Set<string>();
+  for (const request of scheduled) {
+    const id = reminderHabitId(request.content.data);
+    if (id !== undefined) ids.add(id);
+  }
+  return [...ids];
 };
 
 export const installNotificationHandler: Reminders['installNotificationHandler'] = () => {

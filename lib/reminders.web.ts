@@ -116,6 +116,10 @@ export const cancelReminder: Reminders['cancelReminder'] = async (habitId) => {
   sync(kept);
 };
 
+export const scheduledHabitIds: Reminders['scheduledHabitIds'] = async () => [
+  ...new Set(loaded().map((r) => r.habitId)),
+];
+
 export const installNotificationHandler: Reminders['installNotificationHandler'] = () => {
   // Presentation is fixed where the notification is shown (silent, no badge); here only the
   // reminders saved by an earlier visit are armed again.

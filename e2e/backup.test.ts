@@ -1,0 +1,146 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { habit, returningUser } from './fixtures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// Half past midnight in Berlin is still the day before in UTC, which dates the file.
+const NOW = '2026-12-31T00:30:00+01:00';
+const FILE_NAME = 'quillmoss_backup_2026-12-30.json';
+
+const habits = [
+  habit('1', 'Läufe am Morgen 🏃', {
+    completedDates: ['2026-12-29', '2026-12-30'],
+    reminderEnabled: true,
+    reminderTime: '07:30',
+    goalType: 'weekly',
+    goalAmount: 3,
+    // A member from a newer version of the app.
+    widget: { size: 'large' },
+  }),
+  habit('2', '読書 "quiet"', { color: '#FF3B30', icon: 'heart' }),
+];
+const archivedHabits = [
+  {
+    ...habit('3', 'Café ☕', { completedDates: ['2026-11-02'] }),
+    archivedAt: '2026-12-01T08:15:00.000Z',
+  },
+];
+
+async function openDataManagement(page: Page) {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Data Import/Export' }).click();
+  await page.getByRole('heading', { name: 'Export Data' }).waitFor();
+}
+
+const rawStore = (page: Page) =>
+  page.evaluate(() => [localStorage.getItem('habit'), localStorage.getItem('archivedHabits')]);
+
+describe('backups in the browser', () => {
+  it('downloads a backup, and brings every habit and archive entry back into an empty store', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, { ...returningUser, habit: habits, archivedHabits });
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'Läufe am Morgen 🏃', exact: true }).waitFor();
+    await shot(page, 'backup-1-home');
+
+    await openDataManagement(page);
+    await shot(page, 'backup-2-data-management');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export Data' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(FILE_NAME);
+    const saved = path.join(mkdtempSync(path.join(tmpdir(), 'quillmoss-')), FILE_NAME);
+    await download.saveAs(saved);
+    const bytes = readFileSync(saved);
+    const { exportDate } = JSON.parse(bytes.toString('utf8'));
+    expect(exportDate).toMatch(/^2026-12-30T23:3\d:\d\d\.\d{3}Z$/);
+    const expected = JSON.stringify(
+      { habits, archivedHabits, exportDate, version: '1.0.0' },
+      null,
+      2,
+    );
+    expect(bytes.equals(Buffer.from(expected, 'utf8'))).toBe(true);
+    await shot(page, 'backup-3-exported');
+
+    // A new browser: nothing stored but the answers of onboarding.
+    // Plain text: a function handed to the page would arrive compiled for Node.
+    await page.evaluate(`
+      localStorage.clear();
+      for (const entry of ${JSON.stringify(Object.entries(returningUser))}) {
+        localStorage.setItem(entry[0], JSON.stringify(entry[1]));
+      }
+    `);
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+    await shot(page, 'backup-4-cleared');
+    expect(await rawStore(page)).toEqual([null, null]);
+
+    await openDataManagement(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Import Data' }).click(),
+    ]);
+    await chooser.setFiles(saved);
+    const confirm = page.getByRole('alertdialog');
+    await confirm.getByText('This will replace all your current habits. Are you sure?').waitFor();
+    await shot(page, 'backup-5-confirm');
+    await confirm.getByRole('button', { name: 'Import' }).click();
+
+    await page.getByText('Your data has been imported successfully.').waitFor();
+    await shot(page, 'backup-6-imported');
+    expect(await readStore(page, 'habit')).toEqual(habits);
+    expect(await readStore(page, 'archivedHabits')).toEqual(archivedHabits);
+    const reminders = (await readStore(page, 'quillmossWebReminders')) as Record<string, unknown>[];
+    expect(reminders.map(({ habitId, hour, minute }) => [habitId, hour, minute])).toEqual([
+      ['1', 7, 30],
+    ]);
+
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: '読書 "quiet"', exact: true }).waitFor();
+    await shot(page, 'backup-7-home-again');
+    await context.close();
+  });
+
+  it('refuses a file that is no backup and leaves the store as it was', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, { ...returningUser, habit: habits, archivedHabits });
+    await page.goto(baseUrl());
+    await openDataManagement(page);
+    const before = await rawStore(page);
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Import Data' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'habits.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({ habits: [{ id: '1', name: 'Read', goalType: 'hourly' }] }),
+      ),
+    });
+    const failed = page.getByRole('alertdialog');
+    await failed.getByText('Could not import data. Please make sure the file is valid.').waitFor();
+    await failed.getByRole('heading', { name: 'Import Failed' }).waitFor();
+    await shot(page, 'backup-8-import-failed');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+    expect(await rawStore(page)).toEqual(before);
+    await page.getByRole('heading', { name: 'Import Data' }).waitFor();
+    await context.close();
+  });
+});

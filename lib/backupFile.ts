@@ -1,0 +1,29 @@
+// On the phone the backup is a file in the app's documents, handed on through the share sheet.
+import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import type { BackupFiles } from './backupFileTypes';
+
+export type { BackupFiles } from './backupFileTypes';
+
+export const offerBackup: BackupFiles['offerBackup'] = async (name, text) => {
+  const file = new File(Paths.document, name);
+  // Replaces a backup of the same name; the file stays after sharing.
+  file.write(text);
+  await Sharing.shareAsync(file.uri, {
+    dialogTitle: 'Quillmoss Data Export',
+    mimeType: 'application/json',
+  });
+};
+
+export const pickBackup: BackupFiles['pickBackup'] = async () => {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: 'application/json',
+    // A copy in the cache can be read like any file; a content address from another app cannot.
+    copyToCacheDirectory: true,
+  });
+  const asset = result.assets?.[0];
+  if (result.canceled || !asset) return undefined;
+  return new File(asset.uri).text();
+};
