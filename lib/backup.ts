@@ -1,8 +1,8 @@
-import { z } from 'zod';
 
 import { isHexColor } from './colors';
 import { type ArchivedHabit, clampGoalAmount, type GoalType, type Habit } from './habits';
 import { type StoredList, unusedId } from './storedList';
+import { z } from './zod';
 
 export const BACKUP_VERSION = '1.0.0';
 
