@@ -126,6 +126,8 @@ export function ShareCard({ incoming }: ShareCardProps) {
                 >
                   <Icon name={incoming?.icon || 'activity'} size={24} color="#fff" />
                 </View>
+                {/* Cut to three lines so that a name of any length leaves a picture of card
+                    size; the label keeps the whole name for screen readers. */}
                 <Text
                   numberOfLines={3}
                   accessibilityLabel={incoming?.name}
@@ -206,6 +208,7 @@ export function ShareCard({ incoming }: ShareCardProps) {
             value={showIndicator}
             onValueChange={setShowIndicator}
             thumbColor="#fff"
+            activeThumbColor="#fff"
             trackColor={{ false: '#333', true: '#7D5FFF' }}
           />
         </View>
