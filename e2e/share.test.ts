@@ -150,4 +150,58 @@ describe('share card', () => {
     expect(await readStore(page, 'habit')).toEqual(seeded);
     await context.close();
   });
+
+  // A browser that can share files, stood in for by a share sheet that records what it was
+  // given and then ends as the row says.
+  const shareSheet = (ending: string) => `
+    navigator.canShare = (data) => Array.isArray(data.files) && data.files.length === 1;
+    navigator.share = async (data) => {
+      const file = data.files[0];
+      window.__shared = { name: file.name, type: file.type, size: file.size };
+      ${ending}
+    };
+  `;
+
+  it.each([
+    ['the user shares', 'shared', 'return;', 0],
+    [
+      'the user closes the sheet',
+      'closed',
+      "throw new DOMException('Share canceled', 'AbortError');",
+      0,
+    ],
+    [
+      'the press no longer allows a sheet, so it downloads',
+      'not-allowed',
+      "throw new DOMException('Must be handling a user gesture', 'NotAllowedError');",
+      1,
+    ],
+  ])('hands the picture to the browser share sheet: %s', async (_case, name, ending, downloads) => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, { ...returningUser, habit: [habit('1', 'Read')] });
+    await page.addInitScript(shareSheet(ending));
+    let downloaded = 0;
+    page.on('download', () => downloaded++);
+    const param = JSON.stringify({ name: 'Read', id: '1', color: '#007AFF' });
+    await page.goto(`${baseUrl()}/ShareHabit?habit=${encodeURIComponent(param)}`);
+    await page.getByText('Share Habit', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction('window.__shared !== undefined');
+    const shared = await page.evaluate('window.__shared');
+    expect(shared).toEqual({
+      name: 'quillmoss-read.png',
+      type: 'image/png',
+      size: expect.any(Number),
+    });
+    expect((shared as { size: number }).size).toBeGreaterThan(1000);
+    await page.waitForTimeout(500);
+    expect(downloaded).toBe(downloads);
+    await shot(page, `share-sheet-${name}`);
+
+    // Opened from an address, nothing lies below: back leads home.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Read', exact: true }).waitFor();
+    await context.close();
+  });
 });
