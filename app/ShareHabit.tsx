@@ -1,24 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useRouter } from 'expo-router';
-import { Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLocalSearchParams } from 'expo-router';
+import * as React from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ShareCard } from '@/components/ShareCard';
+import { parseHabitParam } from '@/lib/routeParams';
 
 export default function ShareHabit() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ flex: 1, paddingTop: insets.top }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-        style={{ padding: 16, alignSelf: 'flex-start' }}
-      >
-        <Feather name="arrow-left" size={22} color="#fff" />
-      </Pressable>
-      <PlaceholderScreen message="Sharing a habit is on its way." />
-    </View>
-  );
+  const { habit } = useLocalSearchParams<{ habit?: string }>();
+  // Parsed once per parameter: the card looks its history up for this very habit.
+  const incoming = React.useMemo(() => parseHabitParam(habit), [habit]);
+  return <ShareCard incoming={incoming} />;
 }

@@ -1,5 +1,6 @@
 import {
   dailyPercent,
+  findRouteHabit,
   type Habit,
   habitRouteParam,
   isFutureDay,
@@ -183,6 +184,37 @@ describe('the habit in a route', () => {
     ],
   ])('%s', (_case, text, want) => {
     expect(parseHabitParam(text)).toEqual(expect.objectContaining(want));
+  });
+
+  describe('leads back to its stored record', () => {
+    // Two records with one id, as an old import can leave them: the second is the one shown.
+    const stored = [
+      { id: '2', name: 'Run', completedDates: ['2026-12-01'] },
+      { id: '1', name: 'Read', color: '#FF3B30', completedDates: ['2026-12-02'] },
+      { id: '1', name: 'Read', color: '#5856D6', completedDates: ['2026-12-03'] },
+      { id: '3', name: 'Swim', color: 'red', goalAmount: 40, completedDates: ['2026-12-04'] },
+    ];
+    const records = stored.map((raw) => readHabit(raw)!);
+    const opened = (raw: object) => parseHabitParam(habitRouteParam(readHabit(raw)!))!;
+
+    it.each([
+      ['the record whose fields match, past a shadow with its id', stored[2]!, ['2026-12-03']],
+      [
+        'the first with its id once edited elsewhere',
+        { ...stored[2]!, name: 'Novels' },
+        ['2026-12-02'],
+      ],
+      ['a record with damaged fields, read the same way on both sides', stored[3]!, ['2026-12-04']],
+    ])('%s', (_case, raw, want) => {
+      expect(findRouteHabit(records, opened(raw))?.completedDates).toEqual(want);
+    });
+
+    it.each([
+      ['an id no longer stored', { id: '9', name: 'Read' }],
+      ['a draft without an id', { name: 'Read' }],
+    ])('finds nothing for %s', (_case, draft) => {
+      expect(findRouteHabit(records, draft)).toBeUndefined();
+    });
   });
 });
 

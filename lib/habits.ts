@@ -115,21 +115,36 @@ export function isFutureDay(day: DateKey, today: DateKey): boolean {
   return day > today;
 }
 
-/**
- * A habit as the editor and share routes carry it: everything but its history, which can
- * run to thousands of days and would make the address too long to reload. The screens find
- * the history in the store by `id`.
- */
+// What a habit route carries: everything but its history, which can run to thousands of
+// days and would make the address too long to reload. The screens find the history in the
+// store by `id`.
+const routeFields = [
+  'name',
+  'icon',
+  'color',
+  'id',
+  'reminderEnabled',
+  'reminderTime',
+  'goalType',
+  'goalAmount',
+] as const;
+
+/** A habit as the editor and share routes carry it, without its `completedDates`. */
 export function habitRouteParam(habit: Partial<Habit>): string {
-  const { name, icon, color, id, reminderEnabled, reminderTime, goalType, goalAmount } = habit;
-  return JSON.stringify({
-    name,
-    icon,
-    color,
-    id,
-    reminderEnabled,
-    reminderTime,
-    goalType,
-    goalAmount,
-  });
+  return JSON.stringify(Object.fromEntries(routeFields.map((field) => [field, habit[field]])));
+}
+
+/**
+ * The stored record a route's habit stands for: the first with its id whose carried fields
+ * all match, else the first with its id (edited elsewhere since), else none. Old imports can
+ * leave two records with one id; the fields tell them apart.
+ */
+export function findRouteHabit(
+  records: readonly Habit[],
+  habit: Partial<Habit>,
+): Habit | undefined {
+  if (habit.id === undefined) return undefined;
+  const sameId = records.filter((record) => record.id === habit.id);
+  const matches = (record: Habit) => routeFields.every((field) => record[field] === habit[field]);
+  return sameId.find(matches) ?? sameId[0];
 }
