@@ -187,8 +187,9 @@ describe('share card', () => {
     await page.getByText('Share Habit', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
-    await page.waitForFunction('window.__shared !== undefined');
-    const shared = await page.evaluate('window.__shared');
+    // Functions, not text: the page's policy forbids turning text into code.
+    await page.waitForFunction(() => (window as { __shared?: unknown }).__shared !== undefined);
+    const shared = await page.evaluate(() => (window as { __shared?: unknown }).__shared);
     expect(shared).toEqual({
       name: 'quillmoss-read.png',
       type: 'image/png',

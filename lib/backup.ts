@@ -1,4 +1,3 @@
-
 import { isHexColor } from './colors';
 import { type ArchivedHabit, clampGoalAmount, type GoalType, type Habit } from './habits';
 import { type StoredList, unusedId } from './storedList';

@@ -1,9 +1,9 @@
+import html2canvas from 'html2canvas';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { shareViewImage } from './shareImage.web';
 
-jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('html2canvas', () => ({ __esModule: true, default: jest.fn() }));
 
 // The eight bytes that open every PNG, as the browser's capture hands them over.
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
@@ -12,7 +12,9 @@ const card = {} as View;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(captureRef).mockResolvedValue('data:image/png;base64,iVBORw0KGgo=');
+  jest.mocked(html2canvas).mockResolvedValue({
+    toDataURL: () => 'data:image/png;base64,iVBORw0KGgo=',
+  } as HTMLCanvasElement);
   // A browser whose share sheet takes files; the download path is walked in the browser journey.
   Object.defineProperty(globalThis, 'navigator', {
     value: { canShare: () => true, share },
@@ -24,7 +26,7 @@ describe('sharing a picture in a browser', () => {
   it('hands the share sheet the captured PNG under its name', async () => {
     share.mockResolvedValue(undefined);
     await shareViewImage(card, 'quillmoss-read');
-    expect(captureRef).toHaveBeenCalledWith(card, { format: 'png', result: 'data-uri' });
+    expect(html2canvas).toHaveBeenCalledWith(card, expect.anything());
     const file: File = share.mock.calls[0][0].files[0];
     expect([file.name, file.type]).toEqual(['quillmoss-read.png', 'image/png']);
     expect(Array.from(new Uint8Array(await file.arrayBuffer()))).toEqual(PNG_SIGNATURE);
@@ -45,7 +47,7 @@ describe('sharing a picture in a browser', () => {
 
   it('offers nothing when there is no card to capture', async () => {
     await shareViewImage(null, 'quillmoss-read');
-    expect(captureRef).not.toHaveBeenCalled();
+    expect(html2canvas).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
   });
 });

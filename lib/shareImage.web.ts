@@ -1,6 +1,6 @@
 // Browsers have no file to hand over: the picture is drawn from the page into memory, then
 // offered to the browser's share sheet where it takes files, and downloaded where it does not.
-import { captureRef } from 'react-native-view-shot';
+import html2canvas from 'html2canvas';
 
 import type { ShareImage } from './shareImageTypes';
 
@@ -8,8 +8,15 @@ export type { ShareImage } from './shareImageTypes';
 
 export const shareViewImage: ShareImage['shareViewImage'] = async (view, fileStem) => {
   if (view === null) return;
-  const dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
-  if (!dataUri) return;
+  const canvas = await html2canvas(view as unknown as HTMLElement, {
+    useCORS: true,
+    // The drawing is made from a copy of the page in a frame of its own, which would get the
+    // styles as text in new <style> elements; the page's Content-Security-Policy refuses
+    // those, and the copy would lose its layout. Its styles are copied rule by rule instead.
+    ignoreElements: (element) => element.tagName === 'STYLE',
+    onclone: copyStyleRules,
+  });
+  const dataUri = canvas.toDataURL('image/png');
   const file = new File([pngBytes(dataUri)], `${fileStem}.png`, { type: 'image/png' });
   if (canShareFiles(file)) {
     try {
@@ -25,6 +32,31 @@ export const shareViewImage: ShareImage['shareViewImage'] = async (view, fileSte
   }
   download(file);
 };
+
+/** Copies every style rule of the page into `copy` through the CSSOM, which the policy allows. */
+function copyStyleRules(copy: Document): void {
+  for (const sheet of Array.from(document.styleSheets)) {
+    if (sheet.ownerNode instanceof HTMLLinkElement) continue;
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      // A sheet from another origin cannot be read; the app has none.
+      continue;
+    }
+    const holder = copy.createElement('style');
+    copy.head.appendChild(holder);
+    const target = holder.sheet;
+    if (!target) continue;
+    for (const rule of Array.from(rules)) {
+      try {
+        target.insertRule(rule.cssText, target.cssRules.length);
+      } catch {
+        // A rule this browser keeps but will not parse back (a vendor prefix) is not needed.
+      }
+    }
+  }
+}
 
 function canShareFiles(file: File): boolean {
   if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function') {
