@@ -1,6 +1,6 @@
 import { Stack, useTheme } from 'expo-router';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ArchivedHabitsList } from '@/components/ArchivedHabitsList';
 
 export default function ArchivedHabits() {
   const { colors } = useTheme();
@@ -13,7 +13,7 @@ export default function ArchivedHabits() {
           headerTintColor: colors.text,
         }}
       />
-      <PlaceholderScreen message="The archive is on its way." />
+      <ArchivedHabitsList />
     </>
   );
 }

@@ -4,6 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { BRAND_COLOR } from '@/lib/colors';
 
 export const UNREADABLE_MESSAGE = 'Your habits could not be read. Nothing has been changed.';
+export const UNREADABLE_ARCHIVE_MESSAGE =
+  'Your archived habits could not be read. Nothing has been changed.';
 
 /** How many stored entries were kept but could not be shown, in words. */
 export function setAsideMessage(count: number): string {
@@ -12,13 +14,13 @@ export function setAsideMessage(count: number): string {
     : `${count} stored entries could not be read. They are kept as they were.`;
 }
 
-type UnreadableViewProps = { onRetry: () => void };
+type UnreadableViewProps = { onRetry: () => void; message?: string };
 
 /**
- * Stands where the welcome view would: an empty list there would invite the user to start
- * over on top of habits that are still stored.
+ * Stands where the welcome view or an empty archive would: an empty list there would invite
+ * the user to start over on top of habits that are still stored.
  */
-export function UnreadableView({ onRetry }: UnreadableViewProps) {
+export function UnreadableView({ onRetry, message = UNREADABLE_MESSAGE }: UnreadableViewProps) {
   const { colors } = useTheme();
   return (
     <View
@@ -32,7 +34,7 @@ export function UnreadableView({ onRetry }: UnreadableViewProps) {
       }}
     >
       <Text role="alert" style={{ color: colors.text, fontSize: 18, textAlign: 'center' }}>
-        {UNREADABLE_MESSAGE}
+        {message}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -4,6 +4,7 @@ import {
   firstOfMonth,
   formatDateKey,
   getDateRange,
+  localDateOf,
   mondayOfWeek,
   parseDateKey,
   wholeMonthsBetween,
@@ -214,5 +215,52 @@ describe('week and month arithmetic', () => {
     ['the same date a year ago', at(2025, 6, 17), at(2026, 6, 17, 12), false],
   ])('fallsOnToday: %s', (_case, instant, now, want) => {
     expect(fallsOnToday(instant, now)).toBe(want);
+  });
+});
+
+describe('localDateOf', () => {
+  it.each([
+    ['in the morning', '2026-12-30T09:00:00.000Z', 'en-GB', 'Europe/Berlin', '30/12/2026'],
+    [
+      'late in UTC, the next day east of it',
+      '2026-12-30T23:30:00.000Z',
+      'en-GB',
+      'Europe/Berlin',
+      '31/12/2026',
+    ],
+    [
+      'late in UTC, the same day west of it',
+      '2026-12-30T23:30:00.000Z',
+      'en-GB',
+      'America/New_York',
+      '30/12/2026',
+    ],
+    ['in a half-hour zone', '2026-12-30T18:40:00.000Z', 'en-GB', 'Asia/Kolkata', '31/12/2026'],
+    ['with an offset of its own', '2026-12-31T00:30:00+05:30', 'en-GB', 'UTC', '30/12/2026'],
+    ['without seconds', '2026-12-30T09:00Z', 'en-GB', 'UTC', '30/12/2026'],
+    ['in American order', '2026-12-30T09:00:00.000Z', 'en-US', 'UTC', '12/30/2026'],
+    ['in German order', '2026-12-30T09:00:00.000Z', 'de-DE', 'UTC', '30.12.2026'],
+  ])('writes a timestamp %s', (_case, timestamp, locale, zone, want) => {
+    expect(localDateOf(timestamp, locale, zone)).toBe(want);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['a number', 1798621200000],
+    ['a word', 'yesterday'],
+    ['a bare number as text', '1'],
+    ['a day without a time', '2026-12-30'],
+    ['a thirteenth month', '2026-13-01T00:00:00.000Z'],
+    ['a 30 February', '2026-02-30T00:00:00.000Z'],
+    ['an hour past the day', '2026-12-30T25:00:00.000Z'],
+  ])('has no date for a timestamp that is %s', (_case, timestamp) => {
+    expect(localDateOf(timestamp, 'en-GB', 'UTC')).toBeUndefined();
+  });
+
+  it('counts the day where the device is when no zone is given', () => {
+    const instant = new Date('2026-12-30T12:30:00.000Z');
+    const [y, m, d] = formatDateKey(instant).split('-');
+    expect(localDateOf(instant.toISOString(), 'en-GB')).toBe(`${d}/${m}/${y}`);
   });
 });

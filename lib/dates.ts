@@ -102,3 +102,33 @@ export function wholeMonthsBetween(later: Date, earlier: Date): number {
 export function fallsOnToday(instant: Date, now: Date = new Date()): boolean {
   return calendarDaysBetween(instant, now) === 0;
 }
+
+const TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The calendar date on which an ISO-8601 timestamp falls where the device is, written the
+ * way its locale writes numeric dates ("30/12/2026" in en-GB, "12/30/2026" in en-US), or
+ * undefined when the text is no valid timestamp. `locale` and `timeZone` default to the
+ * device's.
+ */
+export function localDateOf(
+  timestamp: unknown,
+  locale?: string,
+  timeZone?: string,
+): string | undefined {
+  if (typeof timestamp !== 'string') return undefined;
+  const parts = TIMESTAMP.exec(timestamp);
+  if (!parts) return undefined;
+  // Engines roll a 30 February over into March rather than refuse it.
+  const [year, month, day] = parts.slice(1, 4).map(Number) as [number, number, number];
+  const named = new Date(Date.UTC(year, month - 1, day));
+  if (named.getUTCMonth() !== month - 1 || named.getUTCDate() !== day) return undefined;
+  const instant = new Date(timestamp);
+  if (Number.isNaN(instant.getTime())) return undefined;
+  return instant.toLocaleDateString(locale, {
+    day: 'numeric',
+    month: 'numeric',
+    year: 'numeric',
+    timeZone,
+  });
+}

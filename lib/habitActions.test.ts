@@ -355,3 +355,199 @@ describe('importBackup', () => {
     },
   );
 });
+
+describe('the archive', () => {
+  const archived = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+    ...readHabit(id, name, extra),
+    archivedAt: '2026-12-01T08:00:00.000Z',
+  });
+  const ref = (id: string, occurrence = 0) => ({ id, occurrence });
+  const names = (list: unknown) => (list as { name: string }[]).map((h) => h.name);
+
+  /** A device whose writes of one key fail, as a full disk can refuse the second write. */
+  function failingWritesOf(d: ReturnType<typeof device>, key: string) {
+    const setItem = d.storage.setItem;
+    d.storage.setItem = async (k, value) => {
+      if (k === key) throw new Error('disk full');
+      return setItem(k, value);
+    };
+  }
+
+  it('restores one entry as it was, last in the list, and leaves its twin in the archive', async () => {
+    const first = archived('1', 'Read', { completedDates: ['2026-11-02'], note: 'kept' });
+    const twin = archived('1', 'Run', { completedDates: ['2026-11-03'] });
+    const d = device({ habit: [readHabit('2', 'Swim')], archivedHabits: [first, 'junk', twin] });
+    const result = await actionsOver(d).restore(ref('1', 1), AT);
+
+    const { archivedAt: _at, ...restored } = twin;
+    expect(d.read('habit')).toEqual([readHabit('2', 'Swim'), restored]);
+    expect(d.read('archivedHabits')).toEqual([first, 'junk']);
+    expect(result).toEqual({
+      ok: true,
+      view: { habits: [expect.objectContaining({ name: 'Swim' }), restored], setAside: 0 },
+      archive: { entries: [expect.objectContaining({ name: 'Read' })], setAside: 1 },
+      habit: restored,
+    });
+  });
+
+  it.each([
+    ['keeps its id when no active habit has it', ['5'], '1'],
+    ['gets a fresh id when an active habit has its id', ['1'], String(AT.getTime())],
+    [
+      'gets a fresh id that neither list uses',
+      ['1', String(AT.getTime())],
+      String(AT.getTime() + 2),
+    ],
+  ])('a restored habit %s', async (_case, activeIds, want) => {
+    const d = device({
+      habit: activeIds.map((id) => readHabit(id, `Active ${id}`)),
+      archivedHabits: [archived('1', 'Read'), archived(String(AT.getTime() + 1), 'Old')],
+    });
+    const result = await actionsOver(d).restore(ref('1'), AT);
+    expect(result.ok && result.habit.id).toBe(want);
+    const stored = d.read('habit') as { id: string; name: string }[];
+    expect(stored.map((h) => h.id)).toEqual([...activeIds, want]);
+    // The fresh id takes the old one's place, so the record keeps its member order.
+    expect(Object.keys(stored.at(-1)!)).toEqual(['name', 'id', 'completedDates']);
+  });
+
+  it('restores into an active list never saved', async () => {
+    const d = device({ archivedHabits: [archived('1', 'Read')] });
+    expect((await actionsOver(d).restore(ref('1'), AT)).ok).toBe(true);
+    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
+    expect(d.read('archivedHabits')).toEqual([]);
+  });
+
+  it.each([
+    ['the active list is not JSON', '{oops', JSON.stringify([archived('1', 'Read')])],
+    ['the active list is not a list', '{"name":"Read"}', JSON.stringify([archived('1', 'Read')])],
+    ['the archive is not JSON', JSON.stringify([readHabit('2', 'Swim')]), '[{oops'],
+  ])('stops a restore when %s and writes nothing', async (_case, habitText, archiveText) => {
+    const d = device();
+    await d.storage.setItem('habit', habitText);
+    await d.storage.setItem('archivedHabits', archiveText);
+    const result = await actionsOver(d).restore(ref('1'), AT);
+    expect(result).toEqual({ ok: false, reason: 'unreadable', restored: undefined });
+    expect(await d.storage.getItem('habit')).toBe(habitText);
+    expect(await d.storage.getItem('archivedHabits')).toBe(archiveText);
+  });
+
+  it('stops a restore when the device cannot read the active list', async () => {
+    const d = device({ habit: [readHabit('2', 'Swim')], archivedHabits: [archived('1', 'Read')] });
+    const getItem = d.storage.getItem;
+    d.storage.getItem = async (key) => {
+      if (key === 'habit') throw new Error('I/O error');
+      return getItem(key);
+    };
+    expect(await actionsOver(d).restore(ref('1'), AT)).toMatchObject({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect(d.read('habit')).toEqual([readHabit('2', 'Swim')]);
+    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
+  });
+
+  it('leaves the habit in both lists when the archive cannot be written after the list', async () => {
+    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
+    failingWritesOf(d, 'archivedHabits');
+    const result = await actionsOver(d).restore(ref('1'), AT);
+    expect(result).toEqual({
+      ok: false,
+      reason: 'write-failed',
+      restored: readHabit('1', 'Read'),
+    });
+    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
+    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
+  });
+
+  it('writes neither list when the active list cannot be written', async () => {
+    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
+    failingWritesOf(d, 'habit');
+    expect(await actionsOver(d).restore(ref('1'), AT)).toEqual({
+      ok: false,
+      reason: 'write-failed',
+      restored: undefined,
+    });
+    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
+  });
+
+  it.each([
+    ['the first of two sharing an id', ref('1'), ['Run', 'Swim']],
+    ['the second of two sharing an id', ref('1', 1), ['Read', 'Swim']],
+  ])('deletes for good only %s', async (_case, which, left) => {
+    const d = device({
+      archivedHabits: [archived('1', 'Read'), archived('1', 'Run'), 42, archived('2', 'Swim')],
+    });
+    const result = await actionsOver(d).deleteArchived(which);
+    expect(result.ok && result.archive).toEqual({
+      entries: left.map((name) => expect.objectContaining({ name })),
+      setAside: 1,
+    });
+    const stored = d.read('archivedHabits') as unknown[];
+    expect(stored).toContain(42);
+    expect(names(stored.filter((e) => e !== 42))).toEqual(left);
+  });
+
+  it.each([
+    ['no active habit has its id', [readHabit('2', 'Swim')], false],
+    ['an active habit has its id', [readHabit('1', 'Read')], true],
+    ['the active list cannot be read', '{oops', true],
+  ])('tells a delete whether %s', async (_case, active, want) => {
+    const d = device({ archivedHabits: [archived('1', 'Read')] });
+    await d.storage.setItem('habit', typeof active === 'string' ? active : JSON.stringify(active));
+    const result = await actionsOver(d).deleteArchived(ref('1'));
+    expect(result.ok && result.idInUse).toBe(want);
+    expect(d.read('archivedHabits')).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"name":"Read"}'],
+  ])('never deletes from an archive that is %s', async (_case, text) => {
+    const d = device();
+    await d.storage.setItem('archivedHabits', text);
+    expect(await actionsOver(d).deleteArchived(ref('1'))).toEqual({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect(await d.storage.getItem('archivedHabits')).toBe(text);
+  });
+
+  it.each([
+    ['restore', (a: ReturnType<typeof actionsOver>) => a.restore(ref('1'), AT), ['Swim', 'Read']],
+    ['delete', (a: ReturnType<typeof actionsOver>) => a.deleteArchived(ref('1')), ['Swim']],
+  ])('a %s keeps what another writer changed in both lists meanwhile', async (_c, act, active) => {
+    const d = device({
+      habit: [readHabit('2', 'Swim'), readHabit('3', 'Walk')],
+      archivedHabits: [archived('1', 'Read')],
+    });
+    const mine = actionsOver(d);
+    await mine.readHabits();
+    await mine.readArchive();
+    // Another tab archives a habit after this screen read both lists.
+    await actionsOver(d).archive(ref('3'), AT);
+
+    expect((await act(mine)).ok).toBe(true);
+    expect(names(d.read('archivedHabits'))).toEqual(['Walk']);
+    expect(names(d.read('habit'))).toEqual(active);
+  });
+
+  it('reports an entry removed meanwhile as not found and writes nothing', async () => {
+    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
+    const mine = actionsOver(d);
+    await mine.readArchive();
+    await actionsOver(d).deleteArchived(ref('1'));
+    expect(await mine.restore(ref('1'), AT)).toMatchObject({ ok: false, reason: 'not-found' });
+    expect(await mine.deleteArchived(ref('1'))).toEqual({ ok: false, reason: 'not-found' });
+    expect(d.read('habit')).toEqual([]);
+  });
+
+  it.each([
+    ['never saved', undefined, { kind: 'ready', archive: { entries: [], setAside: 0 } }],
+    ['not JSON', '{oops', { kind: 'unreadable' }],
+  ])('reads an archive %s', async (_case, text, want) => {
+    const d = device();
+    if (text !== undefined) await d.storage.setItem('archivedHabits', text);
+    expect(await actionsOver(d).readArchive()).toEqual(want);
+  });
+});

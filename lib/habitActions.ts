@@ -250,8 +250,107 @@ export function createHabitActions(store: Store, run: Exclusive) {
         return { ok: true, view };
       });
     },
+
+    /** The archive as stored now; an archive never saved is empty. */
+    readArchive(): Promise<ArchiveReadResult> {
+      return run(async () => {
+        try {
+          return { kind: 'ready', archive: archiveViewOf(await loadList('archivedHabits')) };
+        } catch {
+          return { kind: 'unreadable' };
+        }
+      });
+    },
+
+    /**
+     * Puts one archive entry back at the end of the active habits, as it was before it was
+     * archived; an id an active habit already uses is replaced by a fresh one, since two
+     * active records with one id would be told apart by position only. The active list is
+     * written first, so a failure between the two writes leaves the habit in both lists.
+     * Only that one entry leaves the archive: others with its id are other records.
+     */
+    restore(ref: RecordRef, now: Date): Promise<RestoreResult> {
+      return run(async () => {
+        let restored: Habit | undefined;
+        try {
+          const active = await loadList('habit');
+          const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+          const index = indexOfRef(archived, ref);
+          const entry = archived[index];
+          if (!entry?.record) throw new ActionStop('not-found');
+          const { archivedAt: _archivedAt, ...fields } = entry.raw as Record<string, unknown>;
+          const taken = idsOf(active);
+          const raw = taken.has(entry.record.id)
+            ? { ...fields, id: unusedId(new Set([...taken, ...idsOf(archived)]), now) }
+            : fields;
+          const list = append(active, { raw, record: readHabit(raw) });
+          await store.save('habit', list);
+          restored = list.at(-1)!.record!;
+          const rest = removeAt(archived, index);
+          await store.save('archivedHabits', rest);
+          return {
+            ok: true,
+            view: viewOf(list),
+            archive: archiveViewOf(rest),
+            habit: restored,
+          };
+        } catch (error) {
+          return { ok: false, reason: failureOf(error), restored };
+        }
+      });
+    },
+
+    /**
+     * Deletes one archive entry for good. `idInUse` tells whether an active habit still has
+     * its id (a restore that stopped halfway leaves such a twin), whose reminders are then
+     * not this entry's to cancel; an active list that cannot be read counts as in use.
+     */
+    deleteArchived(ref: RecordRef): Promise<DeleteArchivedResult> {
+      return run(async () => {
+        try {
+          const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+          const index = indexOfRef(archived, ref);
+          const habit = archived[index]?.record;
+          if (!habit) throw new ActionStop('not-found');
+          const rest = removeAt(archived, index);
+          await store.save('archivedHabits', rest);
+          let idInUse = true;
+          try {
+            idInUse = idsOf(await loadList('habit')).has(habit.id);
+          } catch {
+            // Unreadable: keep any reminder rather than risk cancelling an active habit's.
+          }
+          return { ok: true, archive: archiveViewOf(rest), habit, idInUse };
+        } catch (error) {
+          return { ok: false, reason: failureOf(error) };
+        }
+      });
+    },
   };
 }
+
+/** The archive entries a screen shows, and how many stored entries could not be read. */
+export type ArchiveView = { entries: ArchivedHabit[]; setAside: number };
+
+export type ArchiveReadResult = { kind: 'ready'; archive: ArchiveView } | { kind: 'unreadable' };
+
+export type RestoreResult =
+  | { ok: true; view: HabitsView; archive: ArchiveView; habit: Habit }
+  | {
+      ok: false;
+      reason: ActionFailure;
+      /** The habit as written to the active list, when only the archive's write failed. */
+      restored: Habit | undefined;
+    };
+
+export type DeleteArchivedResult =
+  | { ok: true; archive: ArchiveView; habit: ArchivedHabit; idInUse: boolean }
+  | { ok: false; reason: ActionFailure };
+
+const archiveViewOf = (list: StoredList<ArchivedHabit>): ArchiveView => ({
+  entries: recordsOf(list),
+  setAside: setAsideCount(list),
+});
 
 /**
  * The stored habit an editor save means. Old data may give several habits one id; then the
