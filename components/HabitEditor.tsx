@@ -5,11 +5,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { Button } from './ui/button';
+import { ColorSwatches } from './ui/ColorSwatches';
 import { Input } from './ui/input';
 import { Text as LabelText } from './ui/text';
 import { TimePicker } from './ui/TimePicker';
 
-import { colorOptions } from '@/lib/colors';
 import { showDialog } from '@/lib/dialogs';
 import {
   buildDraft,
@@ -174,25 +174,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         <Text style={heading} role="heading">
           Color
         </Text>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10 }}>
-          {colorOptions.map((color) => (
-            <Pressable
-              key={color}
-              role="radio"
-              aria-checked={color === fields.color}
-              accessibilityLabel={color}
-              onPress={() => update({ color })}
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: 8,
-                backgroundColor: color,
-                borderColor: '#fff',
-                borderWidth: color === fields.color ? 2 : 0,
-              }}
-            />
-          ))}
-        </View>
+        <ColorSwatches selected={fields.color} onSelect={(color) => update({ color })} gap={10} />
 
         <View
           style={{

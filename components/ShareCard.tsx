@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContributionGraph } from './ContributionGraph';
 import { Icon } from './Icon';
+import { ColorSwatches } from './ui/ColorSwatches';
 
 import { reportEvent } from '@/lib/analytics';
-import { BRAND_COLOR, colorOptions, habitColor, hexToRgba } from '@/lib/colors';
+import { BRAND_COLOR, habitColor, hexToRgba } from '@/lib/colors';
 import type { DateKey } from '@/lib/dates';
 import { findRouteHabit } from '@/lib/habits';
 import type { HabitDraft } from '@/lib/routeParams';
@@ -174,25 +175,7 @@ export function ShareCard({ incoming }: ShareCardProps) {
           Appearance
         </Text>
         <Text style={[label, { marginTop: 16, marginBottom: 10 }]}>Color</Text>
-        <View role="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
-          {colorOptions.map((color) => (
-            <Pressable
-              key={color}
-              role="radio"
-              aria-checked={color === cardColor}
-              accessibilityLabel={color}
-              onPress={() => setCardColor(color)}
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: 8,
-                backgroundColor: color,
-                borderColor: '#fff',
-                borderWidth: color === cardColor ? 2 : 0,
-              }}
-            />
-          ))}
-        </View>
+        <ColorSwatches selected={cardColor} onSelect={(color) => setCardColor(color)} gap={12} />
 
         <View
           style={{
