@@ -104,6 +104,7 @@ export function Settings({
               value={analyticsConsent === true}
               trackColor={{ false: '#444', true: BRAND_COLOR }}
               thumbColor="#fff"
+              activeThumbColor="#fff"
               onValueChange={(allowed) => void changeConsent(allowed)}
             />
           </View>
