@@ -49,7 +49,7 @@ export default function Index() {
     });
   }, [navigation, colors.background, hasHabits]);
 
-  const openEditor = () => router.push('/NewHabit');
+  const openEditor = React.useCallback(() => router.push('/NewHabit'), [router]);
   const { markHabitDay } = home;
   const markToday = React.useCallback(
     (key: string, done: boolean) => markHabitDay(key, todayKey(), done),

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { habitColor, habitTint } from '@/lib/colors';
 import { type DateKey, parseDateKey, todayKey } from '@/lib/dates';
 import { cellsPath, columnCount, COLUMN_PITCH, graphCells, ROW_PITCH } from '@/lib/graph';
+import { daySet } from '@/lib/habits';
 
 type ContributionGraphProps = {
   data: readonly DateKey[];
@@ -19,7 +20,7 @@ export function ContributionGraph({ data, color, shareHabit = false }: Contribut
   const today = todayKey();
   // Redrawn with every change of the home list: only a new day, width or history is new work.
   const { values, openPath, donePath, doneCount } = React.useMemo(() => {
-    const cells = graphCells(new Set(data), columns, parseDateKey(today)).values;
+    const cells = graphCells(daySet(data), columns, parseDateKey(today)).values;
     return {
       values: cells,
       openPath: cellsPath(cells, 0),

@@ -32,8 +32,11 @@ export type HabitCardProps = {
   onMarkToday: (itemKey: string, done: boolean) => Promise<boolean>;
 };
 
-/** One habit in the home list: tap the glyph to tick today, tap the card for details. */
-export function HabitCard({
+/**
+ * One habit in the home list: tap the glyph to tick today, tap the card for details. Drawn
+ * again only when its own inputs change, so a tick on one card leaves the others alone.
+ */
+export const HabitCard = React.memo(function HabitCard({
   item,
   itemKey,
   drag,
@@ -109,4 +112,4 @@ export function HabitCard({
       </Card>
     </Pressable>
   );
-}
+});

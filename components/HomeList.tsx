@@ -35,8 +35,11 @@ type Row = { habit: Habit; key: string };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** The draggable habit list with its ring, reorder banner and add / "Done" buttons. */
-export function HomeList({
+/**
+ * The draggable habit list with its ring, reorder banner and add / "Done" buttons. Drawn again
+ * only when its inputs change: opening or closing a panel over it leaves it alone.
+ */
+export const HomeList = React.memo(function HomeList({
   habits,
   keys,
   isReordering,
@@ -58,17 +61,20 @@ export function HomeList({
     [habits, keys],
   );
 
-  const renderCard = ({ item, drag, isActive }: RenderItemParams<Row>) => (
-    <HabitCard
-      item={item.habit}
-      itemKey={item.key}
-      drag={drag}
-      isActive={isActive}
-      scaleAnims={scaleAnims}
-      isReordering={isReordering}
-      onOpen={onOpen}
-      onMarkToday={onMarkToday}
-    />
+  const renderCard = React.useCallback(
+    ({ item, drag, isActive }: RenderItemParams<Row>) => (
+      <HabitCard
+        item={item.habit}
+        itemKey={item.key}
+        drag={drag}
+        isActive={isActive}
+        scaleAnims={scaleAnims}
+        isReordering={isReordering}
+        onOpen={onOpen}
+        onMarkToday={onMarkToday}
+      />
+    ),
+    [scaleAnims, isReordering, onOpen, onMarkToday],
   );
 
   const handleDragEnd = ({ data }: { data: Row[] }) => {
@@ -165,4 +171,4 @@ export function HomeList({
       )}
     </View>
   );
-}
+});

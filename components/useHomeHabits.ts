@@ -3,11 +3,12 @@ import * as StoreReview from 'expo-store-review';
 import * as React from 'react';
 import { AppState } from 'react-native';
 
+import { afterPaint } from '@/lib/afterPaint';
 import { type DateKey, msUntilNextLocalMidnight, todayKey } from '@/lib/dates';
 import { habitActions, type HabitsView, type ReadResult } from '@/lib/habitActions';
 import { type Habit, markDay } from '@/lib/habits';
 import { storage } from '@/lib/store';
-import { indexOfRefIn, recordKeys, refOfKey } from '@/lib/storedList';
+import { indexOfRefIn, recordKeys, refOfKey, reuseUnchanged } from '@/lib/storedList';
 
 export const RELOAD_DEBOUNCE_MS = 200;
 
@@ -74,6 +75,17 @@ function fromRead(result: ReadResult): HomeHabits {
   return result.kind === 'ready' ? shown(result.view) : { ...EMPTY, unreadable: true };
 }
 
+/**
+ * `next`, with each habit that has not changed since `shownNow` kept as the very record shown
+ * now, so that only the cards of changed habits draw again.
+ */
+function keepUnchanged(shownNow: HomeHabits, next: HomeHabits): HomeHabits {
+  return {
+    ...next,
+    habits: reuseUnchanged(shownNow.keys, shownNow.habits, next.keys, next.habits),
+  };
+}
+
 /** The home screen's habit list: loads, reloads, the new day, and every change to it. */
 export function useHomeHabits() {
   const router = useRouter();
@@ -85,7 +97,7 @@ export function useHomeHabits() {
   const generation = React.useRef(0);
 
   const showIfLatest = React.useCallback((mine: number, next: HomeHabits) => {
-    if (generation.current === mine) setList(next);
+    if (generation.current === mine) setList((shownNow) => keepUnchanged(shownNow, next));
   }, []);
 
   const load = React.useCallback(() => {
@@ -171,11 +183,13 @@ export function useHomeHabits() {
   const change = React.useCallback(
     async (
       guess: (shownNow: HomeHabits) => HomeHabits,
-      action: Promise<{ ok: true; view: HabitsView } | { ok: false; reason: string }>,
+      action: () => Promise<{ ok: true; view: HabitsView } | { ok: false; reason: string }>,
     ): Promise<boolean> => {
       const mine = ++generation.current;
       setList(guess);
-      const result = await action;
+      // The change shows first; reading and writing the whole list waits for that frame.
+      await afterPaint();
+      const result = await action();
       if (result.ok) showIfLatest(mine, shown(result.view));
       else if (result.reason !== 'write-failed') load();
       return result.ok;
@@ -192,7 +206,7 @@ export function useHomeHabits() {
         const habits = shownNow.habits.map((h, i) => (i === index ? markDay(h, day, done) : h));
         return { ...shownNow, habits };
       };
-      return change(guess, habitActions.markDay(ref, day, done));
+      return change(guess, () => habitActions.markDay(ref, day, done));
     },
     [change],
   );
@@ -206,7 +220,7 @@ export function useHomeHabits() {
         // Keys count records that share an id in list order, so a new order gets new keys.
         return { ...shownNow, habits: ordered, keys: recordKeys(ordered) };
       };
-      return change(guess, habitActions.reorder(keys.map(refOfKey)));
+      return change(guess, () => habitActions.reorder(keys.map(refOfKey)));
     },
     [change],
   );

@@ -74,9 +74,24 @@ export function toggleToday<T extends Partial<Habit>>(habit: T, now: Date = new 
   return toggleDay(habit, formatDateKey(now));
 }
 
+// Lists of completions are never changed once made (every change makes a new list), so the
+// set of each can be kept beside it: after the first look, "done on this day?" costs the same
+// for one week of history as for twenty years.
+const daySets = new WeakMap<readonly DateKey[], ReadonlySet<DateKey>>();
+
+/** The days of a completion list as a set, made once per list. */
+export function daySet(dates: readonly DateKey[]): ReadonlySet<DateKey> {
+  let days = daySets.get(dates);
+  if (!days) {
+    days = new Set(dates);
+    daySets.set(dates, days);
+  }
+  return days;
+}
+
 /** Whether the habit holds `day` among its completions; a missing list holds nothing. */
 export function isDoneOn(habit: Pick<Partial<Habit>, 'completedDates'>, day: DateKey): boolean {
-  return (habit.completedDates ?? []).includes(day);
+  return habit.completedDates ? daySet(habit.completedDates).has(day) : false;
 }
 
 /**

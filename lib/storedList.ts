@@ -156,3 +156,34 @@ export function indexOfRefIn(records: readonly WithId[], ref: RecordRef): number
   }
   return -1;
 }
+
+/** Whether two JSON values are the same, member by member. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const bRecord = b as Record<string, unknown>;
+  const aRecord = a as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameJson(aRecord[key], bRecord[key]));
+}
+
+/**
+ * `records` (keyed by `keys`), where each one equal to the record shown under the same key
+ * before is that earlier record itself: a list redrawn from a fresh read then draws again only
+ * the rows that changed.
+ */
+export function reuseUnchanged<T>(
+  beforeKeys: readonly string[],
+  before: readonly T[],
+  keys: readonly string[],
+  records: readonly T[],
+): T[] {
+  const earlier = new Map(beforeKeys.map((key, i) => [key, before[i]]));
+  return records.map((record, i) => {
+    const shown = earlier.get(keys[i]!);
+    return shown !== undefined && sameJson(shown, record) ? shown : record;
+  });
+}
