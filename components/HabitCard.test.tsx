@@ -3,6 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { HabitCard } from './HabitCard';
 import { Icon } from './Icon';
+import { glyphs } from './iconGlyphs';
+
+import { quickIcons } from '@/lib/editor';
+import { iconCatalogue } from '@/lib/iconCatalogue';
+import { toPascalCase } from '@/lib/iconName';
 
 import type { Habit } from '@/lib/habits';
 
@@ -45,6 +50,16 @@ describe('HabitCard', () => {
 });
 
 describe('Icon', () => {
+  it('has a glyph for every icon the app offers, the one the package root draws by that name', () => {
+    const lucide: Record<string, unknown> = jest.requireActual('lucide-react-native');
+    const offered = [...iconCatalogue.flatMap((c) => c.icons), ...quickIcons, 'flame'];
+    const drawable = offered.filter((name) => lucide[toPascalCase(name)] !== undefined);
+    for (const name of drawable)
+      expect([name, glyphs[name]]).toEqual([name, lucide[toPascalCase(name)]]);
+    // Nothing beyond them: the table is what the build carries.
+    expect(Object.keys(glyphs).sort()).toEqual([...new Set(drawable)].sort());
+  });
+
   it.each([
     ['no name', undefined, 'icon-Activity'],
     ['an empty name', '', 'icon-Activity'],
