@@ -6,10 +6,9 @@ import { Icon } from './Icon';
 import { glyphs } from './iconGlyphs';
 
 import { quickIcons } from '@/lib/editor';
+import type { Habit } from '@/lib/habits';
 import { iconCatalogue } from '@/lib/iconCatalogue';
 import { toPascalCase } from '@/lib/iconName';
-
-import type { Habit } from '@/lib/habits';
 
 const NOW = new Date(2026, 11, 30, 10, 0);
 

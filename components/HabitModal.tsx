@@ -3,11 +3,12 @@ import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import * as React from 'react';
 import { Animated, Easing, Modal, Pressable, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
 import { Icon } from './Icon';
+import { MonthCalendar } from './MonthCalendar';
 import { Card, CardContent, CardFooter, CardHeader } from './ui/card';
 
 import { reportEvent } from '@/lib/analytics';
@@ -192,7 +193,7 @@ export function HabitModal({
                 }}
               >
                 {calendarOpen ? (
-                  <Calendar
+                  <MonthCalendar
                     markedDates={markedDates}
                     onDayPress={handleDayPress}
                     theme={CALENDAR_THEME}

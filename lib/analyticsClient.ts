@@ -1,6 +1,8 @@
-import PostHog, { type PostHogCustomAppProperties } from 'posthog-react-native';
+import type PostHog from 'posthog-react-native';
+import type { PostHogCustomAppProperties } from 'posthog-react-native';
 
 import type { AnalyticsClient } from './analytics';
+import { loadAnalyticsLibrary } from './analyticsLibrary';
 
 export type SwitchableClient = AnalyticsClient & { setEnabled(enabled: boolean): void };
 
@@ -9,13 +11,15 @@ export type SwitchableClient = AnalyticsClient & { setEnabled(enabled: boolean):
  * configuration (surveys, replay, error-tracking settings) whatever the options say; the app
  * uses none of it, and each such request would tell the service that the app was opened.
  */
-class EventsOnlyPostHog extends PostHog {
-  override fetch(...[url, options]: Parameters<PostHog['fetch']>): ReturnType<PostHog['fetch']> {
-    if (url !== `${this.host}/batch/`) {
-      return Promise.reject(new Error(`Only events are sent; not asking for ${url}`));
+function eventsOnly(Base: typeof PostHog): typeof PostHog {
+  return class EventsOnlyPostHog extends Base {
+    override fetch(...[url, options]: Parameters<PostHog['fetch']>): ReturnType<PostHog['fetch']> {
+      if (url !== `${this.host}/batch/`) {
+        return Promise.reject(new Error(`Only events are sent; not asking for ${url}`));
+      }
+      return super.fetch(url, options);
     }
-    return super.fetch(url, options);
-  }
+  };
 }
 
 // What the app, its version and the platform are. The client fills the rest (device model and
@@ -29,13 +33,41 @@ function appOnly(found: PostHogCustomAppProperties): PostHogCustomAppProperties 
 /**
  * The analytics service's client, switched on, or none at all when the build carries no key.
  * Create it only once the user said yes: creating it is what starts it talking to the service.
+ * The service's library is loaded only then, so a start without consent (or without a key)
+ * never carries it; what the app reports while it loads is sent once it is there.
  */
 export function createAnalyticsClient(
   apiKey: string | undefined,
   host: string,
 ): SwitchableClient | null {
   if (!apiKey) return null;
-  const posthog = new EventsOnlyPostHog(apiKey, {
+  let client: SwitchableClient | undefined;
+  let unavailable = false;
+  const waiting: ((ready: SwitchableClient) => void)[] = [];
+  loadAnalyticsLibrary().then(
+    ({ default: PostHog }) => {
+      client = startPostHog(eventsOnly(PostHog), apiKey, host);
+      waiting.splice(0).forEach((step) => step(client!));
+    },
+    () => {
+      // The library could not be loaded (offline on the web, say): the events are dropped,
+      // which is what the user would get without a key.
+      unavailable = true;
+      waiting.length = 0;
+    },
+  );
+  const whenReady = (step: (ready: SwitchableClient) => void) => {
+    if (client) step(client);
+    else if (!unavailable) waiting.push(step);
+  };
+  return {
+    capture: (event, properties) => whenReady((ready) => ready.capture(event, properties)),
+    setEnabled: (on) => whenReady((ready) => ready.setEnabled(on)),
+  };
+}
+
+function startPostHog(Client: typeof PostHog, apiKey: string, host: string): SwitchableClient {
+  const posthog = new Client(apiKey, {
     host,
     // Nothing about the user or the device is kept between runs, so each run has a new random
     // id, and only the app's own events are sent.

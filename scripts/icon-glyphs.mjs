@@ -3,6 +3,7 @@
 // Lucide's whole set. Each name is drawn as the package root draws it, renamed glyphs
 // included ("music" is the root's Music, which is the eighth-notes glyph).
 // Run: node scripts/icon-glyphs.mjs, after changing the catalogue or the quick icons.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -59,7 +60,11 @@ const lines = [
   '};',
   '',
 ];
-writeFileSync(`${root}/components/iconGlyphs.ts`, lines.join('\n'));
+const out = `${root}/components/iconGlyphs.ts`;
+writeFileSync(out, lines.join('\n'));
+// The house's import order and layout, so the written file passes the lint as it stands.
+execFileSync(`${root}/node_modules/.bin/eslint`, ['--fix', out], { stdio: 'inherit' });
+execFileSync(`${root}/node_modules/.bin/prettier`, ['--write', out], { stdio: 'ignore' });
 console.log(
   `${drawn.length} glyphs; not drawn: ${names.filter((n) => !drawn.includes(n)).join(', ') || 'none'}`,
 );
