@@ -6,7 +6,7 @@ export type MoveSource = {
   removeItem(key: string): Promise<void>;
 };
 
-/** Written into the new store after every value has arrived there, and by nothing else. */
+/** Written into the new store, with the time, after every value has arrived there. */
 export const MOVED_MARKER = 'movedFromAsyncStorage';
 
 /**
@@ -17,6 +17,7 @@ export async function moveOnce(
   source: MoveSource,
   target: DeviceStorage,
   keys: readonly string[],
+  now: Date = new Date(),
 ): Promise<void> {
   if ((await target.getItem(MOVED_MARKER)) !== null) return;
   for (const key of keys) {
@@ -27,7 +28,7 @@ export async function moveOnce(
     if (text !== null) await target.setItem(key, text);
   }
   // Last, so a move cut short anywhere before this line is simply done again next start.
-  await target.setItem(MOVED_MARKER, new Date().toISOString());
+  await target.setItem(MOVED_MARKER, now.toISOString());
   await Promise.all(
     keys.map((key) =>
       source.removeItem(key).catch(() => {
