@@ -39,3 +39,9 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 
 // The notification service belongs to the phone; every screen that touches reminders sees this one.
 jest.mock('expo-notifications', () => require('./testing/notificationsMock').notificationsMock());
+
+// SQLite is the phone's; the device layer over it sees one store in memory per test file.
+jest.mock('expo-sqlite/kv-store', () => ({
+  __esModule: true,
+  default: require('./testing/memoryStorage').memoryStorage(),
+}));

@@ -1,8 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { deviceStorage } from './deviceStorage';
+import type { DeviceStorage } from './deviceStorageTypes';
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from './habits';
 import { decodeList, encodeList, type StoredList } from './storedList';
+import type { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
+
+export type { DeviceStorage } from './deviceStorageTypes';
 
 /** How a stored value is read from its JSON and written back; undefined means unreadable. */
 type Codec<T> = { decode(json: unknown): T | undefined; encode(value: T): unknown };
@@ -24,7 +27,7 @@ const codecs = {
   onboarding: flag,
   hasBeenAskedToRate: flag,
   hasRatedApp: flag,
-};
+} satisfies Record<(typeof STORE_KEYS)[number], unknown>;
 
 type Codecs = typeof codecs;
 export type StoreKey = keyof Codecs;
@@ -55,12 +58,6 @@ export function isStoreError(error: unknown): error is StoreError {
 export function isMissingKey(error: unknown): boolean {
   return isStoreError(error) && error.kind === 'missing';
 }
-
-/** The device layer: AsyncStorage, which is localStorage in a browser. */
-export type DeviceStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
 
 export type LoadOptions = {
   /**
@@ -193,4 +190,4 @@ export function createStore(
 }
 
 /** The app's one store, shared by every screen. */
-export const storage: Store = createStore(AsyncStorage, watchOtherTabs);
+export const storage: Store = createStore(deviceStorage, watchOtherTabs);
