@@ -110,6 +110,31 @@ describe('moving AsyncStorage over at first start', () => {
     expect(target.data.get('archivedHabits')).toBe(OLD_TEXTS.archivedHabits);
   });
 
+  it('serves every other key when one is too large for AsyncStorage to read, and keeps that one', async () => {
+    const target = sqliteFake();
+    const source = memoryStorage(OLD_TEXTS);
+    const tooLarge = {
+      ...source,
+      getItem: async (key: string) => {
+        if (key === 'habit') throw new Error('Row too big to fit into CursorWindow');
+        return source.getItem(key);
+      },
+    };
+    const device = start(target, tooLarge);
+
+    expect(await device.getItem('onboarding')).toBe('true');
+    await expect(device.getItem('habit')).rejects.toThrow();
+    // Nothing may be written where the old history still waits to come over.
+    await expect(device.setItem('habit', '[]')).rejects.toThrow();
+    expect(target.data.has('habit')).toBe(false);
+    expect(target.data.has(MOVED_MARKER)).toBe(false);
+    expect(contents(source)).toEqual(OLD_TEXTS);
+
+    // A later start that can read it finishes the move.
+    expect(await start(target, source).getItem('habit')).toBe(OLD_TEXTS.habit);
+    expect(target.data.has(MOVED_MARKER)).toBe(true);
+  });
+
   it('never reads AsyncStorage again once the marker is there', async () => {
     const target = sqliteFake({ [MOVED_MARKER]: '2026-12-01T00:00:00.000Z' });
     // A leftover the first move could not remove, which the app has since replaced by nothing.
