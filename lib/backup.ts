@@ -1,7 +1,12 @@
 import { isHexColor } from './colors';
-import { type ArchivedHabit, clampGoalAmount, type GoalType, type Habit } from './habits';
+import {
+  type ArchivedHabit,
+  clampGoalAmount,
+  type GoalType,
+  type Habit,
+  isGoalType,
+} from './habits';
 import { type StoredList, unusedId } from './storedList';
-import { z } from './zod';
 
 export const BACKUP_VERSION = '1.0.0';
 
@@ -40,13 +45,9 @@ function isDateKey(text: string): boolean {
   return days !== undefined && day >= 1 && day <= days;
 }
 
-const goalTypeSchema = z.enum(['daily', 'weekly', 'monthly']);
-
 /** The goal type a record is counted by: an absent or unknown one counts as daily. */
-const goalTypeOf = (record: Json): GoalType => {
-  const parsed = goalTypeSchema.safeParse(record.goalType);
-  return parsed.success ? parsed.data : 'daily';
-};
+const goalTypeOf = (record: Json): GoalType =>
+  isGoalType(record.goalType) ? record.goalType : 'daily';
 
 type MemberCheck = (value: unknown, record: Json) => boolean;
 
@@ -60,7 +61,7 @@ const memberChecks = new Map<string, MemberCheck>(
     name: (value) => typeof value === 'string',
     completedDates: (value) =>
       Array.isArray(value) && value.every((day) => typeof day === 'string' && isDateKey(day)),
-    goalType: (value) => goalTypeSchema.safeParse(value).success,
+    goalType: isGoalType,
     goalAmount: (value, record) =>
       typeof value === 'number' &&
       Number.isInteger(value) &&

@@ -1,6 +1,5 @@
 import { isHexColor } from './colors';
 import { type DateKey, formatDateKey } from './dates';
-import { z } from './zod';
 
 export type GoalType = 'daily' | 'weekly' | 'monthly';
 
@@ -12,61 +11,88 @@ export function clampGoalAmount(goalType: GoalType, amount: number): number {
   return Math.min(GOAL_LIMITS[goalType], Math.max(1, Math.round(amount)));
 }
 
+/** What a habit may carry beside its identity; members this version does not know are kept. */
+type HabitFields = {
+  [member: string]: unknown;
+  icon?: string;
+  color?: string;
+  completedDates?: string[];
+  reminderEnabled?: boolean;
+  reminderTime?: string;
+  goalType?: GoalType;
+  goalAmount?: number;
+};
+/** A tracked habit. Fields beyond `id` and `name` may be missing in imported or older records. */
+export type Habit = HabitFields & { name: string; id: string };
+export type ArchivedHabit = Habit & { archivedAt?: string };
+/** A habit as a link or the icon picker carries it: a draft never saved has no id. */
+export type HabitDraft = HabitFields & { name?: string; id?: string };
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const GOAL_TYPES: readonly unknown[] = ['daily', 'weekly', 'monthly'];
+
+export const isGoalType = (value: unknown): value is GoalType => GOAL_TYPES.includes(value);
+
 // Stored, imported and linked habits are read field by field: a damaged field reads as
 // missing (or as the default its screen would show), so one bad value never hides the
 // record, let alone the whole list. Only `id` and `name` are needed to tell a habit at all.
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
-const fields = {
-  icon: optional(z.string()),
-  color: optional(z.string().refine(isHexColor)),
-  completedDates: optional(
-    z
-      .array(z.unknown())
-      .transform((days) => days.filter((d): d is string => typeof d === 'string')),
-  ),
-  reminderEnabled: optional(z.boolean()),
-  reminderTime: optional(z.string()),
-  goalType: z.enum(['daily', 'weekly', 'monthly']).optional().catch('daily'),
-  goalAmount: optional(z.number()),
-};
-
-function keepGoalInLimits<T extends { goalType?: GoalType; goalAmount?: number }>(habit: T): T {
-  if (habit.goalAmount === undefined) return habit;
-  return { ...habit, goalAmount: clampGoalAmount(habit.goalType ?? 'daily', habit.goalAmount) };
+// Written out by hand rather than as a schema: lists of years of history are read on every
+// change, and this is what it costs to read them.
+function readFields(raw: Json): Json {
+  const habit: Json = { ...raw };
+  const keepIf = (key: string, sound: (value: unknown) => boolean) => {
+    if (Object.hasOwn(habit, key) && !sound(habit[key])) habit[key] = undefined;
+  };
+  keepIf('icon', (v) => typeof v === 'string');
+  keepIf('color', isHexColor);
+  keepIf('reminderEnabled', (v) => typeof v === 'boolean');
+  keepIf('reminderTime', (v) => typeof v === 'string');
+  keepIf('goalAmount', (v) => typeof v === 'number');
+  const dates = habit.completedDates;
+  if (Array.isArray(dates)) {
+    habit.completedDates = dates.every((d) => typeof d === 'string')
+      ? dates
+      : dates.filter((d): d is string => typeof d === 'string');
+  } else if (dates !== undefined) {
+    habit.completedDates = undefined;
+  }
+  if (habit.goalType !== undefined && !isGoalType(habit.goalType)) {
+    habit.goalType = 'daily';
+  }
+  if (typeof habit.goalAmount === 'number') {
+    habit.goalAmount = clampGoalAmount(
+      (habit.goalType as GoalType | undefined) ?? 'daily',
+      habit.goalAmount,
+    );
+  }
+  return habit;
 }
-
-export const habitSchema = z
-  .looseObject({ name: z.string(), id: z.string(), ...fields })
-  .transform(keepGoalInLimits);
-
-export const archivedHabitSchema = z
-  .looseObject({
-    name: z.string(),
-    id: z.string(),
-    ...fields,
-    archivedAt: optional(z.string()),
-  })
-  .transform(keepGoalInLimits);
-
-/** A habit as a link or the icon picker carries it: a draft never saved has no id. */
-export const habitDraftSchema = z
-  .looseObject({ name: optional(z.string()), id: optional(z.string()), ...fields })
-  .transform(keepGoalInLimits);
-
-/** A tracked habit. Fields beyond `id` and `name` may be missing in imported or older records. */
-export type Habit = z.output<typeof habitSchema>;
-export type ArchivedHabit = z.output<typeof archivedHabitSchema>;
-export type HabitDraft = z.output<typeof habitDraftSchema>;
 
 /** The habit in a stored entry, or undefined when the entry is not a habit at all. */
 export function readHabit(raw: unknown): Habit | undefined {
-  const result = habitSchema.safeParse(raw);
-  return result.success ? result.data : undefined;
+  if (!isRecord(raw) || typeof raw.id !== 'string' || typeof raw.name !== 'string')
+    return undefined;
+  return readFields(raw) as Habit;
 }
 
 export function readArchivedHabit(raw: unknown): ArchivedHabit | undefined {
-  const result = archivedHabitSchema.safeParse(raw);
-  return result.success ? result.data : undefined;
+  const habit = readHabit(raw);
+  if (habit && Object.hasOwn(habit, 'archivedAt') && typeof habit.archivedAt !== 'string') {
+    habit.archivedAt = undefined;
+  }
+  return habit as ArchivedHabit | undefined;
+}
+
+/** The draft in a link or the icon picker's hand-over, or undefined when it is no record. */
+export function readHabitDraft(raw: unknown): HabitDraft | undefined {
+  if (!isRecord(raw)) return undefined;
+  const draft = readFields(raw);
+  if (Object.hasOwn(draft, 'id') && typeof draft.id !== 'string') draft.id = undefined;
+  if (Object.hasOwn(draft, 'name') && typeof draft.name !== 'string') draft.name = undefined;
+  return draft as HabitDraft;
 }
 
 /** Returns a copy of `habit` with today's key appended, or removed wherever it occurs. */

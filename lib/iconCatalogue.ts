@@ -1,5 +1,4 @@
 import { parseHabitParam } from './routeParams';
-import { z } from './zod';
 
 /** One heading of the icon picker and its icons, as kebab-case Lucide names. */
 export type IconCategory = { title: string; icons: readonly string[] };
@@ -295,8 +294,6 @@ export const iconCatalogue: readonly IconCategory[] = [
   },
 ];
 
-const members = z.record(z.string(), z.unknown());
-
 /**
  * The `habit` parameter's draft as JSON text with its `icon` replaced, every other member kept
  * as it came and in its order. Without a readable draft, a record holding only the icon:
@@ -305,6 +302,9 @@ const members = z.record(z.string(), z.unknown());
 export function draftWithIcon(param: string | string[] | undefined, icon: string): string {
   // Read the raw text again: the habit schema hands its members back in its own order.
   const text = Array.isArray(param) ? param[0] : param;
-  const draft = text !== undefined && parseHabitParam(text) ? members.parse(JSON.parse(text)) : {};
+  const draft: Record<string, unknown> =
+    text !== undefined && parseHabitParam(text)
+      ? (JSON.parse(text) as Record<string, unknown>)
+      : {};
   return JSON.stringify({ ...draft, icon });
 }

@@ -1,5 +1,3 @@
-import { z } from './zod';
-
 export type ReminderTime = { hour: number; minute: number };
 
 export type ReminderContent = {
@@ -68,16 +66,27 @@ export function nextOccurrence({ hour, minute }: ReminderTime, now: Date = new D
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute);
 }
 
-const storedReminderSchema = z.object({
-  id: z.string(),
-  habitId: z.string(),
-  habitName: z.string(),
-  hour: z.number().int().min(0).max(23),
-  minute: z.number().int().min(0).max(59),
-});
-
 /** A reminder the browser keeps for itself, since it has no scheduler to hold it. */
-export type StoredReminder = z.infer<typeof storedReminderSchema>;
+export type StoredReminder = {
+  id: string;
+  habitId: string;
+  habitName: string;
+  hour: number;
+  minute: number;
+};
+
+const wholeIn = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+
+function readStoredReminder(entry: unknown): StoredReminder | undefined {
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const { id, habitId, habitName, hour, minute } = entry as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof habitId !== 'string' || typeof habitName !== 'string') {
+    return undefined;
+  }
+  if (!wholeIn(hour, 23) || !wholeIn(minute, 59)) return undefined;
+  return { id, habitId, habitName, hour, minute };
+}
 
 /** Reads the browser's saved reminders, keeping every entry that is intact. */
 export function decodeStoredReminders(text: string | null): StoredReminder[] {
@@ -91,7 +100,7 @@ export function decodeStoredReminders(text: string | null): StoredReminder[] {
   }
   if (!Array.isArray(json)) return [];
   return json.flatMap((entry) => {
-    const parsed = storedReminderSchema.safeParse(entry);
-    return parsed.success ? [parsed.data] : [];
+    const reminder = readStoredReminder(entry);
+    return reminder ? [reminder] : [];
   });
 }

@@ -1,4 +1,4 @@
-import { type HabitDraft, habitDraftSchema } from './habits';
+import { type HabitDraft, readHabitDraft } from './habits';
 
 export type { HabitDraft } from './habits';
 
@@ -17,6 +17,5 @@ export function parseHabitParam(param: string | string[] | undefined): HabitDraf
     // Not JSON at all: treated like an absent parameter.
     return undefined;
   }
-  const result = habitDraftSchema.safeParse(json);
-  return result.success ? result.data : undefined;
+  return readHabitDraft(json);
 }
