@@ -17,7 +17,6 @@ import { figuresOf, resultsMarkdown, type Results, summarizeSpeed } from './repo
 import { launch } from '@/e2e/browser';
 import { startServer } from '@/e2e/server';
 
-
 const SHORT = process.env.BENCH_SHORT === '1';
 const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;

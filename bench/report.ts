@@ -130,7 +130,9 @@ export const budgetTable = (results: Results): string =>
   );
 
 /** The state measured before the work on speed began, kept beside every later run. */
-export const BEFORE = `Measured the same way (median of 5 runs) before the work on speed began:
+export const BEFORE = `The figures measured before the work on speed began, with the same LIGHT and HEAVY users
+in headless Chromium at 412×915 (median of 5 runs), by an earlier measurement rather than
+this harness, so compare them with this run's own LIGHT and HEAVY columns with care:
 
 | | LIGHT | HEAVY | HEAVY / LIGHT |
 |---|---|---|---|

@@ -41,8 +41,9 @@ export function unionLength(intervals: readonly (readonly [number, number])[]): 
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'KB') return `${Math.round(value)} KB`;
   if (value === 0) return '0 ms';
-  if (value >= 1000) return `${(value / 1000).toFixed(1)} s`;
-  return `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
+  if (value < 9.95) return `${value.toFixed(1)} ms`;
+  if (Math.round(value) < 1000) return `${Math.round(value)} ms`;
+  return `${(value / 1000).toFixed(1)} s`;
 }
 
 /** The median, then the smallest and largest run when there were several: "28 ms (26–31 ms)". */
