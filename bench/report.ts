@@ -165,7 +165,7 @@ export function resultsMarkdown(
 - Date: ${date.toISOString().slice(0, 16).replace('T', ' ')} UTC
 - Machine: ${machine.cpu}, ${machine.cores} cores, ${machine.memoryGB} GB
 - Browser: headless Chromium ${machine.browser}, 412×915, Node ${machine.node}
-- Each figure: the median of ${runs} runs, with the fastest and slowest run in brackets
+- Each figure: ${runs === 1 ? 'one run' : `the median of ${runs} runs, with the fastest and slowest run in brackets`}
 
 LIGHT is 3 daily habits with two weeks of history; HEAVY is 50 daily habits with five years
 each (about 55,000 dates), both a returning user. Written by \`npm run bench\`.
