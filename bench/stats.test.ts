@@ -1,0 +1,126 @@
+import {
+  budgetRow,
+  formatRatio,
+  formatSummary,
+  formatValue,
+  markdownTable,
+  median,
+  summarize,
+  unionLength,
+} from './stats';
+
+describe('median', () => {
+  it.each([
+    ['one value', [7], 7],
+    ['an odd count, unsorted', [30, 10, 20], 20],
+    ['an even count: the mean of the middle two', [3, 1, 2, 10], 2.5],
+    ['one slow run does not move it', [28, 27, 29, 400, 28], 28],
+  ])('%s', (_name, values, want) => expect(median(values)).toBe(want));
+
+  it('refuses no values rather than reporting NaN as a figure', () => {
+    expect(() => median([])).toThrow('median of no values');
+  });
+});
+
+describe('unionLength', () => {
+  it.each([
+    ['nothing', [], 0],
+    [
+      'apart',
+      [
+        [0, 10],
+        [20, 25],
+      ],
+      15,
+    ],
+    [
+      'overlapping',
+      [
+        [0, 10],
+        [5, 12],
+      ],
+      12,
+    ],
+    [
+      'one inside another',
+      [
+        [0, 10],
+        [2, 4],
+      ],
+      10,
+    ],
+    [
+      'touching',
+      [
+        [0, 5],
+        [5, 9],
+      ],
+      9,
+    ],
+    [
+      'out of order',
+      [
+        [20, 25],
+        [5, 12],
+        [0, 10],
+      ],
+      17,
+    ],
+  ] as [string, [number, number][], number][])('%s', (_name, intervals, want) =>
+    expect(unionLength(intervals)).toBe(want),
+  );
+});
+
+describe('report text', () => {
+  it.each([
+    [0, 'ms', '0 ms'],
+    [4.26, 'ms', '4.3 ms'],
+    [9.96, 'ms', '10 ms'],
+    [28.4, 'ms', '28 ms'],
+    [999.6, 'ms', '1.0 s'],
+    [2140, 'ms', '2.1 s'],
+    [1198.7, 'KB', '1199 KB'],
+  ] as const)('%s %s is written %s', (value, unit, want) =>
+    expect(formatValue(value, unit)).toBe(want),
+  );
+
+  it.each([
+    ['one run: the figure alone', [28], '28 ms'],
+    ['several: the median, then fastest and slowest', [31, 26, 28], '28 ms (26 ms–31 ms)'],
+  ])('%s', (_name, values, want) => expect(formatSummary(summarize(values), 'ms')).toBe(want));
+
+  it.each([
+    ['HEAVY over LIGHT', 114, 28, '4.1'],
+    ['equal', 50, 50, '1.0'],
+    ['nothing to compare with', 113, 0, '–'],
+  ])('ratio %s', (_name, a, b, want) => expect(formatRatio(a, b)).toBe(want));
+
+  it.each([
+    [
+      'a time within its limit',
+      { label: 'tap', figure: 40, limit: 50, unit: 'ms' },
+      ['tap', '40 ms', '≤ 50 ms', '0.80', 'within'],
+    ],
+    [
+      'a limit written as set, not rounded',
+      { label: 'handler', figure: 82, limit: 16.7, unit: 'ms' },
+      ['handler', '82 ms', '≤ 16.7 ms', '4.91', 'over'],
+    ],
+    [
+      'a factor',
+      { label: 'HEAVY / LIGHT', figure: 4.1, limit: 1.5, unit: 'factor' },
+      ['HEAVY / LIGHT', '4.1 ×', '≤ 1.5 ×', '2.73', 'over'],
+    ],
+    [
+      'a size',
+      { label: 'JavaScript', figure: 1199, limit: 600, unit: 'KB' },
+      ['JavaScript', '1199 KB', '≤ 600 KB', '2.00', 'over'],
+    ],
+  ] as const)('budget row: %s', (_name, budget, want) => expect(budgetRow(budget)).toEqual(want));
+
+  it('writes a Markdown table with a separator row under the header', () => {
+    expect(markdownTable(['', 'LIGHT'], [['tap', '28 ms']])).toBe(
+      '|  | LIGHT |\n| --- | --- |\n| tap | 28 ms |',
+    );
+  });
+});
