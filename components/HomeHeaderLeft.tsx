@@ -1,5 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
+import { Wordmark } from './Wordmark';
 
 type HomeHeaderLeftProps = {
   showWordmark: boolean;
@@ -18,12 +20,7 @@ export function HomeHeaderLeft({ showWordmark, onOpenSettings }: HomeHeaderLeftP
       >
         <Feather name="settings" size={22} color="#fff" />
       </Pressable>
-      {showWordmark ? (
-        <Text accessibilityRole="header" style={{ fontSize: 18, fontWeight: 'bold' }}>
-          <Text style={{ color: '#fff' }}>Quill</Text>
-          <Text style={{ color: '#00C896' }}>moss</Text>
-        </Text>
-      ) : null}
+      {showWordmark ? <Wordmark size={18} heading /> : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ContributionGraph } from './ContributionGraph';
 import { Icon } from './Icon';
 import { ColorSwatches } from './ui/ColorSwatches';
+import { Wordmark } from './Wordmark';
 
 import { reportEvent } from '@/lib/analytics';
 import { BRAND_COLOR, habitColor, hexToRgba } from '@/lib/colors';
@@ -155,18 +156,10 @@ export function ShareCard({ incoming }: ShareCardProps) {
               <View style={{ marginTop: 12 }}>
                 <ContributionGraph data={history} color={cardColor} shareHabit />
               </View>
-              <Text
-                style={{
-                  alignSelf: 'flex-end',
-                  marginTop: 8,
-                  paddingHorizontal: 8,
-                  fontSize: 12,
-                  fontWeight: 'bold',
-                }}
-              >
-                <Text style={{ color: '#fff' }}>Quill</Text>
-                <Text style={{ color: '#00C896' }}>moss</Text>
-              </Text>
+              <Wordmark
+                size={12}
+                style={{ alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 8 }}
+              />
             </View>
           </LinearGradient>
         </View>

@@ -61,15 +61,20 @@ export function recordKeys(records: readonly WithId[]): string[] {
   });
 }
 
-/** Where in the stored list the record named by `ref` stands, or -1. */
-export function indexOfRef<T extends WithId>(list: StoredList<T>, ref: RecordRef): number {
+/** Where the id given by `idAt` matches `ref` for the `ref.occurrence`-th time, or -1. */
+function findRef(count: number, idAt: (i: number) => string | undefined, ref: RecordRef): number {
   let occurrence = 0;
-  for (let i = 0; i < list.length; i++) {
-    if (list[i]?.record?.id !== ref.id) continue;
+  for (let i = 0; i < count; i++) {
+    if (idAt(i) !== ref.id) continue;
     if (occurrence === ref.occurrence) return i;
     occurrence++;
   }
   return -1;
+}
+
+/** Where in the stored list the record named by `ref` stands, or -1. */
+export function indexOfRef<T extends WithId>(list: StoredList<T>, ref: RecordRef): number {
+  return findRef(list.length, (i) => list[i]?.record?.id, ref);
 }
 
 /** The list with new members merged into the raw entry at `index`, read again. */
@@ -148,13 +153,7 @@ export function refOfKey(key: string): RecordRef {
 
 /** Where the record named by `ref` stands among `records`, or -1. */
 export function indexOfRefIn(records: readonly WithId[], ref: RecordRef): number {
-  let occurrence = 0;
-  for (let i = 0; i < records.length; i++) {
-    if (records[i]?.id !== ref.id) continue;
-    if (occurrence === ref.occurrence) return i;
-    occurrence++;
-  }
-  return -1;
+  return findRef(records.length, (i) => records[i]?.id, ref);
 }
 
 /** Whether two JSON values are the same, member by member. */
