@@ -11,7 +11,6 @@ import { SetAsideNotice, UnreadableView } from '@/components/StoredListNotices';
 import { useHomeHabits } from '@/components/useHomeHabits';
 import { WelcomeView } from '@/components/WelcomeView';
 import { todayKey } from '@/lib/dates';
-import { dailyPercent, hasDailyHabit } from '@/lib/habits';
 
 export default function Index() {
   const router = useRouter();
@@ -55,9 +54,6 @@ export default function Index() {
     (key: string, done: boolean) => markHabitDay(key, todayKey(), done),
     [markHabitDay],
   );
-  // The cards count the local date, and so must the ring: a habit ticked today always
-  // counts toward today's share, whatever the time zone.
-  const currentPercent = dailyPercent(habits, todayKey());
 
   if (home.unreadable && !isSettingsVisible) {
     return <UnreadableView onRetry={home.retry} />;
@@ -70,7 +66,7 @@ export default function Index() {
     <View style={{ flex: 1, backgroundColor: colors.background }}>
       {home.setAside > 0 ? <SetAsideNotice count={home.setAside} /> : null}
       <HomeList
-        habits={habits}
+        shown={home.shown}
         keys={keys}
         isReordering={isReordering}
         setIsReordering={setIsReordering}
@@ -78,8 +74,6 @@ export default function Index() {
         onMarkToday={markToday}
         onReorder={home.reorderHabits}
         scaleAnims={scaleAnims}
-        showRing={hasDailyHabit(habits)}
-        currentPercent={currentPercent}
         formerPercent={formerPercent}
         setFormerPercent={setFormerPercent}
         dayKey={lastSeenDate}

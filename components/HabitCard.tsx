@@ -10,6 +10,7 @@ import Animated, {
 
 import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
+import { useOwnPointerEvents } from './ownPointer';
 import { type ScaleAnims, scaleFor } from './scaleAnims';
 import { Card, CardContent, CardHeader } from './ui/card';
 
@@ -22,6 +23,8 @@ export type HabitCardProps = {
   item: Habit;
   /** Names this card's habit in the list, even where stored habits share an id. */
   itemKey: string;
+  /** Changes with the local day, so the card draws again for the new date. */
+  dayKey?: string;
   drag: () => void;
   isActive: boolean;
   scaleAnims: ScaleAnims;
@@ -50,6 +53,7 @@ export const HabitCard = React.memo(function HabitCard({
   const done = isDoneOn(item, today);
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  const toggleRef = useOwnPointerEvents();
 
   const handleToggle = async () => {
     scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1)));
@@ -97,6 +101,7 @@ export const HabitCard = React.memo(function HabitCard({
           ]}
         >
           <Pressable
+            ref={toggleRef}
             role="checkbox"
             aria-checked={done}
             accessibilityLabel={`${item.name} done today`}

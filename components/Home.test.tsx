@@ -18,6 +18,18 @@ jest.mock('expo-store-review', () => ({
   requestReview: jest.fn(),
 }));
 
+// Counts the cards drawn, by the name each heading shows.
+const mockHeadingDrawn = jest.fn();
+jest.mock('@/components/HabitHeading', () => {
+  const { HabitHeading } = jest.requireActual('@/components/HabitHeading');
+  return {
+    HabitHeading: (props: { habit: { name: string } }) => {
+      mockHeadingDrawn(props.habit.name);
+      return HabitHeading(props);
+    },
+  };
+});
+
 const review = jest.mocked(StoreReview);
 const capture = jest.fn();
 // Wednesday 30 December 2026, 10:00 in the zone the tests run in.
@@ -267,6 +279,18 @@ describe('list', () => {
       expect(capture.mock.calls.map(([name]) => name)).toEqual(events);
     },
   );
+
+  it('draws again only the card that was ticked, and the ring', async () => {
+    await seedList();
+    await showHome();
+    await wait(500);
+    mockHeadingDrawn.mockClear();
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Run done today' }));
+    await wait(0);
+    expect(screen.getByText('67%')).toBeOnTheScreen();
+    expect(new Set(mockHeadingDrawn.mock.calls.map(([name]) => name))).toEqual(new Set(['Run']));
+  });
 
   it('shows the habits it can read, names how many entries it cannot, and keeps them', async () => {
     const junk = { title: 'not a habit' };

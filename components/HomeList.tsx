@@ -1,19 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { CircularProgress } from './CircularProgress';
-import { HabitCard } from './HabitCard';
+import { HabitCard, type HabitCardProps } from './HabitCard';
 import type { ScaleAnims } from './scaleAnims';
+import { type ShownHabits, useShownHabit, useShownValue } from './shownHabits';
 
 import { reportEvent } from '@/lib/analytics';
 import { BRAND_COLOR } from '@/lib/colors';
-import type { Habit } from '@/lib/habits';
+import { todayKey } from '@/lib/dates';
+import { dailyPercent, hasDailyHabit } from '@/lib/habits';
 
 type HomeListProps = {
-  habits: Habit[];
-  /** One per habit, unique even where stored habits share an id. */
+  shown: ShownHabits;
+  /** One per habit, unique even where stored habits share an id; the list's rows. */
   keys: string[];
   isReordering: boolean;
   setIsReordering: (reordering: boolean) => void;
@@ -22,8 +24,6 @@ type HomeListProps = {
   /** Stores the order of the keys after a drop. */
   onReorder: (keys: string[]) => Promise<boolean>;
   scaleAnims: ScaleAnims;
-  showRing: boolean;
-  currentPercent: number;
   formerPercent: number;
   setFormerPercent: (percent: number) => void;
   /** Changes with the day, so every card redraws for the new date. */
@@ -31,16 +31,54 @@ type HomeListProps = {
   onAdd: () => void;
 };
 
-type Row = { habit: Habit; key: string };
-
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const keyOf = (key: string) => key;
+// No card is shorter than this, so a screen's height over it is at least the cards it shows.
+const CARD_MIN_HEIGHT = 200;
+// Cards a screen or two beyond the visible ones stay drawn; the rest wait for the scroll.
+const WINDOW_SCREENS = 5;
+
+type ShownCardProps = Omit<HabitCardProps, 'item'> & { shown: ShownHabits };
+
+/** A card that follows its own habit in the shown list, so a change elsewhere passes it by. */
+const ShownHabitCard = React.memo(function ShownHabitCard({ shown, ...card }: ShownCardProps) {
+  const item = useShownHabit(shown, card.itemKey);
+  return item === undefined ? null : <HabitCard item={item} {...card} />;
+});
+
+type HomeRingProps = {
+  shown: ShownHabits;
+  formerPercent: number;
+  setFormerPercent: (percent: number) => void;
+  dayKey: string;
+};
+
+/**
+ * The ring over the list, drawn again when today's share changes; `dayKey` changes with the
+ * local day, so it counts the new day at once.
+ */
+function HomeRing({ shown, formerPercent, setFormerPercent }: HomeRingProps) {
+  const showRing = useShownValue(shown, (list) => hasDailyHabit(list.habits));
+  // The cards count the local date, and so must the ring: a habit ticked today always
+  // counts toward today's share, whatever the time zone.
+  const day = todayKey();
+  const currentPercent = useShownValue(shown, (list) => dailyPercent(list.habits, day));
+  if (!showRing) return null;
+  return (
+    <CircularProgress
+      currentPercent={currentPercent}
+      formerPercent={formerPercent}
+      setFormerPercent={setFormerPercent}
+    />
+  );
+}
 
 /**
  * The draggable habit list with its ring, reorder banner and add / "Done" buttons. Drawn again
  * only when its inputs change: opening or closing a panel over it leaves it alone.
  */
 export const HomeList = React.memo(function HomeList({
-  habits,
+  shown,
   keys,
   isReordering,
   setIsReordering,
@@ -48,24 +86,22 @@ export const HomeList = React.memo(function HomeList({
   onMarkToday,
   onReorder,
   scaleAnims,
-  showRing,
-  currentPercent,
   formerPercent,
   setFormerPercent,
   dayKey,
   onAdd,
 }: HomeListProps) {
-  // Rows carry their keys, so a drop tells which habits went where even when ids repeat.
-  const rows = React.useMemo(
-    () => habits.map((habit, i) => ({ habit, key: keys[i] ?? habit.id })),
-    [habits, keys],
-  );
+  const { height } = useWindowDimensions();
+  const perScreen = Math.ceil(height / CARD_MIN_HEIGHT);
 
+  // The rows are the keys, so a drop tells which habits went where even when ids repeat, and
+  // a change inside one habit leaves the rows as they were.
   const renderCard = React.useCallback(
-    ({ item, drag, isActive }: RenderItemParams<Row>) => (
-      <HabitCard
-        item={item.habit}
-        itemKey={item.key}
+    ({ item, drag, isActive }: RenderItemParams<string>) => (
+      <ShownHabitCard
+        shown={shown}
+        itemKey={item}
+        dayKey={dayKey}
         drag={drag}
         isActive={isActive}
         scaleAnims={scaleAnims}
@@ -74,22 +110,25 @@ export const HomeList = React.memo(function HomeList({
         onMarkToday={onMarkToday}
       />
     ),
-    [scaleAnims, isReordering, onOpen, onMarkToday],
+    [shown, dayKey, scaleAnims, isReordering, onOpen, onMarkToday],
   );
 
-  const handleDragEnd = ({ data }: { data: Row[] }) => {
+  const handleDragEnd = ({ data }: { data: string[] }) => {
     // Not awaited: the new order is already on screen, and a failed write raises the
     // app-wide notice.
-    void onReorder(data.map((row) => row.key));
+    void onReorder(data);
     reportEvent('habits_reordered');
   };
 
   return (
     <View style={{ flex: 1 }}>
       <DraggableFlatList
-        data={rows}
-        keyExtractor={(row) => row.key}
+        data={keys}
+        keyExtractor={keyOf}
         renderItem={renderCard}
+        initialNumToRender={perScreen}
+        maxToRenderPerBatch={perScreen}
+        windowSize={WINDOW_SCREENS}
         extraData={`${dayKey}:${isReordering}`}
         onDragBegin={() => {
           if (!isReordering) setIsReordering(true);
@@ -104,13 +143,12 @@ export const HomeList = React.memo(function HomeList({
           paddingBottom: isReordering ? 100 : 50,
         }}
         ListHeaderComponent={
-          showRing ? (
-            <CircularProgress
-              currentPercent={currentPercent}
-              formerPercent={formerPercent}
-              setFormerPercent={setFormerPercent}
-            />
-          ) : null
+          <HomeRing
+            shown={shown}
+            formerPercent={formerPercent}
+            setFormerPercent={setFormerPercent}
+            dayKey={dayKey}
+          />
         }
       />
       {isReordering ? (

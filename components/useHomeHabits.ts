@@ -3,10 +3,13 @@ import * as StoreReview from 'expo-store-review';
 import * as React from 'react';
 import { AppState } from 'react-native';
 
+import { createShownHabits, EMPTY_HOME, type HomeHabits } from './shownHabits';
+
+import { afterInput } from '@/lib/afterInput';
 import { afterPaint } from '@/lib/afterPaint';
 import { type DateKey, msUntilNextLocalMidnight, todayKey } from '@/lib/dates';
 import { habitActions, type HabitsView, type ReadResult } from '@/lib/habitActions';
-import { type Habit, markDay } from '@/lib/habits';
+import { markDay } from '@/lib/habits';
 import { storage } from '@/lib/store';
 import { indexOfRefIn, recordKeys, refOfKey, reuseUnchanged } from '@/lib/storedList';
 
@@ -55,24 +58,12 @@ async function askForReviewOnce(): Promise<void> {
   }
 }
 
-/** What the home screen shows: the habits, or the news that the stored list is unreadable. */
-export type HomeHabits = {
-  habits: Habit[];
-  /** One key per habit, unique even where stored habits share an id. */
-  keys: string[];
-  /** Stored entries that could not be read as habits; they stay stored as they were. */
-  setAside: number;
-  unreadable: boolean;
-};
-
-const EMPTY: HomeHabits = { habits: [], keys: [], setAside: 0, unreadable: false };
-
-function shown(view: HabitsView): HomeHabits {
+function toShown(view: HabitsView): HomeHabits {
   return { ...view, keys: recordKeys(view.habits), unreadable: false };
 }
 
 function fromRead(result: ReadResult): HomeHabits {
-  return result.kind === 'ready' ? shown(result.view) : { ...EMPTY, unreadable: true };
+  return result.kind === 'ready' ? toShown(result.view) : { ...EMPTY_HOME, unreadable: true };
 }
 
 /**
@@ -80,8 +71,11 @@ function fromRead(result: ReadResult): HomeHabits {
  * now, so that only the cards of changed habits draw again.
  */
 function keepUnchanged(shownNow: HomeHabits, next: HomeHabits): HomeHabits {
+  const sameKeys =
+    next.keys.length === shownNow.keys.length && next.keys.every((k, i) => k === shownNow.keys[i]);
   return {
     ...next,
+    keys: sameKeys ? shownNow.keys : next.keys,
     habits: reuseUnchanged(shownNow.keys, shownNow.habits, next.keys, next.habits),
   };
 }
@@ -89,16 +83,24 @@ function keepUnchanged(shownNow: HomeHabits, next: HomeHabits): HomeHabits {
 /** The home screen's habit list: loads, reloads, the new day, and every change to it. */
 export function useHomeHabits() {
   const router = useRouter();
-  const [list, setList] = React.useState<HomeHabits>(EMPTY);
+  const [shown] = React.useState(createShownHabits);
+  const list = React.useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  const setList = React.useCallback(
+    (update: (shownNow: HomeHabits) => HomeHabits) => shown.set(update(shown.get())),
+    [shown],
+  );
   const [lastSeenDate, setLastSeenDate] = React.useState(() => todayKey());
   const reloadTimer = React.useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped by every change shown ahead of its write and by every load, so a result that
   // arrives after a newer one was started never draws an older list over it.
   const generation = React.useRef(0);
 
-  const showIfLatest = React.useCallback((mine: number, next: HomeHabits) => {
-    if (generation.current === mine) setList((shownNow) => keepUnchanged(shownNow, next));
-  }, []);
+  const showIfLatest = React.useCallback(
+    (mine: number, next: HomeHabits) => {
+      if (generation.current === mine) setList((shownNow) => keepUnchanged(shownNow, next));
+    },
+    [setList],
+  );
 
   const load = React.useCallback(() => {
     const mine = ++generation.current;
@@ -186,15 +188,16 @@ export function useHomeHabits() {
       action: () => Promise<{ ok: true; view: HabitsView } | { ok: false; reason: string }>,
     ): Promise<boolean> => {
       const mine = ++generation.current;
+      await afterInput();
       setList(guess);
       // The change shows first; reading and writing the whole list waits for that frame.
       await afterPaint();
       const result = await action();
-      if (result.ok) showIfLatest(mine, shown(result.view));
+      if (result.ok) showIfLatest(mine, toShown(result.view));
       else if (result.reason !== 'write-failed') load();
       return result.ok;
     },
-    [showIfLatest, load],
+    [setList, showIfLatest, load],
   );
 
   /** Marks `day` done or not on the habit with that key; resolves whether it was stored. */
@@ -230,7 +233,7 @@ export function useHomeHabits() {
     async (key: string) => {
       const mine = ++generation.current;
       const result = await habitActions.archive(refOfKey(key), new Date());
-      if (result.ok) showIfLatest(mine, shown(result.view));
+      if (result.ok) showIfLatest(mine, toShown(result.view));
       else load();
       return result;
     },
@@ -239,6 +242,8 @@ export function useHomeHabits() {
 
   return {
     ...list,
+    /** The same list, for the parts of the screen that follow one piece of it. */
+    shown,
     lastSeenDate,
     markHabitDay,
     reorderHabits,
