@@ -76,19 +76,22 @@ describe('one habit in full', () => {
     await page.goto(baseUrl());
 
     await page.getByRole('button', { name: 'Meditate', exact: true }).click();
-    const streak = page.getByTestId('streak');
-    await streak.waitFor();
-    expect(await streak.innerText()).toBe('0');
+    // A press shows its change in the next frame.
+    const streakShows = (days: string) =>
+      page
+        .getByTestId('streak')
+        .filter({ hasText: new RegExp(`^${days}$`) })
+        .waitFor();
+    await streakShows('0');
 
     await page.getByRole('button', { name: 'Show calendar' }).click();
     await page.getByRole('button', { name: /Tuesday 29 December 2026/ }).click();
-    expect(await streak.innerText()).toBe('1');
-    // Tomorrow cannot be marked.
+    await streakShows('1');
+    // Tomorrow cannot be marked: the stored dates below leave it out.
     await page.getByRole('button', { name: /Thursday 31 December 2026/ }).click();
-    expect(await streak.innerText()).toBe('1');
 
     await page.getByRole('button', { name: 'Complete', exact: true }).click();
-    expect(await streak.innerText()).toBe('2');
+    await streakShows('2');
     await page.getByRole('button', { name: 'Uncomplete' }).waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'one-habit-6-streak');
