@@ -4,6 +4,9 @@ import type { View } from 'react-native';
 import { shareViewImage } from './shareImage.web';
 
 jest.mock('html2canvas', () => ({ __esModule: true, default: jest.fn() }));
+jest.mock('./loadHtml2canvas', () => ({
+  loadHtml2canvas: async () => jest.requireMock('html2canvas').default,
+}));
 
 // The eight bytes that open every PNG, as the browser's capture hands them over.
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];

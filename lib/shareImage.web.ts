@@ -1,13 +1,13 @@
 // Browsers have no file to hand over: the picture is drawn from the page into memory, then
 // offered to the browser's share sheet where it takes files, and downloaded where it does not.
-import html2canvas from 'html2canvas';
-
+import { loadHtml2canvas } from './loadHtml2canvas';
 import type { ShareImage } from './shareImageTypes';
 
 export type { ShareImage } from './shareImageTypes';
 
 export const shareViewImage: ShareImage['shareViewImage'] = async (view, fileStem) => {
   if (view === null) return;
+  const html2canvas = await loadHtml2canvas();
   const canvas = await html2canvas(view as unknown as HTMLElement, {
     useCORS: true,
     // The drawing is made from a copy of the page in a frame of its own, which would get the
