@@ -81,8 +81,33 @@ execFileSync(
   },
 );
 
+// Each screen's code is a file of its own, fetched when the screen is first drawn, and React
+// holds back the screen that shows after a wait by up to 300 ms. The root layout and the home
+// screen are drawn at every start: their files load with the page, ahead of the entry, which
+// then finds their modules already defined and draws them at once.
+function withStartScreens(html) {
+  const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  const entry = scripts.find(([, src]) => /\/entry-[0-9a-f]+\.js$/.test(src));
+  if (!entry) throw new Error('No entry script in index.html');
+  const entryCode = readFileSync(join(outDir, entry[1]), 'utf8');
+  // The entry names the file of each screen in one table, by module number.
+  const tables = [...entryCode.matchAll(/\{(?:"\d+":"[^"]+\.js",?)+\}/g)].map((m) => m[0]);
+  const screens = tables.filter((table) => table.includes('/_layout-'));
+  if (screens.length !== 1)
+    throw new Error(`Expected one table of screen files in the entry, found ${screens.length}`);
+  const files = Object.values(JSON.parse(screens[0]));
+  const start = ['_layout', 'index'].map((name) => {
+    const found = files.filter((file) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1)
+      throw new Error(`Expected one ${name} screen file, found ${found.length}`);
+    return found[0];
+  });
+  const tags = start.map((src) => `<script src="${src}" defer></script>`).join('');
+  return html.replace(entry[0], `${tags}${entry[0]}`);
+}
+
 const indexFile = join(outDir, 'index.html');
-const html = readFileSync(indexFile, 'utf8');
+const html = withStartScreens(readFileSync(indexFile, 'utf8'));
 const charset = '<meta charset="utf-8" />';
 if (!html.includes(charset))
   throw new Error(`${indexFile} has no ${charset} to put the policy after`);
