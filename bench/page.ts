@@ -2,7 +2,7 @@
 // performance.now() inside the page, counted from the navigation's start.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { BenchUser } from './fixtures';
 
@@ -75,6 +75,8 @@ export type PageRun = {
   tap: Interaction;
   open: Interaction;
   close: Interaction;
+  /** From the first turn of the wheel to the frame that shows the list's last card. */
+  scroll: Interaction;
   longTasks: [number, number][];
   /** The JavaScript files the first screen loaded: bytes as served, and gzipped. */
   script: { raw: number; gzip: number };
@@ -99,6 +101,17 @@ async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T>
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Presses the middle of the element with plain mouse input. A locator's own click would first
+ * hang its hit-target checks on every input event of the page, and their time would count as
+ * the app's.
+ */
+async function press(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing on screen to press');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Arms the frame watch before the input, so no frame between input and result is missed. */
@@ -131,6 +144,32 @@ async function interact(
     drawn,
     handler: inputs.filter((i) => i.end !== null).map((i) => [i.start, i.end!]),
   };
+}
+
+const WHEEL_STEP_PX = 400;
+const WHEEL_PAUSE_MS = 100;
+
+/**
+ * Turns the wheel over the list, as a thumb flicks down a long one, until its last card is
+ * drawn: cards past the first screens are drawn only as they come near.
+ */
+async function scrollToEnd(page: Page, user: BenchUser, timeoutMs: number): Promise<Interaction> {
+  const last = checkbox(user.habits.at(-1)!.name);
+  const viewport = page.viewportSize()!;
+  await page.mouse.move(viewport.width / 2, viewport.height * 0.7);
+  const input = (await page.evaluate('performance.now()')) as number;
+  const drawn = page.evaluate(
+    `window.__bench.whenDrawn(() => ${last} !== null)`,
+  ) as Promise<number>;
+  let done = false;
+  void drawn.then(() => (done = true));
+  const deadline = Date.now() + timeoutMs;
+  while (!done) {
+    if (Date.now() > deadline) throw new Error(`${user.name} scroll: last card not drawn`);
+    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.waitForTimeout(WHEEL_PAUSE_MS);
+  }
+  return { input, drawn: await drawn, handler: [] };
 }
 
 /** One fresh page for `user`: load, tap the first card's toggle, open its panel, close it. */
@@ -181,7 +220,7 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       page,
       `() => ${checkbox(first)}?.getAttribute('aria-checked') === 'true' &&
         ${ring}?.textContent !== ${JSON.stringify(ringBefore)}`,
-      () => page.getByRole('checkbox', { name: `${first} done today` }).click(),
+      () => press(page, page.getByRole('checkbox', { name: `${first} done today` })),
       `${user.name} tap`,
       timeoutMs,
     );
@@ -190,7 +229,7 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
     const open = await interact(
       page,
       `() => ${closeButton} !== null`,
-      () => page.getByRole('button', { name: first, exact: true }).click(),
+      () => press(page, page.getByRole('button', { name: first, exact: true })),
       `${user.name} open`,
       timeoutMs,
     );
@@ -209,15 +248,18 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       page,
       `() => !window.__bench.panel.isConnected ||
         getComputedStyle(window.__bench.panel).animationName !== window.__bench.panelAnimation`,
-      () => page.getByRole('button', { name: 'Close', exact: true }).click(),
+      () => press(page, page.getByRole('button', { name: 'Close', exact: true })),
       `${user.name} close`,
       timeoutMs,
     );
     await page.waitForTimeout(settleMs);
 
+    const scroll = await scrollToEnd(page, user, timeoutMs);
+    await page.waitForTimeout(settleMs);
+
     const longTasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
     if (errors.length > 0) throw errors[0];
-    return { navigation, tap, open, close, longTasks, script };
+    return { navigation, tap, open, close, scroll, longTasks, script };
   } finally {
     await context.close();
   }

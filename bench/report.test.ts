@@ -42,7 +42,11 @@ it('figures of a page run: input to paint, and handler time with overlaps counte
     },
     open: { input: 3000, drawn: 3040, handler: [] },
     close: { input: 5000, drawn: 5030, handler: [] },
-    longTasks: [[1010, 1070]],
+    scroll: { input: 6000, drawn: 8000, handler: [] },
+    longTasks: [
+      [1010, 1070],
+      [7000, 7055],
+    ],
     script: { raw: 0, gzip: 0 },
   };
   expect(figuresOf([run])).toEqual({
@@ -52,5 +56,6 @@ it('figures of a page run: input to paint, and handler time with overlaps counte
     navigation: [1600],
     open: [40],
     close: [30],
+    scroll: [55],
   });
 });

@@ -12,7 +12,14 @@ import {
   type Unit,
 } from './stats';
 
-export type FigureName = 'tap' | 'handler' | 'longTask' | 'navigation' | 'open' | 'close';
+export type FigureName =
+  | 'tap'
+  | 'handler'
+  | 'longTask'
+  | 'navigation'
+  | 'open'
+  | 'close'
+  | 'scroll';
 
 export const FIGURES: readonly { name: FigureName; label: string }[] = [
   { name: 'tap', label: "tap on a card's toggle → check and ring drawn" },
@@ -21,6 +28,7 @@ export const FIGURES: readonly { name: FigureName; label: string }[] = [
   { name: 'navigation', label: 'navigation → last card of the first screenful drawn' },
   { name: 'open', label: 'open the detail panel → drawn' },
   { name: 'close', label: 'close the panel → drawn' },
+  { name: 'scroll', label: 'longest task over 50 ms while scrolling to the end (0: none)' },
 ];
 
 const latency = (i: Interaction): number => i.drawn - i.input;
@@ -47,6 +55,7 @@ export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]
     navigation: runs.map((r) => r.navigation),
     open: runs.map((r) => latency(r.open)),
     close: runs.map((r) => latency(r.close)),
+    scroll: runs.map((r) => longestTaskDuring(r.scroll, r.longTasks)),
   };
 }
 
@@ -113,6 +122,7 @@ export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
     ms('HEAVY tap → drawn, CPU slowed 4×', slowed.heavy.tap.median, 100),
     ms('HEAVY longest task on the tap path', normal.heavy.longTask.median, 50),
     ms("HEAVY tap's handler", normal.heavy.handler.median, 16.7),
+    ms('HEAVY longest task while scrolling', normal.heavy.scroll.median, 50),
     ms('LIGHT navigation → first screenful', normal.light.navigation.median, 1000),
     ms('HEAVY navigation → first screenful', normal.heavy.navigation.median, 1000),
     factor('HEAVY panel open / LIGHT', normal.heavy.open.median / normal.light.open.median),
@@ -206,6 +216,9 @@ All times are the page's own \`performance.now()\`, in a fresh browser context p
   mouse down and up, click) to the end of the task that handled it, overlaps counted once.
 - Longest task: the longest entry of the \`longtask\` performance observer between the input
   and the frame that shows its result.
+- Scrolling: the mouse wheel turned a few hundred pixels at a time, ten times a second,
+  from the top of the list until the last card is on the page; the longest \`longtask\` entry
+  from the first turn to the frame that shows the last card.
 - Navigation: from the navigation's start to the paint of the frame in which the cards that
   start on the first screen are all on the page.
 - CPU slowed: the DevTools protocol's \`Emulation.setCPUThrottlingRate\`.
