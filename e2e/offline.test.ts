@@ -57,11 +57,18 @@ describe('offline', () => {
     expect(await readStore(page, 'habit')).toMatchObject([{ completedDates: [TODAY] }, {}]);
     await shot(page, 'offline-3-ticked-offline');
 
+    // A deep link opens offline too: the worker answers every page address with the app.
+    await page.goto(`${baseUrl()}/DataManagement`);
+    await page.getByRole('button', { name: 'Export Data' }).waitFor();
+    await shot(page, 'offline-4-deep-link-offline');
+    await page.goto(baseUrl());
+    await tick(page, 'Read', true).waitFor();
+
     await context.setOffline(false);
     await page.reload();
     await tick(page, 'Read', true).waitFor();
     await tick(page, 'Run', true).waitFor();
-    await shot(page, 'offline-4-back-online');
+    await shot(page, 'offline-5-back-online');
     await context.close();
   });
 
@@ -128,7 +135,7 @@ describe('offline', () => {
       .getRegistration()
       .then((found) => ({ scope: found && found.scope, script: found && found.active.scriptURL }))`);
     expect(registration).toEqual({ scope: `${baseUrl()}/`, script: `${baseUrl()}/sw.js` });
-    await shot(page, 'offline-5-installable');
+    await shot(page, 'offline-6-installable');
     await context.close();
   });
 });
