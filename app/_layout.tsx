@@ -14,6 +14,8 @@ import { type Consent, setReportingClient } from '@/lib/analytics';
 import { createAnalyticsClient, type SwitchableClient } from '@/lib/analyticsClient';
 import { settings } from '@/lib/config';
 import { installNotificationHandler } from '@/lib/reminders';
+import { registerServiceWorker } from '@/lib/serviceWorker';
+import { askPersistentStorage } from '@/lib/storagePersistence';
 import { storage } from '@/lib/store';
 import { DARK_THEME, LIGHT_THEME } from '@/lib/theme';
 import { useColorScheme } from '@/lib/useColorScheme';
@@ -23,6 +25,12 @@ export { ErrorBoundary } from 'expo-router';
 // Decides how a reminder that arrives while the app is open is shown; it must be in place
 // before any notification can arrive.
 installNotificationHandler();
+
+// In a browser: keep a copy of the build for starts without the network, and ask for the
+// stored habits to be kept. Neither holds back the first screen: the worker registers once
+// the page has loaded, and the storage request is answered in the background.
+registerServiceWorker();
+void askPersistentStorage();
 
 export default function RootLayout() {
   const { isDarkColorScheme } = useColorScheme();

@@ -43,6 +43,11 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { document: { uri: 'file:///data/files' } } };
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+// Whether the platform may clear the stored habits: the browser's answer, or none on the phone.
+const mockPersistence = { value: null as 'persistent' | 'not-persistent' | null };
+jest.mock('@/lib/storagePersistence', () => ({
+  storagePersistence: async () => mockPersistence.value,
+}));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
@@ -127,6 +132,28 @@ it('shows both sections with their descriptions and buttons', async () => {
   expect(
     screen.getByText('Import previously exported data. This will replace all current data.'),
   ).toBeOnTheScreen();
+});
+
+describe('storage persistence', () => {
+  const PERSISTENT = 'Storage is persistent: this browser keeps your habits until you delete them.';
+  const NOT_PERSISTENT =
+    'Storage is not persistent: this browser may clear your habits when it runs low on space. ' +
+    'Export a backup now and then to keep them safe.';
+
+  it.each<[string, 'persistent' | 'not-persistent' | null, string | null]>([
+    ['says so when the browser keeps the storage', 'persistent', PERSISTENT],
+    ['says so and hints at a backup when it may clear it', 'not-persistent', NOT_PERSISTENT],
+    ['says nothing where the question does not arise (the phone)', null, null],
+  ])('%s', async (_case, persistence, shown) => {
+    mockPersistence.value = persistence;
+    await render(<DataManagement />);
+    await settle();
+    for (const text of [PERSISTENT, NOT_PERSISTENT]) {
+      if (text === shown) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Export Data' })).toBeOnTheScreen();
+  });
 });
 
 describe('export', () => {

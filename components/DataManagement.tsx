@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, useTheme } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { exportData, importData } from '@/lib/dataManagement';
+import { type Persistence, storagePersistence } from '@/lib/storagePersistence';
 
 type SectionProps = {
   title: string;
@@ -45,6 +46,40 @@ function Section({ title, description, glyph, fill, onPress }: SectionProps) {
   );
 }
 
+const PERSISTENCE_TEXTS = {
+  persistent: 'Storage is persistent: this browser keeps your habits until you delete them.',
+  'not-persistent':
+    'Storage is not persistent: this browser may clear your habits when it runs low on space. ' +
+    'Export a backup now and then to keep them safe.',
+} as const;
+
+/** Whether the browser may clear the stored habits; nothing where the question does not arise. */
+function StorageNotice() {
+  const [persistence, setPersistence] = useState<Persistence>(null);
+  useEffect(() => {
+    let shown = true;
+    void storagePersistence().then((value) => {
+      if (shown) setPersistence(value);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (persistence === null) return null;
+  return (
+    <Text
+      style={{
+        color: persistence === 'persistent' ? '#a1a1aa' : '#FF9500',
+        fontSize: 15,
+        lineHeight: 22,
+        paddingTop: 24,
+      }}
+    >
+      {PERSISTENCE_TEXTS[persistence]}
+    </Text>
+  );
+}
+
 /** Backups out and in: the whole habit list and archive to a file, and back from one. */
 export function DataManagement() {
   const router = useRouter();
@@ -56,6 +91,7 @@ export function DataManagement() {
       style={{ flex: 1, backgroundColor: colors.background }}
       contentContainerStyle={{ paddingHorizontal: 20 }}
     >
+      <StorageNotice />
       <Section
         title="Export Data"
         description="Export all your habits and settings as a JSON file that you can save or share."

@@ -72,6 +72,11 @@ export async function newPhone(
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
   });
   await context.addInitScript(reportViolations);
+  return { context, page: await newPage(context, options) };
+}
+
+/** Another page of the same phone (its storage and service workers), with the same checks. */
+export async function newPage(context: BrowserContext, options: { now: string }): Promise<Page> {
   const page = await context.newPage();
   await page.clock.install({ time: new Date(options.now) });
   page.on('pageerror', (error) => {
@@ -82,7 +87,12 @@ export async function newPhone(
       throw new Error(message.text());
     }
   });
-  return { context, page };
+  return page;
+}
+
+/** Resolves once the page's service worker is active, so that the next start works offline. */
+export async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }
 
 /**

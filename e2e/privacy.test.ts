@@ -1,11 +1,11 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
-import { launch, newPhone, readStore, shot } from './browser';
+import { launch, newPhone, readStore, seedStore, shot, workerReady } from './browser';
 import { type FakeAnalytics, startFakeAnalytics } from './fakeAnalytics';
-import { NOW } from './fixtures';
+import { habit, NOW, returningUser } from './fixtures';
 import { startServer } from './server';
 
 // This build carries an analytics key and sends to `analyticsHost`, where the fake service runs.
@@ -192,6 +192,47 @@ describe('privacy', () => {
       .waitFor();
     await letTimersRun(page);
     expect(analytics.received).toHaveLength(sentBefore);
+    await context.close();
+  });
+
+  it('leaves the analytics host to the network: the offline copy neither answers nor keeps it', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, {
+      ...returningUser,
+      analyticsConsent: true,
+      habit: [habit('1', HABIT_NAME)],
+    });
+    const answers: Response[] = [];
+    context.on('response', (response) => {
+      if (response.url().startsWith(analyticsHost)) answers.push(response);
+    });
+    await page.goto(appUrl);
+    await workerReady(page);
+    // Started again, the page runs under the service worker, which sees every request.
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const tick = { name: `${HABIT_NAME} done today` };
+    await page.getByRole('checkbox', tick).click();
+    await page.getByRole('checkbox', { ...tick, checked: true }).waitFor();
+    await letTimersRun(page);
+    for (let wait = 0; wait < 40 && !answers.some((r) => r.request().method() === 'POST'); wait++) {
+      await new Promise((done) => setTimeout(done, 250));
+    }
+    await shot(page, 'privacy-7-under-the-worker');
+
+    expect(answers.map((r) => `${r.request().method()} ${new URL(r.url()).pathname}`)).toContain(
+      'POST /batch/',
+    );
+    expect(answers.filter((response) => response.fromServiceWorker())).toEqual([]);
+    const cached: string[] = await page.evaluate(`(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    })()`);
+    expect(cached.length).toBeGreaterThan(0);
+    expect(cached.filter((url) => !url.startsWith(`${appUrl}/`))).toEqual([]);
     await context.close();
   });
 });

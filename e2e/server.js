@@ -14,6 +14,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 function resolveFile(root, urlPath) {
@@ -30,10 +31,11 @@ function resolveFile(root, urlPath) {
   return path.join(root, 'index.html');
 }
 
+/** `root` is the build's folder, or a function naming it at each request (to swap builds). */
 function startServer(root, port = 0) {
-  const absoluteRoot = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const file = resolveFile(absoluteRoot, req.url || '/');
+    const folder = path.resolve(typeof root === 'function' ? root() : root);
+    const file = resolveFile(folder, req.url || '/');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

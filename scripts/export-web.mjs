@@ -1,5 +1,6 @@
-// Exports the web build and gives its page a Content-Security-Policy, so that the page can
-// load only its own files and talk only to its own origin and the analytics host.
+// Exports the web build, gives its page a Content-Security-Policy, so that the page can load
+// only its own files and talk only to its own origin and the analytics host, and writes the
+// service worker that lets the build run offline.
 // Run: node scripts/export-web.mjs [output folder, dist by default]
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -7,6 +8,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writeServiceWorker } from './service-worker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = resolve(root, process.argv[2] ?? 'dist');
@@ -65,6 +68,8 @@ function policy(html) {
     // canvas gets a blob: address.
     "img-src 'self' data: blob:",
     "font-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src 'self'${analytics ? ` ${analytics}` : ''}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -115,3 +120,7 @@ if (!html.includes(charset))
 const meta = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
 writeFileSync(indexFile, html.replace(charset, `${charset}\n    ${meta}`));
 console.log(`Content-Security-Policy written into ${relative(root, indexFile)}`);
+
+// Last: the worker precaches index.html by the revision of its final text.
+const { count, size } = await writeServiceWorker(outDir);
+console.log(`Service worker precaches ${count} files (${(size / 1e6).toFixed(1)} MB)`);
