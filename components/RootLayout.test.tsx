@@ -65,8 +65,14 @@ async function answer(label: 'Allow' | 'Decline', shown: string) {
   await screen.findByText(`home, consent ${shown}`);
 }
 
+// The layout sets options for these routes, so the stack must know them.
+const Stub = () => null;
+
 async function start() {
-  await renderRouter({ _layout: RootLayout, index: Home }, { initialUrl: '/' });
+  await renderRouter(
+    { _layout: RootLayout, index: Home, OnboardingScreen: Stub, ShareHabit: Stub },
+    { initialUrl: '/' },
+  );
 }
 
 beforeEach(async () => {
