@@ -368,13 +368,27 @@ describe('list', () => {
     expect(screen.getByRole('checkbox', { name: 'Read done today' })).not.toBeChecked();
   });
 
-  it('rolls over to the new day at local midnight while the screen stays open', async () => {
+  it('rolls over at each local midnight while the screen stays open, on its own timer', async () => {
     await seedList();
     await showHome();
-    await wait(500);
-    expect(screen.getByRole('checkbox', { name: 'Read done today' })).toBeChecked();
-    await wait(14 * 60 * 60 * 1000);
-    expect(screen.getByRole('checkbox', { name: 'Read done today' })).not.toBeChecked();
+    const read = () => screen.getByRole('checkbox', { name: 'Read done today' });
+    // Just short of midnight and just past it, so that only the screen's own timer can have
+    // drawn the new day: the ring's sweeps have long finished and redraw nothing.
+    const until = (instant: Date) => wait(instant.getTime() - Date.now());
+
+    await until(new Date(2026, 11, 30, 23, 59, 59));
+    expect(read()).toBeChecked();
+    expect(screen.getByText('33%')).toBeOnTheScreen();
+    await until(new Date(2026, 11, 31, 0, 0, 1));
+    expect(read()).not.toBeChecked();
+    expect(screen.getByText('0%')).toBeOnTheScreen();
+
+    await fireEvent.press(read());
+    await until(new Date(2026, 11, 31, 23, 59, 59));
+    expect(read()).toBeChecked();
+    expect(screen.getByText('33%')).toBeOnTheScreen();
+    await until(new Date(2027, 0, 1, 0, 0, 1));
+    expect(read()).not.toBeChecked();
     expect(screen.getByText('0%')).toBeOnTheScreen();
   });
 });

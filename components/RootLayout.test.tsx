@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import RootLayout from '@/app/_layout';
 import { useAnalyticsConsent } from '@/components/AnalyticsConsent';
-import { reportEvent } from '@/lib/analytics';
+import { reportEvent, setReportingClient } from '@/lib/analytics';
 import { resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
@@ -65,8 +65,14 @@ async function answer(label: 'Allow' | 'Decline', shown: string) {
   await screen.findByText(`home, consent ${shown}`);
 }
 
+// The layout sets options for these routes, so the stack must know them.
+const Stub = () => null;
+
 async function start() {
-  await renderRouter({ _layout: RootLayout, index: Home }, { initialUrl: '/' });
+  await renderRouter(
+    { _layout: RootLayout, index: Home, OnboardingScreen: Stub, ShareHabit: Stub },
+    { initialUrl: '/' },
+  );
 }
 
 beforeEach(async () => {
@@ -139,11 +145,15 @@ describe('RootLayout', () => {
     expect(mockClient.capture).toHaveBeenCalledTimes(2);
   });
 
-  it('runs without any client when the build has no key', async () => {
+  it('reports to no client at all when the build has no key, not even one left from before', async () => {
     mockSettings.analyticsApiKey = undefined;
+    const leftOver = { capture: jest.fn() };
+    setReportingClient(leftOver);
     await start();
     await answer('Allow', 'true');
+    await act(async () => reportEvent('habits_reordered'));
     expect(PostHog).not.toHaveBeenCalled();
-    expect(() => reportEvent('habits_reordered')).not.toThrow();
+    expect(leftOver.capture).not.toHaveBeenCalled();
+    expect(mockClient.capture).not.toHaveBeenCalled();
   });
 });

@@ -40,9 +40,13 @@ describe('reportEvent', () => {
     expect(() => reportEvent('habit_completed')).not.toThrow();
   });
 
-  it('does nothing without a client', () => {
+  it('drops events while there is no client, and hands none of them to a later one', () => {
     setReportingConsent(true);
     setReportingClient(null);
-    expect(() => reportEvent('habit_completed')).not.toThrow();
+    reportEvent('habit_completed');
+    expect(capture).not.toHaveBeenCalled();
+    setReportingClient({ capture });
+    reportEvent('habit_created');
+    expect(capture.mock.calls).toEqual([['habit_created', undefined]]);
   });
 });

@@ -6,6 +6,7 @@ import {
   type Habit,
   isGoalType,
 } from './habits';
+import { readReminderTime } from './reminderContent';
 import { type StoredList, unusedId } from './storedList';
 
 export const BACKUP_VERSION = '1.0.0';
@@ -67,7 +68,7 @@ const memberChecks = new Map<string, MemberCheck>(
       Number.isInteger(value) &&
       clampGoalAmount(goalTypeOf(record), value) === value,
     reminderEnabled: (value) => typeof value === 'boolean',
-    reminderTime: (value) => typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value),
+    reminderTime: (value) => readReminderTime(value) !== undefined,
     icon: (value) => typeof value === 'string',
     color: isHexColor,
   } satisfies Record<string, MemberCheck>),

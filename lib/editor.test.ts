@@ -5,7 +5,7 @@ import {
   editorChanges,
   fieldsFrom,
   formatReminderTime,
-  parseReminderTime,
+  reminderTimeOn,
   stepGoal,
 } from './editor';
 import type { GoalType } from './habits';
@@ -36,27 +36,16 @@ describe('goal limits', () => {
 });
 
 describe('reminder time', () => {
-  it.each([
-    ['07:05', 7, 5],
-    ['23:59', 23, 59],
-    ['00:00', 0, 0],
-  ])('reads %s as today at that time', (text, hours, minutes) => {
-    const time = parseReminderTime(text, NOW);
-    expect([time.getDate(), time.getHours(), time.getMinutes(), time.getSeconds()]).toEqual([
-      30,
-      hours,
-      minutes,
-      0,
-    ]);
-    expect(formatReminderTime(time)).toBe(text);
+  it('shows a stored time as today at that time, to the minute', () => {
+    const time = reminderTimeOn('07:05', NOW);
+    expect(time).toEqual(new Date(2026, 11, 30, 7, 5, 0, 0));
+    expect(formatReminderTime(time)).toBe('07:05');
   });
 
-  it.each([[''], ['7:5'], ['25:00'], ['12:60'], ['noon'], [undefined]])(
-    'shows the present moment for %p',
-    (text) => {
-      expect(parseReminderTime(text, NOW).getTime()).toBe(NOW.getTime());
-    },
-  );
+  it('shows the present moment for a time it cannot read, or none', () => {
+    expect(reminderTimeOn('7:5', NOW)).toEqual(NOW);
+    expect(reminderTimeOn(undefined, NOW)).toEqual(NOW);
+  });
 });
 
 describe('fields, record and draft', () => {

@@ -1,6 +1,6 @@
 import type { EditorChanges } from './habitActions';
 import type { GoalType } from './habits';
-import { formatReminderTime } from './reminderContent';
+import { atReminderTime, formatReminderTime, readReminderTime } from './reminderContent';
 import type { HabitDraft } from './routeParams';
 
 /** The editor's row of quick icons, in the order they are shown. */
@@ -43,19 +43,12 @@ export type EditorFields = {
 export { formatReminderTime };
 
 /**
- * Today's date at an "HH:MM" time; anything else, empty or not, means the present moment,
+ * Today's date at a stored "HH:MM" time; anything else, empty or not, means the present moment,
  * so a malformed stored time never shows as "Invalid Date".
  */
-export function parseReminderTime(text: string | undefined, now: Date): Date {
-  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text ?? '');
-  if (!match) return new Date(now);
-  return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    Number(match[1]),
-    Number(match[2]),
-  );
+export function reminderTimeOn(text: string | undefined, now: Date): Date {
+  const time = readReminderTime(text);
+  return time ? atReminderTime(now, time) : new Date(now);
 }
 
 /** The editor's fields for an incoming habit or draft, with the defaults for a new one. */
@@ -65,7 +58,7 @@ export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorF
     icon: incoming?.icon ?? '',
     color: incoming?.color ?? '',
     reminderEnabled: incoming?.reminderEnabled ?? false,
-    reminderTime: parseReminderTime(incoming?.reminderTime, now),
+    reminderTime: reminderTimeOn(incoming?.reminderTime, now),
     goalType: incoming?.goalType ?? 'daily',
     goalAmount: incoming?.goalAmount ?? 1,
   };

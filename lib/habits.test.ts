@@ -3,6 +3,7 @@ import {
   findRouteHabit,
   type Habit,
   habitRouteParam,
+  hasDailyHabit,
   isFutureDay,
   markDay,
   readHabit,
@@ -72,10 +73,20 @@ describe('dailyPercent', () => {
     ['halves round up: one of eight', [done, ...Array(7).fill(open)], 13],
     ['halves round up: three of eight', [done, done, done, ...Array(5).fill(open)], 38],
     ['a habit without goal type does not count', [done, habit([TODAY])], 100],
+    ['an open habit without goal type does not count', [done, habit([])], 100],
     ['a daily habit without dates counts as open', [done, habit(undefined, 'daily')], 50],
     ['other goal types are left out', [open, habit([TODAY], 'monthly')], 0],
   ])('%s', (_case, habits, want) => {
     expect(dailyPercent(habits as Habit[], TODAY)).toBe(want);
+  });
+
+  it.each([
+    ['no habits', [], false],
+    ['only a habit without goal type', [habit([TODAY])], false],
+    ['only weekly and monthly habits', [habit([], 'weekly'), habit([], 'monthly')], false],
+    ['one daily habit among others', [habit([]), habit([], 'daily')], true],
+  ])('a ring is due with %s: %p', (_case, habits, want) => {
+    expect(hasDailyHabit(habits)).toBe(want);
   });
 });
 

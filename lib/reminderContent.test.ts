@@ -5,6 +5,7 @@ import {
   isReminderFor,
   nextOccurrence,
   parseReminderTime,
+  readReminderTime,
   reminderContent,
 } from './reminderContent';
 
@@ -12,18 +13,31 @@ import {
 const local = (d: Date) =>
   `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${formatReminderTime(d)}`;
 
-describe('parseReminderTime', () => {
-  it.each([
+describe('readReminderTime', () => {
+  // The one reader of "HH:MM" for the editor, the scheduler and the backup check.
+  it.each<[unknown, { hour: number; minute: number } | undefined]>([
     ['07:05', { hour: 7, minute: 5 }],
     ['21:30', { hour: 21, minute: 30 }],
     ['00:00', { hour: 0, minute: 0 }],
     ['23:59', { hour: 23, minute: 59 }],
-    ['7:5', { hour: 7, minute: 5 }],
-  ])('reads %s', (time, want) => expect(parseReminderTime(time)).toEqual(want));
+    ['7:5', undefined],
+    ['7:05', undefined],
+    ['07:5', undefined],
+    ['24:00', undefined],
+    ['12:60', undefined],
+    ['1230', undefined],
+    ['12:30:00', undefined],
+    [' 12:30', undefined],
+    ['7 pm', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [730, undefined],
+  ])('reads %p as %p', (text, want) => expect(readReminderTime(text)).toEqual(want));
 
-  it.each(['', '24:00', '12:60', '1230', '12:30:00', '7 pm'])('refuses %p', (time) =>
-    expect(() => parseReminderTime(time)).toThrow(RangeError),
-  );
+  it('makes the scheduler refuse what it cannot read', () => {
+    expect(parseReminderTime('07:05')).toEqual({ hour: 7, minute: 5 });
+    expect(() => parseReminderTime('7:5')).toThrow(RangeError);
+  });
 });
 
 describe('formatReminderTime and atReminderTime', () => {

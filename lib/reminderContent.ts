@@ -6,21 +6,27 @@ export type ReminderContent = {
   data: { habitId: string };
 };
 
-const TIME_PATTERN = /^(\d{1,2}):(\d{1,2})$/;
+// Two digits each on the 24-hour clock: the one form the editor writes and a backup may carry.
+const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
 /**
- * Reads "HH:MM" as an hour and a minute: "07:05" gives { hour: 7, minute: 5 }.
- * Throws a RangeError for anything else, so that a broken time from an imported backup
- * fails the save instead of reaching the scheduler as NaN.
+ * The hour and minute of a time written "HH:MM", two digits each: "07:05" gives
+ * { hour: 7, minute: 5 }; "7:5", "24:00" or anything that is not such a text give undefined.
+ */
+export function readReminderTime(text: unknown): ReminderTime | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = TIME_OF_DAY.exec(text);
+  return match ? { hour: Number(match[1]), minute: Number(match[2]) } : undefined;
+}
+
+/**
+ * `readReminderTime` for the scheduler: throws a RangeError for anything it cannot read, so
+ * that a broken stored time fails the save instead of reaching the scheduler as NaN.
  */
 export function parseReminderTime(time: string): ReminderTime {
-  const match = TIME_PATTERN.exec(time);
-  const hour = Number(match?.[1]);
-  const minute = Number(match?.[2]);
-  if (!match || hour > 23 || minute > 59) {
-    throw new RangeError(`Reminder time "${time}" is not a time of day written HH:MM`);
-  }
-  return { hour, minute };
+  const read = readReminderTime(time);
+  if (!read) throw new RangeError(`Reminder time "${time}" is not a time of day written HH:MM`);
+  return read;
 }
 
 /** The local time of day of `date` as "HH:MM" on the 24-hour clock. */

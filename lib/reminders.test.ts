@@ -59,7 +59,7 @@ describe('scheduleReminder', () => {
   });
 
   it('refuses a time that is not HH:MM and schedules nothing', async () => {
-    await expect(scheduleReminder('7 pm', 'Read', '1')).rejects.toThrow(RangeError);
+    await expect(scheduleReminder('7:5', 'Read', '1')).rejects.toThrow(RangeError);
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 });

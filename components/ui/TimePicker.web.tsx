@@ -7,18 +7,9 @@ import { DialogFrame } from './DialogFrame';
 import type { TimePickerProps } from './timePickerTypes';
 import { useReportOnce } from './useReportOnce';
 
-import { atReminderTime, formatReminderTime, parseReminderTime } from '@/lib/reminderContent';
+import { atReminderTime, formatReminderTime, readReminderTime } from '@/lib/reminderContent';
 
 export type { TimePickerProps, TimePickerResult } from './timePickerTypes';
-
-function readTime(text: string) {
-  try {
-    return parseReminderTime(text);
-  } catch {
-    // The browser's time field is empty or half typed: there is no time to set yet.
-    return null;
-  }
-}
 
 export function TimePicker({ value, onClose }: TimePickerProps) {
   const [openedAt] = React.useState(value);
@@ -27,7 +18,8 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
   const [text, setText] = React.useState(() => formatReminderTime(value));
   const report = useReportOnce(onClose);
   const id = React.useId();
-  const picked = readTime(text);
+  // Nothing while the browser's time field is empty or half typed: there is no time to set yet.
+  const picked = readReminderTime(text);
 
   const dismiss = React.useCallback(() => report({ type: 'dismissed' }), [report]);
   const confirm = () => {
