@@ -178,6 +178,9 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
+    // A first visit would also fill the offline cache in the background, a few megabytes once
+    // per installation: the figures are the app's own work.
+    serviceWorkers: 'block',
     // The ring counts by the UTC day and the card by the local one; in UTC they agree all day.
     timezoneId: 'UTC',
   });
