@@ -87,9 +87,9 @@ export const HabitCard = React.memo(function HabitCard({
       </Pressable>
       <Animated.View
         testID="toggle-tile"
+        pointerEvents="box-none"
         style={[
           {
-            pointerEvents: 'box-none',
             position: 'absolute',
             top: 10,
             right: 10,

@@ -32,9 +32,14 @@ describe('the detail panel', () => {
       ],
     });
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: 'Meditate', exact: true }).click();
+    // A tap on the toggle's tile beside its glyph counts as a tap on the card.
+    const tile = await boxOf(page.getByTestId('toggle-tile'));
+    await page.mouse.click(tile.x + 4, tile.y + 4);
     const panel = page.getByRole('dialog', { name: 'Meditate' });
     await panel.waitFor();
+    expect(await page.getByRole('checkbox', { name: 'Meditate done today' }).isChecked()).toBe(
+      false,
+    );
 
     await page.getByRole('button', { name: 'Show calendar' }).click();
     const days = panel.getByRole('checkbox');
