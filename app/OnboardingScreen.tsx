@@ -86,6 +86,11 @@ export default function OnboardingScreen() {
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'space-between', padding: 24 }}>
         <View
           style={{ flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 16 }}
+          accessible
+          role="progressbar"
+          aria-valuemin={1}
+          aria-valuemax={pages.length}
+          aria-valuenow={pageIndex + 1}
           accessibilityLabel={`Page ${pageIndex + 1} of ${pages.length}`}
           testID="onboarding-progress"
         >

@@ -39,8 +39,10 @@ function Section({ title, description, glyph, fill, onPress }: SectionProps) {
           opacity: pressed ? 0.9 : 1,
         })}
       >
-        <Feather name={glyph} size={20} color="#fff" />
-        <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}>{title}</Text>
+        {/* Dark on both fills: white on the green or the orange falls short of the contrast
+            text needs. */}
+        <Feather name={glyph} size={20} color="#000" />
+        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>{title}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HabitCard } from './HabitCard';
@@ -16,6 +16,8 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 async function showCard(item: Habit) {
+  const onOpen = jest.fn();
+  const onMarkToday = jest.fn(async () => true);
   await render(
     <HabitCard
       item={item}
@@ -24,10 +26,11 @@ async function showCard(item: Habit) {
       isActive={false}
       scaleAnims={{}}
       isReordering={false}
-      onOpen={jest.fn()}
-      onMarkToday={jest.fn(async () => true)}
+      onOpen={onOpen}
+      onMarkToday={onMarkToday}
     />,
   );
+  return { onOpen, onMarkToday };
 }
 
 describe('HabitCard', () => {
@@ -38,6 +41,21 @@ describe('HabitCard', () => {
     expect(StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style).backgroundColor).toBe(
       '#00c896',
     );
+  });
+
+  // A control inside another is one a screen reader cannot reach on its own, and its press
+  // may open the card as well.
+  it('keeps the toggle beside the button that opens the card, not inside it', async () => {
+    const { onOpen, onMarkToday } = await showCard({ name: 'Walk', id: '1', completedDates: [] });
+    const open = screen.getByRole('button', { name: 'Walk' });
+    expect(within(open).queryByRole('checkbox')).toBeNull();
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Walk done today', checked: false }),
+    );
+    expect(onMarkToday).toHaveBeenCalledWith('0:1', true);
+    expect(onOpen).not.toHaveBeenCalled();
+    await fireEvent.press(open);
+    expect(onOpen).toHaveBeenCalledWith('0:1');
   });
 
   it('fills only today in the graph of a habit ticked today', async () => {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import * as React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   withSequence,
@@ -67,54 +67,57 @@ export const HabitCard = React.memo(function HabitCard({
     onOpen(itemKey);
   };
 
+  // The open-button and the toggle are siblings, so neither control sits inside the other;
+  // the tile lets taps beside its glyph through to the card below, as if it were not there.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      accessibilityHint={
-        isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
-      }
-      onPress={handlePress}
-      onLongPress={drag}
-      style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}
-    >
-      <Card className="w-full" style={{ backgroundColor: '#121212' }}>
-        <CardHeader className="p-4">
-          <HabitHeading habit={item} reserve={56} lines={2} />
-        </CardHeader>
-        <Animated.View
-          testID="toggle-tile"
-          style={[
-            {
-              position: 'absolute',
-              top: 10,
-              right: 10,
-              zIndex: 10,
-              width: 48,
-              height: 48,
-              borderRadius: 10,
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: done ? habitColor(item.color) : habitTint(item.color),
-            },
-            toggleStyle,
-          ]}
+    <View style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityHint={
+          isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
+        }
+        onPress={handlePress}
+        onLongPress={drag}
+      >
+        <Card className="w-full" style={{ backgroundColor: '#121212' }}>
+          <CardHeader className="p-4">
+            <HabitHeading habit={item} reserve={56} lines={2} />
+          </CardHeader>
+          <CardContent className="px-4 pb-4">
+            <ContributionGraph data={item.completedDates ?? []} color={item.color} />
+          </CardContent>
+        </Card>
+      </Pressable>
+      <Animated.View
+        testID="toggle-tile"
+        pointerEvents="box-none"
+        style={[
+          {
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            width: 48,
+            height: 48,
+            borderRadius: 10,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: done ? habitColor(item.color) : habitTint(item.color),
+          },
+          toggleStyle,
+        ]}
+      >
+        <Pressable
+          ref={toggleRef}
+          role="checkbox"
+          aria-checked={done}
+          accessibilityLabel={`${item.name} done today`}
+          onPress={handleToggle}
+          hitSlop={4}
         >
-          <Pressable
-            ref={toggleRef}
-            role="checkbox"
-            aria-checked={done}
-            accessibilityLabel={`${item.name} done today`}
-            onPress={handleToggle}
-            hitSlop={4}
-          >
-            <Feather name={done ? 'check' : 'plus'} size={25} color="#fff" />
-          </Pressable>
-        </Animated.View>
-        <CardContent className="px-4 pb-4">
-          <ContributionGraph data={item.completedDates ?? []} color={item.color} />
-        </CardContent>
-      </Card>
-    </Pressable>
+          <Feather name={done ? 'check' : 'plus'} size={25} color="#fff" />
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
@@ -134,6 +134,10 @@ describe('saving', () => {
     await act(async () => (buttons as AlertButtons)[0]!.onPress!());
     expect(screen.getByRole('switch', { name: 'Enable Reminder' })).toBeChecked();
     expect(screen.getByText('Reminder Time')).toBeOnTheScreen();
+    // The time's name holds the time as drawn, so a spoken command can name what is seen.
+    const time = screen.getByRole('button', { name: /^Reminder Time / });
+    const shown = within(time).getByText(/\d/).props.children as string;
+    expect(time.props.accessibilityLabel).toBe(`Reminder Time ${shown}`);
     expect(await readDevice('habit')).toBeNull();
   });
 

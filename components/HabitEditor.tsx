@@ -17,7 +17,6 @@ import {
   changeGoalType,
   type EditorFields,
   fieldsFrom,
-  formatReminderTime,
   goalTypes,
   isEditing,
   quickIcons,
@@ -62,6 +61,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   }
 
   const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
+  const shownTime = fields.reminderTime.toLocaleTimeString([], {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 
   const openIconPicker = () => {
     router.replace({
@@ -197,7 +200,8 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
               backgroundColor: fields.reminderEnabled ? '#00c896' : '#444',
             }}
           >
-            <Text style={{ color: '#fff', fontWeight: '600' }}>
+            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
+            <Text style={{ color: fields.reminderEnabled ? '#000' : '#fff', fontWeight: '600' }}>
               {fields.reminderEnabled ? 'On' : 'Off'}
             </Text>
           </Pressable>
@@ -210,12 +214,11 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Reminder Time ${formatReminderTime(fields.reminderTime)}`}
+              // The name holds the time as shown, so speech input can say what is seen.
+              accessibilityLabel={`Reminder Time ${shownTime}`}
               onPress={() => setPickerShown(true)}
             >
-              <Text style={{ color: '#00C896', fontSize: 20, fontWeight: '600' }}>
-                {fields.reminderTime.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}
-              </Text>
+              <Text style={{ color: '#00C896', fontSize: 20, fontWeight: '600' }}>{shownTime}</Text>
             </Pressable>
             {pickerShown ? (
               <TimePicker
@@ -253,7 +256,12 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
                   backgroundColor: current ? '#00C896' : '#2c2c2c',
                 }}
               >
-                <Text style={{ color: '#fff', fontWeight: current ? 'bold' : 'normal' }}>
+                <Text
+                  style={{
+                    color: current ? '#000' : '#fff',
+                    fontWeight: current ? 'bold' : 'normal',
+                  }}
+                >
                   {label}
                 </Text>
               </Pressable>

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import { HabitModal } from './HabitModal';
 import { useHomeHabits } from './useHomeHabits';
@@ -147,6 +147,62 @@ describe('calendar', () => {
     ]);
   });
 
+  it('reports each day as a checkbox that is checked while the day is marked', async () => {
+    await show({ completedDates: ['2026-12-28'] });
+    await openCalendar();
+    expect(screen.getByRole('checkbox', { name: 'Monday 28 December 2026' })).toBeChecked();
+    const yesterday = screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026' });
+    expect(yesterday).not.toBeChecked();
+    await fireEvent.press(yesterday);
+    expect(screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026' })).toBeChecked();
+    expect(
+      screen.getByRole('checkbox', { name: 'Wednesday 30 December 2026, today' }),
+    ).toBeOnTheScreen();
+  });
+
+  // December 2026 begins on a Tuesday: its page opens on Monday 30 November and closes on
+  // Sunday 3 January, both days of neighbouring months.
+  it('starts the weeks on Monday and pages between months with its named arrows', async () => {
+    await show();
+    await openCalendar();
+    const days = () => screen.getAllByRole('checkbox').map((d) => d.props.accessibilityLabel);
+    expect(screen.getByRole('heading', { name: 'December 2026' })).toBeOnTheScreen();
+    expect(days()[0]).toBe('Monday 30 November 2026');
+    expect(days().at(-1)).toBe('Sunday 3 January 2027');
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByRole('heading', { name: 'November 2026' })).toBeOnTheScreen();
+    expect(days()[0]).toBe('Monday 26 October 2026');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('heading', { name: 'January 2027' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a marked day of the month', 'Tuesday 1 December 2026', '#5856D6', undefined, '#000'],
+    ['an unmarked day of the month', 'Wednesday 2 December 2026', undefined, undefined, '#fff'],
+    [
+      'a marked day of the month before',
+      'Monday 30 November 2026',
+      undefined,
+      '#5856D6',
+      '#808080',
+    ],
+    [
+      'an unmarked day of the month after',
+      'Friday 1 January 2027',
+      undefined,
+      undefined,
+      '#808080',
+    ],
+  ])('draws %s', async (_case, name, fill, ring, digit) => {
+    await show({ completedDates: ['2026-11-30', '2026-12-01'] });
+    await openCalendar();
+    const day = screen.getByRole('checkbox', { name });
+    const circle = StyleSheet.flatten(day.props.style);
+    const text = StyleSheet.flatten(within(day).getByText(/^\d+$/).props.style);
+    expect([circle.backgroundColor, circle.borderColor, text.color]).toEqual([fill, ring, digit]);
+  });
+
   // Just after local midnight the UTC date is still yesterday in zones ahead of UTC, and
   // in the evening it is already tomorrow in zones behind it: neither may move the boundary.
   it.each([
@@ -285,6 +341,20 @@ describe('leaving', () => {
       pathname,
       params: { habit: habitRouteParam(meditate) },
     });
+  });
+
+  it('closes on the back action and says so in an alert', async () => {
+    await show();
+    // The panel's window carries the habit's name, said as it opens.
+    const panel = screen.getAllByLabelText('Meditate')[0]!;
+    await fireEvent(panel, 'requestClose');
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith(
+      'Modal has been closed.',
+      undefined,
+      [{ text: 'OK' }],
+      expect.anything(),
+    );
   });
 
   it('closes on the close button', async () => {

@@ -2,16 +2,21 @@ import Feather from '@expo/vector-icons/Feather';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import * as React from 'react';
-import { Animated, Easing, Modal, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { CalendarDay } from './CalendarDay';
+import { CalendarHeader } from './CalendarHeader';
 import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
 import { Icon } from './Icon';
 import { MonthCalendar } from './MonthCalendar';
 import { Card, CardContent, CardFooter, CardHeader } from './ui/card';
+import { Overlay } from './ui/Overlay';
 
 import { reportEvent } from '@/lib/analytics';
+import { closeOnBack } from '@/lib/backAction';
+import { FIRST_WEEKDAY } from '@/lib/calendarLabels';
 import { habitColor, habitTint } from '@/lib/colors';
 import { type DateKey, todayKey } from '@/lib/dates';
 import { showDialog } from '@/lib/dialogs';
@@ -32,6 +37,8 @@ type HabitModalProps = {
 };
 
 const CALENDAR_HEIGHT = 350;
+/** Room for the glyph and the longer label, "Uncomplete", beside the four square buttons. */
+const COMPLETE_BASIS = 132;
 const CALENDAR_THEME = {
   backgroundColor: '#111',
   calendarBackground: '#111',
@@ -39,6 +46,11 @@ const CALENDAR_THEME = {
   monthTextColor: '#fff',
   arrowColor: '#fff',
   selectedDayTextColor: '#000',
+  // Left to the widget otherwise: its own defaults are drawn for a light page.
+  textSectionTitleColor: '#b6c1cd',
+  todayTextColor: '#00BBF2',
+  // Dimmed against the shown month's white, yet still readable on the dark page.
+  textDisabledColor: '#808080',
 };
 
 const ARCHIVE_FAILED = 'Could not archive the habit. Please try again.';
@@ -123,23 +135,18 @@ export function HabitModal({
       { text: 'Delete', style: 'destructive', onPress: () => void deleteHabit() },
     ]);
 
-  const handleBack = () => {
-    showDialog('Modal has been closed.', undefined, [{ text: 'OK' }]);
-    close();
-  };
-
   return (
-    <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={handleBack}>
+    <Overlay
+      aria-label={habit.name}
+      visible={modalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => closeOnBack(close)}
+    >
       <BlurView intensity={50} tint="dark" style={{ flex: 1 }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close details"
-          onPress={close}
-          style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
-        />
         <View
           pointerEvents="box-none"
-          style={{ flex: 1, justifyContent: 'center', paddingHorizontal: 16 }}
+          style={{ zIndex: 1, flex: 1, justifyContent: 'center', paddingHorizontal: 16 }}
         >
           <Card style={{ backgroundColor: 'rgb(10, 10, 10)' }}>
             <CardHeader className="p-4">
@@ -194,6 +201,9 @@ export function HabitModal({
               >
                 {calendarOpen ? (
                   <MonthCalendar
+                    firstDay={FIRST_WEEKDAY}
+                    customHeader={CalendarHeader}
+                    dayComponent={CalendarDay}
                     markedDates={markedDates}
                     onDayPress={handleDayPress}
                     theme={CALENDAR_THEME}
@@ -209,15 +219,20 @@ export function HabitModal({
                 style={[
                   footerButton,
                   {
+                    // Laid out at a width fixed ahead of its label, then stretched to fill
+                    // the row: "Complete" and "Uncomplete" wrap the row alike, so the panel
+                    // keeps its height when one turns into the other.
+                    flexBasis: COMPLETE_BASIS,
+                    flexGrow: 1,
                     flexDirection: 'row',
-                    gap: 6,
-                    paddingHorizontal: 14,
+                    gap: 4,
+                    paddingHorizontal: 10,
                     backgroundColor: doneToday ? habitTint(habit.color) : habitColor(habit.color),
                   },
                 ]}
               >
                 <Feather name={doneToday ? 'circle' : 'check'} size={22} color="#fff" />
-                <Text style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}>
+                <Text numberOfLines={1} style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}>
                   {doneToday ? 'Uncomplete' : 'Complete'}
                 </Text>
               </Pressable>
@@ -236,8 +251,16 @@ export function HabitModal({
             </CardFooter>
           </Card>
         </View>
+        {/* Drawn after the card but beneath it, so that focus entering the panel lands on its
+            first control rather than on a backdrop that frames the whole window. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+          onPress={close}
+          style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+        />
       </BlurView>
-    </Modal>
+    </Overlay>
   );
 }
 

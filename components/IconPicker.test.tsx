@@ -23,7 +23,7 @@ const confirmButton = () => screen.getByRole('button', { name: 'Use this icon' }
 
 function highlighted(): string[] {
   return screen
-    .queryAllByRole('button', { selected: true })
+    .queryAllByRole('radio', { checked: true })
     .map((tile) => tile.props.accessibilityLabel as string);
 }
 
@@ -55,10 +55,10 @@ describe('IconPicker', () => {
 
   it('moves the highlight by name, to every tile of the tapped icon', async () => {
     await showPicker(draft('flag'));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'trophy' })[0]!);
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'trophy' })[0]!);
     expect(highlighted()).toEqual(['trophy', 'trophy', 'trophy']);
 
-    await fireEvent.press(screen.getAllByRole('button', { name: 'trophy' })[2]!);
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'trophy' })[2]!);
     expect(highlighted()).toEqual(['trophy', 'trophy', 'trophy']);
   });
 
@@ -67,7 +67,7 @@ describe('IconPicker', () => {
     await fireEvent.press(confirmButton());
     expect(onConfirm).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'carrot' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'carrot' }));
     await fireEvent.press(confirmButton());
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledWith(draft('carrot'));
@@ -125,7 +125,7 @@ describe('SelectIcon route', () => {
   it('replaces itself by the editor, which receives the draft with the chosen icon', async () => {
     const r = await openPickerFromHome(draft(''));
     expect(r.getPathname()).toBe('/SelectIcon');
-    await fireEvent.press(screen.getByRole('button', { name: 'pizza' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'pizza' }));
     await fireEvent.press(confirmButton());
 
     expect(r.getPathname()).toBe('/NewHabit');

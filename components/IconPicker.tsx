@@ -65,9 +65,9 @@ type IconTileProps = {
 const IconTile = React.memo(function IconTile({ name, selected, onSelect }: IconTileProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="radio"
+      aria-checked={selected}
       accessibilityLabel={name}
-      aria-selected={selected}
       onPress={() => onSelect(name)}
       style={[styles.tile, selected && styles.tileSelected]}
     >

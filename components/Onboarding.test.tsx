@@ -103,15 +103,22 @@ describe('consent prompt', () => {
 });
 
 describe('pages', () => {
+  /** The bars light up to the page shown, and a screen reader hears the same. */
+  function expectProgress(page: number) {
+    expect(screen.getAllByTestId('progress-bar-lit')).toHaveLength(page);
+    const progress = screen.getByRole('progressbar', { name: `Page ${page} of 3` });
+    expect(progress).toHaveAccessibilityValue({ min: 1, max: 3, now: page });
+  }
+
   async function goToLastPage() {
     await showOnboarding(false);
-    expect(screen.getAllByTestId('progress-bar-lit')).toHaveLength(1);
+    expectProgress(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Watch your habits grow.')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('progress-bar-lit')).toHaveLength(2);
+    expectProgress(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByText('Set gentle reminders.')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('progress-bar-lit')).toHaveLength(3);
+    expectProgress(3);
   }
 
   it('saves the finished flag before it opens the home screen in its place', async () => {

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, useTheme } from 'expo-router';
-import { Modal, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAnalyticsConsent } from './AnalyticsConsent';
+import { Overlay } from './ui/Overlay';
 import { renderItem, rowStyle, tileStyle } from './ui/renderItem';
 
 import { BRAND_COLOR } from '@/lib/colors';
@@ -47,7 +48,12 @@ export function Settings({
   };
 
   return (
-    <Modal visible={isSettingsVisible} animationType="slide" onRequestClose={close}>
+    <Overlay
+      aria-label="Settings"
+      visible={isSettingsVisible}
+      animationType="slide"
+      onRequestClose={close}
+    >
       <View style={{ flex: 1, backgroundColor: colors.background, paddingTop: insets.top }}>
         <ScrollView contentContainerStyle={{ padding: 16 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 24 }}>
@@ -118,7 +124,7 @@ export function Settings({
           <Text style={footer}>{`Made by ${settings.creditName}`}</Text>
         </ScrollView>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -48,7 +48,8 @@ export function UnreadableView({ onRetry, message = UNREADABLE_MESSAGE }: Unread
           opacity: pressed ? 0.9 : 1,
         })}
       >
-        <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}>Try again</Text>
+        {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
+        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>Try again</Text>
       </Pressable>
     </View>
   );

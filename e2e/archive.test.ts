@@ -107,6 +107,11 @@ describe('the archive', () => {
         document.querySelector('[aria-label="Read done today"]')?.getAttribute('aria-checked') ===
         'true',
     );
+    // The tick is stored after it is drawn: wait for the write rather than race it.
+    await page.waitForFunction(
+      (today) => (localStorage.getItem('habit') ?? '').includes(today),
+      TODAY,
+    );
     const [, ticked] = (await readStore(page, 'habit')) as StoredHabit[];
     expect(ticked).toEqual({ ...read, completedDates: ['2026-12-28', '2026-12-29', TODAY] });
     await shot(page, 'archive-9-home-ticked');

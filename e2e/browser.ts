@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
+import type { NodeResult, Result } from 'axe-core';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -114,9 +116,69 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-/** A screenshot once fades and slides (300 ms at most) have finished. */
+const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * Labels whose colours the app's design fixes although they fall short of the contrast
+ * minimum: white on the brand green, and the detail panel's white "Complete" on the habit's
+ * own colour. They are kept on purpose; every other text must meet the minimum.
+ */
+const FIXED_COLOURS: { text: string; background?: string }[] = [
+  { text: 'Complete' },
+  { text: 'Start growing', background: '#00c896' },
+  { text: 'Press and hold a card to drag it', background: '#00c896' },
+  { text: 'Done', background: '#00c896' },
+];
+
+const fixedByDesign = (rule: string, node: NodeResult): boolean => {
+  if (rule !== 'color-contrast') return false;
+  const text = />([^<]*)<\/[a-z]+>$/.exec(node.html)?.[1];
+  const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+  return FIXED_COLOURS.some(
+    (fixed) =>
+      fixed.text === text &&
+      fgColor === '#ffffff' &&
+      (fixed.background === undefined || fixed.background === bgColor),
+  );
+};
+
+const describeViolation = (violation: Result): string =>
+  [
+    `${violation.id} (${violation.impact}): ${violation.help}`,
+    ...violation.nodes.map(
+      (node) =>
+        `  at ${node.target.join(' ')}\n    ${node.html}\n    ${(node.failureSummary ?? '').replace(/\n/g, '\n    ')}`,
+    ),
+  ].join('\n');
+
+/**
+ * Runs axe-core over what the page shows now and fails on every critical or serious violation,
+ * naming the rule, the element and what is wrong with it. Lesser findings (a page without a
+ * landmark, say) are advice for a web page rather than faults of an app's screen.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !fixedByDesign(violation.id, node)),
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  if (blocking.length > 0) {
+    throw new Error(
+      `Accessibility violations on ${screen}:\n${blocking.map(describeViolation).join('\n')}`,
+    );
+  }
+}
+
+/**
+ * A screenshot once fades and slides (300 ms at most) have finished, then the accessibility
+ * check of the same screen: every journey step that is photographed is also checked.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
+  await expectAccessible(page, name);
 }

@@ -20,6 +20,9 @@ describe('first start', () => {
     await prompt.getByText('Help us improve Quillmoss', { exact: true }).waitFor();
     await page.getByText('Big change starts small.').waitFor();
     await shot(page, 'first-start-1-consent');
+    // Focus enters the prompt on its first answer, not on a backdrop as large as the window.
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(focused).toBe('Allow');
 
     await prompt.getByRole('button', { name: 'Allow' }).click();
     await prompt.waitFor({ state: 'detached' });

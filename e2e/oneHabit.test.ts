@@ -26,7 +26,7 @@ describe('one habit in full', () => {
 
     await page.getByText('Select Icon').first().waitFor();
     await shot(page, 'one-habit-1-picker');
-    await page.getByRole('button', { name: 'bike', exact: true }).first().click();
+    await page.getByRole('radio', { name: 'bike', exact: true }).first().click();
     await page.getByRole('button', { name: 'Use this icon' }).click();
 
     await page.getByText('New Habit').first().waitFor();
@@ -85,10 +85,10 @@ describe('one habit in full', () => {
     await streakShows('0');
 
     await page.getByRole('button', { name: 'Show calendar' }).click();
-    await page.getByRole('button', { name: /Tuesday 29 December 2026/ }).click();
+    await page.getByRole('checkbox', { name: 'Tuesday 29 December 2026' }).click();
     await streakShows('1');
     // Tomorrow cannot be marked: the stored dates below leave it out.
-    await page.getByRole('button', { name: /Thursday 31 December 2026/ }).click();
+    await page.getByRole('checkbox', { name: 'Thursday 31 December 2026' }).click();
 
     await page.getByRole('button', { name: 'Complete', exact: true }).click();
     await streakShows('2');

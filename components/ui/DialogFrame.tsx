@@ -1,4 +1,4 @@
-import type * as React from 'react';
+import * as React from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 /** Room left free around the card, so the dimmed page still shows at every edge. */
@@ -31,6 +31,10 @@ export function DialogFrame({
 }: DialogFrameProps) {
   // Followed on every resize: a card sized once would outgrow a window made shorter later.
   const { height } = useWindowDimensions();
+  const [viewport, setViewport] = React.useState(0);
+  const [content, setContent] = React.useState(0);
+  // A body taller than its room scrolls; keyboard users then need to reach it to scroll it.
+  const scrolls = content > viewport + 1;
   return (
     <View
       style={{
@@ -41,17 +45,14 @@ export function DialogFrame({
         padding: MARGIN,
       }}
     >
-      <Pressable
-        accessibilityLabel={onBackdropPress ? backdropLabel : undefined}
-        disabled={!onBackdropPress}
-        onPress={onBackdropPress}
-        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.6)' }}
-      />
+      {/* Drawn after the card but beneath it, so that focus entering the dialog lands on the
+          card's first control rather than on a backdrop that frames the whole window. */}
       <View
         role={role}
         aria-modal
         aria-labelledby={labelledBy}
         style={{
+          zIndex: 1,
           width: '100%',
           maxWidth,
           maxHeight: Math.max(0, height - 2 * MARGIN),
@@ -64,6 +65,9 @@ export function DialogFrame({
         {/* Grows no further than its content, and gives up height before the buttons do. */}
         <ScrollView
           testID="dialog-body"
+          tabIndex={scrolls ? 0 : undefined}
+          onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, contentHeight) => setContent(contentHeight)}
           style={{ flexGrow: 0, flexShrink: 1 }}
           contentContainerStyle={{ gap }}
         >
@@ -71,6 +75,22 @@ export function DialogFrame({
         </ScrollView>
         <View style={{ flexShrink: 0 }}>{actions}</View>
       </View>
+      {onBackdropPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backdropLabel}
+          onPress={onBackdropPress}
+          style={backdrop}
+        />
+      ) : (
+        <View style={backdrop} />
+      )}
     </View>
   );
 }
+
+const backdrop = {
+  position: 'absolute',
+  inset: 0,
+  backgroundColor: 'rgba(0,0,0,0.6)',
+} as const;

@@ -1,7 +1,8 @@
 import * as React from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
+import { Overlay } from './Overlay';
 
 import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/dialogQueue';
 
@@ -54,7 +55,8 @@ export function DialogHost() {
 
   return (
     // A modal of its own, so the dialog also stands above panels that are modals themselves.
-    <Modal
+    <Overlay
+      aria-labelledby={`dialog-title-${dialog.id}`}
       transparent
       visible
       animationType="fade"
@@ -82,6 +84,6 @@ export function DialogHost() {
           <Text style={{ color: '#d4d4d8', fontSize: 15, lineHeight: 21 }}>{dialog.message}</Text>
         ) : null}
       </DialogFrame>
-    </Modal>
+    </Overlay>
   );
 }

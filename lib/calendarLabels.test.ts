@@ -1,0 +1,20 @@
+import { dayLabel, monthLabel } from './calendarLabels';
+
+describe('dayLabel', () => {
+  // Read as a local day in every zone: a key read as UTC midnight would fall on the day
+  // before west of Greenwich.
+  it.each([
+    ['a Tuesday', '2026-12-29', 'Tuesday 29 December 2026'],
+    ['the first of a month', '2026-12-01', 'Tuesday 1 December 2026'],
+    ['a leap day', '2028-02-29', 'Tuesday 29 February 2028'],
+    ['the day European clocks go forward', '2026-03-29', 'Sunday 29 March 2026'],
+    ['a Sunday ending a year', '2028-12-31', 'Sunday 31 December 2028'],
+  ])('names %s', (_case, key, want) => expect(dayLabel(key)).toBe(want));
+});
+
+describe('monthLabel', () => {
+  it.each([
+    [2026, 11, 'December 2026'],
+    [2027, 0, 'January 2027'],
+  ])('names month %i-%i', (year, month, want) => expect(monthLabel(year, month)).toBe(want));
+});
