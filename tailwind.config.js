@@ -7,6 +7,19 @@ module.exports = {
   darkMode: 'class',
   theme: {
     extend: {
+      // react-native-web's own list for "System", the font of all its text: the page's base
+      // styles give it to what the app draws as plain page elements too (the web time field).
+      fontFamily: {
+        sans: [
+          '-apple-system',
+          'BlinkMacSystemFont',
+          '"Segoe UI"',
+          'Roboto',
+          'Helvetica',
+          'Arial',
+          'sans-serif',
+        ],
+      },
       colors: {
         border: token('border'),
         input: token('input'),

@@ -1,5 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 
+import { navFonts } from './navFonts';
+
 export const NAV_THEME = {
   light: {
     background: 'hsl(0 0% 100%)',
@@ -19,5 +21,9 @@ export const NAV_THEME = {
   },
 } as const;
 
-export const LIGHT_THEME: Theme = { ...DefaultTheme, colors: { ...NAV_THEME.light } };
-export const DARK_THEME: Theme = { ...DarkTheme, colors: { ...NAV_THEME.dark } };
+export const LIGHT_THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...NAV_THEME.light },
+  fonts: navFonts,
+};
+export const DARK_THEME: Theme = { ...DarkTheme, colors: { ...NAV_THEME.dark }, fonts: navFonts };
