@@ -1,5 +1,8 @@
 import { useTheme } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
+
+// A picture rather than the emoji: a phone or browser without an emoji font would draw a box.
+const seedling = require('../assets/images/seedling.png');
 
 type WelcomeViewProps = { onStart: () => void };
 
@@ -17,11 +20,12 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
         paddingHorizontal: 24,
       }}
     >
+      <Image source={seedling} style={{ width: 48, height: 48, marginBottom: 56 }} />
       <Text
         role="heading"
         style={{ color: colors.text, fontSize: 36, fontWeight: 'bold', textAlign: 'center' }}
       >
-        {'\n\n🌱\n\n\nGrow your habits,\n\n one seed at a time'}
+        {'Grow your habits,\n\n one seed at a time'}
       </Text>
       <Text style={line}>{'\nPlant small habits'}</Text>
       <Text style={line}>{'\nNurture consistency'}</Text>
