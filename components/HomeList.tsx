@@ -2,8 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { FlatList } from 'react-native-gesture-handler';
 
 import { CircularProgress } from './CircularProgress';
+import { type DragValues, EdgeAutoscroll } from './EdgeAutoscroll';
 import { HabitCard } from './HabitCard';
 import type { ScaleAnims } from './scaleAnims';
 
@@ -77,6 +79,12 @@ export const HomeList = React.memo(function HomeList({
     [scaleAnims, isReordering, onOpen, onMarkToday],
   );
 
+  const listRef = React.useRef<FlatList<Row>>(null);
+  const [dragValues, setDragValues] = React.useState<DragValues | null>(null);
+  const scrollListTo = React.useCallback((offset: number) => {
+    listRef.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
   const handleDragEnd = ({ data }: { data: Row[] }) => {
     // Not awaited: the new order is already on screen, and a failed write raises the
     // app-wide notice.
@@ -87,6 +95,7 @@ export const HomeList = React.memo(function HomeList({
   return (
     <View style={{ flex: 1 }}>
       <DraggableFlatList
+        ref={listRef}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderCard}
@@ -96,7 +105,9 @@ export const HomeList = React.memo(function HomeList({
         }}
         onDragEnd={handleDragEnd}
         activationDistance={20}
-        autoscrollThreshold={50}
+        // Edge scrolling is EdgeAutoscroll's: a zone below zero never holds a card.
+        autoscrollThreshold={-1}
+        onAnimValInit={setDragValues}
         dragHitSlop={HIT_SLOP}
         containerStyle={{ flex: 1 }}
         contentContainerStyle={{
@@ -113,6 +124,7 @@ export const HomeList = React.memo(function HomeList({
           ) : null
         }
       />
+      {dragValues ? <EdgeAutoscroll values={dragValues} scrollTo={scrollListTo} /> : null}
       {isReordering ? (
         <>
           <View
