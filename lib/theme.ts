@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 
-import { navFonts } from './navFonts';
+import { withBodyFont } from './themeFonts';
 
 export const NAV_THEME = {
   light: {
@@ -21,9 +21,5 @@ export const NAV_THEME = {
   },
 } as const;
 
-export const LIGHT_THEME: Theme = {
-  ...DefaultTheme,
-  colors: { ...NAV_THEME.light },
-  fonts: navFonts,
-};
-export const DARK_THEME: Theme = { ...DarkTheme, colors: { ...NAV_THEME.dark }, fonts: navFonts };
+export const LIGHT_THEME: Theme = withBodyFont({ ...DefaultTheme, colors: { ...NAV_THEME.light } });
+export const DARK_THEME: Theme = withBodyFont({ ...DarkTheme, colors: { ...NAV_THEME.dark } });
