@@ -1,3 +1,4 @@
+import * as React from 'react';
 import type { DraggableFlatListProps } from 'react-native-draggable-flatlist';
 import { runOnJS, useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
@@ -9,10 +10,16 @@ export type DragValues = Parameters<
 >[0];
 
 type EdgeAutoscrollProps = {
-  values: DragValues;
+  /**
+   * Called once, before the list hands out its values, with where to send them: they come
+   * here rather than through the list's owner, which then never has to draw itself again.
+   */
+  connect: (receive: (values: DragValues) => void) => void;
   /** Scrolls the list to an offset at once. */
   scrollTo: (offset: number) => void;
 };
+
+type EdgeReactionProps = { values: DragValues; scrollTo: (offset: number) => void };
 
 const ZONE = 50;
 const MAX_STEP = 12;
@@ -22,7 +29,14 @@ const MAX_STEP = 12;
  * autoscroll measures the whole card against the edges, so a card picked up half hidden at
  * the bottom would set the list scrolling at once and land far from where it is dropped.
  */
-export function EdgeAutoscroll({ values, scrollTo }: EdgeAutoscrollProps) {
+export function EdgeAutoscroll({ connect, scrollTo }: EdgeAutoscrollProps) {
+  const [values, setValues] = React.useState<DragValues | null>(null);
+  // A layout effect runs before any passive one, such as the list's that hands out its values.
+  React.useLayoutEffect(() => connect(setValues), [connect]);
+  return values ? <EdgeReaction values={values} scrollTo={scrollTo} /> : null;
+}
+
+function EdgeReaction({ values, scrollTo }: EdgeReactionProps) {
   const { activeIndexAnim, isTouchActiveNative, hoverOffset, scrollOffset } = values;
   const { activeCellSize, containerSize, scrollViewSize, touchTranslate } = values;
   // The list's values are read through `.value`: its types predate the accessors.

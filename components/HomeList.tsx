@@ -80,7 +80,14 @@ export const HomeList = React.memo(function HomeList({
   );
 
   const listRef = React.useRef<FlatList<Row>>(null);
-  const [dragValues, setDragValues] = React.useState<DragValues | null>(null);
+  const receiveDragValues = React.useRef<(values: DragValues) => void>(undefined);
+  const connectEdgeAutoscroll = React.useCallback((receive: (values: DragValues) => void) => {
+    receiveDragValues.current = receive;
+  }, []);
+  const handleAnimValInit = React.useCallback(
+    (values: DragValues) => receiveDragValues.current?.(values),
+    [],
+  );
   const scrollListTo = React.useCallback((offset: number) => {
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, []);
@@ -107,7 +114,7 @@ export const HomeList = React.memo(function HomeList({
         activationDistance={20}
         // Edge scrolling is EdgeAutoscroll's: a zone below zero never holds a card.
         autoscrollThreshold={-1}
-        onAnimValInit={setDragValues}
+        onAnimValInit={handleAnimValInit}
         dragHitSlop={HIT_SLOP}
         containerStyle={{ flex: 1 }}
         contentContainerStyle={{
@@ -124,7 +131,7 @@ export const HomeList = React.memo(function HomeList({
           ) : null
         }
       />
-      {dragValues ? <EdgeAutoscroll values={dragValues} scrollTo={scrollListTo} /> : null}
+      <EdgeAutoscroll connect={connectEdgeAutoscroll} scrollTo={scrollListTo} />
       {isReordering ? (
         <>
           <View
