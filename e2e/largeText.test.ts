@@ -86,7 +86,7 @@ describe('large text on a narrow phone', () => {
     await context.close();
   });
 
-  it('keeps every label whole in the welcome view, the editor and the icon picker', async () => {
+  it('keeps every label whole in the welcome view, the editor and the icon picker, in one typeface', async () => {
     const { context, page } = await narrowPhoneWithLargeText();
     await seedStore(page, returningUser);
     await page.goto(baseUrl());
@@ -111,6 +111,22 @@ describe('large text on a narrow phone', () => {
     const moreAtEnd = (await page.getByRole('button', { name: 'More times' }).boundingBox())!;
     expect(moreAtEnd.y + moreAtEnd.height).toBeLessThanOrEqual(save.y);
     expect(more.height).toBeGreaterThan(0);
+
+    // One typeface: the header's title, the body text, the time shown and the time field.
+    await page.getByRole('button', { name: /^Reminder Time/ }).click();
+    const timeField = page.locator('input[type="time"]');
+    await timeField.waitFor();
+    const family = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    const families = new Set([
+      await family(page.getByText('New Habit', { exact: true }).first()),
+      await family(page.getByText('Goal Type', { exact: true })),
+      await family(page.getByRole('button', { name: /^Reminder Time/ }).locator('[dir="auto"]')),
+      await family(timeField),
+    ]);
+    expect(families.size).toBe(1);
+    await page.keyboard.press('Escape');
+    await timeField.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'More icons' }).scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'More icons' }).click();
