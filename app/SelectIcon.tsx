@@ -17,7 +17,9 @@ export default function SelectIcon() {
               accessibilityRole="button"
               accessibilityLabel="Go back"
               onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-              style={{ paddingRight: 16 }}
+              // Where the stack draws its own back arrow on the editor: 11 in from the edge and
+              // a 30-wide target, so the title starts at the same place too.
+              style={{ marginHorizontal: 11, padding: 4 }}
             >
               <Feather name="arrow-left" size={22} color="#fff" />
             </Pressable>

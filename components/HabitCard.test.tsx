@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { HabitCard } from './HabitCard';
 import { Icon } from './Icon';
@@ -63,6 +63,22 @@ describe('HabitCard', () => {
     // Wednesday: the third cell of the last column on a 750-point test window.
     const d: string = screen.getByTestId('graph-done', { includeHiddenElements: true }).props.d;
     expect(d.match(/M/g)).toHaveLength(1);
+  });
+});
+
+describe('the name at larger text sizes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the normal text size', 1, 2],
+    ['text made smaller', 0.85, 2],
+    ['text at 130 %', 1.3, 3],
+    ['text at 200 %', 2, 4],
+  ])('gives a name more lines at %s', async (_name, scale, lines) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    const name = 'Read a chapter of a long book every evening before going to sleep';
+    await showCard({ name, id: '1', completedDates: [] });
+    expect(screen.getByText(name).props.numberOfLines).toBe(lines);
   });
 });
 

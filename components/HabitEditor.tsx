@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import * as React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { Button } from './ui/button';
@@ -24,6 +24,7 @@ import {
 } from '@/lib/editor';
 import type { HabitDraft } from '@/lib/routeParams';
 import { saveHabit } from '@/lib/saveHabit';
+import { textScale } from '@/lib/textScale';
 
 type HabitEditorProps = {
   /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
@@ -38,12 +39,18 @@ const heading = {
   marginBottom: 10,
 } as const;
 const quickIconSet: ReadonlySet<string> = new Set(quickIcons);
+const SAVE_BOTTOM = 40;
+// Room for the longest goal label, "Monthly" in bold, at the normal text size.
+const GOAL_MIN_WIDTH = 80;
+// The save button's height at the normal text size, until it has been measured.
+const SAVE_HEIGHT = 48;
 
 /** Creates a habit or changes one: name, icon, colour, reminder and goal. */
 export function HabitEditor({ incoming }: HabitEditorProps) {
   const router = useRouter();
   const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
   const [pickerShown, setPickerShown] = React.useState(false);
+  const [saveHeight, setSaveHeight] = React.useState(SAVE_HEIGHT);
   const saving = React.useRef(false);
   // Set once a save wrote the habit but could not set its reminder: pressing again must
   // update that habit, not add a second one.
@@ -117,7 +124,11 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 100 }}>
+      {/* The save button floats over the form and grows with the text size; the form ends
+          below it. */}
+      <ScrollView
+        contentContainerStyle={{ padding: 16, paddingBottom: SAVE_BOTTOM + saveHeight + 12 }}
+      >
         <Text style={[heading, { marginTop: 0 }]} nativeID="name-label">
           Name
         </Text>
@@ -235,7 +246,9 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         <Text style={heading} role="heading">
           Goal Type
         </Text>
-        <View style={{ flexDirection: 'row', gap: 8 }}>
+        {/* Three to a row while their labels fit; with large text they wrap to rows of
+            their own rather than cutting "Monthly" short. */}
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
           {goalTypes.map((type) => {
             const current = type === fields.goalType;
             const label = type.charAt(0).toUpperCase() + type.slice(1);
@@ -250,8 +263,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
                 }
                 style={{
                   flex: 1,
+                  minWidth: GOAL_MIN_WIDTH * Math.max(1, textScale()),
                   borderRadius: 8,
                   paddingVertical: 10,
+                  paddingHorizontal: 8,
                   alignItems: 'center',
                   backgroundColor: current ? '#00C896' : '#2c2c2c',
                 }}
@@ -304,7 +319,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         ) : null}
       </ScrollView>
 
-      <View style={{ position: 'absolute', left: 16, right: 16, bottom: 40 }}>
+      <View
+        style={{ position: 'absolute', left: 16, right: 16, bottom: SAVE_BOTTOM }}
+        onLayout={(event: LayoutChangeEvent) => setSaveHeight(event.nativeEvent.layout.height)}
+      >
         <Button
           disabled={!canSave(fields)}
           onPress={handleAddHabit}

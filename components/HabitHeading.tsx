@@ -5,12 +5,16 @@ import { CardTitle } from './ui/card';
 
 import { habitTint } from '@/lib/colors';
 import type { Habit } from '@/lib/habits';
+import { textScale } from '@/lib/textScale';
 
 type HabitHeadingProps = {
   habit: Pick<Habit, 'name' | 'icon' | 'color'>;
   /** Room kept free on the right for the button laid over the card's corner. */
   reserve: number;
-  /** Most lines of the name drawn, so a very long name cannot push the rest off the screen. */
+  /**
+   * Most lines of the name drawn at the normal text size, so a very long name cannot push the
+   * rest off the screen. Larger text gets more lines, so that the name still shows as a name.
+   */
   lines: number;
 };
 
@@ -33,7 +37,7 @@ export function HabitHeading({ habit, reserve, lines }: HabitHeadingProps) {
       {/* The label keeps the whole name for screen readers once the drawn text is cut short,
           and minWidth lets a name without spaces break instead of running under the corner. */}
       <CardTitle
-        numberOfLines={lines}
+        numberOfLines={Math.ceil(lines * Math.max(1, textScale()))}
         ellipsizeMode="tail"
         accessibilityLabel={habit.name}
         style={{ fontSize: 16, lineHeight: 20, flexShrink: 1, minWidth: 0 }}

@@ -2,8 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import * as React from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import type { FlatList } from 'react-native-gesture-handler';
 
 import { CircularProgress } from './CircularProgress';
+import { type DragValues, EdgeAutoscroll } from './EdgeAutoscroll';
 import { HabitCard, type HabitCardProps } from './HabitCard';
 import type { ScaleAnims } from './scaleAnims';
 import { type ShownHabits, useShownHabit, useShownValue } from './shownHabits';
@@ -113,6 +115,19 @@ export const HomeList = React.memo(function HomeList({
     [shown, dayKey, scaleAnims, isReordering, onOpen, onMarkToday],
   );
 
+  const listRef = React.useRef<FlatList<string>>(null);
+  const receiveDragValues = React.useRef<(values: DragValues) => void>(undefined);
+  const connectEdgeAutoscroll = React.useCallback((receive: (values: DragValues) => void) => {
+    receiveDragValues.current = receive;
+  }, []);
+  const handleAnimValInit = React.useCallback(
+    (values: DragValues) => receiveDragValues.current?.(values),
+    [],
+  );
+  const scrollListTo = React.useCallback((offset: number) => {
+    listRef.current?.scrollToOffset({ offset, animated: false });
+  }, []);
+
   const handleDragEnd = ({ data }: { data: string[] }) => {
     // Not awaited: the new order is already on screen, and a failed write raises the
     // app-wide notice.
@@ -123,6 +138,7 @@ export const HomeList = React.memo(function HomeList({
   return (
     <View style={{ flex: 1 }}>
       <DraggableFlatList
+        ref={listRef}
         data={keys}
         keyExtractor={keyOf}
         renderItem={renderCard}
@@ -135,7 +151,9 @@ export const HomeList = React.memo(function HomeList({
         }}
         onDragEnd={handleDragEnd}
         activationDistance={20}
-        autoscrollThreshold={50}
+        // Edge scrolling is EdgeAutoscroll's: a zone below zero never holds a card.
+        autoscrollThreshold={-1}
+        onAnimValInit={handleAnimValInit}
         dragHitSlop={HIT_SLOP}
         containerStyle={{ flex: 1 }}
         contentContainerStyle={{
@@ -151,6 +169,7 @@ export const HomeList = React.memo(function HomeList({
           />
         }
       />
+      <EdgeAutoscroll connect={connectEdgeAutoscroll} scrollTo={scrollListTo} />
       {isReordering ? (
         <>
           <View

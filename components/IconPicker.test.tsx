@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import * as React from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IconPicker } from './IconPicker';
 
@@ -19,6 +21,14 @@ const draft = (icon: string) =>
     goalAmount: 3,
   });
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+);
+
 const confirmButton = () => screen.getByRole('button', { name: 'Use this icon' });
 
 function highlighted(): string[] {
@@ -29,7 +39,7 @@ function highlighted(): string[] {
 
 async function showPicker(habit: string | undefined) {
   const onConfirm = jest.fn();
-  await render(<IconPicker habit={habit} onConfirm={onConfirm} />);
+  await render(<IconPicker habit={habit} onConfirm={onConfirm} />, { wrapper });
   return onConfirm;
 }
 
@@ -81,7 +91,7 @@ describe('IconPicker', () => {
 
   it('keeps its choice when the parameter changes, and confirms the draft of the moment', async () => {
     const onConfirm = jest.fn();
-    await render(<IconPicker habit={draft('flag')} onConfirm={onConfirm} />);
+    await render(<IconPicker habit={draft('flag')} onConfirm={onConfirm} />, { wrapper });
     const later = JSON.stringify({ name: 'Swim', icon: 'bike', id: '17' });
     await screen.rerender(<IconPicker habit={later} onConfirm={onConfirm} />);
     expect(highlighted()).toEqual(['flag', 'flag', 'flag']);

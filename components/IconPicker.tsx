@@ -1,9 +1,28 @@
 import * as React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
 import { draftWithIcon, iconCatalogue } from '@/lib/iconCatalogue';
 import { parseHabitParam } from '@/lib/routeParams';
+import { tileRow } from '@/lib/tileGrid';
+
+const TILE = 40;
+// The editor's quick icons stand 8 apart; the catalogue's rows spread from there.
+const MIN_GAP = 8;
+const SIDE = 16;
+const CONFIRM_BOTTOM = 32;
+// The confirm button's height with its label on one line at the normal text size.
+const CONFIRM_HEIGHT = 48;
+// Room between the last row and the floating button once scrolled to the end.
+const CLEARANCE = 40;
 
 type IconPickerProps = {
   /** The `habit` route parameter: the editor's draft as JSON text. */
@@ -19,6 +38,12 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
     () => parseHabitParam(habit)?.icon || undefined,
   );
 
+  const insets = useSafeAreaInsets();
+  const [gridWidth, setGridWidth] = React.useState(0);
+  const [confirmHeight, setConfirmHeight] = React.useState(CONFIRM_HEIGHT);
+  const gap = gridWidth > 0 ? tileRow(gridWidth, TILE, MIN_GAP).gap : MIN_GAP;
+  const bottom = CONFIRM_BOTTOM + insets.bottom;
+
   const handleConfirm = () => {
     if (!chosen) return;
     onConfirm(draftWithIcon(habit, chosen));
@@ -26,14 +51,23 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          // The button floats over the list and grows with the text size; the list ends below it.
+          { paddingBottom: bottom + confirmHeight + CLEARANCE },
+        ]}
+        onLayout={(event: LayoutChangeEvent) =>
+          setGridWidth(event.nativeEvent.layout.width - 2 * SIDE)
+        }
+      >
         {iconCatalogue.map((category) => (
           <View key={category.title}>
             <View style={styles.divider} />
             <Text accessibilityRole="header" style={styles.heading}>
               {category.title}
             </Text>
-            <View style={styles.grid}>
+            <View style={[styles.grid, { columnGap: gap }]}>
               {category.icons.map((name) => (
                 <IconTile key={name} name={name} selected={name === chosen} onSelect={setChosen} />
               ))}
@@ -47,7 +81,8 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
         aria-disabled={!chosen}
         disabled={!chosen}
         onPress={handleConfirm}
-        style={[styles.confirm, { opacity: chosen ? 1 : 0.5 }]}
+        onLayout={(event: LayoutChangeEvent) => setConfirmHeight(event.nativeEvent.layout.height)}
+        style={[styles.confirm, { bottom, opacity: chosen ? 1 : 0.5 }]}
       >
         <Text style={styles.confirmLabel}>Use this icon</Text>
       </Pressable>
@@ -78,7 +113,7 @@ const IconTile = React.memo(function IconTile({ name, selected, onSelect }: Icon
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 120 },
+  content: { paddingHorizontal: SIDE },
   divider: { height: 1, backgroundColor: '#333', opacity: 0.3, marginTop: 16 },
   heading: {
     color: '#00C896',
@@ -88,10 +123,10 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 12,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   tile: {
-    width: 40,
-    height: 40,
+    width: TILE,
+    height: TILE,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
@@ -102,9 +137,8 @@ const styles = StyleSheet.create({
   tileSelected: { backgroundColor: '#333', borderWidth: 2 },
   confirm: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 32,
+    left: SIDE,
+    right: SIDE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,

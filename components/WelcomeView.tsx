@@ -1,5 +1,8 @@
 import { useTheme } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text } from 'react-native';
+
+// A picture rather than the emoji: a phone or browser without an emoji font would draw a box.
+const seedling = require('../assets/images/seedling.png');
 
 type WelcomeViewProps = { onStart: () => void };
 
@@ -8,20 +11,23 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
   const { colors } = useTheme();
   const line = { color: colors.text, fontSize: 25, textAlign: 'center' } as const;
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: colors.background,
+    // Centred while it fits; with large text it scrolls rather than cutting off its lines.
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={{
+        flexGrow: 1,
         alignItems: 'center',
         justifyContent: 'center',
         paddingHorizontal: 24,
+        paddingVertical: 24,
       }}
     >
+      <Image source={seedling} style={{ width: 48, height: 48, marginBottom: 56 }} />
       <Text
         role="heading"
         style={{ color: colors.text, fontSize: 36, fontWeight: 'bold', textAlign: 'center' }}
       >
-        {'\n\n🌱\n\n\nGrow your habits,\n\n one seed at a time'}
+        {'Grow your habits,\n\n one seed at a time'}
       </Text>
       <Text style={line}>{'\nPlant small habits'}</Text>
       <Text style={line}>{'\nNurture consistency'}</Text>
@@ -43,6 +49,6 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
           Start growing
         </Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }

@@ -24,9 +24,11 @@ function findChromium(): string {
   );
 }
 
-export async function launch(): Promise<Browser> {
+/** `env` changes the browser's environment, such as the fonts fontconfig offers it. */
+export async function launch(env?: Record<string, string>): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
+    ...(env ? { env: { ...process.env, ...env } } : {}),
     headless: true,
     args: [
       '--headless',

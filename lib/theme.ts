@@ -1,5 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
 
+import { withBodyFont } from './themeFonts';
+
 export const NAV_THEME = {
   light: {
     background: 'hsl(0 0% 100%)',
@@ -19,5 +21,5 @@ export const NAV_THEME = {
   },
 } as const;
 
-export const LIGHT_THEME: Theme = { ...DefaultTheme, colors: { ...NAV_THEME.light } };
-export const DARK_THEME: Theme = { ...DarkTheme, colors: { ...NAV_THEME.dark } };
+export const LIGHT_THEME: Theme = withBodyFont({ ...DefaultTheme, colors: { ...NAV_THEME.light } });
+export const DARK_THEME: Theme = withBodyFont({ ...DarkTheme, colors: { ...NAV_THEME.dark } });

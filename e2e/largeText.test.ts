@@ -1,0 +1,137 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
+import { habit, NOW, returningUser } from './fixtures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const LONG_NAME = 'Read a chapter of a long book every evening';
+
+/**
+ * The narrowest phone with the reader's text size at 200 %: Chromium's own setting for the
+ * default font size, 16 px normally, as a reader would set it.
+ */
+async function narrowPhoneWithLargeText() {
+  const phone = await newPhone(browser, { now: NOW });
+  await phone.page.setViewportSize({ width: 320, height: 700 });
+  const cdp = await phone.context.newCDPSession(phone.page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  return phone;
+}
+
+/**
+ * Texts drawn wider than the box that holds them or than the screen, which the page clips or
+ * lets run into their neighbours. Texts cut short on purpose with a line limit keep their
+ * whole text in their label and are not counted.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const text = element.innerText.trim();
+      const box = element.getBoundingClientRect();
+      if (!text || box.width === 0 || element.closest('[aria-hidden="true"]')) continue;
+      const parent = element.parentElement!.getBoundingClientRect();
+      const clamped = getComputedStyle(element).webkitLineClamp !== 'none';
+      const overflows = !clamped && element.scrollWidth > element.clientWidth + 1;
+      const outside =
+        box.left < parent.left - 1 || box.right > parent.right + 1 || box.right > innerWidth + 1;
+      if (overflows || outside) cut.push(text);
+    }
+    return cut;
+  });
+}
+
+async function expectWholeAndLook(page: Page, name: string) {
+  expect(await cutTexts(page)).toEqual([]);
+  await shot(page, name);
+}
+
+describe('large text on a narrow phone', () => {
+  it('draws text twice as large and keeps every label whole on home, a card, the panel and settings', async () => {
+    const { context, page } = await narrowPhoneWithLargeText();
+    await seedStore(page, {
+      ...returningUser,
+      habit: [
+        habit('1', LONG_NAME, { completedDates: ['2026-12-29'] }),
+        habit('2', 'Call family', { goalType: 'weekly', goalAmount: 2, color: '#FF9500' }),
+      ],
+    });
+    await page.goto(baseUrl());
+    const title = page.getByText(LONG_NAME, { exact: true });
+    await title.waitFor();
+    expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+    await expectWholeAndLook(page, 'large-text-1-home');
+
+    await page.getByRole('button', { name: 'Call family', exact: true }).scrollIntoViewIfNeeded();
+    await expectWholeAndLook(page, 'large-text-2-card');
+
+    await page.getByRole('button', { name: 'Call family', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit' }).waitFor();
+    await expectWholeAndLook(page, 'large-text-3-panel');
+    await page.keyboard.press('Escape');
+    await page.goto(baseUrl());
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Reorder Habits').waitFor();
+    await expectWholeAndLook(page, 'large-text-4-settings');
+    await page.getByText('Send feedback').scrollIntoViewIfNeeded();
+    await expectWholeAndLook(page, 'large-text-5-settings-end');
+    await context.close();
+  });
+
+  it('keeps every label whole in the welcome view, the editor and the icon picker, in one typeface', async () => {
+    const { context, page } = await narrowPhoneWithLargeText();
+    await seedStore(page, returningUser);
+    await page.goto(baseUrl());
+    await page.getByText('Harvest growth').waitFor();
+    await expectWholeAndLook(page, 'large-text-6-welcome');
+
+    await page.getByRole('button', { name: 'Start growing' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'Start growing' }).click();
+    await page.getByText('New Habit').first().waitFor();
+    await page.getByLabel('Name', { exact: true }).fill('Swim');
+    await page.getByRole('switch', { name: 'Enable Reminder' }).click();
+    await page.getByRole('radio', { name: 'Monthly' }).click();
+    await expectWholeAndLook(page, 'large-text-7-editor');
+    await page.getByRole('button', { name: 'More times' }).scrollIntoViewIfNeeded();
+    await expectWholeAndLook(page, 'large-text-8-editor-end');
+    // The last control stays clear of the floating save button.
+    const more = (await page.getByRole('button', { name: 'More times' }).boundingBox())!;
+    const save = (await page.getByRole('button', { name: 'Add Habit' }).boundingBox())!;
+    await page.mouse.move(160, 300);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+    const moreAtEnd = (await page.getByRole('button', { name: 'More times' }).boundingBox())!;
+    expect(moreAtEnd.y + moreAtEnd.height).toBeLessThanOrEqual(save.y);
+    expect(more.height).toBeGreaterThan(0);
+
+    // One typeface: the header's title, the body text, the time shown and the time field.
+    await page.getByRole('button', { name: /^Reminder Time/ }).click();
+    const timeField = page.locator('input[type="time"]');
+    await timeField.waitFor();
+    const family = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    const families = new Set([
+      await family(page.getByText('New Habit', { exact: true }).first()),
+      await family(page.getByText('Goal Type', { exact: true })),
+      await family(page.getByRole('button', { name: /^Reminder Time/ }).locator('[dir="auto"]')),
+      await family(timeField),
+    ]);
+    expect(families.size).toBe(1);
+    await page.keyboard.press('Escape');
+    await timeField.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'More icons' }).scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: 'More icons' }).click();
+    await page.getByText('Select Icon').first().waitFor();
+    await expectWholeAndLook(page, 'large-text-9-picker');
+    await context.close();
+  });
+});
