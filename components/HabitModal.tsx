@@ -24,6 +24,7 @@ import type { ActionResult } from '@/lib/habitActions';
 import { type Habit, habitRouteParam, isDoneOn, isFutureDay } from '@/lib/habits';
 import { cancelReminder } from '@/lib/reminders';
 import { calculateStreaks } from '@/lib/streaks';
+import { textScale } from '@/lib/textScale';
 
 type HabitModalProps = {
   modalVisible: boolean;
@@ -221,9 +222,11 @@ export function HabitModal({
                   {
                     // Laid out at a width fixed ahead of its label, then stretched to fill
                     // the row: "Complete" and "Uncomplete" wrap the row alike, so the panel
-                    // keeps its height when one turns into the other.
-                    flexBasis: COMPLETE_BASIS,
+                    // keeps its height when one turns into the other. The room grows with the
+                    // text, and on a row too narrow for it the button takes the row alone.
+                    flexBasis: COMPLETE_BASIS * Math.max(1, textScale()),
                     flexGrow: 1,
+                    flexShrink: 1,
                     flexDirection: 'row',
                     gap: 4,
                     paddingHorizontal: 10,

@@ -19,7 +19,7 @@ const box = async (page: Page, locator: ReturnType<Page['getByText']>): Promise<
 /** Every tile of the picker, in order, where it is drawn. */
 function tiles(page: Page): Promise<Box[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[role="button"][aria-selected]')].map((tile) => {
+    [...document.querySelectorAll('[role="radio"]')].map((tile) => {
       const { x, y, width, height } = tile.getBoundingClientRect();
       return { x, y, width, height };
     }),
