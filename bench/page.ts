@@ -17,11 +17,19 @@ const PROBE = `
 (() => {
   const bench = { inputs: [], longTasks: [] };
   window.__bench = bench;
-  // A task posted from a frame's requestAnimationFrame runs once that frame has been painted.
+  // A task posted once a task or a frame has run runs just after it, unless the browser draws
+  // more frames first (an animation's, say); the start of the next frame bounds that wait,
+  // since a frame begins only after the task before it and the frame before it are done.
   const afterThisTask = (done) => {
+    let settled = false;
+    const settle = () => {
+      if (!settled) done(performance.now());
+      settled = true;
+    };
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
+    channel.port1.onmessage = settle;
     channel.port2.postMessage(null);
+    requestAnimationFrame(settle);
   };
   bench.whenDrawn = (check) =>
     new Promise((resolve) => {

@@ -14,6 +14,7 @@ import { useOwnPointerEvents } from './ownPointer';
 import { type ScaleAnims, scaleFor } from './scaleAnims';
 import { Card, CardContent, CardHeader } from './ui/card';
 
+import { afterInput } from '@/lib/afterInput';
 import { reportEvent } from '@/lib/analytics';
 import { habitColor, habitTint } from '@/lib/colors';
 import { todayKey } from '@/lib/dates';
@@ -56,9 +57,14 @@ export const HabitCard = React.memo(function HabitCard({
   const toggleRef = useOwnPointerEvents();
 
   const handleToggle = async () => {
-    scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1)));
+    const stored = onMarkToday(itemKey, !done);
+    // The bounce starts with the redraw of the tick: its frames, begun any sooner, would go
+    // ahead of that redraw on a slow phone.
+    void afterInput().then(() =>
+      scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1))),
+    );
     // The change stays on screen when it could not be stored; the app-wide notice says so.
-    if (!(await onMarkToday(itemKey, !done))) return;
+    if (!(await stored)) return;
     reportEvent(done ? 'habit_uncompleted' : 'habit_completed');
   };
 
