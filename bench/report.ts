@@ -210,10 +210,12 @@ All times are the page's own \`performance.now()\`, in a fresh browser context p
 - Tap, open, close: from the pointer-down event's time stamp to just after the first frame
   that shows the result has been painted (a frame watch armed before the input checks the
   page in each \`requestAnimationFrame\` and posts a task that runs once that frame is
-  painted). Tap: the toggle's \`aria-checked\` and the ring's figure have changed. Open: the
+  painted; where the browser draws further frames before that task, as during an
+  animation, the start of the next frame counts instead). Tap: the toggle's \`aria-checked\` and the ring's figure have changed. Open: the
   panel's "Close" button is on the page. Close: the panel has started its fade-out.
 - JavaScript in the tap's handler: from the first listener of each input event (pointer and
-  mouse down and up, click) to the end of the task that handled it, overlaps counted once.
+  mouse down and up, click) to the end of the task that handled it, or the start of the next
+  frame if that comes first, overlaps counted once.
 - Longest task: the longest entry of the \`longtask\` performance observer between the input
   and the frame that shows its result.
 - Scrolling: the mouse wheel turned a few hundred pixels at a time, ten times a second,
