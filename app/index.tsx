@@ -7,6 +7,7 @@ import { HomeHeaderLeft } from '@/components/HomeHeaderLeft';
 import { HomeList } from '@/components/HomeList';
 import type { ScaleAnims } from '@/components/scaleAnims';
 import { Settings } from '@/components/Settings';
+import { useShownHabit } from '@/components/shownHabits';
 import { SetAsideNotice, UnreadableView } from '@/components/StoredListNotices';
 import { useHomeHabits } from '@/components/useHomeHabits';
 import { WelcomeView } from '@/components/WelcomeView';
@@ -17,7 +18,7 @@ export default function Index() {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const home = useHomeHabits();
-  const { habits, keys, lastSeenDate } = home;
+  const { keys, lastSeenDate, hasHabits } = home;
   // The panel follows its habit by key, so it always shows the list's current version.
   const [pressedKey, setPressedKey] = React.useState<string | undefined>(undefined);
   const [modalVisible, setModalVisible] = React.useState(false);
@@ -26,9 +27,7 @@ export default function Index() {
   const [formerPercent, setFormerPercent] = React.useState(0);
   const [scaleAnims] = React.useState<ScaleAnims>(() => ({}));
 
-  const hasHabits = habits.length > 0;
-  const pressedIndex = pressedKey === undefined ? -1 : keys.indexOf(pressedKey);
-  const pressedHabit = habits[pressedIndex];
+  const pressedHabit = useShownHabit(home.shown, pressedKey ?? '');
   const openPanel = React.useCallback((key: string) => {
     setPressedKey(key);
     setModalVisible(true);

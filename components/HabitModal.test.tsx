@@ -5,6 +5,7 @@ import * as React from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
 import { HabitModal } from './HabitModal';
+import { useShownValue } from './shownHabits';
 import { useHomeHabits } from './useHomeHabits';
 
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
@@ -37,12 +38,13 @@ const other: Habit = { ...meditate, id: '2', name: 'Run' };
 /** The home screen's part: it owns the list, and the panel follows its habit by key. */
 function Host() {
   const home = useHomeHabits();
+  const habits = useShownValue(home.shown, (list) => list.habits);
   const [pressedKey] = React.useState('0:1');
   const [visible, setVisible] = React.useState(true);
-  const habit = home.habits[home.keys.indexOf(pressedKey)];
+  const habit = habits[home.keys.indexOf(pressedKey)];
   return (
     <>
-      <Text>{`list: ${home.habits.map((h) => `${h.name}=${(h.completedDates ?? []).join('+')}`).join(', ')}`}</Text>
+      <Text>{`list: ${habits.map((h) => `${h.name}=${(h.completedDates ?? []).join('+')}`).join(', ')}`}</Text>
       {!visible ? (
         <Text>panel closed</Text>
       ) : habit ? (

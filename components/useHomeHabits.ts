@@ -3,7 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import * as React from 'react';
 import { AppState } from 'react-native';
 
-import { createShownHabits, EMPTY_HOME, type HomeHabits } from './shownHabits';
+import { createShownHabits, EMPTY_HOME, type HomeHabits, useShownValue } from './shownHabits';
 
 import { afterInput } from '@/lib/afterInput';
 import { afterPaint } from '@/lib/afterPaint';
@@ -84,7 +84,12 @@ function keepUnchanged(shownNow: HomeHabits, next: HomeHabits): HomeHabits {
 export function useHomeHabits() {
   const router = useRouter();
   const [shown] = React.useState(createShownHabits);
-  const list = React.useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  // The screen follows only what it shows itself: a tick changes none of these, so it draws
+  // just the card and the ring that follow that habit.
+  const keys = useShownValue(shown, (list) => list.keys);
+  const setAside = useShownValue(shown, (list) => list.setAside);
+  const unreadable = useShownValue(shown, (list) => list.unreadable);
+  const hasHabits = useShownValue(shown, (list) => list.habits.length > 0);
   const setList = React.useCallback(
     (update: (shownNow: HomeHabits) => HomeHabits) => shown.set(update(shown.get())),
     [shown],
@@ -241,9 +246,12 @@ export function useHomeHabits() {
   );
 
   return {
-    ...list,
-    /** The same list, for the parts of the screen that follow one piece of it. */
+    /** The shown list, for the parts of the screen that follow one piece of it. */
     shown,
+    keys,
+    setAside,
+    unreadable,
+    hasHabits,
     lastSeenDate,
     markHabitDay,
     reorderHabits,
