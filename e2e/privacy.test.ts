@@ -212,6 +212,8 @@ describe('privacy', () => {
     await page.reload();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const tick = { name: `${HABIT_NAME} done today` };
+    // The stored list is drawn before the press.
+    await page.getByRole('checkbox', { ...tick, checked: false }).waitFor();
     await page.getByRole('checkbox', tick).click();
     await page.getByRole('checkbox', { ...tick, checked: true }).waitFor();
     await letTimersRun(page);
