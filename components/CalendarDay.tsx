@@ -4,6 +4,7 @@ import type { CalendarProps } from 'react-native-calendars';
 
 import { dayLabel } from '@/lib/calendarLabels';
 import { BRAND_COLOR } from '@/lib/colors';
+import { todayKey } from '@/lib/dates';
 
 type CalendarDayProps = React.ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
 
@@ -16,7 +17,8 @@ export function CalendarDay({ date, state, marking, theme, onPress, children }: 
   if (!date) return null;
   // The panel sets no date limits, so the widget calls only the neighbouring months' days disabled.
   const outside = state === 'disabled';
-  const today = state === 'today';
+  // Today by the app's own clock and local date, as the cards and the ring count it.
+  const today = date.dateString === todayKey();
   const marked = marking?.selected === true;
   const colour = marking?.selectedColor ?? BRAND_COLOR;
   const digit = outside
