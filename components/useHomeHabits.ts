@@ -107,9 +107,15 @@ export function useHomeHabits() {
     [setList],
   );
 
+  // Changes shown but not yet stored: a load reads only once they are written, or it would
+  // draw the list from before them over them.
+  const unstored = React.useRef<Promise<unknown>>(Promise.resolve());
+
   const load = React.useCallback(() => {
     const mine = ++generation.current;
-    void habitActions.readHabits().then((result) => showIfLatest(mine, fromRead(result)));
+    void unstored.current
+      .then(() => habitActions.readHabits())
+      .then((result) => showIfLatest(mine, fromRead(result)));
   }, [showIfLatest]);
 
   const cancelReload = React.useCallback(() => {
@@ -193,11 +199,15 @@ export function useHomeHabits() {
       action: () => Promise<{ ok: true; view: HabitsView } | { ok: false; reason: string }>,
     ): Promise<boolean> => {
       const mine = ++generation.current;
-      await afterInput();
-      setList(guess);
-      // The change shows first; reading and writing the whole list waits for that frame.
-      await afterPaint();
-      const result = await action();
+      const stored = (async () => {
+        await afterInput();
+        setList(guess);
+        // The change shows first; reading and writing the whole list waits for that frame.
+        await afterPaint();
+        return action();
+      })();
+      unstored.current = Promise.all([unstored.current, stored.catch(() => undefined)]);
+      const result = await stored;
       if (result.ok) showIfLatest(mine, toShown(result.view));
       else if (result.reason !== 'write-failed') load();
       return result.ok;
