@@ -52,12 +52,11 @@ type HomeRingProps = {
   shown: ShownHabits;
   formerPercent: number;
   setFormerPercent: (percent: number) => void;
-  dayKey: string;
 };
 
 /**
- * The ring over the list, drawn again when today's share changes; `dayKey` changes with the
- * local day, so it counts the new day at once.
+ * The ring over the list, drawn again when today's share changes, and with the list itself,
+ * which draws again on a new day, so it counts the new day at once.
  */
 function HomeRing({ shown, formerPercent, setFormerPercent }: HomeRingProps) {
   const showRing = useShownValue(shown, (list) => hasDailyHabit(list.habits));
@@ -165,7 +164,6 @@ export const HomeList = React.memo(function HomeList({
             shown={shown}
             formerPercent={formerPercent}
             setFormerPercent={setFormerPercent}
-            dayKey={dayKey}
           />
         }
       />
