@@ -1,4 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
+import Check from 'lucide-react-native/icons/check';
+import Plus from 'lucide-react-native/icons/plus';
 import * as React from 'react';
 import { Pressable, View } from 'react-native';
 import Animated, {
@@ -9,8 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ContributionGraph } from './ContributionGraph';
+import { DoneToggle } from './DoneToggle';
 import { HabitHeading } from './HabitHeading';
-import { useOwnPointerEvents } from './ownPointer';
 import { type ScaleAnims, scaleFor } from './scaleAnims';
 import { Card, CardContent, CardHeader } from './ui/card';
 
@@ -54,7 +55,6 @@ export const HabitCard = React.memo(function HabitCard({
   const done = isDoneOn(item, today);
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
-  const toggleRef = useOwnPointerEvents();
 
   const handleToggle = async () => {
     const stored = onMarkToday(itemKey, !done);
@@ -113,16 +113,9 @@ export const HabitCard = React.memo(function HabitCard({
           toggleStyle,
         ]}
       >
-        <Pressable
-          ref={toggleRef}
-          role="checkbox"
-          aria-checked={done}
-          accessibilityLabel={`${item.name} done today`}
-          onPress={handleToggle}
-          hitSlop={4}
-        >
-          <Feather name={done ? 'check' : 'plus'} size={25} color="#fff" />
-        </Pressable>
+        <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
+          {done ? <Check size={25} color="#fff" /> : <Plus size={25} color="#fff" />}
+        </DoneToggle>
       </Animated.View>
     </View>
   );

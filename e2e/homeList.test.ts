@@ -64,6 +64,17 @@ describe('home list', () => {
     await page.waitForFunction(() => document.body.innerText.includes('67%'));
     expect(await page.getByRole('checkbox', { name: 'Run done today' }).isChecked()).toBe(true);
     expect(await doneCells(page, 'Run')).toContain(TODAY_CELL);
+
+    // From the keyboard: Space and Enter toggle the day, and the card's panel stays shut.
+    const fromKeys = page.getByRole('checkbox', { name: 'Run done today' });
+    await fromKeys.focus();
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => document.body.innerText.includes('33%'));
+    expect(await fromKeys.isChecked()).toBe(false);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.body.innerText.includes('67%'));
+    expect(await fromKeys.isChecked()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
     await context.close();
   });
 
