@@ -214,18 +214,8 @@ describe('privacy', () => {
     const tick = { name: `${HABIT_NAME} done today` };
     // The stored list is drawn before the press.
     await page.getByRole('checkbox', { ...tick, checked: false }).waitFor();
-    // Now and then, in a long run of journeys, this one press under the worker is not drawn
-    // (the cause is not found yet); a second press, as a user would make, still reaches the
-    // analytics host, which is what this journey checks.
-    for (let press = 1; ; press++) {
-      await page.getByRole('checkbox', { ...tick, checked: false }).click();
-      try {
-        await page.getByRole('checkbox', { ...tick, checked: true }).waitFor({ timeout: 5000 });
-        break;
-      } catch (error) {
-        if (press === 3) throw error;
-      }
-    }
+    await page.getByRole('checkbox', { ...tick, checked: false }).click();
+    await page.getByRole('checkbox', { ...tick, checked: true }).waitFor();
     await letTimersRun(page);
     for (let wait = 0; wait < 40 && !answers.some((r) => r.request().method() === 'POST'); wait++) {
       await new Promise((done) => setTimeout(done, 250));
