@@ -39,6 +39,9 @@ const keyOf = (key: string) => key;
 const CARD_MIN_HEIGHT = 200;
 // Cards a screen or two beyond the visible ones stay drawn; the rest wait for the scroll.
 const WINDOW_SCREENS = 5;
+// Cards coming into that window are drawn two at a time: a screenful in one go held a slow
+// phone's page for about a tenth of a second, mid-scroll.
+const CARDS_PER_BATCH = 2;
 
 type ShownCardProps = Omit<HabitCardProps, 'item'> & { shown: ShownHabits };
 
@@ -142,7 +145,7 @@ export const HomeList = React.memo(function HomeList({
         keyExtractor={keyOf}
         renderItem={renderCard}
         initialNumToRender={perScreen}
-        maxToRenderPerBatch={perScreen}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         extraData={`${dayKey}:${isReordering}`}
         onDragBegin={() => {
