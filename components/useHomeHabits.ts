@@ -109,7 +109,7 @@ export function useHomeHabits() {
 
   // Changes shown but not yet stored: a load reads only once they are written, or it would
   // draw the list from before them over them.
-  const unstored = React.useRef<Promise<unknown>>(Promise.resolve());
+  const unstored = React.useRef<Promise<void>>(Promise.resolve());
 
   const load = React.useCallback(() => {
     const mine = ++generation.current;
@@ -206,7 +206,12 @@ export function useHomeHabits() {
         await afterPaint();
         return action();
       })();
-      unstored.current = Promise.all([unstored.current, stored.catch(() => undefined)]);
+      // Settles with nothing: holding each change's result would keep every list ever shown.
+      const written = stored.then(
+        () => undefined,
+        () => undefined,
+      );
+      unstored.current = unstored.current.then(() => written);
       const result = await stored;
       if (result.ok) showIfLatest(mine, toShown(result.view));
       else if (result.reason !== 'write-failed') load();
