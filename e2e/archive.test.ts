@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedDone } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -107,11 +107,7 @@ describe('the archive', () => {
         document.querySelector('[aria-label="Read done today"]')?.getAttribute('aria-checked') ===
         'true',
     );
-    // The tick is stored after it is drawn: wait for the write rather than race it.
-    await page.waitForFunction(
-      (today) => (localStorage.getItem('habit') ?? '').includes(today),
-      TODAY,
-    );
+    await storedDone(page, '1', TODAY);
     const [, ticked] = (await readStore(page, 'habit')) as StoredHabit[];
     expect(ticked).toEqual({ ...read, completedDates: ['2026-12-28', '2026-12-29', TODAY] });
     await shot(page, 'archive-9-home-ticked');

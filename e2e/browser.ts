@@ -113,6 +113,18 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
   `);
 }
 
+/**
+ * Resolves once the stored habit with `id` holds `day`: a change is written in the frame after
+ * the one that shows it, so a journey that reads the store straight away would race the write.
+ */
+export async function storedDone(page: Page, id: string, day: string): Promise<void> {
+  await page.waitForFunction(`(() => {
+    const list = JSON.parse(localStorage.getItem('habit') || '[]');
+    return Array.isArray(list) && list.some((h) => h && h.id === ${JSON.stringify(id)} &&
+      Array.isArray(h.completedDates) && h.completedDates.includes(${JSON.stringify(day)}));
+  })()`);
+}
+
 export async function readStore(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
   return text === null ? null : JSON.parse(text);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedDone } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -54,6 +54,7 @@ describe('home list', () => {
     await page.waitForFunction(() => document.body.innerText.includes('67%'));
     expect(await runToday.isChecked()).toBe(true);
     expect(await doneCells(page, 'Run')).toContain(TODAY_CELL);
+    await storedDone(page, '2', TODAY);
     const stored = (await readStore(page, 'habit')) as { id: string; completedDates: string[] }[];
     expect(stored.find((h) => h.id === '2')?.completedDates).toEqual([TODAY]);
     await page.waitForTimeout(800);

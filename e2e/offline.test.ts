@@ -15,6 +15,7 @@ import {
   readStore,
   seedStore,
   shot,
+  storedDone,
   workerReady,
 } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
@@ -54,6 +55,7 @@ describe('offline', () => {
 
     await tick(page, 'Read', false).click();
     await tick(page, 'Read', true).waitFor();
+    await storedDone(page, '1', TODAY);
     expect(await readStore(page, 'habit')).toMatchObject([{ completedDates: [TODAY] }, {}]);
     await shot(page, 'offline-3-ticked-offline');
 
