@@ -351,6 +351,27 @@ describe('import', () => {
     setItem.mockImplementation(write);
   });
 
+  it('makes the reminders those of the imported habits when only the archive fails to write', async () => {
+    notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'r5', content: { data: { habitId: '5' } } },
+    ] as never);
+    const habits = [habit('1', 'Read', { reminderEnabled: true, reminderTime: '07:30' })];
+    await importFile(JSON.stringify({ habits, archivedHabits: [] }));
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'archivedHabits') throw new Error('disk full');
+      return write(key, value);
+    });
+    await choose('Import');
+    setItem.mockImplementation(write);
+    expect(await readDevice('habit')).toEqual(habits);
+    expect(notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r5']]);
+    expect(
+      notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data),
+    ).toEqual([{ habitId: '1' }]);
+  });
+
   it('cancels every reminder there was and schedules those of the imported habits', async () => {
     notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
       { identifier: 'r5', content: { data: { habitId: '5' } } },
