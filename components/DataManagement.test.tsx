@@ -369,24 +369,7 @@ describe('import', () => {
     mockRouter.canGoBack.mockReturnValue(true);
   });
 
-  it('stops without a word or a report when a write fails, keeping what was written', async () => {
-    const habits = [habit('1', 'Read')];
-    await importFile(JSON.stringify({ habits, archivedHabits: [] }));
-    const setItem = jest.mocked(AsyncStorage.setItem);
-    const write = setItem.getMockImplementation()!;
-    setItem.mockImplementation(async (key, value) => {
-      if (key === 'archivedHabits') throw new Error('disk full');
-      return write(key, value);
-    });
-    await choose('Import');
-    expect(dialogs()).toEqual(['Import Data']);
-    expect(events()).toEqual([]);
-    expect(await readDevice('habit')).toEqual(habits);
-    expect(await readDevice('archivedHabits')).toEqual(before.archivedHabits);
-    setItem.mockImplementation(write);
-  });
-
-  it('makes the reminders those of the imported habits when only the archive fails to write', async () => {
+  it('stops without a word or a report when the archive fails to write, keeping what was written', async () => {
     notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
       { identifier: 'r5', content: { data: { habitId: '5' } } },
     ] as never);
@@ -400,7 +383,11 @@ describe('import', () => {
     });
     await choose('Import');
     setItem.mockImplementation(write);
+    expect(dialogs()).toEqual(['Import Data']);
+    expect(events()).toEqual([]);
     expect(await readDevice('habit')).toEqual(habits);
+    expect(await readDevice('archivedHabits')).toEqual(before.archivedHabits);
+    // The habits were replaced, so the reminders follow them: the old ones off, the new on.
     expect(notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r5']]);
     expect(
       notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data),
