@@ -1,6 +1,7 @@
 import * as React from 'react';
 
 import { type Consent, setReportingConsent } from '@/lib/analytics';
+import { storage } from '@/lib/store';
 
 export type AnalyticsConsentValue = {
   analyticsConsent: Consent;
@@ -18,21 +19,41 @@ export function useAnalyticsConsent(): AnalyticsConsentValue {
 
 type ProviderProps = { initialConsent: Consent; children: React.ReactNode };
 
-/** Holds the user's answer for the whole run; the setter does not save it. */
+/**
+ * Holds the user's answer for the whole run; the setter does not save it. An answer saved in
+ * another tab takes effect here at once, so no open tab goes on sending after a "no".
+ */
 export function AnalyticsConsentProvider({ initialConsent, children }: ProviderProps) {
   const [analyticsConsent, setConsent] = React.useState<Consent>(() => {
     setReportingConsent(initialConsent);
     return initialConsent;
   });
+  const apply = React.useCallback((consent: Consent) => {
+    setReportingConsent(consent);
+    setConsent(consent);
+  }, []);
+
+  React.useEffect(() => {
+    // Counts the other tabs' changes, so a read that ends after a later one's is dropped.
+    let latest = 0;
+    return storage.onExternalChange((key) => {
+      if (key !== 'analyticsConsent') return;
+      const mine = ++latest;
+      storage.load('analyticsConsent').then(
+        (value) => {
+          if (mine === latest) apply(value);
+        },
+        () => {
+          // Removed or unreadable: both count as no answer, as at start-up.
+          if (mine === latest) apply(undefined);
+        },
+      );
+    });
+  }, [apply]);
+
   const value = React.useMemo<AnalyticsConsentValue>(
-    () => ({
-      analyticsConsent,
-      setAnalyticsConsent: (consent) => {
-        setReportingConsent(consent);
-        setConsent(consent);
-      },
-    }),
-    [analyticsConsent],
+    () => ({ analyticsConsent, setAnalyticsConsent: apply }),
+    [analyticsConsent, apply],
   );
   return (
     <AnalyticsConsentContext.Provider value={value}>{children}</AnalyticsConsentContext.Provider>

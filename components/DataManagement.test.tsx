@@ -241,27 +241,61 @@ describe('import', () => {
     expect(events()).toEqual([]);
   }
 
-  it.each<[string, string]>([
-    ['a bare list', JSON.stringify([habit('1', 'Read')])],
-    ['a number', '42'],
-    ['null', 'null'],
-    ['an object without habits', JSON.stringify({ archivedHabits: [] })],
-    ['habits that are not a list', JSON.stringify({ habits: { 0: habit('1', 'Read') } })],
-    ['text that is no JSON', '{"habits": ['],
-    ['a record that is no habit', JSON.stringify({ habits: [habit('1', 'Read'), { id: '2' }] })],
+  const FAILED = 'Could not import data. Please make sure the file is valid.';
+
+  it.each<[string, string, string]>([
+    ['a bare list', JSON.stringify([habit('1', 'Read')]), 'It holds no list of habits.'],
+    ['text that is no JSON', '{"habits": [', 'It is not a JSON file.'],
+    [
+      'a record that is no habit',
+      JSON.stringify({ habits: [habit('1', 'Read'), { id: '2' }] }),
+      'Habit 2 has no name.',
+    ],
+    [
+      'a day that is no date',
+      JSON.stringify({
+        habits: [
+          habit('1', 'Read'),
+          habit('2', 'Swim'),
+          habit('3', 'Run', { completedDates: ['2026-02-30'] }),
+        ],
+      }),
+      'Habit 3, "Run": "2026-02-30" is not a date.',
+    ],
+    [
+      'a member nested 10,000 levels deep',
+      `{"habits":[{"id":"1","name":"Read","widget":${'['.repeat(10_000)}${']'.repeat(10_000)}}]}`,
+      'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+    ],
     [
       'an archive that is neither a list nor null',
       JSON.stringify({ habits: [habit('1', 'Read')], archivedHabits: 'none' }),
+      'Its archived habits are not a list.',
     ],
-  ])('refuses %s with "Import Failed" and writes nothing', async (_case, text) => {
+  ])('refuses %s with "Import Failed", says why, and writes nothing', async (_case, text, why) => {
     await importFile(text);
     expect(dialogs()).toEqual(['Import Failed']);
     expect(lastDialog()).toEqual({
       title: 'Import Failed',
-      message: 'Could not import data. Please make sure the file is valid.',
+      message: `${FAILED} ${why}`,
       buttons: [{ text: 'OK' }],
     });
     await expectUnchanged();
+  });
+
+  it('imports what reading repairs, as the store reads it', async () => {
+    const habits = [
+      habit('1', 'Read', { color: '', goalType: 'weekly', goalAmount: 9 }),
+      { id: '2', name: 'Run', color: '#FF3B30', completedDates: null },
+    ];
+    await importFile(JSON.stringify({ habits }));
+    expect(lastDialog().title).toBe('Import Data');
+    await choose('Import');
+    expect(await readDevice('habit')).toEqual([
+      habit('1', 'Read', { goalType: 'weekly', goalAmount: 7 }),
+      { id: '2', name: 'Run', color: '#FF3B30' },
+    ]);
+    expect(dialogs()).toEqual(['Import Data', 'Import Successful']);
   });
 
   it.each<[string, () => void]>([
@@ -274,6 +308,7 @@ describe('import', () => {
     await render(<DataManagement />);
     await press('Import Data');
     expect(dialogs()).toEqual(['Import Failed']);
+    expect(lastDialog().message).toBe(FAILED);
     await expectUnchanged();
   });
 
@@ -334,8 +369,11 @@ describe('import', () => {
     mockRouter.canGoBack.mockReturnValue(true);
   });
 
-  it('stops without a word or a report when a write fails, keeping what was written', async () => {
-    const habits = [habit('1', 'Read')];
+  it('stops without a word or a report when the archive fails to write, keeping what was written', async () => {
+    notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
+      { identifier: 'r5', content: { data: { habitId: '5' } } },
+    ] as never);
+    const habits = [habit('1', 'Read', { reminderEnabled: true, reminderTime: '07:30' })];
     await importFile(JSON.stringify({ habits, archivedHabits: [] }));
     const setItem = jest.mocked(AsyncStorage.setItem);
     const write = setItem.getMockImplementation()!;
@@ -344,11 +382,16 @@ describe('import', () => {
       return write(key, value);
     });
     await choose('Import');
+    setItem.mockImplementation(write);
     expect(dialogs()).toEqual(['Import Data']);
     expect(events()).toEqual([]);
     expect(await readDevice('habit')).toEqual(habits);
     expect(await readDevice('archivedHabits')).toEqual(before.archivedHabits);
-    setItem.mockImplementation(write);
+    // The habits were replaced, so the reminders follow them: the old ones off, the new on.
+    expect(notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r5']]);
+    expect(
+      notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data),
+    ).toEqual([{ habitId: '1' }]);
   });
 
   it('cancels every reminder there was and schedules those of the imported habits', async () => {

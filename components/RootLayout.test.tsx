@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import RootLayout from '@/app/_layout';
 import { useAnalyticsConsent } from '@/components/AnalyticsConsent';
 import { reportEvent, setReportingClient } from '@/lib/analytics';
-import { resetStore, seedDevice } from '@/testing/freshStore';
+import { otherTabWrote, resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
 
@@ -143,6 +143,79 @@ describe('RootLayout', () => {
     expect(PostHog).toHaveBeenCalledTimes(1);
     await act(async () => reportEvent('habits_reordered'));
     expect(mockClient.capture).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean, () => Promise<void>, string, number]>([
+    [
+      'switched off',
+      true,
+      async () => {
+        await seedDevice({ analyticsConsent: false });
+        otherTabWrote('analyticsConsent');
+      },
+      'false',
+      0,
+    ],
+    [
+      'switched on',
+      false,
+      async () => {
+        await seedDevice({ analyticsConsent: true });
+        otherTabWrote('analyticsConsent');
+      },
+      'true',
+      1,
+    ],
+    [
+      'gone with the site data',
+      true,
+      async () => {
+        await AsyncStorage.clear();
+        otherTabWrote(null);
+      },
+      'undefined',
+      0,
+    ],
+  ])(
+    'follows an answer %s in another tab at once',
+    async (_case, before, otherTab, shown, sent) => {
+      await seedDevice({ analyticsConsent: before });
+      await start();
+      await screen.findByText(`home, consent ${String(before)}`);
+      await act(otherTab);
+      expect(await screen.findByText(`home, consent ${shown}`)).toBeOnTheScreen();
+      await act(async () => reportEvent('habits_reordered'));
+      expect(mockClient.capture).toHaveBeenCalledTimes(sent);
+    },
+  );
+
+  it('takes the latest of answers changed in another tab in quick succession', async () => {
+    await seedDevice({ analyticsConsent: true });
+    await start();
+    await screen.findByText('home, consent true');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    let finishFirst: () => void = () => {};
+    getItem.mockImplementationOnce((key) => {
+      const then = read(key);
+      return new Promise((resolve) => (finishFirst = () => resolve(then)));
+    });
+    await act(async () => {
+      await seedDevice({ analyticsConsent: false });
+      otherTabWrote('analyticsConsent');
+    });
+    await act(async () => {
+      await seedDevice({ analyticsConsent: true });
+      otherTabWrote('analyticsConsent');
+    });
+    // The first read, begun while the answer was "no", ends last and must not win.
+    await act(async () => {
+      finishFirst();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('home, consent true')).toBeOnTheScreen();
+    await act(async () => reportEvent('habits_reordered'));
+    expect(mockClient.capture).toHaveBeenCalledTimes(1);
   });
 
   it('reports to no client at all when the build has no key, not even one left from before', async () => {

@@ -128,12 +128,18 @@ describe('backups in the browser', () => {
     await chooser.setFiles({
       name: 'habits.json',
       mimeType: 'application/json',
+      // A member nested 10,000 levels deep: kept, it would break every later export and list.
       buffer: Buffer.from(
-        JSON.stringify({ habits: [{ id: '1', name: 'Read', goalType: 'hourly' }] }),
+        `{"habits":[{"id":"1","name":"Read","widget":${'['.repeat(10_000)}${']'.repeat(10_000)}}]}`,
       ),
     });
     const failed = page.getByRole('alertdialog');
-    await failed.getByText('Could not import data. Please make sure the file is valid.').waitFor();
+    await failed
+      .getByText(
+        'Could not import data. Please make sure the file is valid. ' +
+          'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+      )
+      .waitFor();
     await failed.getByRole('heading', { name: 'Import Failed' }).waitFor();
     await shot(page, 'backup-8-import-failed');
     await failed.getByRole('button', { name: 'OK' }).click();

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
-import { launch, newPhone, readStore, seedStore, shot, workerReady } from './browser';
+import { launch, newPage, newPhone, readStore, seedStore, shot, workerReady } from './browser';
 import { type FakeAnalytics, startFakeAnalytics } from './fakeAnalytics';
 import { habit, NOW, returningUser } from './fixtures';
 import { startServer } from './server';
@@ -112,16 +112,16 @@ async function addAndTickHabit(page: Page, step: string): Promise<void> {
   await shot(page, `${step}-ticked`);
 }
 
-/** The events of every batch the fake service got, once there are two. */
-async function sentEvents(): Promise<SentEvent[]> {
+/** The events of every batch the fake service got, once there are `count`. */
+async function sentEvents(count = 2): Promise<SentEvent[]> {
   for (let wait = 0; wait < 40; wait++) {
     const events = analytics.received
       .filter((r) => r.method === 'POST' && r.path === '/batch/')
       .flatMap((r) => (JSON.parse(r.body) as { batch: SentEvent[] }).batch);
-    if (events.length >= 2) return events;
+    if (events.length >= count) return events;
     await new Promise((done) => setTimeout(done, 250));
   }
-  throw new Error(`Expected two events, got ${JSON.stringify(analytics.received)}`);
+  throw new Error(`Expected ${count} events, got ${JSON.stringify(analytics.received)}`);
 }
 
 describe('privacy', () => {
@@ -191,6 +191,50 @@ describe('privacy', () => {
       .getByRole('checkbox', { name: `${HABIT_NAME} done today`, checked: false })
       .waitFor();
     await letTimersRun(page);
+    expect(analytics.received).toHaveLength(sentBefore);
+    await context.close();
+  });
+
+  it('goes quiet in every open tab once one tab switches analytics off', async () => {
+    const { context, page: first } = await newPhone(browser, { now: NOW });
+    await seedStore(first, {
+      ...returningUser,
+      analyticsConsent: true,
+      habit: [habit('1', HABIT_NAME)],
+    });
+    const tick = { name: `${HABIT_NAME} done today` };
+    await first.goto(appUrl);
+    await first.getByRole('checkbox', { ...tick, checked: false }).waitFor();
+    const second = await newPage(context, { now: NOW });
+    await second.goto(appUrl);
+    await second.getByRole('checkbox', tick).waitFor();
+
+    // A tab in the background gets few animation frames; work in the front one.
+    await first.bringToFront();
+    await first.getByRole('checkbox', { ...tick, checked: false }).click();
+    await first.getByRole('checkbox', { ...tick, checked: true }).waitFor();
+    await letTimersRun(first);
+    expect((await sentEvents(1)).map((e) => e.event)).toEqual(['habit_completed']);
+    await first.getByRole('button', { name: 'Settings' }).click();
+    const analyticsSwitch = { name: 'Allow anonymous analytics' };
+    expect(await first.getByRole('switch', analyticsSwitch).isChecked()).toBe(true);
+
+    await second.bringToFront();
+    await second.getByRole('button', { name: 'Settings' }).click();
+    await second.getByRole('switch', { ...analyticsSwitch, checked: true }).click();
+    await second.waitForFunction(() => localStorage.getItem('analyticsConsent') === 'false');
+    await shot(second, 'privacy-8-off-in-one-tab');
+
+    // The first tab, never reloaded, shows the answer and keeps to it.
+    await first.bringToFront();
+    await first.getByRole('switch', { ...analyticsSwitch, checked: false }).waitFor();
+    await shot(first, 'privacy-9-off-in-the-other-tab');
+    await first.getByRole('button', { name: 'Close settings' }).click();
+    const sentBefore = analytics.received.length;
+    await first.getByRole('checkbox', { ...tick, checked: true }).click();
+    await first.getByRole('checkbox', { ...tick, checked: false }).waitFor();
+    await letTimersRun(first);
+    await letTimersRun(second);
     expect(analytics.received).toHaveLength(sentBefore);
     await context.close();
   });

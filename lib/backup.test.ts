@@ -57,56 +57,174 @@ const archived = { ...good, archivedAt: '2026-12-01T08:15:00.000Z' };
 const fileWith = (habits: unknown, archivedHabits?: unknown) =>
   JSON.stringify(archivedHabits === undefined ? { habits } : { habits, archivedHabits });
 
+/** A member nested `levels` deep in lists, as the file's text: "[[[0]]]" is three. */
+const nestedText = (levels: number) => `${'['.repeat(levels)}0${']'.repeat(levels)}`;
+/** A file whose first habit carries `widget` nested `levels` deep. */
+const fileWithNested = (levels: number) =>
+  fileWith([{ ...good, widget: 0 }]).replace('"widget":0', `"widget":${nestedText(levels)}`);
+const problemOf = (text: string) => {
+  const reading = parseBackup(text);
+  return reading.ok ? undefined : reading.problem;
+};
+const habitsOf = (text: string) => {
+  const reading = parseBackup(text);
+  if (!reading.ok) throw new Error(reading.problem);
+  return reading.backup.habits;
+};
+
 describe('parseBackup', () => {
-  it.each<[string, Record<string, unknown>]>([
-    ['no id', { id: undefined }],
-    ['an empty id', { id: '' }],
-    ['a number for the id', { id: 1 }],
-    ['no name', { name: undefined }],
-    ['a null name', { name: null }],
-    ['dates not a list', { completedDates: '2026-12-29' }],
-    ['a date that is no day', { completedDates: ['2026-02-29'] }],
-    ['a date in another format', { completedDates: ['29.12.2026'] }],
-    ['a number among the dates', { completedDates: [20261229] }],
-    ['an unknown goal type', { goalType: 'hourly' }],
-    ['a goal amount above the weekly limit', { goalAmount: 8 }],
-    ['a daily goal above 1', { goalType: 'daily', goalAmount: 2 }],
-    ['a monthly goal above 28', { goalType: 'monthly', goalAmount: 29 }],
-    ['a goal amount of 0', { goalAmount: 0 }],
-    ['a goal amount that is no whole number', { goalAmount: 2.5 }],
-    ['a goal amount as text', { goalAmount: '3' }],
-    ['a goal above 1 without a goal type', { goalType: undefined, goalAmount: 3 }],
-    ['reminder switch as text', { reminderEnabled: 'yes' }],
-    ['a reminder time past midnight', { reminderTime: '24:00' }],
-    ['a reminder time with one digit', { reminderTime: '7:30' }],
-    ['a null reminder time', { reminderTime: null }],
-    ['a number for the icon', { icon: 5 }],
-    ['a colour name', { color: 'red' }],
-    ['a three-digit colour', { color: '#0c9' }],
-  ])('refuses a habit with %s', (_case, change) => {
+  it.each<[string, string, string]>([
+    ['text that is no JSON', '{"habits": [', 'It is not a JSON file.'],
+    ['a bare list', JSON.stringify([good]), 'It holds no list of habits.'],
+    ['a number', '42', 'It holds no list of habits.'],
+    ['null', 'null', 'It holds no list of habits.'],
+    [
+      'an object without habits',
+      JSON.stringify({ archivedHabits: [] }),
+      'It holds no list of habits.',
+    ],
+    [
+      'habits that are no list',
+      JSON.stringify({ habits: { 0: good } }),
+      'It holds no list of habits.',
+    ],
+    [
+      'an archive that is an object',
+      fileWith([good], { 0: archived }),
+      'Its archived habits are not a list.',
+    ],
+    ['an archive that is text', fileWith([good], 'none'), 'Its archived habits are not a list.'],
+    ['a record that is a list', fileWith([['1', 'Read']]), 'Habit 1 is not a habit.'],
+    ['a record that is text', fileWith([good, 'Read']), 'Habit 2 is not a habit.'],
+    ['a null record', fileWith([null]), 'Habit 1 is not a habit.'],
+    ['a record without a name', fileWith([{ ...good, name: undefined }]), 'Habit 1 has no name.'],
+    ['a null name', fileWith([{ ...good, name: null }]), 'Habit 1 has no name.'],
+    [
+      'a record without an id',
+      fileWith([{ ...good, id: undefined }]),
+      'Habit 1, "Read" has no id.',
+    ],
+    ['a number for the id', fileWith([{ ...good, id: 1 }]), 'Habit 1, "Read" has no id.'],
+    [
+      'a day that is no date, in the third record',
+      fileWith([
+        good,
+        good,
+        { ...good, name: 'Run', completedDates: ['2026-02-28', '2026-02-30'] },
+      ]),
+      'Habit 3, "Run": "2026-02-30" is not a date.',
+    ],
+    [
+      'a day in another format',
+      fileWith([{ ...good, completedDates: ['29.12.2026'] }]),
+      'Habit 1, "Read": "29.12.2026" is not a date.',
+    ],
+    [
+      'a day that is no date in the archive',
+      fileWith([good], [archived, { ...archived, completedDates: ['2026-13-01'] }]),
+      'Archived habit 2, "Read": "2026-13-01" is not a date.',
+    ],
+    [
+      'a long name and a long text, cut short',
+      fileWith([{ ...good, name: 'R'.repeat(100), completedDates: ['x'.repeat(1000)] }]),
+      `Habit 1, "${'R'.repeat(40)}…": "${'x'.repeat(40)}…" is not a date.`,
+    ],
+    [
+      'a member nested 10,000 levels deep (20 KB)',
+      fileWithNested(10_000),
+      'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+    ],
+    [
+      'a member nested one level past the limit',
+      fileWithNested(17),
+      'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+    ],
+    [
+      'an archived moment on an active habit nested too deep',
+      fileWith([{ ...good, archivedAt: 0 }]).replace(
+        '"archivedAt":0',
+        `"archivedAt":${nestedText(20)}`,
+      ),
+      'Habit 1, "Read": "archivedAt" is nested more than 16 levels deep.',
+    ],
+    [
+      'one unknown member past 32 KB',
+      fileWith([{ ...good, notes: 'n'.repeat(33 * 1024) }]),
+      'Habit 1, "Read": the fields this version does not know take more than 32 KB.',
+    ],
+    [
+      'unknown members past 32 KB together',
+      fileWith([{ ...good, a: 'a'.repeat(17 * 1024), b: 'b'.repeat(17 * 1024) }]),
+      'Habit 1, "Read": the fields this version does not know take more than 32 KB.',
+    ],
+  ])('refuses %s, saying what is wrong', (_case, text, problem) => {
+    expect(problemOf(text)).toBe(problem);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an empty colour, dropped', { color: '' }, { color: undefined }],
+    ['no colour', { color: undefined }, { color: undefined }],
+    ['a colour name, dropped', { color: 'red' }, { color: undefined }],
+    ['no history', { completedDates: undefined }, { completedDates: undefined }],
+    ['a null history, dropped', { completedDates: null }, { completedDates: undefined }],
+    [
+      'a history that is no list, dropped',
+      { completedDates: '2026-12-29' },
+      { completedDates: undefined },
+    ],
+    [
+      'numbers among the days, left out',
+      { completedDates: [20261229, '2026-12-29'] },
+      { completedDates: ['2026-12-29'] },
+    ],
+    ['a weekly goal above 7, at 7', { goalAmount: 8 }, { goalAmount: 7 }],
+    [
+      'a daily goal above 1, at 1',
+      { goalType: 'daily', goalAmount: 2 },
+      { goalType: 'daily', goalAmount: 1 },
+    ],
+    [
+      'a monthly goal above 28, at 28',
+      { goalType: 'monthly', goalAmount: 29 },
+      { goalType: 'monthly', goalAmount: 28 },
+    ],
+    ['a goal of 0, at 1', { goalAmount: 0 }, { goalAmount: 1 }],
+    ['a goal that is no whole number, rounded', { goalAmount: 2.5 }, { goalAmount: 3 }],
+    ['a goal as text, dropped', { goalAmount: '3' }, { goalAmount: undefined }],
+    [
+      'a goal above 1 without a goal type, at 1',
+      { goalType: undefined, goalAmount: 3 },
+      { goalType: undefined, goalAmount: 1 },
+    ],
+    [
+      'an unknown goal type, read as daily',
+      { goalType: 'hourly' },
+      { goalType: 'daily', goalAmount: 1 },
+    ],
+    [
+      'a reminder switch as text, dropped',
+      { reminderEnabled: 'yes' },
+      { reminderEnabled: undefined },
+    ],
+    ['a null reminder time, dropped', { reminderTime: null }, { reminderTime: undefined }],
+    ['a number for the icon, dropped', { icon: 5 }, { icon: undefined }],
+    ['an empty id, kept for the import to replace', { id: '' }, { id: '' }],
+  ])('accepts a habit with %s, repaired as the store reads it', (_case, change, repaired) => {
     const habit = JSON.parse(JSON.stringify({ ...good, ...change }));
-    expect(parseBackup(fileWith([habit]))).toBeUndefined();
-    expect(parseBackup(fileWith([], [{ ...habit, archivedAt: archived.archivedAt }]))).toBe(
-      undefined,
-    );
+    const want = JSON.parse(JSON.stringify({ ...good, ...repaired }));
+    expect(habitsOf(fileWith([habit]))).toEqual([want]);
+    const reading = parseBackup(fileWith([], [{ ...habit, archivedAt: archived.archivedAt }]));
+    expect(reading.ok && reading.backup.archivedHabits).toEqual([
+      { ...want, archivedAt: archived.archivedAt },
+    ]);
   });
 
   it.each<[string, unknown]>([
-    ['a record that is a list', [['1', 'Read']]],
-    ['a record that is text', ['Read']],
-    ['a null record', [null]],
-    ['one bad record among good ones', [good, { ...good, goalType: 'hourly' }, good]],
-  ])('refuses habits holding %s', (_case, habits) => {
-    expect(parseBackup(fileWith(habits))).toBeUndefined();
-  });
-
-  it.each<[string, unknown]>([
-    ['an object', { 0: archived }],
-    ['text', 'none'],
-    ['an archived habit without its moment', [good]],
-    ['a moment that is a number', [{ ...archived, archivedAt: 1767000000000 }]],
-  ])('refuses an archive that is %s', (_case, archivedHabits) => {
-    expect(parseBackup(fileWith([good], archivedHabits))).toBeUndefined();
+    ['without its moment', { ...good }],
+    ['with a moment that is a number', { ...good, archivedAt: 1767000000000 }],
+  ])('accepts an archived habit %s, shown without a date', (_case, entry) => {
+    const reading = parseBackup(fileWith([good], [entry]));
+    expect(reading.ok && reading.backup.archivedHabits).toEqual([good]);
   });
 
   it.each<[string, string, unknown[] | undefined]>([
@@ -115,7 +233,10 @@ describe('parseBackup', () => {
     ['an empty archive', fileWith([good], []), []],
     ['an archive', fileWith([good], [archived]), [archived]],
   ])('reads %s', (_case, text, archive) => {
-    expect(parseBackup(text)).toEqual({ habits: [good], archivedHabits: archive });
+    expect(parseBackup(text)).toEqual({
+      ok: true,
+      backup: { habits: [good], archivedHabits: archive },
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -123,8 +244,16 @@ describe('parseBackup', () => {
     ['members it does not know', { ...good, widget: { size: 'large' }, note: null }],
     ['members named like built-ins', { ...good, constructor: 1, toString: 'x', valueOf: [] }],
     ['an archived moment on an active habit', { ...good, archivedAt: 42 }],
+    [
+      'unknown members right at 32 KB',
+      { ...good, notes: 'n'.repeat(32 * 1024 - 'notes'.length - 2) },
+    ],
   ])('keeps a habit with %s as it is', (_case, habit) => {
-    expect(parseBackup(fileWith([habit]))?.habits).toEqual([habit]);
+    expect(habitsOf(fileWith([habit]))).toEqual([habit]);
+  });
+
+  it('keeps a member nested right at the limit', () => {
+    expect(habitsOf(fileWithNested(16))[0]).toHaveProperty('widget');
   });
 });
 
@@ -165,11 +294,21 @@ describe('buildBackup', () => {
       },
     ],
     ['an empty id gets a fresh one', { ...good, id: '' }, { ...good, id: String(AT.getTime()) }],
+    [
+      'an unknown member nested past the limit, left by an older import, is left out',
+      { ...good, widget: JSON.parse(nestedText(10_000)), note: 'kept' },
+      { ...good, note: 'kept' },
+    ],
+    [
+      'unknown members past 32 KB together are left out from there on',
+      { ...good, a: 'a'.repeat(17 * 1024), b: 'b'.repeat(17 * 1024), c: 'kept' },
+      { ...good, a: 'a'.repeat(17 * 1024), c: 'kept' },
+    ],
   ])('%s', (_case, entry, want) => {
     const file = backupOf([entry]);
     expect(file.habits).toEqual([JSON.parse(JSON.stringify(want))]);
     expect(Object.keys(file.habits[0]!)).toEqual(Object.keys(JSON.parse(JSON.stringify(want))));
-    expect(parseBackup(serializeBackup(file))).toBeDefined();
+    expect(parseBackup(serializeBackup(file)).ok).toBe(true);
   });
 
   it('leaves out entries that are no habits at all, and keeps the rest in order', () => {
@@ -183,13 +322,54 @@ describe('buildBackup', () => {
   ])('gives an archived habit %s an empty moment', (_case, entry) => {
     const file = backupOf([], [entry]);
     expect(file.archivedHabits).toEqual([{ ...good, archivedAt: '' }]);
-    expect(parseBackup(serializeBackup(file))).toBeDefined();
+    expect(parseBackup(serializeBackup(file)).ok).toBe(true);
   });
 
   it('keeps records sharing an id, and a member named "__proto__" as a member', () => {
     const odd = JSON.parse('{"id":"1","name":"Odd","__proto__":{"x":1}}');
     const text = serializeBackup(backupOf([good, odd]));
     expect(text).toContain('"__proto__": {');
-    expect(parseBackup(text)?.habits.map((h) => h.name)).toEqual(['Read', 'Odd']);
+    expect(habitsOf(text).map((h) => h.name)).toEqual(['Read', 'Odd']);
+  });
+});
+
+describe('a backup the import accepted', () => {
+  // What the import writes, read back by the store as the export does.
+  const exportAgain = (text: string) => {
+    const reading = parseBackup(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    const { habits, archivedHabits = [] } = JSON.parse(JSON.stringify(reading.backup));
+    return {
+      imported: reading.backup,
+      again: parseBackup(serializeBackup(backupOf(habits, archivedHabits))),
+    };
+  };
+
+  it.each<[string, string]>([
+    ['the fixture file', readFileSync(FIXTURE, 'utf8')],
+    [
+      'habits the reader repairs',
+      fileWith(
+        [
+          { ...good, color: '', completedDates: null, goalAmount: 9 },
+          { id: '2', name: 'Run', goalType: 'hourly', goalAmount: 3, icon: 5 },
+        ],
+        [{ ...good, archivedAt: 7 }],
+      ),
+    ],
+    ['a member nested right at the limit', fileWithNested(16)],
+    ['unknown members right at 32 KB', fileWith([{ ...good, notes: 'n'.repeat(32 * 1024 - 7) }])],
+    [
+      'a member named "__proto__"',
+      fileWith([JSON.parse('{"id":"1","name":"Odd","__proto__":{"x":1}}')]),
+    ],
+  ])('exports again as it was imported: %s', (_case, text) => {
+    const { imported, again } = exportAgain(text);
+    // The export gives an archived habit without a moment an empty one.
+    const archive = (imported.archivedHabits ?? []).map((r) => ({ archivedAt: '', ...r }));
+    expect(again).toEqual({
+      ok: true,
+      backup: { habits: imported.habits, archivedHabits: archive },
+    });
   });
 });

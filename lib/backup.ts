@@ -5,6 +5,8 @@ import {
   type GoalType,
   type Habit,
   isGoalType,
+  readArchivedHabit,
+  readHabit,
 } from './habits';
 import { readReminderTime } from './reminderContent';
 import { type StoredList, unusedId } from './storedList';
@@ -74,44 +76,146 @@ const memberChecks = new Map<string, MemberCheck>(
   } satisfies Record<string, MemberCheck>),
 );
 
-const REQUIRED = ['id', 'name'];
-
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function isBackupRecord(value: unknown): value is BackupRecord {
-  if (!isObject(value)) return false;
-  if (!REQUIRED.every((key) => Object.hasOwn(value, key))) return false;
-  return Object.entries(value).every(([key, member]) => {
-    const check = memberChecks.get(key);
-    return !check || check(member, value);
-  });
-}
-
-const isArchivedRecord = (value: unknown): value is BackupRecord =>
-  isBackupRecord(value) && typeof value.archivedAt === 'string';
+/** The members of a habit this version reads; the archive's entries add `archivedAt`. */
+const habitMembers = new Set(memberChecks.keys());
+const archivedMembers = new Set([...habitMembers, 'archivedAt']);
 
 /**
- * Reads a backup file's text; undefined unless it is an object whose `habits` is a list of
- * habit records and whose `archivedHabits` is absent, null or a list of archived ones.
- * Members beyond the known ones pass as they are; `exportDate` and `version` are not read.
+ * How far the members this version does not know may reach in one record, all of them
+ * together: no deeper than `depth` levels of lists and objects, no more than `size` characters
+ * of JSON. Every change reads and writes the whole list, and a screen compares records member
+ * by member, so a record past these would slow or break every one of them.
  */
-export function parseBackup(text: string): ImportedBackup | undefined {
+export const UNKNOWN_MEMBER_LIMITS = { depth: 16, size: 32 * 1024 } as const;
+
+/** Whether a JSON value nests lists and objects more than `limit` levels deep. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  // A loop rather than recursion: the value may nest deeper than the call stack reaches.
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth === limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * The first of a record's unknown members that takes it past the limits, and why, or
+ * undefined when all of them fit.
+ */
+function unknownMemberProblem(
+  record: Json,
+  known: ReadonlySet<string>,
+): { key: string; problem: 'deep' | 'large' } | undefined {
+  let size = 0;
+  for (const [key, member] of Object.entries(record)) {
+    if (known.has(key)) continue;
+    if (nestsDeeperThan(member, UNKNOWN_MEMBER_LIMITS.depth)) return { key, problem: 'deep' };
+    size += key.length + (JSON.stringify(member)?.length ?? 0);
+    if (size > UNKNOWN_MEMBER_LIMITS.size) return { key, problem: 'large' };
+  }
+  return undefined;
+}
+
+/** A text from the file as a message quotes it: long ones are cut short. */
+function quoted(text: string): string {
+  const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  return `"${shown}"`;
+}
+
+/** Drops the members a read left undefined, so what is stored is what the screens show. */
+const defined = (record: Json): BackupRecord =>
+  // fromEntries defines each member, where an assignment to "__proto__" would not.
+  Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as BackupRecord;
+
+/**
+ * The file's record at `position` (from 1) as the store's reader repairs it, or what makes it
+ * no habit: not a record, no name or id, a day in its history that is no calendar date, or
+ * unknown members past the limits.
+ */
+function readRecord(
+  value: unknown,
+  position: number,
+  archived: boolean,
+): { record: BackupRecord } | { problem: string } {
+  const label = `${archived ? 'Archived habit' : 'Habit'} ${position}`;
+  if (!isObject(value)) return { problem: `${label} is not a habit.` };
+  if (typeof value.name !== 'string') return { problem: `${label} has no name.` };
+  const named = `${label}, ${quoted(value.name)}`;
+  if (typeof value.id !== 'string') return { problem: `${named} has no id.` };
+  const dates = value.completedDates;
+  if (Array.isArray(dates)) {
+    const wrong = dates.find((day): day is string => typeof day === 'string' && !isDateKey(day));
+    if (wrong !== undefined) return { problem: `${named}: ${quoted(wrong)} is not a date.` };
+  }
+  const past = unknownMemberProblem(value, archived ? archivedMembers : habitMembers);
+  if (past?.problem === 'deep') {
+    const { depth } = UNKNOWN_MEMBER_LIMITS;
+    return { problem: `${named}: ${quoted(past.key)} is nested more than ${depth} levels deep.` };
+  }
+  if (past?.problem === 'large') {
+    const kilobytes = UNKNOWN_MEMBER_LIMITS.size / 1024;
+    return {
+      problem: `${named}: the fields this version does not know take more than ${kilobytes} KB.`,
+    };
+  }
+  const read = archived ? readArchivedHabit(value) : readHabit(value);
+  return { record: defined(read as Json) };
+}
+
+/** A list of the file's records, each read, or the first problem among them. */
+function readRecords(
+  list: readonly unknown[],
+  archived: boolean,
+): { records: BackupRecord[] } | { problem: string } {
+  const records: BackupRecord[] = [];
+  for (const [i, value] of list.entries()) {
+    const read = readRecord(value, i + 1, archived);
+    if ('problem' in read) return read;
+    records.push(read.record);
+  }
+  return { records };
+}
+
+/** A file read for import: its lists, or in a sentence why it cannot be imported. */
+export type BackupReading = { ok: true; backup: ImportedBackup } | { ok: false; problem: string };
+
+/**
+ * Reads a backup file's text for import: an object whose `habits` is a list of habits and
+ * whose `archivedHabits` is absent, null or a list of archived ones. Each record comes back
+ * as the store's reader repairs it (a colour that is none or a goal amount past its limits,
+ * say); refused are records that cannot be habits and histories holding a text that is no
+ * calendar date. Members beyond the known ones are kept within limits; `exportDate` and
+ * `version` are not read.
+ */
+export function parseBackup(text: string): BackupReading {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    // Not JSON: no backup at all.
-    return undefined;
+    // Not JSON (or nested past what the parser takes): no backup at all.
+    return { ok: false, problem: 'It is not a JSON file.' };
   }
-  if (!isObject(json)) return undefined;
-  const { habits, archivedHabits } = json;
-  if (!Array.isArray(habits) || !habits.every(isBackupRecord)) return undefined;
+  if (!isObject(json) || !Array.isArray(json.habits)) {
+    return { ok: false, problem: 'It holds no list of habits.' };
+  }
+  const habits = readRecords(json.habits, false);
+  if ('problem' in habits) return { ok: false, problem: habits.problem };
+  const { archivedHabits } = json;
   if (archivedHabits === undefined || archivedHabits === null) {
-    return { habits, archivedHabits: undefined };
+    return { ok: true, backup: { habits: habits.records, archivedHabits: undefined } };
   }
-  if (!Array.isArray(archivedHabits) || !archivedHabits.every(isArchivedRecord)) return undefined;
-  return { habits, archivedHabits };
+  if (!Array.isArray(archivedHabits)) {
+    return { ok: false, problem: 'Its archived habits are not a list.' };
+  }
+  const archived = readRecords(archivedHabits, true);
+  if ('problem' in archived) return { ok: false, problem: archived.problem };
+  return { ok: true, backup: { habits: habits.records, archivedHabits: archived.records } };
 }
 
 /**
@@ -120,7 +224,8 @@ export function parseBackup(text: string): ImportedBackup | undefined {
  * their order; a damaged one is written as the app reads it (dates that are no days left
  * out, the goal amount within its limits, an empty id replaced) or left out where the app
  * reads it as absent. An archived entry without a moment gets an empty one, which the
- * archive shows without a date.
+ * archive shows without a date. Unknown members past the import's limits (only an older
+ * import could have stored them) are left out, so the backup can be read back at all.
  */
 function backupRecord(
   raw: Json,
@@ -133,8 +238,19 @@ function backupRecord(
     ['completedDates', () => record.completedDates?.filter(isDateKey)],
     ['goalAmount', () => record.goalAmount],
   ]);
+  const known = archived ? archivedMembers : habitMembers;
+  let unknownSize = 0;
   const kept: [string, unknown][] = [];
   for (const [key, value] of Object.entries(raw)) {
+    if (!known.has(key)) {
+      // Depth first: a value nested too deep cannot even be measured as text.
+      if (nestsDeeperThan(value, UNKNOWN_MEMBER_LIMITS.depth)) continue;
+      const size = key.length + (JSON.stringify(value)?.length ?? 0);
+      if (unknownSize + size > UNKNOWN_MEMBER_LIMITS.size) continue;
+      unknownSize += size;
+      kept.push([key, value]);
+      continue;
+    }
     const check = memberChecks.get(key);
     if (!check || check(value, raw)) {
       kept.push([key, value]);

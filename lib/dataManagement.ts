@@ -1,6 +1,7 @@
 import { reportEvent } from './analytics';
 import {
   backupFileName,
+  type BackupReading,
   buildBackup,
   type ImportedBackup,
   parseBackup,
@@ -101,21 +102,25 @@ async function replaceData(backup: ImportedBackup, leave: () => void): Promise<v
  * `leave` closes the screen after the success dialog.
  */
 export async function importData(leave: () => void): Promise<void> {
-  let backup: ImportedBackup | undefined;
+  let reading: BackupReading | undefined;
   try {
     const text = await pickBackup();
     if (text === undefined) return;
-    backup = parseBackup(text);
+    reading = parseBackup(text);
   } catch {
-    backup = undefined;
+    // The picker or the read failed: there is nothing to say about the file itself.
+    reading = undefined;
   }
-  if (!backup) {
-    showDialog('Import Failed', 'Could not import data. Please make sure the file is valid.', [
-      { text: 'OK' },
-    ]);
+  if (!reading?.ok) {
+    const why = reading ? ` ${reading.problem}` : '';
+    showDialog(
+      'Import Failed',
+      `Could not import data. Please make sure the file is valid.${why}`,
+      [{ text: 'OK' }],
+    );
     return;
   }
-  const chosen = backup;
+  const chosen = reading.backup;
   showDialog('Import Data', 'This will replace all your current habits. Are you sure?', [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Import', style: 'destructive', onPress: () => void replaceData(chosen, leave) },

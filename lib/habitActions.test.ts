@@ -328,6 +328,15 @@ describe('importBackup', () => {
     ]);
   });
 
+  it('gives a record with an empty id, active or archived, an id not used in the file', async () => {
+    const d = device();
+    const archive = [{ ...readHabit('', 'Swim'), archivedAt: '' }];
+    await actionsOver(d).importBackup(file([readHabit('', 'A'), readHabit('1', 'B')], archive), AT);
+    const ids = (key: string) => (d.read(key) as { id: string }[]).map((h) => h.id);
+    expect(ids('habit')).toEqual([String(AT.getTime()), '1']);
+    expect(ids('archivedHabits')).toEqual([String(AT.getTime() + 1)]);
+  });
+
   it('leaves the stored archive alone when the file carries none', async () => {
     const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
     expect((await actionsOver(d).importBackup(file([]), AT)).ok).toBe(true);

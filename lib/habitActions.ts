@@ -211,22 +211,23 @@ export function createHabitActions(store: Store, run: Exclusive) {
 
     /**
      * Replaces the active list with a backup's habits and, when the backup carries an archive,
-     * the archive with its list, each record written as the file holds it. Records sharing an
-     * id are all kept, the later ones under fresh ids, so no change can mistake one for another.
+     * the archive with its list, each record written as the backup was read. Records sharing an
+     * id are all kept, the later ones under fresh ids, so no change can mistake one for another;
+     * a record with an empty id gets a fresh one too.
      */
     importBackup(backup: ImportedBackup, now: Date): Promise<ImportResult> {
       return run(async () => {
         const taken = new Set(
           [...backup.habits, ...(backup.archivedHabits ?? [])].map((r) => r.id),
         );
+        const renamed = <T extends { id: string }>(record: T): T => {
+          const id = unusedId(taken, now);
+          taken.add(id);
+          return { ...record, id };
+        };
         const seen = new Set<string>();
         const habits: StoredList<Habit> = backup.habits.map((record) => {
-          let raw = record;
-          if (seen.has(record.id)) {
-            const id = unusedId(taken, now);
-            taken.add(id);
-            raw = { ...record, id };
-          }
+          const raw = record.id === '' || seen.has(record.id) ? renamed(record) : record;
           seen.add(raw.id);
           return { raw, record: readHabit(raw) };
         });
@@ -237,10 +238,10 @@ export function createHabitActions(store: Store, run: Exclusive) {
         }
         const view = viewOf(habits);
         if (backup.archivedHabits) {
-          const archived = backup.archivedHabits.map((raw) => ({
-            raw,
-            record: readArchivedHabit(raw),
-          }));
+          const archived = backup.archivedHabits.map((record) => {
+            const raw = record.id === '' ? renamed(record) : record;
+            return { raw, record: readArchivedHabit(raw) };
+          });
           try {
             await store.save('archivedHabits', archived);
           } catch (error) {

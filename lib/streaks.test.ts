@@ -107,12 +107,24 @@ describe.each([
     ['a goal of two with one last week', 2, { w0: 'Mon Fri', w1: 'Sun' }, 1],
     ['a Sunday and the following Monday fall in different weeks', 1, { w0: 'Mon', w1: 'Sun' }, 2],
     ['a day entered twice counts twice', 3, { w1: 'Mon Mon Sun' }, 1],
-    ['next week short of the goal ends the walk at once', 3, { next: 'Mon', w0: 'Mon Wed Fri' }, 0],
+    ['next week short of the goal is not counted', 3, { next: 'Mon', w0: 'Mon Wed Fri' }, 1],
     [
-      'next week at the goal adds one',
+      'next week at the goal is not counted',
       3,
       { next: 'Mon Tue Wed', w0: 'Mon Wed Fri', w1: 'Mon Wed Fri' },
+      2,
+    ],
+    [
+      'days later this week do not bring the running week to the goal',
       3,
+      { w0: 'Mon Sat Sun', w1: 'Mon Wed Sun' },
+      1,
+    ],
+    [
+      'days later this week alone leave the running week without a completion',
+      3,
+      { w0: 'Sat Sun', next: 'Mon Tue Wed', w1: 'Mon Wed Sun', w2: 'Tue Thu Sat' },
+      2,
     ],
     ['no entries', 3, {}, 0],
   ])('%s', (_case, goal, weeks, want) => {
@@ -122,8 +134,11 @@ describe.each([
   });
 });
 
-/** How many completions each month holds: `next` is next month, `m0` the running month. */
-type Months = Partial<Record<'next' | 'm0' | 'm1' | 'm2' | 'm3' | 'm4', number>>;
+/**
+ * How many completions each month holds: `next` is next month, `m0` the running month up to
+ * today, `later` the running month after today.
+ */
+type Months = Partial<Record<'next' | 'later' | 'm0' | 'm1' | 'm2' | 'm3' | 'm4', number>>;
 
 describe.each([
   ['in mid-June', new Date(2026, 5, 17, 12)],
@@ -131,14 +146,15 @@ describe.each([
   ['in April, after the March clock changes', new Date(2026, 3, 8, 23, 30)],
   ['in October, after New Zealand springs forward', new Date(2026, 9, 6, 0, 30)],
 ])('monthly rule %s', (_clock, now) => {
-  // The running and next month use days 1, 2, ...; past months end on their last day,
-  // so a run from December 31 into January is exercised.
+  // The running and next month use days 1, 2, ... (`later` the days after today); past
+  // months end on their last day, so a run from December 31 into January is exercised.
   const keysFor = (months: Months): readonly string[] =>
     frozen(
       Object.entries(months).flatMap(([name, count]) => {
-        const monthsBack = name === 'next' ? -1 : Number(name.slice(1));
+        const monthsBack = name === 'next' ? -1 : name === 'later' ? 0 : Number(name.slice(1));
         const month = now.getMonth() - monthsBack;
-        const days = Array.from({ length: count }, (_, i) => i + 1);
+        const first = name === 'later' ? now.getDate() + 1 : 1;
+        const days = Array.from({ length: count }, (_, i) => first + i);
         if (monthsBack > 0) days[count - 1] = new Date(now.getFullYear(), month + 1, 0).getDate();
         return days.map((day) => formatDateKey(new Date(now.getFullYear(), month, day)));
       }),
@@ -152,7 +168,10 @@ describe.each([
     ['an empty month in between ends the streak', 5, { m0: 5, m2: 6 }, 1],
     ['a past month short of the goal ends the streak', 5, { m1: 5, m2: 4, m3: 5 }, 1],
     ['a goal of one, month after month', 1, { m0: 1, m1: 1, m2: 1, m4: 1 }, 3],
-    ['next month short of the goal ends the walk at once', 5, { next: 1, m0: 5 }, 0],
+    ['next month short of the goal is not counted', 5, { next: 1, m0: 5 }, 1],
+    ['next month at the goal is not counted', 1, { next: 1, m0: 1, m1: 1 }, 2],
+    ['days later this month do not bring it to the goal', 5, { m0: 2, later: 3, m1: 6 }, 0],
+    ['days later this month alone do not end the streak', 5, { later: 1, m1: 6, m2: 5 }, 2],
     ['no entries', 5, {}, 0],
   ])('%s', (_case, goal, months, want) => {
     const dates = keysFor(months);

@@ -42,11 +42,16 @@ function monthOf(day: number): number {
   return date.getUTCFullYear() * 12 + date.getUTCMonth();
 }
 
-function toSortedDays(dates: readonly DateKey[] | undefined): number[] {
+/**
+ * The valid days up to `today`, oldest first. A day after today was ticked in a zone ahead of
+ * this one before the device moved west; it is kept in the list but is not yet a day of this
+ * calendar, so it neither adds to nor breaks any streak.
+ */
+function sortedDaysUpTo(dates: readonly DateKey[] | undefined, today: number): number[] {
   const days: number[] = [];
   for (const key of dates ?? []) {
     const day = dayNumber(key);
-    if (day !== undefined) days.push(day);
+    if (day !== undefined && day <= today) days.push(day);
   }
   return days.sort((a, b) => a - b);
 }
@@ -83,9 +88,7 @@ export function calculateDailyStreak(
   now: Date = new Date(),
 ): StreakResult {
   const today = todayNumber(now);
-  // A day after today was ticked in a zone ahead of this one before the device moved west;
-  // it is kept in the list but is not yet a day of this calendar.
-  const days = toSortedDays(dates).filter((day) => day <= today);
+  const days = sortedDaysUpTo(dates, today);
   const latest = days[days.length - 1];
   if (latest === undefined) return { currentStreak: 0 };
 
@@ -100,16 +103,17 @@ export function calculateDailyStreak(
 }
 
 /**
- * Weeks in a row (Monday to Sunday) with at least `goalAmount` completions. The running week
- * adds 1 once it reaches the goal and never ends the streak while it falls short.
+ * Weeks in a row (Monday to Sunday) with at least `goalAmount` completions up to today. The
+ * running week adds 1 once it reaches the goal and never ends the streak while it falls short.
  */
 export function calculateWeeklyStreak(
   dates: readonly DateKey[] | undefined,
   goalAmount: number,
   now: Date = new Date(),
 ): StreakResult {
-  const newestFirst = toSortedDays(dates).reverse();
-  const currentWeek = weekOf(todayNumber(now));
+  const today = todayNumber(now);
+  const newestFirst = sortedDaysUpTo(dates, today).reverse();
+  const currentWeek = weekOf(today);
   const counts = countBackToGap(newestFirst, weekOf, currentWeek);
 
   let run = 0;
@@ -126,16 +130,17 @@ export function calculateWeeklyStreak(
 }
 
 /**
- * Months in a row with at least `goalAmount` completions. Unlike the running week, the
- * running month ends the streak once it holds a completion but fewer than the goal.
+ * Months in a row with at least `goalAmount` completions up to today. Unlike the running week,
+ * the running month ends the streak once it holds a completion but fewer than the goal.
  */
 export function calculateMonthlyStreak(
   dates: readonly DateKey[] | undefined,
   goalAmount: number,
   now: Date = new Date(),
 ): StreakResult {
-  const newestFirst = toSortedDays(dates).reverse();
-  const counts = countBackToGap(newestFirst, monthOf, monthOf(todayNumber(now)));
+  const today = todayNumber(now);
+  const newestFirst = sortedDaysUpTo(dates, today).reverse();
+  const counts = countBackToGap(newestFirst, monthOf, monthOf(today));
 
   let run = 0;
   for (const month of [...counts.keys()].sort((a, b) => b - a)) {

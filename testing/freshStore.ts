@@ -1,14 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Store } from '@/lib/store';
+import type { ExternalChangeWatcher } from '@/lib/storeWatch';
 
 /**
  * The store module with its cache emptied between tests: `storage` delegates to a store
  * that `resetStore` replaces, over the AsyncStorage mock that stands for the device.
+ * `otherTabWrote` tells it of a write by another tab, as the browser would.
  */
 export function mockStoreModule() {
   const actual = jest.requireActual<typeof import('@/lib/store')>('@/lib/store');
-  let current: Store = actual.createStore(AsyncStorage);
+  let tellStore: (key: string | null) => void = () => undefined;
+  const watchOtherTabs: ExternalChangeWatcher = (onChange) => {
+    tellStore = onChange;
+    return () => undefined;
+  };
+  let current: Store = actual.createStore(AsyncStorage, watchOtherTabs);
   const storage: Store = {
     load: (key, options) => current.load(key, options),
     save: (key, value, options) => current.save(key, value, options),
@@ -17,13 +24,21 @@ export function mockStoreModule() {
   };
   const resetStore = async () => {
     await AsyncStorage.clear();
-    current = actual.createStore(AsyncStorage);
+    current = actual.createStore(AsyncStorage, watchOtherTabs);
   };
-  return { ...actual, storage, resetStore };
+  const otherTabWrote = (key: string | null) => tellStore(key);
+  return { ...actual, storage, resetStore, otherTabWrote };
 }
 
 export async function resetStore(): Promise<void> {
   await (jest.requireMock('@/lib/store') as { resetStore: () => Promise<void> }).resetStore();
+}
+
+/** Another tab wrote `key` (null: cleared the storage); put its values on the device first. */
+export function otherTabWrote(key: string | null): void {
+  (
+    jest.requireMock('@/lib/store') as { otherTabWrote: (key: string | null) => void }
+  ).otherTabWrote(key);
 }
 
 /** Puts values on the "device" as the app itself would have written them. */
