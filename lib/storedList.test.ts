@@ -12,6 +12,16 @@ describe('sameJson', () => {
   ])('%s', (_case, a, b, want) => {
     expect(sameJson(a, b)).toBe(want);
   });
+
+  it('compares members nested deeper than the call stack reaches', () => {
+    const nested = (leaf: string) => {
+      let value: unknown = leaf;
+      for (let i = 0; i < 100_000; i++) value = { v: value };
+      return value;
+    };
+    expect(sameJson({ id: '1', x: nested('a') }, { id: '1', x: nested('a') })).toBe(true);
+    expect(sameJson({ id: '1', x: nested('a') }, { id: '1', x: nested('b') })).toBe(false);
+  });
 });
 
 describe('reuseUnchanged', () => {

@@ -158,15 +158,24 @@ export function indexOfRefIn(records: readonly WithId[], ref: RecordRef): number
 
 /** Whether two JSON values are the same, member by member. */
 export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  const bRecord = b as Record<string, unknown>;
-  const aRecord = a as Record<string, unknown>;
-  return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameJson(aRecord[key], bRecord[key]));
+  // A loop rather than recursion: a record may carry members nested deeper than the call
+  // stack reaches (an older version imported such files), and a screen compares every record.
+  const pending: [unknown, unknown][] = [[a, b]];
+  while (pending.length > 0) {
+    const [x, y] = pending.pop()!;
+    if (x === y) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+    if (Array.isArray(x) !== Array.isArray(y)) return false;
+    const xKeys = Object.keys(x);
+    if (xKeys.length !== Object.keys(y).length) return false;
+    const xRecord = x as Record<string, unknown>;
+    const yRecord = y as Record<string, unknown>;
+    for (const key of xKeys) {
+      if (!Object.hasOwn(yRecord, key)) return false;
+      pending.push([xRecord[key], yRecord[key]]);
+    }
+  }
+  return true;
 }
 
 /**
