@@ -2,6 +2,13 @@
 const defaultTheme = require('tailwindcss/defaultTheme');
 
 const token = (name) => `hsl(var(--${name}))`;
+// A filled button's colours, and the opaque ones it is drawn in while disabled.
+const filled = (name) => ({
+  DEFAULT: token(name),
+  foreground: token(`${name}-foreground`),
+  dimmed: token(`${name}-dimmed`),
+  'foreground-dimmed': token(`${name}-foreground-dimmed`),
+});
 
 // Lengths in px rather than rem: in a browser rem follows the reader's text size, which should
 // make text larger, not the room around it, as the system font scale does on Android.
@@ -39,10 +46,10 @@ module.exports = {
         input: token('input'),
         ring: token('ring'),
         background: token('background'),
-        foreground: token('foreground'),
-        primary: { DEFAULT: token('primary'), foreground: token('primary-foreground') },
-        secondary: { DEFAULT: token('secondary'), foreground: token('secondary-foreground') },
-        destructive: { DEFAULT: token('destructive'), foreground: token('destructive-foreground') },
+        foreground: { DEFAULT: token('foreground'), dimmed: token('foreground-dimmed') },
+        primary: filled('primary'),
+        secondary: filled('secondary'),
+        destructive: filled('destructive'),
         muted: { DEFAULT: token('muted'), foreground: token('muted-foreground') },
         accent: { DEFAULT: token('accent'), foreground: token('accent-foreground') },
         card: { DEFAULT: token('card'), foreground: token('card-foreground') },

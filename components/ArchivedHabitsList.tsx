@@ -9,8 +9,10 @@ import { useArchivedHabits } from './useArchivedHabits';
 
 import { habitColor } from '@/lib/colors';
 import { localDateOf } from '@/lib/dates';
-import type { ArchivedHabit } from '@/lib/habits';
+import { type ArchivedHabit, drawnName } from '@/lib/habits';
 import { recordKeys } from '@/lib/storedList';
+
+const NAME_LINES = 2;
 
 type Row = { entry: ArchivedHabit; key: string; index: number };
 
@@ -93,12 +95,12 @@ function ArchivedHabitRow({ entry, onRestore, onDelete }: ArchivedHabitRowProps)
       </View>
       <View style={{ flex: 1, minWidth: 0 }}>
         <Text
-          numberOfLines={2}
+          numberOfLines={NAME_LINES}
           ellipsizeMode="tail"
           accessibilityLabel={entry.name}
           style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}
         >
-          {entry.name}
+          {drawnName(entry.name, NAME_LINES)}
         </Text>
         <Text style={{ color: '#888', fontSize: 13, marginTop: 2 }}>
           {date === undefined ? 'Archived' : `Archived ${date}`}

@@ -100,6 +100,36 @@ describe('modes', () => {
   });
 });
 
+describe('name limit', () => {
+  const LIMIT_NOTE = 'Names can be up to 100 characters.';
+  const nameField = () => screen.getByLabelText('Name');
+
+  it('stops a typed name at 100 characters and says so under the field', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    await fireEvent.changeText(nameField(), 'a'.repeat(99));
+    expect(screen.queryByText(LIMIT_NOTE)).toBeNull();
+    await fireEvent.changeText(nameField(), 'a'.repeat(150));
+    expect(nameField().props.value).toBe('a'.repeat(100));
+    expect(screen.getByText(LIMIT_NOTE)).toBeOnTheScreen();
+    await fireEvent.changeText(nameField(), 'a'.repeat(99));
+    expect(screen.queryByText(LIMIT_NOTE)).toBeNull();
+  });
+
+  it('keeps a longer stored name whole when another field is changed and saved', async () => {
+    const long = { ...stored, name: 'Read '.repeat(60).trim() };
+    await seedDevice({ habit: [long] });
+    await render(<HabitEditor incoming={long} />);
+    expect(nameField().props.value).toBe(long.name);
+    expect(screen.getByText(LIMIT_NOTE)).toBeOnTheScreen();
+    await fireEvent.changeText(nameField(), `${long.name}!`);
+    expect(nameField().props.value).toBe(long.name);
+    await fireEvent.press(screen.getByRole('button', { name: 'More times' }));
+    await fireEvent.press(saveButton('Update Habit'));
+    await settle();
+    expect(await readDevice('habit')).toEqual([{ ...long, goalAmount: 4 }]);
+  });
+});
+
 describe('goal', () => {
   it('keeps the amount within the limits of each goal type', async () => {
     await render(<HabitEditor incoming={undefined} />);

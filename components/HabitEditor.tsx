@@ -19,6 +19,8 @@ import {
   fieldsFrom,
   goalTypes,
   isEditing,
+  limitName,
+  NAME_LIMIT,
   quickIcons,
   stepGoal,
 } from '@/lib/editor';
@@ -136,9 +138,20 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
           accessibilityLabel="Name"
           aria-labelledby="name-label"
           value={fields.name}
-          onChangeText={(name) => update({ name })}
+          // The field itself stops typing at the limit; the check below also holds for
+          // text set by other means, and lets a longer stored name shrink but not grow.
+          maxLength={Math.max(NAME_LIMIT, fields.name.length)}
+          onChangeText={(name) => setFields((f) => ({ ...f, name: limitName(f.name, name) }))}
           placeholder="e.g. Read 10 pages"
         />
+        {/* Always there, so that a screen reader hears the note the moment it appears. */}
+        <View aria-live="polite">
+          {fields.name.length >= NAME_LIMIT ? (
+            <Text style={{ color: '#aaa', fontSize: 14, marginTop: 6 }}>
+              {`Names can be up to ${NAME_LIMIT} characters.`}
+            </Text>
+          ) : null}
+        </View>
 
         <Text style={heading} role="heading">
           Icon

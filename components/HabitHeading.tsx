@@ -4,7 +4,7 @@ import { Icon } from './Icon';
 import { CardTitle } from './ui/card';
 
 import { habitTint } from '@/lib/colors';
-import type { Habit } from '@/lib/habits';
+import { drawnName, type Habit } from '@/lib/habits';
 import { textScale } from '@/lib/textScale';
 
 type HabitHeadingProps = {
@@ -20,6 +20,7 @@ type HabitHeadingProps = {
 
 /** The habit's icon on its tinted tile, then its name, as the card and the panel show it. */
 export function HabitHeading({ habit, reserve, lines }: HabitHeadingProps) {
+  const shownLines = Math.ceil(lines * Math.max(1, textScale()));
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: reserve }}>
       <View
@@ -37,12 +38,12 @@ export function HabitHeading({ habit, reserve, lines }: HabitHeadingProps) {
       {/* The label keeps the whole name for screen readers once the drawn text is cut short,
           and minWidth lets a name without spaces break instead of running under the corner. */}
       <CardTitle
-        numberOfLines={Math.ceil(lines * Math.max(1, textScale()))}
+        numberOfLines={shownLines}
         ellipsizeMode="tail"
         accessibilityLabel={habit.name}
         style={{ fontSize: 16, lineHeight: 20, flexShrink: 1, minWidth: 0 }}
       >
-        {habit.name}
+        {drawnName(habit.name, shownLines)}
       </CardTitle>
     </View>
   );

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import * as React from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { CalendarDay } from './CalendarDay';
@@ -145,123 +145,135 @@ export function HabitModal({
       onRequestClose={() => closeOnBack(close)}
     >
       <BlurView intensity={50} tint="dark" style={{ flex: 1 }}>
-        <View
-          pointerEvents="box-none"
-          style={{ zIndex: 1, flex: 1, justifyContent: 'center', paddingHorizontal: 16 }}
+        {/* Centred while it fits; on a short window, or with the calendar open, the panel
+            scrolls, so its close button and every button below stay within reach. */}
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{
+            flexGrow: 1,
+            justifyContent: 'center',
+            paddingHorizontal: 16,
+            paddingVertical: 16,
+          }}
         >
-          <Card style={{ backgroundColor: 'rgb(10, 10, 10)' }}>
-            <CardHeader className="p-4">
-              <HabitHeading habit={habit} reserve={40} lines={3} />
-            </CardHeader>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={{
-                position: 'absolute',
-                top: 12,
-                right: 12,
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                backgroundColor: '#2c2c2c',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Feather name="x" size={20} color="#fff" />
-            </Pressable>
-            <CardContent className="px-4">
-              <View
-                accessibilityLabel={`Streak: ${currentStreak}`}
-                style={{
-                  alignSelf: 'flex-start',
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  gap: 4,
-                  backgroundColor: '#2c2c2c',
-                  borderRadius: 12,
-                  paddingHorizontal: 10,
-                  paddingVertical: 4,
-                }}
-              >
-                <Icon name="flame" size={14} color="#aaa" />
-                <Text testID="streak" style={{ fontSize: 14, color: '#aaa' }}>
-                  {currentStreak}
-                </Text>
-              </View>
-              <ContributionGraph data={completedDates} color={habit.color ?? ''} />
-              <Animated.View
-                testID="calendar-box"
-                style={{
-                  marginTop: 16,
-                  overflow: 'hidden',
-                  height: Animated.multiply(calendarAnim, CALENDAR_HEIGHT),
-                  opacity: calendarAnim,
-                }}
-              >
-                {calendarOpen ? (
-                  <MonthCalendar
-                    firstDay={FIRST_WEEKDAY}
-                    customHeader={CalendarHeader}
-                    dayComponent={CalendarDay}
-                    markedDates={markedDates}
-                    onDayPress={handleDayPress}
-                    theme={CALENDAR_THEME}
-                  />
-                ) : null}
-              </Animated.View>
-            </CardContent>
-            <CardFooter className="flex-wrap p-4" style={{ gap: 8 }}>
+          <View pointerEvents="box-none" style={{ zIndex: 1 }}>
+            <Card style={{ backgroundColor: 'rgb(10, 10, 10)' }}>
+              <CardHeader className="p-4">
+                <HabitHeading habit={habit} reserve={40} lines={3} />
+              </CardHeader>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={doneToday ? 'Uncomplete' : 'Complete'}
-                onPress={handleComplete}
-                style={[
-                  footerButton,
-                  {
-                    // Laid out at a width fixed ahead of its label, then stretched to fill
-                    // the row: "Complete" and "Uncomplete" wrap the row alike, so the panel
-                    // keeps its height when one turns into the other. The room grows with the
-                    // text, and on a row too narrow for it the button takes the row alone.
-                    flexBasis: COMPLETE_BASIS * Math.max(1, textScale()),
-                    flexGrow: 1,
-                    flexShrink: 1,
-                    flexDirection: 'row',
-                    gap: 4,
-                    paddingHorizontal: 10,
-                    backgroundColor: doneToday ? habitTint(habit.color) : habitColor(habit.color),
-                  },
-                ]}
+                accessibilityLabel="Close"
+                onPress={close}
+                style={{
+                  position: 'absolute',
+                  top: 12,
+                  right: 12,
+                  width: 32,
+                  height: 32,
+                  borderRadius: 16,
+                  backgroundColor: '#2c2c2c',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
-                <Feather name={doneToday ? 'circle' : 'check'} size={22} color="#fff" />
-                <Text numberOfLines={1} style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}>
-                  {doneToday ? 'Uncomplete' : 'Complete'}
-                </Text>
+                <Feather name="x" size={20} color="#fff" />
               </Pressable>
-              <FooterButton
-                glyph="calendar"
-                label={calendarOpen ? 'Hide calendar' : 'Show calendar'}
-                onPress={toggleCalendar}
-              />
-              <FooterButton glyph="edit-3" label="Edit" onPress={() => openRoute('/NewHabit')} />
-              <FooterButton glyph="trash-2" label="Delete" onPress={confirmDelete} />
-              <FooterButton
-                glyph="share-2"
-                label="Share"
-                onPress={() => openRoute('/ShareHabit')}
-              />
-            </CardFooter>
-          </Card>
-        </View>
-        {/* Drawn after the card but beneath it, so that focus entering the panel lands on its
-            first control rather than on a backdrop that frames the whole window. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close details"
-          onPress={close}
-          style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
-        />
+              <CardContent className="px-4">
+                <View
+                  accessibilityLabel={`Streak: ${currentStreak}`}
+                  style={{
+                    alignSelf: 'flex-start',
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 4,
+                    backgroundColor: '#2c2c2c',
+                    borderRadius: 12,
+                    paddingHorizontal: 10,
+                    paddingVertical: 4,
+                  }}
+                >
+                  <Icon name="flame" size={14} color="#aaa" />
+                  <Text testID="streak" style={{ fontSize: 14, color: '#aaa' }}>
+                    {currentStreak}
+                  </Text>
+                </View>
+                <ContributionGraph data={completedDates} color={habit.color ?? ''} />
+                <Animated.View
+                  testID="calendar-box"
+                  style={{
+                    marginTop: 16,
+                    overflow: 'hidden',
+                    height: Animated.multiply(calendarAnim, CALENDAR_HEIGHT),
+                    opacity: calendarAnim,
+                  }}
+                >
+                  {calendarOpen ? (
+                    <MonthCalendar
+                      firstDay={FIRST_WEEKDAY}
+                      customHeader={CalendarHeader}
+                      dayComponent={CalendarDay}
+                      markedDates={markedDates}
+                      onDayPress={handleDayPress}
+                      theme={CALENDAR_THEME}
+                    />
+                  ) : null}
+                </Animated.View>
+              </CardContent>
+              <CardFooter className="flex-wrap p-4" style={{ gap: 8 }}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={doneToday ? 'Uncomplete' : 'Complete'}
+                  onPress={handleComplete}
+                  style={[
+                    footerButton,
+                    {
+                      // Laid out at a width fixed ahead of its label, then stretched to fill
+                      // the row: "Complete" and "Uncomplete" wrap the row alike, so the panel
+                      // keeps its height when one turns into the other. The room grows with the
+                      // text, and on a row too narrow for it the button takes the row alone.
+                      flexBasis: COMPLETE_BASIS * Math.max(1, textScale()),
+                      flexGrow: 1,
+                      flexShrink: 1,
+                      flexDirection: 'row',
+                      gap: 4,
+                      paddingHorizontal: 10,
+                      backgroundColor: doneToday ? habitTint(habit.color) : habitColor(habit.color),
+                    },
+                  ]}
+                >
+                  <Feather name={doneToday ? 'circle' : 'check'} size={22} color="#fff" />
+                  <Text
+                    numberOfLines={1}
+                    style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}
+                  >
+                    {doneToday ? 'Uncomplete' : 'Complete'}
+                  </Text>
+                </Pressable>
+                <FooterButton
+                  glyph="calendar"
+                  label={calendarOpen ? 'Hide calendar' : 'Show calendar'}
+                  onPress={toggleCalendar}
+                />
+                <FooterButton glyph="edit-3" label="Edit" onPress={() => openRoute('/NewHabit')} />
+                <FooterButton glyph="trash-2" label="Delete" onPress={confirmDelete} />
+                <FooterButton
+                  glyph="share-2"
+                  label="Share"
+                  onPress={() => openRoute('/ShareHabit')}
+                />
+              </CardFooter>
+            </Card>
+          </View>
+          {/* Drawn after the card but beneath it, so that focus entering the panel lands on
+              its first control rather than on a backdrop that frames the whole window. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close details"
+            onPress={close}
+            style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+          />
+        </ScrollView>
       </BlurView>
     </Overlay>
   );

@@ -34,6 +34,11 @@ type HomeListProps = {
 };
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const ADD_SIZE = 56;
+const ADD_INSET = 24;
+// The list ends below the floating add button, so the last card's toggle and graph can be
+// scrolled clear of it.
+const END_ROOM = ADD_INSET + ADD_SIZE + 16;
 const keyOf = (key: string) => key;
 // No card is shorter than this, so a screen's height over it is at least the cards it shows.
 const CARD_MIN_HEIGHT = 200;
@@ -160,7 +165,7 @@ export const HomeList = React.memo(function HomeList({
         containerStyle={{ flex: 1 }}
         contentContainerStyle={{
           paddingTop: isReordering ? 50 : 30,
-          paddingBottom: isReordering ? 100 : 50,
+          paddingBottom: isReordering ? 100 : END_ROOM,
         }}
         ListHeaderComponent={
           <HomeRing
@@ -213,11 +218,11 @@ export const HomeList = React.memo(function HomeList({
           onPress={onAdd}
           style={{
             position: 'absolute',
-            right: 24,
-            bottom: 24,
-            width: 56,
-            height: 56,
-            borderRadius: 28,
+            right: ADD_INSET,
+            bottom: ADD_INSET,
+            width: ADD_SIZE,
+            height: ADD_SIZE,
+            borderRadius: ADD_SIZE / 2,
             backgroundColor: BRAND_COLOR,
             alignItems: 'center',
             justifyContent: 'center',

@@ -56,10 +56,12 @@ describe('IconPicker', () => {
     expect(highlighted()).toEqual(want);
     if (enabled) {
       expect(confirmButton()).toBeEnabled();
-      expect(confirmButton()).toHaveStyle({ opacity: 1 });
+      expect(confirmButton()).toHaveStyle({ backgroundColor: '#00C896' });
     } else {
       expect(confirmButton()).toBeDisabled();
-      expect(confirmButton()).toHaveStyle({ opacity: 0.5 });
+      // Dimmed on the screen's dark ground, yet opaque: the grid must not show through.
+      expect(confirmButton()).toHaveStyle({ backgroundColor: '#076b52' });
+      expect(confirmButton()).not.toHaveStyle({ opacity: 0.5 });
     }
   });
 

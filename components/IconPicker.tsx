@@ -10,11 +10,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/Icon';
+import { BRAND_COLOR, dimmedOn } from '@/lib/colors';
 import { draftWithIcon, iconCatalogue } from '@/lib/iconCatalogue';
 import { parseHabitParam } from '@/lib/routeParams';
+import { NAV_THEME } from '@/lib/theme';
 import { tileRow } from '@/lib/tileGrid';
 
 const TILE = 40;
+// The screen's own ground, on which the disabled confirm button is dimmed.
+const GROUND = NAV_THEME.dark.background;
+const CONFIRM_DIMMED = dimmedOn(BRAND_COLOR, GROUND);
+const LABEL_DIMMED = dimmedOn('#fff', GROUND);
 // The editor's quick icons stand 8 apart; the catalogue's rows spread from there.
 const MIN_GAP = 8;
 const SIDE = 16;
@@ -82,9 +88,10 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
         disabled={!chosen}
         onPress={handleConfirm}
         onLayout={(event: LayoutChangeEvent) => setConfirmHeight(event.nativeEvent.layout.height)}
-        style={[styles.confirm, { bottom, opacity: chosen ? 1 : 0.5 }]}
+        // Dimmed while disabled but opaque, so the grid never shows through the label.
+        style={[styles.confirm, { bottom, backgroundColor: chosen ? BRAND_COLOR : CONFIRM_DIMMED }]}
       >
-        <Text style={styles.confirmLabel}>Use this icon</Text>
+        <Text style={[styles.confirmLabel, !chosen && { color: LABEL_DIMMED }]}>Use this icon</Text>
       </Pressable>
     </View>
   );
@@ -112,7 +119,7 @@ const IconTile = React.memo(function IconTile({ name, selected, onSelect }: Icon
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: GROUND },
   content: { paddingHorizontal: SIDE },
   divider: { height: 1, backgroundColor: '#333', opacity: 0.3, marginTop: 16 },
   heading: {
@@ -143,7 +150,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 14,
     borderRadius: 12,
-    backgroundColor: '#00C896',
   },
   confirmLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -13,7 +13,7 @@ import { Wordmark } from './Wordmark';
 import { reportEvent } from '@/lib/analytics';
 import { BRAND_COLOR, habitColor, hexToRgba } from '@/lib/colors';
 import type { DateKey } from '@/lib/dates';
-import { findRouteHabit } from '@/lib/habits';
+import { drawnName, findRouteHabit } from '@/lib/habits';
 import type { HabitDraft } from '@/lib/routeParams';
 import { cardGradient } from '@/lib/shareColors';
 import { cardImageStem } from '@/lib/shareFileName';
@@ -28,6 +28,7 @@ type ShareCardProps = {
 
 const heading = { color: '#fff', fontSize: 18, fontWeight: 'bold', marginTop: 28 } as const;
 const label = { color: '#fff', fontSize: 16, fontWeight: '600' } as const;
+const NAME_LINES = 3;
 
 /** The habit drawn as a card in a colour the user picks, and shared as a picture. */
 export function ShareCard({ incoming }: ShareCardProps) {
@@ -131,11 +132,11 @@ export function ShareCard({ incoming }: ShareCardProps) {
                 {/* Cut to three lines so that a name of any length leaves a picture of card
                     size; the label keeps the whole name for screen readers. */}
                 <Text
-                  numberOfLines={3}
+                  numberOfLines={NAME_LINES}
                   accessibilityLabel={incoming?.name}
                   style={{ flex: 1, minWidth: 0, color: '#fff', fontSize: 18, fontWeight: 'bold' }}
                 >
-                  {incoming?.name ?? ''}
+                  {drawnName(incoming?.name ?? '', NAME_LINES)}
                 </Text>
                 {showIndicator ? (
                   <View

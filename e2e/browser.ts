@@ -156,6 +156,23 @@ const fixedByDesign = (rule: string, node: NodeResult): boolean => {
   );
 };
 
+/**
+ * A very long name is drawn only as far as its lines show, ending in "…", while its label keeps
+ * the whole name. axe compares the two word by word, so a cut inside a word reads to it as
+ * a label that does not contain the text shown, though the text is the label's start.
+ */
+async function nameCutShort(page: Page, rule: string, node: NodeResult): Promise<boolean> {
+  if (rule !== 'label-content-name-mismatch' || node.target.length !== 1) return false;
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector) as HTMLElement | null;
+    const shown = element?.innerText.trim() ?? '';
+    const label = element?.getAttribute('aria-label') ?? '';
+    return (
+      shown.endsWith('…') && label.length >= shown.length && label.startsWith(shown.slice(0, -1))
+    );
+  }, String(node.target[0]));
+}
+
 const describeViolation = (violation: Result): string =>
   [
     `${violation.id} (${violation.impact}): ${violation.help}`,
@@ -172,13 +189,18 @@ const describeViolation = (violation: Result): string =>
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const blocking = violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !fixedByDesign(violation.id, node)),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
+  const blocking: Result[] = [];
+  for (const violation of violations) {
+    if (!BLOCKING.has(violation.impact ?? '')) continue;
+    const nodes: NodeResult[] = [];
+    for (const node of violation.nodes) {
+      if (fixedByDesign(violation.id, node) || (await nameCutShort(page, violation.id, node))) {
+        continue;
+      }
+      nodes.push(node);
+    }
+    if (nodes.length > 0) blocking.push({ ...violation, nodes });
+  }
   if (blocking.length > 0) {
     throw new Error(
       `Accessibility violations on ${screen}:\n${blocking.map(describeViolation).join('\n')}`,

@@ -5,6 +5,8 @@ import {
   editorChanges,
   fieldsFrom,
   formatReminderTime,
+  limitName,
+  NAME_LIMIT,
   reminderTimeOn,
   stepGoal,
 } from './editor';
@@ -127,5 +129,39 @@ describe('fields, record and draft', () => {
     const fields = fieldsFrom(stored, NOW);
     const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, stored))), NOW);
     expect(back).toEqual(fields);
+  });
+});
+
+describe('name limit', () => {
+  const full = 'a'.repeat(NAME_LIMIT);
+  const stored = 'b'.repeat(NAME_LIMIT + 50);
+  it.each([
+    ['a name within the limit as typed', 'Rea', 'Read', 'Read'],
+    ['a name reaching the limit', full.slice(1), full, full],
+    ['a key typed at the limit is dropped', full, `${full}x`, full],
+    ['a paste into an empty field keeps its start', '', 'x'.repeat(150), 'x'.repeat(NAME_LIMIT)],
+    [
+      'a paste in the middle is cut at the caret, the end of the name stays',
+      `${'a'.repeat(95)}END`,
+      `${'a'.repeat(95)}PASTED${'END'}`,
+      `${'a'.repeat(95)}PAEND`,
+    ],
+    ['a longer stored name is kept', stored, stored, stored],
+    ['a longer stored name may shrink', stored, stored.slice(1), stored.slice(1)],
+    ['a longer stored name cannot grow', stored, `${stored}x`, stored],
+    [
+      'an emoji that does not fit whole is left out, not cut in half',
+      'a'.repeat(NAME_LIMIT - 1),
+      `${'a'.repeat(NAME_LIMIT - 1)}\u{1F600}`,
+      'a'.repeat(NAME_LIMIT - 1),
+    ],
+    [
+      'an emoji sharing its first half with the one it replaces is whole or gone',
+      `${'a'.repeat(NAME_LIMIT - 2)}\u{1F600}`,
+      `${'a'.repeat(NAME_LIMIT - 2)}\u{1F601}b`,
+      `${'a'.repeat(NAME_LIMIT - 2)}\u{1F601}`,
+    ],
+  ])('%s', (_case, previous, next, want) => {
+    expect(limitName(previous, next)).toBe(want);
   });
 });

@@ -109,3 +109,43 @@ export function buildDraft(fields: EditorFields, incoming: HabitDraft | undefine
     ? { name, icon, color, id: incoming.id, ...rest }
     : { name, icon, color, ...rest };
 }
+
+/** The most characters a name typed in the editor may have, as the field counts them. */
+export const NAME_LIMIT = 100;
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+/**
+ * The name after an edit of the field, kept within `NAME_LIMIT` as a phone's text field keeps
+ * its maximum length: what was typed or pasted past the limit is dropped at the caret, and the
+ * rest of the name stays. A longer name that came from the store is kept as it is and may
+ * only shrink. Lengths count UTF-16 units, as text fields do; a character made of two is
+ * never cut in half. Example: limitName('ab', 'aXYZb', 4) → 'aXYb'.
+ */
+export function limitName(previous: string, next: string, limit = NAME_LIMIT): string {
+  const allowed = Math.max(limit, previous.length);
+  if (next.length <= allowed) return next;
+  // The edit replaced the part between the text both share at their start and at their end.
+  let start = 0;
+  const shorter = Math.min(previous.length, next.length);
+  while (start < shorter && previous[start] === next[start]) start += 1;
+  let end = 0;
+  while (
+    end < shorter - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  // Where both share the first half of a character, that character belongs to the edit.
+  if (start > 0 && isHighSurrogate(next.charCodeAt(start - 1))) start -= 1;
+  if (end > 0 && isLowSurrogate(next.charCodeAt(next.length - end))) end -= 1;
+  const inserted = next.slice(start, next.length - end);
+  let room = allowed - (next.length - inserted.length);
+  if (room > 0 && room < inserted.length && isHighSurrogate(inserted.charCodeAt(room - 1))) {
+    room -= 1;
+  }
+  return (
+    next.slice(0, start) + inserted.slice(0, Math.max(0, room)) + next.slice(next.length - end)
+  );
+}

@@ -1,5 +1,6 @@
 import {
   dailyPercent,
+  drawnName,
   findRouteHabit,
   type Habit,
   habitRouteParam,
@@ -250,5 +251,23 @@ describe('record keys', () => {
       { id: '1', occurrence: 1 },
       { id: '0:1', occurrence: 0 },
     ]);
+  });
+});
+
+describe('drawnName', () => {
+  const words = 'Practise the long scales slowly '.repeat(3200).slice(0, 100_000);
+  it.each([
+    ['a short name whole', 'Read', 2, 'Read'],
+    ['a name that fills its lines whole', 'i'.repeat(1000), 2, 'i'.repeat(1000)],
+    ['a longer name cut, with the cut shown', words, 2, `${words.slice(0, 1000)}…`],
+    ['more lines, more of the name', words, 6, `${words.slice(0, 3000)}…`],
+    [
+      'an emoji across the cut left out whole',
+      `${'a'.repeat(999)}\u{1F600}b`,
+      2,
+      `${'a'.repeat(999)}…`,
+    ],
+  ])('draws %s', (_case, name, lines, want) => {
+    expect(drawnName(name, lines)).toBe(want);
   });
 });

@@ -189,3 +189,24 @@ export function findRouteHabit(
   const matches = (record: Habit) => routeFields.every((field) => record[field] === habit[field]);
   return sameId.find(matches) ?? sameId[0];
 }
+
+// More characters than the widest line a name is drawn on can hold, in the narrowest letters.
+const CHARS_PER_LINE = 500;
+
+/**
+ * A name as far as `lines` lines of it can show, with "…" where it is cut. The page lays out
+ * and the share picture measures every character given to it, however few lines are shown:
+ * a name of 100,000 characters held the share capture for seconds. The whole name stays in
+ * the label screen readers read.
+ */
+export function drawnName(name: string, lines: number): string {
+  const most = lines * CHARS_PER_LINE;
+  if (name.length <= most) return name;
+  const end = isHighSurrogateAt(name, most - 1) ? most - 1 : most;
+  return `${name.slice(0, end)}…`;
+}
+
+function isHighSurrogateAt(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  return code >= 0xd800 && code <= 0xdbff;
+}

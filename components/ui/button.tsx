@@ -46,20 +46,54 @@ export const buttonTextVariants = cva('text-base font-medium text-foreground', {
   defaultVariants: { variant: 'default', size: 'default' },
 });
 
+// While disabled a button is drawn in its colours dimmed on an opaque ground, not at half
+// opacity, which would let the rows behind a floating button show through its label.
+const disabledVariants = cva('', {
+  variants: {
+    variant: {
+      default: 'bg-primary-dimmed',
+      destructive: 'bg-destructive-dimmed',
+      outline: '',
+      secondary: 'bg-secondary-dimmed',
+      ghost: '',
+      link: '',
+    },
+  },
+  defaultVariants: { variant: 'default' },
+});
+
+const disabledTextVariants = cva('', {
+  variants: {
+    variant: {
+      default: 'text-primary-foreground-dimmed',
+      destructive: 'text-destructive-foreground-dimmed',
+      outline: 'text-foreground-dimmed',
+      secondary: 'text-secondary-foreground-dimmed',
+      ghost: 'text-foreground-dimmed',
+      link: 'text-foreground-dimmed',
+    },
+  },
+  defaultVariants: { variant: 'default' },
+});
+
 type ButtonProps = React.ComponentProps<typeof Pressable> &
   VariantProps<typeof buttonVariants> & { className?: string };
 
 export function Button({ className, variant, size, disabled, ...props }: ButtonProps) {
+  const textClass = cn(
+    buttonTextVariants({ variant, size }),
+    disabled && disabledTextVariants({ variant }),
+  );
   return (
-    <TextClassContext.Provider value={buttonTextVariants({ variant, size })}>
+    <TextClassContext.Provider value={textClass}>
       <Pressable
         accessibilityRole="button"
         aria-disabled={!!disabled}
         disabled={disabled}
         className={cn(
-          disabled && 'opacity-50',
           'group',
           buttonVariants({ variant, size, className }),
+          disabled && disabledVariants({ variant }),
         )}
         {...props}
       />
