@@ -11,6 +11,7 @@ import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from '@/components/ui/SaveFai
 import { type Consent, setReportingClient } from '@/lib/analytics';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { holdDevice, releaseHeldDevice } from '@/testing/heldDevice';
 
 jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-store-review', () => ({
@@ -92,6 +93,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  releaseHeldDevice();
   jest.restoreAllMocks();
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
@@ -390,5 +392,28 @@ describe('list', () => {
     await until(new Date(2027, 0, 1, 0, 0, 1));
     expect(read()).not.toBeChecked();
     expect(screen.getByText('0%')).toBeOnTheScreen();
+  });
+});
+
+describe('first drawing', () => {
+  const seedList = () =>
+    seedDevice({
+      onboarding: true,
+      hasBeenAskedToRate: true,
+      habit: [habit('1', 'Read', [TODAY]), habit('2', 'Run'), habit('3', 'Stretch')],
+    });
+
+  it('shows nothing of the home screen until the stored list has been read', async () => {
+    await seedList();
+    const reads = holdDevice('getItem');
+    await showHome();
+    await wait(500);
+    expect(reads.waiting()).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Start growing' })).toBeNull();
+    expect(screen.queryByText('Harvest growth')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    while (reads.waiting() > 0) await reads.letOneThrough();
+    expect(screen.getByRole('checkbox', { name: 'Run done today' })).toBeOnTheScreen();
   });
 });
