@@ -31,6 +31,10 @@ jest.mock('@/components/HabitHeading', () => {
   };
 });
 
+/**
+ * Holds every read or write of the stored list on the device until the test lets the oldest
+ * one through, so it can look at the screen while a load or a save is on its way.
+ */
 const review = jest.mocked(StoreReview);
 const capture = jest.fn();
 // Wednesday 30 December 2026, 10:00 in the zone the tests run in.
@@ -336,15 +340,46 @@ describe('list', () => {
     expect(screen.getByRole('button', { name: 'Read' })).toBeOnTheScreen();
   });
 
-  it('keeps the tick on screen but reports nothing when the save fails', async () => {
+  it.each([
+    ['a tick', 'Run', false],
+    ['an untick', 'Read', true],
+  ])(
+    'takes back %s whose save failed, says so, and reports nothing',
+    async (_case, name, stored) => {
+      await seedList();
+      await showHome(true);
+      await wait(500);
+      const toggle = () => screen.getByRole('checkbox', { name: `${name} done today` });
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+      await fireEvent.press(toggle());
+      await wait(0);
+      expect(toggle().props.accessibilityState.checked).toBe(stored);
+      expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('33%')).toBeOnTheScreen();
+      expect(capture).not.toHaveBeenCalled();
+
+      // Long after the notice has gone the list still shows what is stored.
+      await wait(5000);
+      expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+      expect(toggle().props.accessibilityState.checked).toBe(stored);
+    },
+  );
+
+  it('puts the cards back in their stored order when a dropped order fails to save', async () => {
     await seedList();
-    await showHome(true);
+    await showHome();
     await wait(500);
+    const { listPropsRef } = require('react-native-draggable-flatlist');
+    const names = () => screen.getAllByRole('button', { name: /^(Read|Run|Stretch)$/ });
+    const order = () => names().map((card) => card.props.accessibilityLabel);
+
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Run done today' }));
+    await act(async () => listPropsRef.current.onDragBegin(0));
+    const reordered = [...listPropsRef.current.data].reverse();
+    await act(async () => listPropsRef.current.onDragEnd({ data: reordered, from: 0, to: 2 }));
     await wait(0);
-    expect(screen.getByRole('checkbox', { name: 'Run done today' })).toBeChecked();
-    expect(capture).not.toHaveBeenCalled();
+    expect(order()).toEqual(['Read', 'Run', 'Stretch']);
+    expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
   });
 
   it('reloads once when the app comes back on a new day, and not on the same day', async () => {

@@ -192,9 +192,9 @@ export function useHomeHabits() {
 
   /**
    * Shows a change at once and then stores it through its action; what the action read and
-   * wrote replaces the guess. A record gone meanwhile, or a list gone unreadable, shows the
-   * stored truth; a failed write keeps the change on screen, and the app-wide notice says
-   * it was not saved.
+   * wrote replaces the guess. When it was not stored (a failed write, a record gone meanwhile,
+   * a list gone unreadable) the screen shows the stored truth again, so nothing unsaved stays
+   * drawn as if it were kept; the app-wide notice says why.
    */
   const change = React.useCallback(
     async (
@@ -217,7 +217,7 @@ export function useHomeHabits() {
       unstored.current = unstored.current.then(() => written);
       const result = await stored;
       if (result.ok) showIfLatest(mine, toShown(result.view));
-      else if (result.reason !== 'write-failed') load();
+      else load();
       return result.ok;
     },
     [setList, showIfLatest, load],
