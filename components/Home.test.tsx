@@ -242,6 +242,35 @@ describe('list', () => {
     expect(screen.getByRole('button', { name: 'Add habit' })).toBeOnTheScreen();
   });
 
+  it('writes the dropped order as the card is let go, before it settles, and only once', async () => {
+    await seedList();
+    await showHome(true);
+    await wait(500);
+    const { listPropsRef } = require('react-native-draggable-flatlist');
+    const rows = [...listPropsRef.current.data];
+    const storedIds = async () =>
+      ((await readDevice('habit')) as { id: string }[]).map((h) => h.id);
+
+    // "Read" picked up, carried past "Stretch", and let go: the card still has to settle.
+    await act(async () => listPropsRef.current.onDragBegin(0));
+    await act(async () => listPropsRef.current.onPlaceholderIndexChange(1));
+    await act(async () => listPropsRef.current.onPlaceholderIndexChange(2));
+    await act(async () => listPropsRef.current.onRelease(0));
+    await wait(0);
+    expect(await storedIds()).toEqual(['2', '3', '1']);
+    // The rows stay put while the card settles, or it would jump into its place.
+    expect(listPropsRef.current.data).toEqual(rows);
+
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const settled = [rows[1], rows[2], rows[0]];
+    await act(async () => listPropsRef.current.onDragEnd({ data: settled, from: 0, to: 2 }));
+    await wait(0);
+    expect(listPropsRef.current.data).toEqual(settled);
+    expect(setItem.mock.calls.filter(([key]) => key === 'habit')).toHaveLength(0);
+    expect(capture.mock.calls.filter(([name]) => name === 'habits_reordered')).toHaveLength(1);
+  });
+
   it('opens the detail panel on a card press, but not while reordering', async () => {
     await seedList();
     await showHome();
