@@ -1,7 +1,7 @@
 import { useTheme } from 'expo-router';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { BRAND_COLOR } from '@/lib/colors';
+import { BrandButton } from './ui/BrandButton';
 
 type NotFoundProps = { onGoHome: () => void };
 
@@ -23,23 +23,7 @@ export function NotFound({ onGoHome }: NotFoundProps) {
       <Text role="heading" style={{ color: colors.text, fontSize: 22, textAlign: 'center' }}>
         This page does not exist.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Go to your habits"
-        onPress={onGoHome}
-        style={({ pressed }) => ({
-          backgroundColor: BRAND_COLOR,
-          borderRadius: 12,
-          paddingHorizontal: 24,
-          paddingVertical: 12,
-          opacity: pressed ? 0.9 : 1,
-        })}
-      >
-        {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600', textAlign: 'center' }}>
-          Go to your habits
-        </Text>
-      </Pressable>
+      <BrandButton label="Go to your habits" onPress={onGoHome} />
     </ScrollView>
   );
 }
