@@ -14,6 +14,8 @@ type Props<T> = {
   }) => React.ReactNode;
   onDragBegin?: (index: number) => void;
   onDragEnd?: (params: { data: T[]; from: number; to: number }) => void;
+  onRelease?: (index: number) => void;
+  onPlaceholderIndexChange?: (index: number) => void;
   ListHeaderComponent?: React.ReactNode;
 };
 

@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AnalyticsConsentProvider, useAnalyticsConsent } from '@/components/AnalyticsConsent';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { SaveFailureNotice } from '@/components/ui/SaveFailureNotice';
+import { StorageBlockedBanner } from '@/components/ui/StorageBlockedBanner';
 import { type Consent, setReportingClient } from '@/lib/analytics';
 import { createAnalyticsClient, type SwitchableClient } from '@/lib/analyticsClient';
 import { settings } from '@/lib/config';
@@ -72,6 +73,7 @@ export default function RootLayout() {
         <AnalyticsClientHost>
           <ThemeProvider value={isDarkColorScheme ? DARK_THEME : LIGHT_THEME}>
             <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
+            <StorageBlockedBanner />
             <Stack>
               <Stack.Screen name="index" />
               <Stack.Screen name="OnboardingScreen" options={{ headerShown: false }} />

@@ -54,6 +54,10 @@ export default function Index() {
     [markHabitDay],
   );
 
+  // An empty list before the store has answered would greet a returning user as a new one.
+  if (!home.answered && !isSettingsVisible) {
+    return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  }
   if (home.unreadable && !isSettingsVisible) {
     return <UnreadableView onRetry={home.retry} />;
   }

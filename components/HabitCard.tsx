@@ -63,7 +63,7 @@ export const HabitCard = React.memo(function HabitCard({
     void afterInput().then(() =>
       scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1))),
     );
-    // The change stays on screen when it could not be stored; the app-wide notice says so.
+    // A change that could not be stored is taken back by the list; the app-wide notice says why.
     if (!(await stored)) return;
     reportEvent(done ? 'habit_uncompleted' : 'habit_completed');
   };

@@ -11,6 +11,7 @@ import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from '@/components/ui/SaveFai
 import { type Consent, setReportingClient } from '@/lib/analytics';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { holdDevice, releaseHeldDevice } from '@/testing/heldDevice';
 
 jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-store-review', () => ({
@@ -30,6 +31,10 @@ jest.mock('@/components/HabitHeading', () => {
   };
 });
 
+/**
+ * Holds every read or write of the stored list on the device until the test lets the oldest
+ * one through, so it can look at the screen while a load or a save is on its way.
+ */
 const review = jest.mocked(StoreReview);
 const capture = jest.fn();
 // Wednesday 30 December 2026, 10:00 in the zone the tests run in.
@@ -92,6 +97,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  releaseHeldDevice();
   jest.restoreAllMocks();
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
@@ -236,6 +242,35 @@ describe('list', () => {
     expect(screen.getByRole('button', { name: 'Add habit' })).toBeOnTheScreen();
   });
 
+  it('writes the dropped order as the card is let go, before it settles, and only once', async () => {
+    await seedList();
+    await showHome(true);
+    await wait(500);
+    const { listPropsRef } = require('react-native-draggable-flatlist');
+    const rows = [...listPropsRef.current.data];
+    const storedIds = async () =>
+      ((await readDevice('habit')) as { id: string }[]).map((h) => h.id);
+
+    // "Read" picked up, carried past "Stretch", and let go: the card still has to settle.
+    await act(async () => listPropsRef.current.onDragBegin(0));
+    await act(async () => listPropsRef.current.onPlaceholderIndexChange(1));
+    await act(async () => listPropsRef.current.onPlaceholderIndexChange(2));
+    await act(async () => listPropsRef.current.onRelease(0));
+    await wait(0);
+    expect(await storedIds()).toEqual(['2', '3', '1']);
+    // The rows stay put while the card settles, or it would jump into its place.
+    expect(listPropsRef.current.data).toEqual(rows);
+
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const settled = [rows[1], rows[2], rows[0]];
+    await act(async () => listPropsRef.current.onDragEnd({ data: settled, from: 0, to: 2 }));
+    await wait(0);
+    expect(listPropsRef.current.data).toEqual(settled);
+    expect(setItem.mock.calls.filter(([key]) => key === 'habit')).toHaveLength(0);
+    expect(capture.mock.calls.filter(([name]) => name === 'habits_reordered')).toHaveLength(1);
+  });
+
   it('opens the detail panel on a card press, but not while reordering', async () => {
     await seedList();
     await showHome();
@@ -334,15 +369,46 @@ describe('list', () => {
     expect(screen.getByRole('button', { name: 'Read' })).toBeOnTheScreen();
   });
 
-  it('keeps the tick on screen but reports nothing when the save fails', async () => {
+  it.each([
+    ['a tick', 'Run', false],
+    ['an untick', 'Read', true],
+  ])(
+    'takes back %s whose save failed, says so, and reports nothing',
+    async (_case, name, stored) => {
+      await seedList();
+      await showHome(true);
+      await wait(500);
+      const toggle = () => screen.getByRole('checkbox', { name: `${name} done today` });
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+      await fireEvent.press(toggle());
+      await wait(0);
+      expect(toggle().props.accessibilityState.checked).toBe(stored);
+      expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('33%')).toBeOnTheScreen();
+      expect(capture).not.toHaveBeenCalled();
+
+      // Long after the notice has gone the list still shows what is stored.
+      await wait(5000);
+      expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+      expect(toggle().props.accessibilityState.checked).toBe(stored);
+    },
+  );
+
+  it('puts the cards back in their stored order when a dropped order fails to save', async () => {
     await seedList();
-    await showHome(true);
+    await showHome();
     await wait(500);
+    const { listPropsRef } = require('react-native-draggable-flatlist');
+    const names = () => screen.getAllByRole('button', { name: /^(Read|Run|Stretch)$/ });
+    const order = () => names().map((card) => card.props.accessibilityLabel);
+
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Run done today' }));
+    await act(async () => listPropsRef.current.onDragBegin(0));
+    const reordered = [...listPropsRef.current.data].reverse();
+    await act(async () => listPropsRef.current.onDragEnd({ data: reordered, from: 0, to: 2 }));
     await wait(0);
-    expect(screen.getByRole('checkbox', { name: 'Run done today' })).toBeChecked();
-    expect(capture).not.toHaveBeenCalled();
+    expect(order()).toEqual(['Read', 'Run', 'Stretch']);
+    expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
   });
 
   it('reloads once when the app comes back on a new day, and not on the same day', async () => {
@@ -390,5 +456,28 @@ describe('list', () => {
     await until(new Date(2027, 0, 1, 0, 0, 1));
     expect(read()).not.toBeChecked();
     expect(screen.getByText('0%')).toBeOnTheScreen();
+  });
+});
+
+describe('first drawing', () => {
+  const seedList = () =>
+    seedDevice({
+      onboarding: true,
+      hasBeenAskedToRate: true,
+      habit: [habit('1', 'Read', [TODAY]), habit('2', 'Run'), habit('3', 'Stretch')],
+    });
+
+  it('shows nothing of the home screen until the stored list has been read', async () => {
+    await seedList();
+    const reads = holdDevice('getItem');
+    await showHome();
+    await wait(500);
+    expect(reads.waiting()).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Start growing' })).toBeNull();
+    expect(screen.queryByText('Harvest growth')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    while (reads.waiting() > 0) await reads.letOneThrough();
+    expect(screen.getByRole('checkbox', { name: 'Run done today' })).toBeOnTheScreen();
   });
 });

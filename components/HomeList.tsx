@@ -135,27 +135,65 @@ export const HomeList = React.memo(function HomeList({
     listRef.current?.scrollToOffset({ offset, animated: false });
   }, []);
 
-  const handleDragEnd = ({ data }: { data: string[] }) => {
-    // Not awaited: the new order is already on screen, and a failed write raises the
-    // app-wide notice.
-    void onReorder(data);
+  // The list tells the order only once the dropped card has settled into its place, most of
+  // a second after the finger is lifted: a page closed meanwhile would lose it. So the order
+  // is written at the release, from where the card was picked up and where its gap is, and
+  // the rows drawn stay as they are until the card has settled.
+  const dragFrom = React.useRef(-1);
+  const dragTo = React.useRef(-1);
+  const writtenOrder = React.useRef<string[] | undefined>(undefined);
+  const [settlingRows, setSettlingRows] = React.useState<string[] | undefined>(undefined);
+
+  const storeOrder = (order: string[]) => {
+    writtenOrder.current = order;
+    // Not awaited: the new order is already on screen, and a failed write takes it back and
+    // raises the app-wide notice.
+    void onReorder(order);
+  };
+
+  const handleDragBegin = (index: number) => {
+    dragFrom.current = index;
+    dragTo.current = index;
+    writtenOrder.current = undefined;
+    if (!isReordering) setIsReordering(true);
+  };
+
+  const handleRelease = (index: number) => {
+    const from = index >= 0 ? index : dragFrom.current;
+    const moved = keys[from];
+    if (moved === undefined || dragTo.current < 0) return;
+    const order = keys.filter((_, i) => i !== from);
+    order.splice(dragTo.current, 0, moved);
+    setSettlingRows(keys);
+    storeOrder(order);
     reportEvent('habits_reordered');
+  };
+
+  const handleDragEnd = ({ data }: { data: string[] }) => {
+    setSettlingRows(undefined);
+    const written = writtenOrder.current;
+    writtenOrder.current = undefined;
+    if (written === undefined) reportEvent('habits_reordered');
+    else if (written.length === data.length && written.every((key, i) => key === data[i])) return;
+    storeOrder(data);
   };
 
   return (
     <View style={{ flex: 1 }}>
       <DraggableFlatList
         ref={listRef}
-        data={keys}
+        data={settlingRows ?? keys}
         keyExtractor={keyOf}
         renderItem={renderCard}
         initialNumToRender={perScreen}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         extraData={`${dayKey}:${isReordering}`}
-        onDragBegin={() => {
-          if (!isReordering) setIsReordering(true);
+        onDragBegin={handleDragBegin}
+        onPlaceholderIndexChange={(index) => {
+          dragTo.current = index;
         }}
+        onRelease={handleRelease}
         onDragEnd={handleDragEnd}
         activationDistance={20}
         // Edge scrolling is EdgeAutoscroll's: a zone below zero never holds a card.

@@ -1,7 +1,7 @@
 import { useTheme } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/lib/colors';
+import { BrandButton } from './ui/BrandButton';
 
 export const UNREADABLE_MESSAGE = 'Your habits could not be read. Nothing has been changed.';
 export const UNREADABLE_ARCHIVE_MESSAGE =
@@ -36,21 +36,7 @@ export function UnreadableView({ onRetry, message = UNREADABLE_MESSAGE }: Unread
       <Text role="alert" style={{ color: colors.text, fontSize: 18, textAlign: 'center' }}>
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={onRetry}
-        style={({ pressed }) => ({
-          backgroundColor: BRAND_COLOR,
-          borderRadius: 12,
-          paddingHorizontal: 24,
-          paddingVertical: 12,
-          opacity: pressed ? 0.9 : 1,
-        })}
-      >
-        {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>Try again</Text>
-      </Pressable>
+      <BrandButton label="Try again" onPress={onRetry} />
     </View>
   );
 }

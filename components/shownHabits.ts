@@ -10,9 +10,17 @@ export type HomeHabits = {
   /** Stored entries that could not be read as habits; they stay stored as they were. */
   setAside: number;
   unreadable: boolean;
+  /** False until the store has first answered: till then an empty list means nothing. */
+  answered: boolean;
 };
 
-export const EMPTY_HOME: HomeHabits = { habits: [], keys: [], setAside: 0, unreadable: false };
+export const NOT_YET_READ: HomeHabits = {
+  habits: [],
+  keys: [],
+  setAside: 0,
+  unreadable: false,
+  answered: false,
+};
 
 /**
  * The list the home screen shows, held outside React state so that each card and the ring can
@@ -25,7 +33,7 @@ export type ShownHabits = {
   subscribe(listener: () => void): () => void;
 };
 
-export function createShownHabits(initial: HomeHabits = EMPTY_HOME): ShownHabits {
+export function createShownHabits(initial: HomeHabits = NOT_YET_READ): ShownHabits {
   let current = initial;
   const listeners = new Set<() => void>();
   return {

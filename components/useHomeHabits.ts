@@ -3,7 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import * as React from 'react';
 import { AppState } from 'react-native';
 
-import { createShownHabits, EMPTY_HOME, type HomeHabits, useShownValue } from './shownHabits';
+import { createShownHabits, type HomeHabits, NOT_YET_READ, useShownValue } from './shownHabits';
 
 import { afterInput } from '@/lib/afterInput';
 import { afterPaint } from '@/lib/afterPaint';
@@ -59,11 +59,13 @@ async function askForReviewOnce(): Promise<void> {
 }
 
 function toShown(view: HabitsView): HomeHabits {
-  return { ...view, keys: recordKeys(view.habits), unreadable: false };
+  return { ...view, keys: recordKeys(view.habits), unreadable: false, answered: true };
 }
 
 function fromRead(result: ReadResult): HomeHabits {
-  return result.kind === 'ready' ? toShown(result.view) : { ...EMPTY_HOME, unreadable: true };
+  return result.kind === 'ready'
+    ? toShown(result.view)
+    : { ...NOT_YET_READ, unreadable: true, answered: true };
 }
 
 /**
@@ -89,6 +91,7 @@ export function useHomeHabits() {
   const keys = useShownValue(shown, (list) => list.keys);
   const setAside = useShownValue(shown, (list) => list.setAside);
   const unreadable = useShownValue(shown, (list) => list.unreadable);
+  const answered = useShownValue(shown, (list) => list.answered);
   const hasHabits = useShownValue(shown, (list) => list.habits.length > 0);
   const setList = React.useCallback(
     (update: (shownNow: HomeHabits) => HomeHabits) => shown.set(update(shown.get())),
@@ -189,9 +192,9 @@ export function useHomeHabits() {
 
   /**
    * Shows a change at once and then stores it through its action; what the action read and
-   * wrote replaces the guess. A record gone meanwhile, or a list gone unreadable, shows the
-   * stored truth; a failed write keeps the change on screen, and the app-wide notice says
-   * it was not saved.
+   * wrote replaces the guess. When it was not stored (a failed write, a record gone meanwhile,
+   * a list gone unreadable) the screen shows the stored truth again, so nothing unsaved stays
+   * drawn as if it were kept; the app-wide notice says why.
    */
   const change = React.useCallback(
     async (
@@ -214,7 +217,7 @@ export function useHomeHabits() {
       unstored.current = unstored.current.then(() => written);
       const result = await stored;
       if (result.ok) showIfLatest(mine, toShown(result.view));
-      else if (result.reason !== 'write-failed') load();
+      else load();
       return result.ok;
     },
     [setList, showIfLatest, load],
@@ -266,6 +269,7 @@ export function useHomeHabits() {
     keys,
     setAside,
     unreadable,
+    answered,
     hasHabits,
     lastSeenDate,
     markHabitDay,

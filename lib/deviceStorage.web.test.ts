@@ -1,5 +1,5 @@
 import { deviceStorage } from './deviceStorage.web';
-import { createStore, isStoreError } from './store';
+import { createStore, isStoreError, type Store } from './store';
 
 // AsyncStorage's own browser build over a localStorage that, like a browser's, throws once a
 // write would go past its quota.
@@ -41,10 +41,41 @@ describe('the browser device layer', () => {
     const save = store.save('habit', big);
 
     await expect(save).rejects.toMatchObject({ kind: 'write-failed', key: 'habit' });
+    expect(store.isBlocked()).toBe(false);
     const error: unknown = failures.mock.calls[0]?.[0];
     expect(isStoreError(error) && (error.cause as DOMException).name).toBe('QuotaExceededError');
     expect((await store.load('habit')).map((entry) => entry.raw)).toEqual([
       { name: 'Read', id: '1' },
     ]);
+  });
+});
+
+describe('a browser that blocks site data', () => {
+  // As Chromium does with site data blocked: touching `window.localStorage` itself throws.
+  beforeEach(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
+  });
+
+  it.each([
+    ['a read', (store: Store) => store.load('onboarding'), 'unreadable'],
+    ['a write', (store: Store) => store.save('onboarding', true), 'write-failed'],
+  ])('fails %s and tells once that the store is blocked', async (_case, touch, kind) => {
+    const store = createStore(deviceStorage);
+    const heard = jest.fn();
+    store.onBlocked(heard);
+    expect(store.isBlocked()).toBe(false);
+
+    await expect(touch(store)).rejects.toMatchObject({ kind });
+    await expect(touch(store)).rejects.toMatchObject({ kind });
+    expect(store.isBlocked()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,15 +1,37 @@
 // Several tabs can change the same storage at once. The Web Locks API orders their
 // read-modify-write steps across tabs; where a browser lacks it, each tab at least orders
-// its own.
+// its own. A lock asked for while the page is being hidden or closed may be granted only
+// after the page is gone, so from then on a change runs without it rather than be lost.
+import { isLeaving, onLeave } from './pageExit';
 import { createQueue, type Exclusive } from './queue';
 
 export type { Exclusive } from './queue';
 
 const LOCK_NAME = 'quillmoss-store';
+// This tab's own changes go one after another, also when they skip the lock.
 const inThisTab = createQueue();
+
+function underLock<T>(locks: LockManager, operation: () => Promise<T>): Promise<T> {
+  if (isLeaving()) return operation();
+  return new Promise<T>((resolve, reject) => {
+    let started = false;
+    const start = (): Promise<void> => {
+      if (started) return Promise.resolve();
+      started = true;
+      stop();
+      const result = operation();
+      result.then(resolve, reject);
+      return result.then(
+        () => undefined,
+        () => undefined,
+      );
+    };
+    const stop = onLeave(() => void start());
+    locks.request(LOCK_NAME, start).catch(() => start());
+  });
+}
 
 export const exclusive: Exclusive = (operation) => {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks) return inThisTab(operation);
-  return locks.request(LOCK_NAME, operation) as ReturnType<typeof operation>;
+  return inThisTab(() => (locks ? underLock(locks, operation) : operation()));
 };

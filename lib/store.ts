@@ -1,6 +1,7 @@
 import { deviceStorage } from './deviceStorage';
 import type { DeviceStorage } from './deviceStorageTypes';
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from './habits';
+import { isStorageBlocked } from './storageBlocked';
 import { decodeList, encodeList, type StoredList } from './storedList';
 import type { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
@@ -81,6 +82,10 @@ export type Store = {
   onSaveFailure(listener: Listener<StoreError>): () => void;
   /** Called when another tab changed a key; the next load of it reads the device. */
   onExternalChange(listener: Listener<StoreKey>): () => void;
+  /** Whether the device has refused all storage: nothing can be read or kept until reload. */
+  isBlocked(): boolean;
+  /** Called once, when a read or write first finds the device refusing all storage. */
+  onBlocked(listener: () => void): () => void;
 };
 
 export function createStore(
@@ -97,6 +102,14 @@ export function createStore(
   const writes = new Map<StoreKey, Promise<void>>();
   const failureListeners = new Set<Listener<StoreError>>();
   const changeListeners = new Set<Listener<StoreKey>>();
+  const blockedListeners = new Set<() => void>();
+  let blocked = false;
+
+  function noticeDeviceFailure(cause: unknown) {
+    if (blocked || !isStorageBlocked(cause)) return;
+    blocked = true;
+    blockedListeners.forEach((listener) => listener());
+  }
 
   const version = (key: StoreKey) => versions.get(key) ?? 0;
   const writing = (key: StoreKey) => (inFlight.get(key) ?? 0) > 0;
@@ -131,6 +144,7 @@ export function createStore(
       try {
         text = await device.getItem(key);
       } catch (cause) {
+        noticeDeviceFailure(cause);
         throw storeError('unreadable', key, cause);
       }
       if (version(key) !== before) {
@@ -161,6 +175,7 @@ export function createStore(
         try {
           await device.setItem(key, text);
         } catch (cause) {
+          noticeDeviceFailure(cause);
           // Serve what the device holds from now on, so a retry starts from the truth.
           if (version(key) === mine) cache.delete(key);
           const error = storeError('write-failed', key, cause);
@@ -185,6 +200,13 @@ export function createStore(
     onExternalChange(listener) {
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
+    },
+
+    isBlocked: () => blocked,
+
+    onBlocked(listener) {
+      blockedListeners.add(listener);
+      return () => blockedListeners.delete(listener);
     },
   };
 }

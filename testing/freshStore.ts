@@ -21,6 +21,8 @@ export function mockStoreModule() {
     save: (key, value, options) => current.save(key, value, options),
     onSaveFailure: (listener) => current.onSaveFailure(listener),
     onExternalChange: (listener) => current.onExternalChange(listener),
+    isBlocked: () => current.isBlocked(),
+    onBlocked: (listener) => current.onBlocked(listener),
   };
   const resetStore = async () => {
     await AsyncStorage.clear();

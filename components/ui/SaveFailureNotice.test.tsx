@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from './SaveFailureNotice';
+import { STORAGE_BLOCKED_MESSAGE, StorageBlockedBanner } from './StorageBlockedBanner';
 
+import { storageBlocked } from '@/lib/storageBlocked';
 import { storage } from '@/lib/store';
 import { resetStore } from '@/testing/freshStore';
 
@@ -25,6 +27,7 @@ const showNotice = () =>
         }
       }
     >
+      <StorageBlockedBanner />
       <SaveFailureNotice />
     </SafeAreaProvider>,
   );
@@ -66,4 +69,34 @@ describe('SaveFailureNotice', () => {
     await saveUnawaited();
     expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
   });
+});
+
+describe('a device that refuses all storage', () => {
+  const refuse = (method: 'getItem' | 'setItem') =>
+    jest
+      .mocked(AsyncStorage[method])
+      .mockRejectedValueOnce(storageBlocked(new DOMException('denied', 'SecurityError')));
+
+  it.each([
+    ['the first read', 'getItem' as const, () => storage.load('analyticsConsent')],
+    ['a save nobody waits for', 'setItem' as const, () => storage.save('habit', [])],
+  ])(
+    'says what to do from %s on, for good, in place of the save notice',
+    async (_case, method, touch) => {
+      await showNotice();
+      expect(screen.queryByText(STORAGE_BLOCKED_MESSAGE)).toBeNull();
+
+      refuse(method);
+      await act(async () => {
+        await touch().catch(() => undefined);
+      });
+      expect(screen.getByText(STORAGE_BLOCKED_MESSAGE)).toBeOnTheScreen();
+
+      refuse('setItem');
+      await saveUnawaited();
+      expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText(STORAGE_BLOCKED_MESSAGE)).toBeOnTheScreen();
+    },
+  );
 });

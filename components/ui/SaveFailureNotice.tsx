@@ -18,7 +18,8 @@ export function SaveFailureNotice() {
   React.useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = storage.onSaveFailure(() => {
-      if (timer !== undefined) return;
+      // Blocked storage has its own lasting banner, which says what to do about it.
+      if (timer !== undefined || storage.isBlocked()) return;
       setVisible(true);
       timer = setTimeout(() => {
         timer = undefined;

@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import NotFoundScreen from '@/app/+not-found';
+
+async function open(url: string) {
+  const r = renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>Home stub</Text>,
+      NewHabit: () => <Text>Editor stub</Text>,
+      '+not-found': NotFoundScreen,
+    },
+    { initialUrl: url },
+  );
+  await r;
+  return { getPathname: () => r.getPathname() };
+}
+
+// The build leaves out the router's sitemap as well; the browser journey opens its address.
+describe('an address the app does not have', () => {
+  it.each([
+    ['a mistyped screen', '/NewHabbit'],
+    ['a deep path', '/a/b/c'],
+  ])('shows %s as not found, with the way to the habits', async (_case, url) => {
+    const r = await open(url);
+    expect(screen.getByText('This page does not exist.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to your habits' }));
+    expect(r.getPathname()).toBe('/');
+    expect(screen.getByText('Home stub')).toBeOnTheScreen();
+  });
+});

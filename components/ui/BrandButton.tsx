@@ -1,0 +1,28 @@
+import { Pressable, Text } from 'react-native';
+
+import { BRAND_COLOR } from '@/lib/colors';
+
+type BrandButtonProps = { label: string; onPress: () => void };
+
+/** The one way on from a screen that has nothing else to offer: a brand-green pill. */
+export function BrandButton({ label, onPress }: BrandButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        backgroundColor: BRAND_COLOR,
+        borderRadius: 12,
+        paddingHorizontal: 24,
+        paddingVertical: 12,
+        opacity: pressed ? 0.9 : 1,
+      })}
+    >
+      {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
+      <Text style={{ color: '#000', fontSize: 16, fontWeight: '600', textAlign: 'center' }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,7 @@
+/** What the platform tells of the app's page being hidden or closed. */
+export type PageExit = {
+  /** Whether the page is hidden or being closed: a frame or a lock asked for now may never come. */
+  isLeaving(): boolean;
+  /** Calls `listener` each time the page is hidden or is being closed. */
+  onLeave(listener: () => void): () => void;
+};
