@@ -1,8 +1,9 @@
 // Several tabs can change the same storage at once. The Web Locks API orders their
 // read-modify-write steps across tabs; where a browser lacks it, each tab at least orders
-// its own. A lock asked for while the page is being hidden or closed may be granted only
-// after the page is gone, so from then on a change runs without it rather than be lost.
-import { isLeaving, onLeave } from './pageExit';
+// its own. A lock asked for while the page is being closed may be granted only after the page
+// is gone, so from then on a change runs without it rather than be lost. A hidden page still
+// gets its lock, so it keeps to it: skipping it there could interleave with another tab.
+import { isClosing, onClose } from './pageExit';
 import { createQueue, type Exclusive } from './queue';
 
 export type { Exclusive } from './queue';
@@ -12,7 +13,7 @@ const LOCK_NAME = 'quillmoss-store';
 const inThisTab = createQueue();
 
 function underLock<T>(locks: LockManager, operation: () => Promise<T>): Promise<T> {
-  if (isLeaving()) return operation();
+  if (isClosing()) return operation();
   return new Promise<T>((resolve, reject) => {
     let started = false;
     const start = (): Promise<void> => {
@@ -26,7 +27,7 @@ function underLock<T>(locks: LockManager, operation: () => Promise<T>): Promise<
         () => undefined,
       );
     };
-    const stop = onLeave(() => void start());
+    const stop = onClose(() => void start());
     locks.request(LOCK_NAME, start).catch(() => start());
   });
 }

@@ -6,3 +6,5 @@ export type { PageExit } from './pageExitTypes';
 
 export const isLeaving: PageExit['isLeaving'] = () => false;
 export const onLeave: PageExit['onLeave'] = () => () => undefined;
+export const isClosing: PageExit['isClosing'] = () => false;
+export const onClose: PageExit['onClose'] = () => () => undefined;

@@ -4,18 +4,34 @@ import { exclusive } from './exclusive.web';
 import { watchPageExit } from './pageExit.web';
 
 // The page as the waits below see it: hidden or closing only when the test says so.
-const mockPage = { leaving: false, listeners: new Set<() => void>() };
+const mockPage = {
+  leaving: false,
+  closing: false,
+  listeners: new Set<() => void>(),
+  closeListeners: new Set<() => void>(),
+};
 jest.mock('./pageExit', () => ({
   isLeaving: () => mockPage.leaving,
   onLeave: (listener: () => void) => {
     mockPage.listeners.add(listener);
     return () => mockPage.listeners.delete(listener);
   },
+  isClosing: () => mockPage.closing,
+  onClose: (listener: () => void) => {
+    mockPage.closeListeners.add(listener);
+    return () => mockPage.closeListeners.delete(listener);
+  },
 }));
 
-function leavePage() {
+function hidePage() {
   mockPage.leaving = true;
   mockPage.listeners.forEach((listener) => listener());
+}
+
+function closePage() {
+  hidePage();
+  mockPage.closing = true;
+  mockPage.closeListeners.forEach((listener) => listener());
 }
 
 /** Lets every promise that can settle settle. */
@@ -44,6 +60,17 @@ describe('watching the page leave', () => {
     leave(page);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(exit.isLeaving()).toBe(true);
+  });
+
+  it('tells of closing only when the page is closed, not when it is hidden', () => {
+    const page = fakePage();
+    const exit = watchPageExit(page.win, page.doc);
+    const heard = jest.fn();
+    exit.onClose(heard);
+    page.setVisibility('hidden');
+    expect([exit.isClosing(), heard.mock.calls.length]).toEqual([false, 0]);
+    page.win.dispatchEvent(new Event('pagehide'));
+    expect([exit.isClosing(), heard.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('is back once the page shows again, and says nothing while it becomes visible', () => {
@@ -78,7 +105,9 @@ describe('work a change waits for, as the page leaves', () => {
 
   beforeEach(() => {
     mockPage.leaving = false;
+    mockPage.closing = false;
     mockPage.listeners.clear();
+    mockPage.closeListeners.clear();
     // A hidden page draws no frames and a closing one is granted no lock.
     globalThis.requestAnimationFrame = () => 0;
     globalThis.MessageChannel = ClosingChannel as unknown as typeof MessageChannel;
@@ -99,13 +128,13 @@ describe('work a change waits for, as the page leaves', () => {
     void wait().then(done);
     await settle();
     expect(done).not.toHaveBeenCalled();
-    leavePage();
+    hidePage();
     await settle();
     expect(done).toHaveBeenCalled();
     expect(mockPage.listeners.size).toBe(0);
   });
 
-  it('runs changes waiting for the lock at once, one after another and each only once', async () => {
+  it('runs changes waiting for the lock once the page closes, one after another and each only once', async () => {
     const steps: string[] = [];
     const change = (name: string) => async () => {
       steps.push(`${name} reads`);
@@ -119,7 +148,13 @@ describe('work a change waits for, as the page leaves', () => {
     expect(locks.request).toHaveBeenCalledTimes(1);
     expect(steps).toEqual([]);
 
-    leavePage();
+    // Hidden, the page still gets its lock in time: skipping it could interleave with a tab
+    // that holds it.
+    hidePage();
+    await settle();
+    expect(steps).toEqual([]);
+
+    closePage();
     expect(await Promise.all([first, second])).toEqual(['first', 'second']);
     expect(steps).toEqual(['first reads', 'first writes', 'second reads', 'second writes']);
 

@@ -14,11 +14,13 @@ export function watchPageExit(
   doc: (PageEvents & { visibilityState: DocumentVisibilityState }) | undefined,
 ): PageExit {
   const listeners = new Set<() => void>();
+  const closeListeners = new Set<() => void>();
   let closing = false;
   const leave = () => [...listeners].forEach((listener) => listener());
   win?.addEventListener('pagehide', () => {
     closing = true;
     leave();
+    [...closeListeners].forEach((listener) => listener());
   });
   // A page kept in the back-forward cache comes back to life.
   win?.addEventListener('pageshow', () => {
@@ -32,6 +34,11 @@ export function watchPageExit(
     onLeave(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    isClosing: () => closing,
+    onClose(listener) {
+      closeListeners.add(listener);
+      return () => closeListeners.delete(listener);
     },
   };
 }
@@ -49,3 +56,5 @@ const page = watchPageExit(
 
 export const isLeaving: PageExit['isLeaving'] = page.isLeaving;
 export const onLeave: PageExit['onLeave'] = page.onLeave;
+export const isClosing: PageExit['isClosing'] = page.isClosing;
+export const onClose: PageExit['onClose'] = page.onClose;
