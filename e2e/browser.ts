@@ -2,8 +2,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { NodeResult, Result } from 'axe-core';
+import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -171,7 +170,11 @@ const describeViolation = (violation: Result): string =>
  * landmark, say) are advice for a web page rather than faults of an app's screen.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Evaluated through the browser's debugging protocol, which the page's policy does not
+  // govern; a script element carrying axe would be refused. The app draws no frames, so one
+  // run over the document sees every screen's element.
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axe.source);
+  const { violations } = await page.evaluate<AxeResults>('window.axe.run(document)');
   const blocking = violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({
