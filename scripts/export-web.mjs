@@ -71,8 +71,11 @@ function policy(html) {
     "worker-src 'self'",
     "manifest-src 'self'",
     `connect-src 'self'${analytics ? ` ${analytics}` : ''}`,
+    // The app posts no forms, embeds no plugins and sets no <base>: none of them is allowed, so
+    // injected markup can neither send a form elsewhere nor point the page's addresses there.
     "object-src 'none'",
-    "base-uri 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }
 
