@@ -74,6 +74,30 @@ describe('offline', () => {
     await context.close();
   });
 
+  it('keeps only the build in its cache: anything else goes to the network untouched', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, { ...returningUser, habit: HABITS });
+    await page.goto(baseUrl());
+    await workerReady(page);
+    await page.reload();
+    await tick(page, 'Run', true).waitFor();
+    expect(await controlled(page)).toBe(true);
+
+    // An address outside the build, asked for online and then offline. A worker that kept
+    // what passed through it would answer the second from its cache, and would hold on to
+    // whatever a host other than this one answered. Plain text, as in seedStore.
+    const probe = `fetch('/not-in-the-build.json?probe').then(
+      (response) => response.status,
+      (error) => error.name,
+    )`;
+    expect(await page.evaluate(probe)).toBe(200);
+    await context.setOffline(true);
+    expect(await page.evaluate(probe)).toBe('TypeError');
+    const caches = (await page.evaluate('caches.keys()')) as string[];
+    expect(caches.filter((name) => !name.startsWith('workbox-precache-'))).toEqual([]);
+    await context.close();
+  });
+
   it('is an installable app: its manifest, icons and service worker', async () => {
     const { context, page } = await newPhone(browser, { now: NOW });
     await seedStore(page, { ...returningUser, habit: HABITS });
