@@ -131,7 +131,7 @@ function cornerColours(): { topLeft: string; bottomRight: string } {
   const [dx, dy] = [end.x - start.x, end.y - start.y];
   const at = (x: number, y: number) => {
     const along = ((x - start.x) * dx + (y - start.y) * dy) / (dx * dx + dy * dy);
-    return along <= 0 ? colors[0] : along >= 1 ? colors[colors.length - 1] : 'between';
+    return along <= 0 ? colors[0]! : along >= 1 ? colors[colors.length - 1]! : 'between';
   };
   return { topLeft: at(0, 0), bottomRight: at(1, 1) };
 }
