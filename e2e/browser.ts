@@ -61,6 +61,14 @@ const reportViolations = `
 `;
 
 /**
+ * The browser also writes what the policy blocks to the console, and only there when it
+ * happens in a document the page listens to no events of, such as a frame the page builds to
+ * draw a picture: "Refused to load …", "Applying inline style violates …".
+ */
+export const isPolicyError = (text: string): boolean =>
+  text.startsWith(CSP_VIOLATION) || /\bContent Security Policy\b/.test(text);
+
+/**
  * A phone-sized page with a fixed clock and time zone. A page error or anything the page's
  * Content-Security-Policy blocks fails the journey: blocked means missing from the screen or
  * sent somewhere it should not go.
@@ -86,7 +94,7 @@ export async function newPage(context: BrowserContext, options: { now: string })
     throw error;
   });
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith(CSP_VIOLATION)) {
+    if (message.type() === 'error' && isPolicyError(message.text())) {
       throw new Error(message.text());
     }
   });
