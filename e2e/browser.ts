@@ -125,11 +125,25 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
  * the one that shows it, so a journey that reads the store straight away would race the write.
  */
 export async function storedDone(page: Page, id: string, day: string): Promise<void> {
-  await page.waitForFunction(`(() => {
-    const list = JSON.parse(localStorage.getItem('habit') || '[]');
-    return Array.isArray(list) && list.some((h) => h && h.id === ${JSON.stringify(id)} &&
-      Array.isArray(h.completedDates) && h.completedDates.includes(${JSON.stringify(day)}));
-  })()`);
+  // A function, not text: text is evaluated again in the page at each poll, which the page's
+  // policy refuses as soon as the write takes longer than the first look. Kept to plain
+  // syntax, so that it arrives in the page as written.
+  await page.waitForFunction(
+    (wanted: string[]) => {
+      const list = JSON.parse(localStorage.getItem('habit') || '[]');
+      return (
+        Array.isArray(list) &&
+        list.some(
+          (h) =>
+            h &&
+            h.id === wanted[0] &&
+            Array.isArray(h.completedDates) &&
+            h.completedDates.includes(wanted[1]),
+        )
+      );
+    },
+    [id, day],
+  );
 }
 
 export async function readStore(page: Page, key: string): Promise<unknown> {

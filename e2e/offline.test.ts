@@ -212,7 +212,10 @@ describe('persistent storage', () => {
     }
     await page.goto(baseUrl());
     await tick(page, 'Run', true).waitFor();
-    if (!granted) await page.waitForFunction(`window.__persistRequests > 0`);
+    if (!granted)
+      await page.waitForFunction(
+        () => ((window as { __persistRequests?: number }).__persistRequests ?? 0) > 0,
+      );
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Data Import/Export' }).click();
     await page.getByText(text).waitFor();
