@@ -45,3 +45,9 @@ jest.mock('expo-sqlite/kv-store', () => ({
   __esModule: true,
   default: require('./testing/memoryStorage').memoryStorage(),
 }));
+
+// No unit test waits on the clock: timers are faked and the stores' doubles settle at once.
+// What takes time is the work itself (a whole screen drawn dozens of times), and on a machine
+// shared with other runs that work can take many times as long as alone. Jest's 5 s default
+// would then measure the machine rather than the test; this limit is for a test that hangs.
+jest.setTimeout(60_000);

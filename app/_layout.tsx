@@ -8,6 +8,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AnalyticsConsentProvider, useAnalyticsConsent } from '@/components/AnalyticsConsent';
+import { AppErrorBoundary } from '@/components/AppErrorBoundary';
 import { DialogHost } from '@/components/ui/DialogHost';
 import { SaveFailureNotice } from '@/components/ui/SaveFailureNotice';
 import { StorageBlockedBanner } from '@/components/ui/StorageBlockedBanner';
@@ -21,7 +22,7 @@ import { storage } from '@/lib/store';
 import { DARK_THEME, LIGHT_THEME } from '@/lib/theme';
 import { useColorScheme } from '@/lib/useColorScheme';
 
-export { ErrorBoundary } from 'expo-router';
+export { AppErrorBoundary as ErrorBoundary };
 
 // Decides how a reminder that arrives while the app is open is shown; it must be in place
 // before any notification can arrive.

@@ -75,10 +75,16 @@ async function start() {
   );
 }
 
+// On fake timers the finding queries' one-second wait runs on the fake clock, so a loaded
+// machine that draws slowly does not run out of it.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await resetStore();
   jest.clearAllMocks();
   mockSettings.analyticsApiKey = 'phc_test';
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('RootLayout', () => {

@@ -15,6 +15,8 @@ jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule()
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+// The native gradient view's test double keeps none of its props; this one keeps them all.
+jest.mock('expo-linear-gradient', () => ({ LinearGradient: require('react-native').View }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const capture = jest.fn();
@@ -115,7 +117,38 @@ describe('the card colour', () => {
   });
 });
 
+/**
+ * The colours the gradient lays on the card's top-left and bottom-right corners: each corner
+ * takes the colour of its place along the line from the start point to the end point.
+ */
+function cornerColours(): { topLeft: string; bottomRight: string } {
+  type Point = { x: number; y: number };
+  const { colors, start, end } = screen.getByTestId('share-card-gradient').props as {
+    colors: string[];
+    start: Point;
+    end: Point;
+  };
+  const [dx, dy] = [end.x - start.x, end.y - start.y];
+  const at = (x: number, y: number) => {
+    const along = ((x - start.x) * dx + (y - start.y) * dy) / (dx * dx + dy * dy);
+    return along <= 0 ? colors[0]! : along >= 1 ? colors[colors.length - 1]! : 'between';
+  };
+  return { topLeft: at(0, 0), bottomRight: at(1, 1) };
+}
+
 describe('the card', () => {
+  it.each([
+    ["the habit's own colour", undefined, { topLeft: '#3395ff', bottomRight: '#006ee6' }],
+    ['a picked colour', '#FF9500', { topLeft: '#ffaa33', bottomRight: '#e68600' }],
+  ])(
+    'runs its gradient from light at the top left to dark at the bottom right: %s',
+    async (_case, pick, want) => {
+      await open({ ...read, color: '#007AFF' });
+      if (pick) await fireEvent.press(screen.getByRole('radio', { name: pick }));
+      expect(cornerColours()).toEqual(want);
+    },
+  );
+
   it('shows the name, the icon, and the "activity" glyph for a habit without one', async () => {
     await open();
     expect(screen.getByText('Read')).toBeOnTheScreen();

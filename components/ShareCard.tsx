@@ -95,6 +95,7 @@ export function ShareCard({ incoming }: ShareCardProps) {
           style={{ marginTop: 24, borderRadius: 16, overflow: 'hidden' }}
         >
           <LinearGradient
+            testID="share-card-gradient"
             colors={[gradient.start, gradient.end]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}

@@ -2,8 +2,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { NodeResult, Result } from 'axe-core';
+import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 export const SCREENSHOTS = path.join(__dirname, 'screenshots');
@@ -62,6 +61,14 @@ const reportViolations = `
 `;
 
 /**
+ * The browser also writes what the policy blocks to the console, and only there when it
+ * happens in a document the page listens to no events of, such as a frame the page builds to
+ * draw a picture: "Refused to load …", "Applying inline style violates …".
+ */
+export const isPolicyError = (text: string): boolean =>
+  text.startsWith(CSP_VIOLATION) || /\bContent Security Policy\b/.test(text);
+
+/**
  * A phone-sized page with a fixed clock and time zone. A page error or anything the page's
  * Content-Security-Policy blocks fails the journey: blocked means missing from the screen or
  * sent somewhere it should not go.
@@ -87,7 +94,7 @@ export async function newPage(context: BrowserContext, options: { now: string })
     throw error;
   });
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith(CSP_VIOLATION)) {
+    if (message.type() === 'error' && isPolicyError(message.text())) {
       throw new Error(message.text());
     }
   });
@@ -118,11 +125,25 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
  * the one that shows it, so a journey that reads the store straight away would race the write.
  */
 export async function storedDone(page: Page, id: string, day: string): Promise<void> {
-  await page.waitForFunction(`(() => {
-    const list = JSON.parse(localStorage.getItem('habit') || '[]');
-    return Array.isArray(list) && list.some((h) => h && h.id === ${JSON.stringify(id)} &&
-      Array.isArray(h.completedDates) && h.completedDates.includes(${JSON.stringify(day)}));
-  })()`);
+  // A function, not text: text is evaluated again in the page at each poll, which the page's
+  // policy refuses as soon as the write takes longer than the first look. Kept to plain
+  // syntax, so that it arrives in the page as written.
+  await page.waitForFunction(
+    (wanted: string[]) => {
+      const list = JSON.parse(localStorage.getItem('habit') || '[]');
+      return (
+        Array.isArray(list) &&
+        list.some(
+          (h) =>
+            h &&
+            h.id === wanted[0] &&
+            Array.isArray(h.completedDates) &&
+            h.completedDates.includes(wanted[1]),
+        )
+      );
+    },
+    [id, day],
+  );
 }
 
 export async function readStore(page: Page, key: string): Promise<unknown> {
@@ -188,7 +209,11 @@ const describeViolation = (violation: Result): string =>
  * landmark, say) are advice for a web page rather than faults of an app's screen.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // Evaluated through the browser's debugging protocol, which the page's policy does not
+  // govern; a script element carrying axe would be refused. The app draws no frames, so one
+  // run over the document sees every screen's element.
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axe.source);
+  const { violations } = await page.evaluate<AxeResults>('window.axe.run(document)');
   const blocking: Result[] = [];
   for (const violation of violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;

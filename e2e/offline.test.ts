@@ -1,5 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -71,6 +80,30 @@ describe('offline', () => {
     await tick(page, 'Read', true).waitFor();
     await tick(page, 'Run', true).waitFor();
     await shot(page, 'offline-5-back-online');
+    await context.close();
+  });
+
+  it('keeps only the build in its cache: anything else goes to the network untouched', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, { ...returningUser, habit: HABITS });
+    await page.goto(baseUrl());
+    await workerReady(page);
+    await page.reload();
+    await tick(page, 'Run', true).waitFor();
+    expect(await controlled(page)).toBe(true);
+
+    // An address outside the build, asked for online and then offline. A worker that kept
+    // what passed through it would answer the second from its cache, and would hold on to
+    // whatever a host other than this one answered. Plain text, as in seedStore.
+    const probe = `fetch('/not-in-the-build.json?probe').then(
+      (response) => response.status,
+      (error) => error.name,
+    )`;
+    expect(await page.evaluate(probe)).toBe(200);
+    await context.setOffline(true);
+    expect(await page.evaluate(probe)).toBe('TypeError');
+    const caches = (await page.evaluate('caches.keys()')) as string[];
+    expect(caches.filter((name) => !name.startsWith('workbox-precache-'))).toEqual([]);
     await context.close();
   });
 
@@ -179,7 +212,10 @@ describe('persistent storage', () => {
     }
     await page.goto(baseUrl());
     await tick(page, 'Run', true).waitFor();
-    if (!granted) await page.waitForFunction(`window.__persistRequests > 0`);
+    if (!granted)
+      await page.waitForFunction(
+        () => ((window as { __persistRequests?: number }).__persistRequests ?? 0) > 0,
+      );
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Data Import/Export' }).click();
     await page.getByText(text).waitFor();
@@ -221,11 +257,17 @@ describe('a new build at the same address', () => {
     return dir;
   }
 
+  let first: string;
   beforeAll(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'quillmoss-builds-'));
-    serving = markedBuild('first');
+    first = markedBuild('first');
+    serving = first;
     server = await startServer(() => serving);
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  // Each journey starts from the first build, whichever a journey before it left published.
+  beforeEach(() => {
+    serving = first;
   });
   afterAll(async () => {
     await new Promise((done) => server.close(done));
@@ -283,6 +325,86 @@ describe('a new build at the same address', () => {
       await watcher.close();
     };
   }
+
+  /**
+   * A marked build whose data management screen has a file of a new name, as a change to the
+   * screen's code gives it; `keep` leaves that file out, for a build that is broken itself.
+   * Asked for by its old name the host answers with the page, as it does for any address it
+   * has no file for.
+   */
+  function buildWithNewScreenFile(name: string, keep = true): string {
+    const dir = markedBuild(name);
+    const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+    const file = readdirSync(scripts).find((f) => f.startsWith('DataManagement-'))!;
+    const renamed = file.replace('DataManagement-', 'DataManagement-new');
+    if (keep) renameSync(path.join(scripts, file), path.join(scripts, renamed));
+    else rmSync(path.join(scripts, file));
+    const entry = readdirSync(scripts).find((f) => f.startsWith('entry-'))!;
+    const entryFile = path.join(scripts, entry);
+    writeFileSync(entryFile, readFileSync(entryFile, 'utf8').replaceAll(file, renamed));
+    execFileSync('node', [path.join(root, 'scripts', 'service-worker.mjs'), dir]);
+    return dir;
+  }
+
+  /**
+   * The first visit of a phone, still running when the build is replaced by `next`: it opens
+   * a screen it has not drawn before. The page's errors are collected rather than thrown: the
+   * old page runs the host's answer for the screen's file, which is not code.
+   */
+  let visits = 0;
+  async function firstVisitOpensAScreenOfAReplacedBuild(size: [number, number], next: string) {
+    const visit = ++visits;
+    serving = markedBuild(`old${visit}`);
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await page.setViewportSize({ width: size[0], height: size[1] });
+    await seedStore(page, { ...returningUser, habit: HABITS });
+    await page.goto(url);
+    await tick(page, 'Read', false).click();
+    await storedDone(page, '1', TODAY);
+    await workerReady(page);
+    expect(await controlled(page)).toBe(false);
+    const errors: string[] = [];
+    page.removeAllListeners('pageerror');
+    page.on('pageerror', (error) => errors.push(error.message));
+    let loads = 0;
+    page.on('load', () => loads++);
+
+    serving = buildWithNewScreenFile(`new${visit}`, next === 'whole');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Data Import/Export' }).click();
+    return { context, page, errors, loads: () => loads, newBuild: `new${visit}` };
+  }
+
+  it.each([
+    [412, 915],
+    [320, 700],
+  ])(
+    'reloads once into the new build when a screen of the old one is gone (%ix%i)',
+    async (width, height) => {
+      const { context, page, errors, loads, newBuild } =
+        await firstVisitOpensAScreenOfAReplacedBuild([width, height], 'whole');
+      await page.getByRole('button', { name: 'Export Data' }).waitFor();
+      await shot(page, `update-3-reloaded-into-new-build-${width}x${height}`);
+      expect(await builds(page)).toEqual([`${newBuild} entry`, `${newBuild} data`]);
+      expect(loads()).toBe(1);
+      expect(errors.every((message) => message.startsWith('Unexpected token'))).toBe(true);
+      expect(await readStore(page, 'habit')).toMatchObject([{ completedDates: [TODAY] }, {}]);
+      await context.close();
+    },
+  );
+
+  it('shows the error screen, not a reload loop, when the new build fails as well', async () => {
+    const { context, page, loads } = await firstVisitOpensAScreenOfAReplacedBuild(
+      [412, 915],
+      'broken',
+    );
+    await page.getByText('Something went wrong').waitFor();
+    await page.waitForTimeout(1000);
+    await shot(page, 'update-5-new-build-broken-too');
+    expect(loads()).toBe(1);
+    expect(await readStore(page, 'habit')).toMatchObject([{ completedDates: [TODAY] }, {}]);
+    await context.close();
+  });
 
   it('runs the old build whole until the next start, then the new one whole', async () => {
     const { context, page: first } = await newPhone(browser, { now: NOW });

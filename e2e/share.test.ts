@@ -39,12 +39,12 @@ const decode = (name: string, png: Buffer) => `
     return context.getImageData(0, 0, image.width, image.height);
   })();`;
 
-/** The red, green and blue of one pixel of a PNG, read through the browser's own decoder. */
+/** The red, green, blue and alpha of one pixel of a PNG, read through the browser's decoder. */
 async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<number[]> {
   return page.evaluate(`(async () => {
     ${decode('picture', png)}
     const i = (${y} * picture.width + ${x}) * 4;
-    return Array.from(picture.data.slice(i, i + 3));
+    return Array.from(picture.data.slice(i, i + 4));
   })()`);
 }
 
@@ -132,7 +132,9 @@ describe('share card', () => {
     // The frame near the top-left corner is the lightened orange, the panel within it "#111".
     const frame = await pixelAt(page, png, 12, 40);
     [0xff, 0xaa, 0x33].forEach((want, i) => expect(Math.abs(frame[i]! - want)).toBeLessThan(24));
-    expect(await pixelAt(page, png, Math.round(box.width / 2), 30)).toEqual([0x11, 0x11, 0x11]);
+    expect(await pixelAt(page, png, Math.round(box.width / 2), 30)).toEqual([
+      0x11, 0x11, 0x11, 255,
+    ]);
     // The picture is the card as the screen draws it: the name's row, where a capture that
     // misplaces text shows first, matches a screenshot of the card.
     const onScreen = await card.screenshot();
@@ -150,6 +152,51 @@ describe('share card', () => {
     expect(await readStore(page, 'habit')).toEqual(seeded);
     await context.close();
   });
+
+  it.each([
+    [412, 915],
+    [320, 700],
+  ])(
+    'makes a picture with see-through corners outside the rounded card at %ix%i',
+    async (width, height) => {
+      const { context, page } = await newPhone(browser, { now: NOW });
+      await page.setViewportSize({ width, height });
+      await seedStore(page, { ...returningUser, habit: [habit('1', 'Read')] });
+      const param = JSON.stringify({ name: 'Read', id: '1', color: '#FF9500' });
+      await page.goto(`${baseUrl()}/ShareHabit?habit=${encodeURIComponent(param)}`);
+      await page.getByText('Share Habit', { exact: true }).waitFor();
+      await shot(page, `share-corners-${width}x${height}-screen`);
+
+      // The page fails the journey on anything its policy blocks, the drawing's copy included.
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Share', exact: true }).click(),
+      ]);
+      const saved = path.join(SCREENSHOTS, `share-corners-${width}x${height}-picture.png`);
+      await download.saveAs(saved);
+      const png = readFileSync(saved);
+      const [w, h] = [png.readUInt32BE(16) - 1, png.readUInt32BE(20) - 1];
+      for (const [x, y] of [
+        [0, 0],
+        [w, 0],
+        [0, h],
+        [w, h],
+      ] as const) {
+        expect(await pixelAt(page, png, x, y)).toEqual([0, 0, 0, 0]);
+      }
+      // Inside the curve the frame is drawn whole: the lightened orange at the top left, the
+      // darkened one at the bottom right.
+      const topLeft = await pixelAt(page, png, 8, 8);
+      const bottomRight = await pixelAt(page, png, w - 8, h - 8);
+      [0xff, 0xaa, 0x33, 255].forEach((want, i) =>
+        expect(Math.abs(topLeft[i]! - want)).toBeLessThan(8),
+      );
+      [0xe6, 0x86, 0x00, 255].forEach((want, i) =>
+        expect(Math.abs(bottomRight[i]! - want)).toBeLessThan(8),
+      );
+      await context.close();
+    },
+  );
 
   // A browser that can share files, stood in for by a share sheet that records what it was
   // given and then ends as the row says.

@@ -10,6 +10,8 @@ export const shareViewImage: ShareImage['shareViewImage'] = async (view, fileSte
   const html2canvas = await loadHtml2canvas();
   const canvas = await html2canvas(view as unknown as HTMLElement, {
     useCORS: true,
+    // Transparent around the card's rounded corners, rather than the page's white.
+    backgroundColor: null,
     // The drawing is made from a copy of the page in a frame of its own, which would get the
     // styles as text in new <style> elements; the page's Content-Security-Policy refuses
     // those, and the copy would lose its layout. Its styles are copied rule by rule instead.

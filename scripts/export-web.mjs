@@ -41,7 +41,15 @@ function* files(dir) {
 //   react-native-web then fills its sheet through the CSSOM, which the policy does not govern;
 // - the @font-face rule expo-font writes as text when an icon font is first drawn (its
 //   template in ExpoFontLoader.web). The app draws one icon font; with a second, the element's
-//   text after each addition would need its hash, and the journeys' policy check says so.
+//   text after each addition would need its hash, and the journeys' policy check says so;
+// - the rule html2canvas adds to its copy of the page when the share card is drawn, which
+//   hides the copy's own ::before and ::after so that the library can draw them itself (its
+//   template in DocumentCloner's createPseudoHideStyles).
+const PSEUDO_HIDE = '{\n    content: "" !important;\n    display: none !important;\n}';
+const html2canvasStyle =
+  `.___html2canvas___pseudoelement_before:before${PSEUDO_HIDE}\n` +
+  `         .___html2canvas___pseudoelement_after:after${PSEUDO_HIDE}`;
+
 function styleHashes(html) {
   const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
   const fonts = [];
@@ -54,7 +62,7 @@ function styleHashes(html) {
   }
   if (fonts.length !== 1)
     throw new Error(`Expected the Feather icon font in the build once, found ${fonts.length}`);
-  return [...new Set([...inline, '', ...fonts])].map(hash);
+  return [...new Set([...inline, '', ...fonts, html2canvasStyle])].map(hash);
 }
 
 function policy(html) {
@@ -71,8 +79,11 @@ function policy(html) {
     "worker-src 'self'",
     "manifest-src 'self'",
     `connect-src 'self'${analytics ? ` ${analytics}` : ''}`,
+    // The app posts no forms, embeds no plugins and sets no <base>: none of them is allowed, so
+    // injected markup can neither send a form elsewhere nor point the page's addresses there.
     "object-src 'none'",
-    "base-uri 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
   ].join('; ');
 }
 
