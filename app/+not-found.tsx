@@ -1,6 +1,6 @@
 import { Stack, useRouter, useTheme } from 'expo-router';
 
-import { NotFound } from '@/components/NotFound';
+import { NotFound } from '@/components/shell';
 
 export default function NotFoundScreen() {
   const router = useRouter();

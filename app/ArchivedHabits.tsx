@@ -1,6 +1,6 @@
 import { Stack, useTheme } from 'expo-router';
 
-import { ArchivedHabitsList } from '@/components/ArchivedHabitsList';
+import { ArchivedHabitsList } from '@/components/archive';
 
 export default function ArchivedHabits() {
   const { colors } = useTheme();

@@ -1,6 +1,6 @@
 import { Stack, useTheme } from 'expo-router';
 
-import { DataManagement } from '@/components/DataManagement';
+import { DataManagement } from '@/components/backup';
 
 export default function DataManagementScreen() {
   const { colors } = useTheme();

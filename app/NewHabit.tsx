@@ -1,9 +1,9 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import * as React from 'react';
 
-import { HabitEditor } from '@/components/HabitEditor';
+import { HabitEditor } from '@/components/editor';
 import { isEditing } from '@/lib/editor';
-import { parseHabitParam } from '@/lib/routeParams';
+import { parseHabitParam } from '@/lib/habits';
 
 export default function NewHabit() {
   const { habit } = useLocalSearchParams<{ habit?: string }>();

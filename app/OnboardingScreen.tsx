@@ -3,8 +3,8 @@ import * as React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAnalyticsConsent } from '@/components/AnalyticsConsent';
-import { showDialog } from '@/lib/dialogs';
+import { useAnalyticsConsent } from '@/components/shell';
+import { showDialog } from '@/lib/platform';
 import { storage } from '@/lib/store';
 
 const pages = [

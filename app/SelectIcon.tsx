@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable } from 'react-native';
 
-import { IconPicker } from '@/components/IconPicker';
+import { IconPicker } from '@/components/iconPicker';
 
 export default function SelectIcon() {
   const router = useRouter();

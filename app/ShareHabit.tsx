@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import * as React from 'react';
 
-import { ShareCard } from '@/components/ShareCard';
-import { parseHabitParam } from '@/lib/routeParams';
+import { ShareCard } from '@/components/share';
+import { parseHabitParam } from '@/lib/habits';
 
 export default function ShareHabit() {
   const { habit } = useLocalSearchParams<{ habit?: string }>();

@@ -7,20 +7,23 @@ import * as React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AnalyticsConsentProvider, useAnalyticsConsent } from '@/components/AnalyticsConsent';
-import { AppErrorBoundary } from '@/components/AppErrorBoundary';
-import { DialogHost } from '@/components/ui/DialogHost';
-import { SaveFailureNotice } from '@/components/ui/SaveFailureNotice';
-import { StorageBlockedBanner } from '@/components/ui/StorageBlockedBanner';
-import { type Consent, setReportingClient } from '@/lib/analytics';
-import { createAnalyticsClient, type SwitchableClient } from '@/lib/analyticsClient';
-import { settings } from '@/lib/config';
+import {
+  AnalyticsConsentProvider,
+  AppErrorBoundary,
+  useAnalyticsConsent,
+} from '@/components/shell';
+import { DialogHost, SaveFailureNotice, StorageBlockedBanner } from '@/components/ui';
+import {
+  type Consent,
+  createAnalyticsClient,
+  setReportingClient,
+  type SwitchableClient,
+} from '@/lib/analytics';
+import { registerServiceWorker } from '@/lib/platform';
 import { installNotificationHandler } from '@/lib/reminders';
-import { registerServiceWorker } from '@/lib/serviceWorker';
-import { askPersistentStorage } from '@/lib/storagePersistence';
-import { storage } from '@/lib/store';
-import { DARK_THEME, LIGHT_THEME } from '@/lib/theme';
-import { useColorScheme } from '@/lib/useColorScheme';
+import { settings } from '@/lib/settings';
+import { askPersistentStorage, storage } from '@/lib/store';
+import { DARK_THEME, LIGHT_THEME, useColorScheme } from '@/lib/ui';
 
 export { AppErrorBoundary as ErrorBoundary };
 

@@ -2,16 +2,17 @@ import { useNavigation, useRouter, useTheme } from 'expo-router';
 import * as React from 'react';
 import { View } from 'react-native';
 
-import { HabitModal } from '@/components/HabitModal';
-import { HomeHeaderLeft } from '@/components/HomeHeaderLeft';
-import { HomeList } from '@/components/HomeList';
-import type { ScaleAnims } from '@/components/scaleAnims';
-import { Settings } from '@/components/Settings';
-import { useShownHabit } from '@/components/shownHabits';
-import { SetAsideNotice, UnreadableView } from '@/components/StoredListNotices';
-import { useHomeHabits } from '@/components/useHomeHabits';
-import { WelcomeView } from '@/components/WelcomeView';
-import { todayKey } from '@/lib/dates';
+import { HabitModal, type ScaleAnims } from '@/components/habit';
+import {
+  HomeHeaderLeft,
+  HomeList,
+  useHomeHabits,
+  useShownHabit,
+  WelcomeView,
+} from '@/components/home';
+import { Settings } from '@/components/settings';
+import { SetAsideNotice, UnreadableView } from '@/components/ui';
+import { todayKey } from '@/lib/habits';
 
 export default function Index() {
   const router = useRouter();

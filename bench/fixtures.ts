@@ -1,7 +1,7 @@
 // The two users the browser benchmark compares: someone who started two weeks ago, and someone
 // who has ticked fifty habits for five years.
 import { habit, returningUser } from '@/e2e/fixtures';
-import { addDays, type DateKey, formatDateKey, parseDateKey } from '@/lib/dates';
+import { addDays, type DateKey, formatDateKey, parseDateKey } from '@/lib/habits/dates';
 
 export type BenchHabit = ReturnType<typeof habit>;
 

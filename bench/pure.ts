@@ -1,8 +1,8 @@
 // The home list's and the detail panel's pure work over ten years of history, timed in Node.
-import { addDays, formatDateKey } from '@/lib/dates';
-import { cellsPath, graphCells } from '@/lib/graph';
-import { type GoalType } from '@/lib/habits';
-import { calculateStreaks } from '@/lib/streaks';
+import { addDays, formatDateKey } from '@/lib/habits/dates';
+import { cellsPath, graphCells } from '@/lib/habits/graph';
+import { type GoalType } from '@/lib/habits/habits';
+import { calculateStreaks } from '@/lib/habits/streaks';
 
 export const NOW = new Date(2026, 11, 30, 12);
 const YEARS = 10;

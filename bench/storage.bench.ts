@@ -1,9 +1,9 @@
 // How long the Android device layer takes to write and read back a lifetime of history.
-import { addDays, formatDateKey } from '@/lib/dates';
-import { readHabit } from '@/lib/habits';
-import { movedStorage } from '@/lib/storageMove';
-import { decodeList, encodeList, entriesOf } from '@/lib/storedList';
-import { STORE_KEYS } from '@/lib/storeKeys';
+import { addDays, formatDateKey } from '@/lib/habits/dates';
+import { readHabit } from '@/lib/habits/habits';
+import { movedStorage } from '@/lib/store/storageMove';
+import { decodeList, encodeList, entriesOf } from '@/lib/store/storedList';
+import { STORE_KEYS } from '@/lib/store/storeKeys';
 import { memoryStorage } from '@/testing/memoryStorage';
 
 const NOW = new Date(2026, 11, 30, 12);

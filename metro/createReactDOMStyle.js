@@ -3,7 +3,7 @@
 // sizes go out in rem, relative to that setting.
 import createReactDOMStyle from 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
 
-import { scaleTextWithRoot } from '../lib/fontScale';
+import { scaleTextWithRoot } from '../lib/ui/fontScale';
 
 export default function createScaledReactDOMStyle(style, isInline) {
   const dom = createReactDOMStyle(style, isInline);

@@ -15,7 +15,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = resolve(root, process.argv[2] ?? 'dist');
 const { getConfig } = createRequire(import.meta.url)('expo/config');
 
-// Read through app.config.ts, as the app gets them, with lib/config.ts's fallbacks: without a
+// Read through app.config.ts, as the app gets them, with lib/settings/config.ts's fallbacks: without a
 // key the app has no analytics client and talks to no host.
 function analyticsOrigin() {
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });

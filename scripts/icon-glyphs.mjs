@@ -1,4 +1,4 @@
-// Writes components/iconGlyphs.ts: one import per icon the app can show (the catalogue, the
+// Writes components/ui/iconGlyphs.ts: one import per icon the app can show (the catalogue, the
 // editor's quick icons and the interface's own), so a build carries those glyphs and not
 // Lucide's whole set. Each name is drawn as the package root draws it, renamed glyphs
 // included ("music" is the root's Music, which is the eighth-notes glyph).
@@ -15,8 +15,8 @@ function namesIn(text) {
   return [...text.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]);
 }
 
-const catalogue = read('lib/iconCatalogue.ts');
-const editor = read('lib/editor.ts');
+const catalogue = read('lib/icons/iconCatalogue.ts');
+const editor = read('lib/editor/editor.ts');
 const quick = editor.slice(editor.indexOf('quickIcons'), editor.indexOf('] as const'));
 const interfaceIcons = ['activity', 'flame'];
 const names = [
@@ -60,7 +60,7 @@ const lines = [
   '};',
   '',
 ];
-const out = `${root}/components/iconGlyphs.ts`;
+const out = `${root}/components/ui/iconGlyphs.ts`;
 writeFileSync(out, lines.join('\n'));
 // The house's import order and layout, so the written file passes the lint as it stands.
 execFileSync(`${root}/node_modules/.bin/eslint`, ['--fix', out], { stdio: 'inherit' });

@@ -7,5 +7,5 @@ cd "$(dirname "$0")/.."
 TZ=Europe/Berlin npx jest --ci "$@"
 for zone in America/New_York Asia/Kolkata Australia/Adelaide Pacific/Auckland; do
   echo "== calendar tests in $zone"
-  TZ=$zone npx jest --ci lib components/HabitModal components/Home components/ContributionGraph "$@"
+  TZ=$zone npx jest --ci lib components/habit/HabitModal components/home/Home components/habit/ContributionGraph "$@"
 done

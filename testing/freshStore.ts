@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Store } from '@/lib/store';
-import type { ExternalChangeWatcher } from '@/lib/storeWatch';
+import type { ExternalChangeWatcher, Store } from '@/lib/store';
 
 /**
  * The store module with its cache emptied between tests: `storage` delegates to a store
@@ -9,7 +8,7 @@ import type { ExternalChangeWatcher } from '@/lib/storeWatch';
  * `otherTabWrote` tells it of a write by another tab, as the browser would.
  */
 export function mockStoreModule() {
-  const actual = jest.requireActual<typeof import('@/lib/store')>('@/lib/store');
+  const actual = jest.requireActual<typeof import('@/lib/store/store')>('@/lib/store/store');
   let tellStore: (key: string | null) => void = () => undefined;
   const watchOtherTabs: ExternalChangeWatcher = (onChange) => {
     tellStore = onChange;
@@ -33,13 +32,13 @@ export function mockStoreModule() {
 }
 
 export async function resetStore(): Promise<void> {
-  await (jest.requireMock('@/lib/store') as { resetStore: () => Promise<void> }).resetStore();
+  await (jest.requireMock('@/lib/store/store') as { resetStore: () => Promise<void> }).resetStore();
 }
 
 /** Another tab wrote `key` (null: cleared the storage); put its values on the device first. */
 export function otherTabWrote(key: string | null): void {
   (
-    jest.requireMock('@/lib/store') as { otherTabWrote: (key: string | null) => void }
+    jest.requireMock('@/lib/store/store') as { otherTabWrote: (key: string | null) => void }
   ).otherTabWrote(key);
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { BRAND_COLOR } from '@/lib/colors';
+import { BRAND_COLOR } from '@/lib/habits';
 
 type BrandButtonProps = { label: string; onPress: () => void };
 

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { colorOptions } from '@/lib/colors';
+import { colorOptions } from '@/lib/habits';
 
 type ColorSwatchesProps = {
   /** The chosen colour; compared as text, so "#00c896" marks no swatch. */

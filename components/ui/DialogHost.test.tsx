@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { DialogHost } from './DialogHost';
 
-import { enqueueDialog } from '@/lib/dialogQueue';
+import { enqueueDialog } from '@/lib/platform';
 
 const MESSAGE = `Are you sure you want to delete "${'Practise '.repeat(1100)}"?`;
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { DialogFrame } from './DialogFrame';
 import { Overlay } from './Overlay';
 
-import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/dialogQueue';
+import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/platform';
 
 const buttonColour: Record<NonNullable<DialogButton['style']>, string> = {
   default: '#00C896',

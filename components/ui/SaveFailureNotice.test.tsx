@@ -5,11 +5,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from './SaveFailureNotice';
 import { STORAGE_BLOCKED_MESSAGE, StorageBlockedBanner } from './StorageBlockedBanner';
 
-import { storageBlocked } from '@/lib/storageBlocked';
-import { storage } from '@/lib/store';
+import { storage, storageBlocked } from '@/lib/store';
 import { resetStore } from '@/testing/freshStore';
 
-jest.mock('@/lib/store', () => require('@/testing/freshStore').mockStoreModule());
+jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
 beforeEach(async () => {
   jest.useFakeTimers();

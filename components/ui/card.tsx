@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Text, TextClassContext } from './text';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/ui';
 
 type ViewProps = React.ComponentProps<typeof View> & { className?: string };
 type TextProps = React.ComponentProps<typeof Text>;

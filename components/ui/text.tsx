@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Text as RNText } from 'react-native';
 
-import { cn } from '@/lib/cn';
+import { cn } from '@/lib/ui';
 
 /** Classes that a container (a button, a card body) hands to every text inside it. */
 export const TextClassContext = React.createContext<string | undefined>(undefined);

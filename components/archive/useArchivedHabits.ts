@@ -1,0 +1,142 @@
+import * as React from 'react';
+
+import { type ArchiveView, habitActions } from '@/lib/actions';
+import { reportEvent } from '@/lib/analytics';
+import type { Habit } from '@/lib/habits';
+import { showDialog } from '@/lib/platform';
+import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
+import { type RecordRef, refAt, storage } from '@/lib/store';
+
+export type ArchiveShown = ArchiveView & { unreadable: boolean };
+
+const EMPTY: ArchiveShown = { entries: [], setAside: 0, unreadable: false };
+
+const OK = [{ text: 'OK' }];
+
+/**
+ * Archiving cancelled the habit's reminder, so a habit restored with its reminder on needs it
+ * scheduled again. Any reminder still under its id is cancelled first, so a second restore of
+ * the same record never leaves two. Resolves false when the reminder could not be set.
+ */
+async function remindAgain(habit: Habit): Promise<boolean> {
+  if (!habit.reminderEnabled) return true;
+  try {
+    await cancelReminder(habit.id);
+    await enableNotificationsForHabit();
+    await scheduleReminder(habit.reminderTime ?? '', habit.name, habit.id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The archive screen's list and its two actions, each behind its confirmation. */
+export function useArchivedHabits() {
+  const [shown, setShown] = React.useState<ArchiveShown>(EMPTY);
+  // Bumped by every load and action, so an older result never draws over a newer one.
+  const generation = React.useRef(0);
+
+  const load = React.useCallback(() => {
+    const mine = ++generation.current;
+    void habitActions.readArchive().then((result) => {
+      if (generation.current !== mine) return;
+      setShown(
+        result.kind === 'ready'
+          ? { ...result.archive, unreadable: false }
+          : { ...EMPTY, unreadable: true },
+      );
+    });
+  }, []);
+
+  React.useEffect(load, [load]);
+
+  // Another tab changed the archive: show what it wrote.
+  React.useEffect(
+    () =>
+      storage.onExternalChange((key) => {
+        if (key === 'archivedHabits') load();
+      }),
+    [load],
+  );
+
+  const show = React.useCallback((archive: ArchiveView) => {
+    ++generation.current;
+    setShown({ ...archive, unreadable: false });
+  }, []);
+
+  const restore = React.useCallback(
+    async (ref: RecordRef) => {
+      const result = await habitActions.restore(ref, new Date());
+      if (!result.ok) {
+        // Restored or deleted elsewhere meanwhile: the stored archive tells the truth.
+        if (result.reason === 'not-found') return load();
+        // The habit is active again although the archive still holds it: true to that, its
+        // reminder runs; the dialog already says something went wrong.
+        if (result.restored) await remindAgain(result.restored);
+        showDialog('Error', 'Failed to restore habit. Please try again.', OK);
+        return;
+      }
+      show(result.archive);
+      reportEvent('habit_restored');
+      showDialog('Habit Restored', 'The habit has been restored to your active habits.', OK);
+      if (!(await remindAgain(result.habit))) {
+        showDialog(
+          'Reminder not set',
+          'The habit was restored, but its reminder could not be scheduled.',
+          OK,
+        );
+      }
+    },
+    [load, show],
+  );
+
+  const deleteForGood = React.useCallback(
+    async (ref: RecordRef) => {
+      const result = await habitActions.deleteArchived(ref);
+      if (!result.ok) {
+        if (result.reason === 'not-found') return load();
+        showDialog('Error', 'Failed to delete habit. Please try again.', OK);
+        return;
+      }
+      show(result.archive);
+      reportEvent('habit_permanently_deleted');
+      if (result.idInUse) return;
+      try {
+        await cancelReminder(result.habit.id);
+      } catch {
+        // The entry is deleted either way, and nothing on this screen could retry the cancel.
+      }
+    },
+    [load, show],
+  );
+
+  const { entries } = shown;
+
+  const confirmRestore = React.useCallback(
+    (index: number) => {
+      const ref = refAt(entries, index);
+      showDialog('Restore Habit', `Would you like to restore "${entries[index]?.name}"?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Restore', style: 'default', onPress: () => void restore(ref) },
+      ]);
+    },
+    [entries, restore],
+  );
+
+  const confirmDelete = React.useCallback(
+    (index: number) => {
+      const ref = refAt(entries, index);
+      showDialog(
+        'Delete Habit',
+        `Are you sure you want to permanently delete "${entries[index]?.name}"?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete', style: 'destructive', onPress: () => void deleteForGood(ref) },
+        ],
+      );
+    },
+    [entries, deleteForGood],
+  );
+
+  return { ...shown, confirmRestore, confirmDelete, retry: load };
+}

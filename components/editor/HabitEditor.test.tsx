@@ -1,0 +1,324 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { Alert } from 'react-native';
+
+import { HabitEditor } from './HabitEditor';
+
+import { setReportingClient, setReportingConsent } from '@/lib/analytics';
+import type { HabitDraft } from '@/lib/habits';
+import { storage } from '@/lib/store';
+import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+
+jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
+
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
+
+const NOW = new Date(2026, 11, 30, 8, 45);
+const notifications = jest.mocked(Notifications);
+const capture = jest.fn();
+let alert: jest.SpyInstance;
+
+const stored = {
+  name: 'Read',
+  icon: 'book',
+  color: '#FF3B30',
+  id: '1700000000000',
+  completedDates: ['2026-12-29'],
+  reminderEnabled: true,
+  reminderTime: '07:05',
+  goalType: 'weekly' as const,
+  goalAmount: 3,
+};
+const other = { ...stored, id: '1', name: 'Run', reminderEnabled: false };
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await resetStore();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  setReportingConsent(true);
+  setReportingClient({ capture });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const saveButton = (name: 'Add Habit' | 'Update Habit') => screen.getByRole('button', { name });
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function fillNewHabit() {
+  await fireEvent.changeText(screen.getByLabelText('Name'), '  Stretch  ');
+  await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
+  await fireEvent.press(screen.getByRole('radio', { name: '#5856D6' }));
+}
+
+describe('modes', () => {
+  it('opens a new habit empty, and enables saving only with a name, an icon and a colour', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    expect(saveButton('Add Habit')).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Daily' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Enable Reminder' })).not.toBeChecked();
+    expect(screen.queryByText('Times per week')).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Name'), '   ');
+    await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '#5856D6' }));
+    expect(saveButton('Add Habit')).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Stretch');
+    expect(saveButton('Add Habit')).toBeEnabled();
+  });
+
+  it('updates a stored habit in place, keeping its id and its days', async () => {
+    await seedDevice({ habit: [other, stored] });
+    await render(<HabitEditor incoming={stored} />);
+    expect(screen.getByLabelText('Name').props.value).toBe('Read');
+    expect(screen.getByText('Times per week')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Read more');
+    await fireEvent.press(saveButton('Update Habit'));
+    await settle();
+    expect(await readDevice('habit')).toEqual([other, { ...stored, name: 'Read more' }]);
+    expect(capture).toHaveBeenCalledWith('habit_updated', undefined);
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('shows a chosen icon from the catalogue as an extra highlighted tile until a quick icon is chosen', async () => {
+    await render(<HabitEditor incoming={{ ...stored, icon: 'bike' }} />);
+    expect(screen.getByRole('radio', { name: 'bike' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'sun' }));
+    expect(screen.queryByRole('radio', { name: 'bike' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'sun' })).toBeChecked();
+  });
+});
+
+describe('name limit', () => {
+  const LIMIT_NOTE = 'Names can be up to 100 characters.';
+  const nameField = () => screen.getByLabelText('Name');
+
+  it('stops a typed name at 100 characters and says so under the field', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    await fireEvent.changeText(nameField(), 'a'.repeat(99));
+    expect(screen.queryByText(LIMIT_NOTE)).toBeNull();
+    await fireEvent.changeText(nameField(), 'a'.repeat(150));
+    expect(nameField().props.value).toBe('a'.repeat(100));
+    expect(screen.getByText(LIMIT_NOTE)).toBeOnTheScreen();
+    await fireEvent.changeText(nameField(), 'a'.repeat(99));
+    expect(screen.queryByText(LIMIT_NOTE)).toBeNull();
+  });
+
+  it('keeps a longer stored name whole when another field is changed and saved', async () => {
+    const long = { ...stored, name: 'Read '.repeat(60).trim() };
+    await seedDevice({ habit: [long] });
+    await render(<HabitEditor incoming={long} />);
+    expect(nameField().props.value).toBe(long.name);
+    expect(screen.getByText(LIMIT_NOTE)).toBeOnTheScreen();
+    await fireEvent.changeText(nameField(), `${long.name}!`);
+    expect(nameField().props.value).toBe(long.name);
+    await fireEvent.press(screen.getByRole('button', { name: 'More times' }));
+    await fireEvent.press(saveButton('Update Habit'));
+    await settle();
+    expect(await readDevice('habit')).toEqual([{ ...long, goalAmount: 4 }]);
+  });
+});
+
+describe('goal', () => {
+  it('keeps the amount within the limits of each goal type', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Monthly' }));
+    expect(screen.getByText('Times per month')).toBeOnTheScreen();
+    for (let i = 0; i < 30; i++)
+      await fireEvent.press(screen.getByRole('button', { name: 'More times' }));
+    expect(screen.getByLabelText('Goal amount 28')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    expect(screen.getByLabelText('Goal amount 7')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'More times' }));
+    expect(screen.getByLabelText('Goal amount 7')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Daily' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    expect(screen.getByLabelText('Goal amount 1')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fewer times' }));
+    expect(screen.getByLabelText('Goal amount 1')).toBeOnTheScreen();
+  });
+});
+
+describe('saving', () => {
+  it('asks to add a reminder to a daily habit; "Add Reminder" turns it on and saves nothing', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    await fillNewHabit();
+    await fireEvent.press(saveButton('Add Habit'));
+    const [title, , buttons] = alert.mock.calls[0]!;
+    expect(title).toBe('Add a Reminder?');
+    expect((buttons as AlertButtons).map((b) => [b.text, b.style])).toEqual([
+      ['Add Reminder', 'cancel'],
+      ['Skip', undefined],
+    ]);
+    await act(async () => (buttons as AlertButtons)[0]!.onPress!());
+    expect(screen.getByRole('switch', { name: 'Enable Reminder' })).toBeChecked();
+    expect(screen.getByText('Reminder Time')).toBeOnTheScreen();
+    // The time's name holds the time as drawn, so a spoken command can name what is seen.
+    const time = screen.getByRole('button', { name: /^Reminder Time / });
+    const shown = within(time).getByText(/\d/).props.children as string;
+    expect(time.props.accessibilityLabel).toBe(`Reminder Time ${shown}`);
+    expect(await readDevice('habit')).toBeNull();
+  });
+
+  it('"Skip" saves the new habit without a reminder and reports its properties', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    await fillNewHabit();
+    await fireEvent.press(saveButton('Add Habit'));
+    await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[1]!.onPress!());
+    await settle();
+    expect(await readDevice('habit')).toEqual([
+      {
+        name: 'Stretch',
+        icon: 'heart',
+        color: '#5856D6',
+        id: String(NOW.getTime()),
+        completedDates: [],
+        reminderEnabled: false,
+        reminderTime: '08:45',
+        goalType: 'daily',
+        goalAmount: 1,
+      },
+    ]);
+    expect(capture).toHaveBeenCalledWith('habit_created', {
+      habit_icon: 'heart',
+      habit_color: '#5856D6',
+      habit_reminder_enabled: false,
+      habit_goal_type: 'daily',
+      habit_goal_amount: 1,
+    });
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('writes the list, reports, cancels the old reminder, schedules the new one and goes back, in that order', async () => {
+    const order: string[] = [];
+    const save = storage.save;
+    jest.spyOn(storage, 'save').mockImplementation((key, value) => {
+      order.push('write');
+      return save(key, value);
+    });
+    capture.mockImplementation(() => order.push('event'));
+    notifications.getAllScheduledNotificationsAsync.mockImplementation(async () => {
+      order.push('cancel');
+      return [
+        { identifier: 'old', content: { data: { habitId: stored.id } } },
+        { identifier: 'kept', content: { data: { habitId: 'someone-else' } } },
+      ] as never;
+    });
+    notifications.getPermissionsAsync.mockImplementation(async () => {
+      order.push('enable');
+      return { status: 'granted', granted: true } as never;
+    });
+    notifications.scheduleNotificationAsync.mockImplementation(async () => {
+      order.push('schedule');
+      return 'new';
+    });
+    mockRouter.back.mockImplementation(() => order.push('back'));
+    await seedDevice({ habit: [stored] });
+
+    await render(<HabitEditor incoming={stored} />);
+    await fireEvent.changeText(screen.getByLabelText('Name'), ' Read more ');
+    await fireEvent.press(saveButton('Update Habit'));
+    await settle();
+
+    expect(order).toEqual(['write', 'event', 'cancel', 'enable', 'schedule', 'back']);
+    expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('old');
+    expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(1);
+    const request = notifications.scheduleNotificationAsync.mock.calls[0]![0];
+    expect(request.trigger).toMatchObject({ hour: 7, minute: 5 });
+    expect(JSON.stringify(request.content)).toContain(' Read more ');
+  });
+
+  it('cancels the stored reminder and schedules none when the switch is now off', async () => {
+    await seedDevice({ habit: [stored] });
+    await render(<HabitEditor incoming={stored} />);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Enable Reminder' }));
+    await fireEvent.press(saveButton('Update Habit'));
+    await settle();
+    expect(notifications.getAllScheduledNotificationsAsync).toHaveBeenCalled();
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('saves one habit however often the button is pressed while a save is under way', async () => {
+    let finishRead: () => void = () => {};
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(null))));
+    await render(<HabitEditor incoming={{ ...stored, id: undefined, reminderEnabled: false }} />);
+    await fireEvent.press(saveButton('Add Habit'));
+    await fireEvent.press(saveButton('Add Habit'));
+    await fireEvent.press(saveButton('Add Habit'));
+    await act(async () => finishRead());
+    await settle();
+    expect(await readDevice('habit')).toHaveLength(1);
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops without writing when the stored list cannot be read', async () => {
+    await AsyncStorage.setItem('habit', '{not json');
+    await render(<HabitEditor incoming={undefined} />);
+    await fillNewHabit();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    await fireEvent.press(saveButton('Add Habit'));
+    await settle();
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'Could not save the habit. Please try again.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(await AsyncStorage.getItem('habit')).toBe('{not json');
+    expect(capture).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('says so and stays open when the reminder cannot be scheduled, so a second press retries', async () => {
+    notifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('no alarms'));
+    await render(<HabitEditor incoming={{ ...stored, id: undefined }} />);
+    await fireEvent.press(saveButton('Add Habit'));
+    await settle();
+    expect(alert).toHaveBeenCalledWith(
+      'Reminder not set',
+      'The habit was saved, but its reminder could not be scheduled.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(await readDevice('habit')).toHaveLength(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('icon picker hand-over', () => {
+  it('replaces the editor by the picker with the draft, keeping a new habit without id', async () => {
+    const draft: HabitDraft = {
+      name: 'Stretch ',
+      color: '#5856D6',
+      goalType: 'weekly',
+      goalAmount: 4,
+    };
+    await render(<HabitEditor incoming={draft} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'More icons' }));
+    const { pathname, params } = mockRouter.replace.mock.calls[0]![0];
+    expect(pathname).toBe('/SelectIcon');
+    expect(JSON.parse(params.habit)).toEqual({
+      name: 'Stretch',
+      icon: '',
+      color: '#5856D6',
+      reminderEnabled: false,
+      reminderTime: '08:45',
+      goalType: 'weekly',
+      goalAmount: 4,
+    });
+  });
+});

@@ -1,0 +1,372 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import * as React from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { Button, Input, TimePicker } from '@/components/form';
+import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
+import {
+  buildDraft,
+  canSave,
+  changeGoalType,
+  type EditorFields,
+  fieldsFrom,
+  goalTypes,
+  isEditing,
+  limitName,
+  NAME_LIMIT,
+  quickIcons,
+  saveHabit,
+  stepGoal,
+} from '@/lib/editor';
+import type { HabitDraft } from '@/lib/habits';
+import { showDialog } from '@/lib/platform';
+import { textScale } from '@/lib/ui';
+
+type HabitEditorProps = {
+  /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
+  incoming: HabitDraft | undefined;
+};
+
+const heading = {
+  color: '#fff',
+  fontSize: 16,
+  fontWeight: '600',
+  marginTop: 24,
+  marginBottom: 10,
+} as const;
+const quickIconSet: ReadonlySet<string> = new Set(quickIcons);
+const SAVE_BOTTOM = 40;
+// Room for the longest goal label, "Monthly" in bold, at the normal text size.
+const GOAL_MIN_WIDTH = 80;
+// The save button's height at the normal text size, until it has been measured.
+const SAVE_HEIGHT = 48;
+
+/** Creates a habit or changes one: name, icon, colour, reminder and goal. */
+export function HabitEditor({ incoming }: HabitEditorProps) {
+  const router = useRouter();
+  const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
+  const [pickerShown, setPickerShown] = React.useState(false);
+  const [saveHeight, setSaveHeight] = React.useState(SAVE_HEIGHT);
+  const saving = React.useRef(false);
+  // Set once a save wrote the habit but could not set its reminder: pressing again must
+  // update that habit, not add a second one.
+  const savedId = React.useRef<string | undefined>(undefined);
+  const target = (): HabitDraft | undefined =>
+    savedId.current ? { ...incoming, id: savedId.current } : incoming;
+  const editing = isEditing(incoming);
+
+  // A new parameter (the draft back from the icon picker) resets every field from it.
+  const incomingText = incoming ? JSON.stringify(incoming) : '';
+  const [lastIncoming, setLastIncoming] = React.useState(incomingText);
+  if (incomingText !== '' && incomingText !== lastIncoming) {
+    setLastIncoming(incomingText);
+    setFields(fieldsFrom(incoming, new Date()));
+  }
+
+  const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
+  const shownTime = fields.reminderTime.toLocaleTimeString([], {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+
+  const openIconPicker = () => {
+    router.replace({
+      pathname: '/SelectIcon',
+      params: { habit: JSON.stringify(buildDraft(fields, target())) },
+    });
+  };
+
+  const runSave = async () => {
+    // One press, one habit: a second press while saving would add it twice.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const result = await saveHabit(fields, target());
+      if (!result.done) {
+        savedId.current = result.savedId ?? savedId.current;
+        return;
+      }
+    } finally {
+      saving.current = false;
+    }
+    // Opened from a link, the editor has nothing below it to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  };
+
+  const handleAddHabit = () => {
+    if (!canSave(fields)) {
+      showDialog('Missing details', 'Please fill out all fields: name, icon, and color.', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    if (fields.goalType !== 'daily' || fields.reminderEnabled) {
+      void runSave();
+      return;
+    }
+    showDialog(
+      'Add a Reminder?',
+      'Habits with reminders are up to 2× more likely to stick. Want to add one to stay on track?',
+      [
+        { text: 'Add Reminder', style: 'cancel', onPress: () => update({ reminderEnabled: true }) },
+        { text: 'Skip', onPress: () => void runSave() },
+      ],
+    );
+  };
+
+  const extraIcon = fields.icon !== '' && !quickIconSet.has(fields.icon) ? fields.icon : undefined;
+  const iconTiles = extraIcon ? [extraIcon, ...quickIcons] : [...quickIcons];
+
+  return (
+    <View style={{ flex: 1 }}>
+      {/* The save button floats over the form and grows with the text size; the form ends
+          below it. */}
+      <ScrollView
+        contentContainerStyle={{ padding: 16, paddingBottom: SAVE_BOTTOM + saveHeight + 12 }}
+      >
+        <Text style={[heading, { marginTop: 0 }]} nativeID="name-label">
+          Name
+        </Text>
+        <Input
+          accessibilityLabel="Name"
+          aria-labelledby="name-label"
+          value={fields.name}
+          // The field itself stops typing at the limit; the check below also holds for
+          // text set by other means, and lets a longer stored name shrink but not grow.
+          maxLength={Math.max(NAME_LIMIT, fields.name.length)}
+          onChangeText={(name) => setFields((f) => ({ ...f, name: limitName(f.name, name) }))}
+          placeholder="e.g. Read 10 pages"
+        />
+        {/* Always there, so that a screen reader hears the note the moment it appears. */}
+        <View aria-live="polite">
+          {fields.name.length >= NAME_LIMIT ? (
+            <Text style={{ color: '#aaa', fontSize: 14, marginTop: 6 }}>
+              {`Names can be up to ${NAME_LIMIT} characters.`}
+            </Text>
+          ) : null}
+        </View>
+
+        <Text style={heading} role="heading">
+          Icon
+        </Text>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {iconTiles.map((name, index) => {
+            const chosen = name === fields.icon;
+            return (
+              <Pressable
+                key={`${index}-${name}`}
+                role="radio"
+                aria-checked={chosen}
+                accessibilityLabel={name}
+                onPress={index === 0 && extraIcon ? undefined : () => update({ icon: name })}
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 8,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderColor: '#555',
+                  borderWidth: chosen ? 2 : 1,
+                  backgroundColor: chosen ? '#333' : 'transparent',
+                }}
+              >
+                <Icon name={name} size={20} color="white" />
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More icons"
+          onPress={openIconPicker}
+          style={{
+            marginTop: 12,
+            borderWidth: 1,
+            borderColor: '#555',
+            borderRadius: 8,
+            paddingVertical: 10,
+            alignItems: 'center',
+          }}
+        >
+          <Text style={{ color: '#fff', fontSize: 15 }}>More icons</Text>
+        </Pressable>
+
+        <Text style={heading} role="heading">
+          Color
+        </Text>
+        <ColorSwatches selected={fields.color} onSelect={(color) => update({ color })} gap={10} />
+
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginTop: 24,
+          }}
+        >
+          <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}>Enable Reminder</Text>
+          <Pressable
+            role="switch"
+            aria-checked={fields.reminderEnabled}
+            accessibilityLabel="Enable Reminder"
+            onPress={() => update({ reminderEnabled: !fields.reminderEnabled })}
+            style={{
+              borderRadius: 999,
+              paddingHorizontal: 18,
+              paddingVertical: 8,
+              backgroundColor: fields.reminderEnabled ? '#00c896' : '#444',
+            }}
+          >
+            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
+            <Text style={{ color: fields.reminderEnabled ? '#000' : '#fff', fontWeight: '600' }}>
+              {fields.reminderEnabled ? 'On' : 'Off'}
+            </Text>
+          </Pressable>
+        </View>
+
+        {fields.reminderEnabled ? (
+          <>
+            <Text style={heading} role="heading">
+              Reminder Time
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              // The name holds the time as shown, so speech input can say what is seen.
+              accessibilityLabel={`Reminder Time ${shownTime}`}
+              onPress={() => setPickerShown(true)}
+            >
+              <Text style={{ color: '#00C896', fontSize: 20, fontWeight: '600' }}>{shownTime}</Text>
+            </Pressable>
+            {pickerShown ? (
+              <TimePicker
+                value={fields.reminderTime}
+                onClose={(result) => {
+                  setPickerShown(false);
+                  if (result.type === 'set') update({ reminderTime: result.date });
+                }}
+              />
+            ) : null}
+          </>
+        ) : null}
+
+        <Text style={heading} role="heading">
+          Goal Type
+        </Text>
+        {/* Three to a row while their labels fit; with large text they wrap to rows of
+            their own rather than cutting "Monthly" short. */}
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {goalTypes.map((type) => {
+            const current = type === fields.goalType;
+            const label = type.charAt(0).toUpperCase() + type.slice(1);
+            return (
+              <Pressable
+                key={type}
+                role="radio"
+                aria-checked={current}
+                accessibilityLabel={label}
+                onPress={() =>
+                  update({ goalType: type, goalAmount: changeGoalType(type, fields.goalAmount) })
+                }
+                style={{
+                  flex: 1,
+                  minWidth: GOAL_MIN_WIDTH * Math.max(1, textScale()),
+                  borderRadius: 8,
+                  paddingVertical: 10,
+                  paddingHorizontal: 8,
+                  alignItems: 'center',
+                  backgroundColor: current ? '#00C896' : '#2c2c2c',
+                }}
+              >
+                <Text
+                  style={{
+                    color: current ? '#000' : '#fff',
+                    fontWeight: current ? 'bold' : 'normal',
+                  }}
+                >
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {fields.goalType !== 'daily' ? (
+          <>
+            <Text style={heading}>{`Times per ${fields.goalType.slice(0, -2)}`}</Text>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+              <StepButton
+                glyph="minus"
+                label="Fewer times"
+                onPress={() =>
+                  update({ goalAmount: stepGoal(fields.goalType, fields.goalAmount, -1) })
+                }
+              />
+              <Text
+                accessibilityLabel={`Goal amount ${fields.goalAmount}`}
+                style={{
+                  color: '#fff',
+                  fontSize: 20,
+                  fontWeight: 'bold',
+                  minWidth: 28,
+                  textAlign: 'center',
+                }}
+              >
+                {fields.goalAmount}
+              </Text>
+              <StepButton
+                glyph="plus"
+                label="More times"
+                onPress={() =>
+                  update({ goalAmount: stepGoal(fields.goalType, fields.goalAmount, 1) })
+                }
+              />
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <View
+        style={{ position: 'absolute', left: 16, right: 16, bottom: SAVE_BOTTOM }}
+        onLayout={(event: LayoutChangeEvent) => setSaveHeight(event.nativeEvent.layout.height)}
+      >
+        <Button
+          disabled={!canSave(fields)}
+          onPress={handleAddHabit}
+          accessibilityLabel={editing ? 'Update Habit' : 'Add Habit'}
+        >
+          <LabelText style={{ textAlign: 'center' }}>
+            {editing ? 'Update Habit' : 'Add Habit'}
+          </LabelText>
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+type StepButtonProps = {
+  glyph: 'minus' | 'plus';
+  label: string;
+  onPress: () => void;
+};
+
+function StepButton({ glyph, label, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 8,
+        backgroundColor: '#2c2c2c',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Feather name={glyph} size={20} color="#fff" />
+    </Pressable>
+  );
+}

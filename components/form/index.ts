@@ -1,0 +1,6 @@
+// What components/form/ offers the rest of the app: the editor's form controls: button, text field,
+// time picker.
+
+export { Button } from './button';
+export { Input } from './input';
+export { TimePicker } from './TimePicker';

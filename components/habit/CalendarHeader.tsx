@@ -1,0 +1,87 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CalendarProps } from 'react-native-calendars';
+
+import { monthLabel, WEEKDAY_HEADS } from '@/lib/habits';
+
+type CalendarHeaderProps = {
+  /** The month shown, as the calendar widget hands it over. */
+  month: { getFullYear(): number; getMonth(): number };
+  addMonth: (count: number) => void;
+  theme?: CalendarProps['theme'];
+};
+
+/** The month calendar's title between its two month arrows, above the weekday heads. */
+export function CalendarHeader({ month, addMonth, theme }: CalendarHeaderProps) {
+  const arrowColor = theme?.arrowColor;
+  return (
+    <View>
+      <View style={styles.row}>
+        <MonthArrow
+          glyph="chevron-left"
+          label="Previous month"
+          color={arrowColor}
+          onPress={() => addMonth(-1)}
+        />
+        <Text
+          role="heading"
+          aria-level={4}
+          allowFontScaling={false}
+          style={[styles.title, { color: theme?.monthTextColor }]}
+        >
+          {monthLabel(month.getFullYear(), month.getMonth())}
+        </Text>
+        <MonthArrow
+          glyph="chevron-right"
+          label="Next month"
+          color={arrowColor}
+          onPress={() => addMonth(1)}
+        />
+      </View>
+      {/* Every day names its weekday itself; read out, the heads would only come in between. */}
+      <View style={styles.heads} aria-hidden>
+        {WEEKDAY_HEADS.map((head) => (
+          <Text
+            key={head}
+            allowFontScaling={false}
+            style={[styles.head, { color: theme?.textSectionTitleColor }]}
+          >
+            {head}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type MonthArrowProps = {
+  glyph: 'chevron-left' | 'chevron-right';
+  label: string;
+  color: string | undefined;
+  onPress: () => void;
+};
+
+function MonthArrow({ glyph, label, color, onPress }: MonthArrowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Feather name={glyph} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: '600' },
+  heads: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 4 },
+  head: { flex: 1, textAlign: 'center', fontSize: 13 },
+});

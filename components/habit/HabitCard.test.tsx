@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import { HabitCard } from './HabitCard';
+
+import { glyphs, Icon } from '@/components/ui';
+import { quickIcons } from '@/lib/editor';
+import type { Habit } from '@/lib/habits';
+import { iconCatalogue } from '@/lib/icons';
+import { toPascalCase } from '@/lib/ui';
+
+const NOW = new Date(2026, 11, 30, 10, 0);
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+async function showCard(item: Habit) {
+  const onOpen = jest.fn();
+  const onMarkToday = jest.fn(async () => true);
+  await render(
+    <HabitCard
+      item={item}
+      itemKey={`0:${item.id}`}
+      drag={jest.fn()}
+      isActive={false}
+      scaleAnims={{}}
+      isReordering={false}
+      onOpen={onOpen}
+      onMarkToday={onMarkToday}
+    />,
+  );
+  return { onOpen, onMarkToday };
+}
+
+describe('HabitCard', () => {
+  it('draws a habit without colour in the brand colours', async () => {
+    await showCard({ name: 'Walk', id: '1', completedDates: ['2026-12-30'] });
+    expect(screen.getByRole('checkbox', { name: 'Walk done today' })).toBeChecked();
+    expect(screen.getByTestId('icon-Activity', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style).backgroundColor).toBe(
+      '#00c896',
+    );
+  });
+
+  // A control inside another is one a screen reader cannot reach on its own, and its press
+  // may open the card as well.
+  it('keeps the toggle beside the button that opens the card, not inside it', async () => {
+    const { onOpen, onMarkToday } = await showCard({ name: 'Walk', id: '1', completedDates: [] });
+    const open = screen.getByRole('button', { name: 'Walk' });
+    expect(within(open).queryByRole('checkbox')).toBeNull();
+    await fireEvent.press(
+      screen.getByRole('checkbox', { name: 'Walk done today', checked: false }),
+    );
+    expect(onMarkToday).toHaveBeenCalledWith('0:1', true);
+    expect(onOpen).not.toHaveBeenCalled();
+    await fireEvent.press(open);
+    expect(onOpen).toHaveBeenCalledWith('0:1');
+  });
+
+  it('fills only today in the graph of a habit ticked today', async () => {
+    await showCard({ name: 'Walk', id: '1', color: '#FF3B30', completedDates: ['2026-12-30'] });
+    // Wednesday: the third cell of the last column on a 750-point test window.
+    const d: string = screen.getByTestId('graph-done', { includeHiddenElements: true }).props.d;
+    expect(d.match(/M/g)).toHaveLength(1);
+  });
+});
+
+describe('the name at larger text sizes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the normal text size', 1, 2],
+    ['text made smaller', 0.85, 2],
+    ['text at 130 %', 1.3, 3],
+    ['text at 200 %', 2, 4],
+  ])('gives a name more lines at %s', async (_name, scale, lines) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(scale);
+    const name = 'Read a chapter of a long book every evening before going to sleep';
+    await showCard({ name, id: '1', completedDates: [] });
+    expect(screen.getByText(name).props.numberOfLines).toBe(lines);
+  });
+});
+
+describe('Icon', () => {
+  it('has a glyph for every icon the app offers, the one the package root draws by that name', () => {
+    const lucide: Record<string, unknown> = jest.requireActual('lucide-react-native');
+    const offered = [...iconCatalogue.flatMap((c) => c.icons), ...quickIcons, 'flame'];
+    const drawable = offered.filter((name) => lucide[toPascalCase(name)] !== undefined);
+    for (const name of drawable)
+      expect([name, glyphs[name]]).toEqual([name, lucide[toPascalCase(name)]]);
+    // Nothing beyond them: the table is what the build carries.
+    expect(Object.keys(glyphs).sort()).toEqual([...new Set(drawable)].sort());
+  });
+
+  it.each([
+    ['no name', undefined, 'icon-Activity'],
+    ['an empty name', '', 'icon-Activity'],
+    ['a name the set lacks', 'not-an-icon', 'icon-Activity'],
+    ['a numbered name', 'dice-1', 'icon-Dice1'],
+    ['a long name', 'calendar-check-2', 'icon-CalendarCheck2'],
+  ])('draws %s', async (_case, name, testID) => {
+    await render(<Icon name={name} size={20} color="#fff" />);
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
+
+describe('toggle tile', () => {
+  it.each([
+    ['not done on the faint tint', '#FF3B30', [], 'rgba(255, 59, 48, 0.125)'],
+    ['done on the full colour', '#FF3B30', ['2026-12-30'], '#FF3B30'],
+    ['not done on the brand tint without colour', '', [], 'rgba(0, 200, 150, 0.125)'],
+  ])('shows %s', async (_case, color, completedDates, fill) => {
+    await showCard({ name: 'Walk', id: '1', color, completedDates });
+    const style = StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style);
+    expect(style.backgroundColor).toBe(fill);
+  });
+});

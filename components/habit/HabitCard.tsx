@@ -1,0 +1,120 @@
+import Check from 'lucide-react-native/icons/check';
+import Plus from 'lucide-react-native/icons/plus';
+import * as React from 'react';
+import { Pressable, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { ContributionGraph } from './ContributionGraph';
+import { DoneToggle } from './DoneToggle';
+import { HabitHeading } from './HabitHeading';
+import { type ScaleAnims, scaleFor } from './scaleAnims';
+
+import { Card, CardContent, CardHeader } from '@/components/ui';
+import { reportEvent } from '@/lib/analytics';
+import { type Habit, habitColor, habitTint, isDoneOn, todayKey } from '@/lib/habits';
+import { afterInput } from '@/lib/platform';
+
+export type HabitCardProps = {
+  item: Habit;
+  /** Names this card's habit in the list, even where stored habits share an id. */
+  itemKey: string;
+  /** Changes with the local day, so the card draws again for the new date. */
+  dayKey?: string;
+  drag: () => void;
+  isActive: boolean;
+  scaleAnims: ScaleAnims;
+  isReordering: boolean;
+  /** Opens the detail panel on this habit. */
+  onOpen: (itemKey: string) => void;
+  /** Marks today done or not; resolves whether the change was stored. */
+  onMarkToday: (itemKey: string, done: boolean) => Promise<boolean>;
+};
+
+/**
+ * One habit in the home list: tap the glyph to tick today, tap the card for details. Drawn
+ * again only when its own inputs change, so a tick on one card leaves the others alone.
+ */
+export const HabitCard = React.memo(function HabitCard({
+  item,
+  itemKey,
+  drag,
+  isActive,
+  scaleAnims,
+  isReordering,
+  onOpen,
+  onMarkToday,
+}: HabitCardProps) {
+  const today = todayKey();
+  const done = isDoneOn(item, today);
+  const scale = scaleFor(scaleAnims, itemKey);
+  const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  const handleToggle = async () => {
+    const stored = onMarkToday(itemKey, !done);
+    // The bounce starts with the redraw of the tick: its frames, begun any sooner, would go
+    // ahead of that redraw on a slow phone.
+    void afterInput().then(() =>
+      scale.set(withSequence(withTiming(0.8, { duration: 100 }), withSpring(1))),
+    );
+    // A change that could not be stored is taken back by the list; the app-wide notice says why.
+    if (!(await stored)) return;
+    reportEvent(done ? 'habit_uncompleted' : 'habit_completed');
+  };
+
+  const handlePress = () => {
+    if (isReordering) return;
+    onOpen(itemKey);
+  };
+
+  // The open-button and the toggle are siblings, so neither control sits inside the other;
+  // the tile lets taps beside its glyph through to the card below, as if it were not there.
+  return (
+    <View style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityHint={
+          isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
+        }
+        onPress={handlePress}
+        onLongPress={drag}
+      >
+        <Card className="w-full" style={{ backgroundColor: '#121212' }}>
+          <CardHeader className="p-4">
+            <HabitHeading habit={item} reserve={56} lines={2} />
+          </CardHeader>
+          <CardContent className="px-4 pb-4">
+            <ContributionGraph data={item.completedDates ?? []} color={item.color} />
+          </CardContent>
+        </Card>
+      </Pressable>
+      <Animated.View
+        testID="toggle-tile"
+        pointerEvents="box-none"
+        style={[
+          {
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            width: 48,
+            height: 48,
+            borderRadius: 10,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: done ? habitColor(item.color) : habitTint(item.color),
+          },
+          toggleStyle,
+        ]}
+      >
+        <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
+          {done ? <Check size={25} color="#fff" /> : <Plus size={25} color="#fff" />}
+        </DoneToggle>
+      </Animated.View>
+    </View>
+  );
+});

@@ -1,0 +1,366 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as React from 'react';
+import { Alert, StyleSheet, Text } from 'react-native';
+
+import { HabitModal } from './HabitModal';
+
+import { useHomeHabits, useShownValue } from '@/components/home';
+import { setReportingClient, setReportingConsent } from '@/lib/analytics';
+import { type Habit, habitRouteParam } from '@/lib/habits';
+import { storage } from '@/lib/store';
+import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+
+jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
+const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useFocusEffect: jest.fn() }));
+
+type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
+
+const capture = jest.fn();
+let alert: jest.SpyInstance;
+
+const meditate: Habit = {
+  name: 'Meditate',
+  icon: 'brain',
+  color: '#5856D6',
+  id: '1',
+  completedDates: [],
+  reminderEnabled: true,
+  reminderTime: '07:00',
+  goalType: 'daily',
+  goalAmount: 1,
+};
+const other: Habit = { ...meditate, id: '2', name: 'Run' };
+
+/** The home screen's part: it owns the list, and the panel follows its habit by key. */
+function Host() {
+  const home = useHomeHabits();
+  const habits = useShownValue(home.shown, (list) => list.habits);
+  const [pressedKey] = React.useState('0:1');
+  const [visible, setVisible] = React.useState(true);
+  const habit = habits[home.keys.indexOf(pressedKey)];
+  return (
+    <>
+      <Text>{`list: ${habits.map((h) => `${h.name}=${(h.completedDates ?? []).join('+')}`).join(', ')}`}</Text>
+      {!visible ? (
+        <Text>panel closed</Text>
+      ) : habit ? (
+        <HabitModal
+          modalVisible={visible}
+          setModalVisible={setVisible}
+          pressedHabit={habit}
+          markDay={(day, done) => home.markHabitDay(pressedKey, day, done)}
+          archive={() => home.archiveHabit(pressedKey)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+async function show(habit: Partial<Habit> = {}) {
+  await seedDevice({ habit: [{ ...meditate, ...habit }, other] });
+  await render(<Host />);
+  await settle();
+}
+const streak = () => screen.getByTestId('streak').props.children;
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
+function setNow(now: Date) {
+  jest.useFakeTimers({ now });
+}
+
+beforeEach(async () => {
+  setNow(new Date(2026, 11, 30, 10, 0));
+  await resetStore();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  setReportingConsent(true);
+  setReportingClient({ capture });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('streak chip', () => {
+  it.each<[string, Partial<Habit>, number]>([
+    ['daily, today and yesterday', { completedDates: ['2026-12-29', '2026-12-30'] }, 2],
+    [
+      'daily when the goal is missing',
+      { goalType: undefined, goalAmount: undefined, completedDates: ['2026-12-29'] },
+      1,
+    ],
+    [
+      'weekly twice, this week and last',
+      {
+        goalType: 'weekly',
+        goalAmount: 2,
+        completedDates: ['2026-12-21', '2026-12-22', '2026-12-28', '2026-12-29'],
+      },
+      2,
+    ],
+    [
+      'monthly, the running month short of its goal',
+      {
+        goalType: 'monthly',
+        goalAmount: 3,
+        completedDates: ['2026-11-02', '2026-11-03', '2026-11-04', '2026-12-01'],
+      },
+      0,
+    ],
+  ])('%s', async (_case, habit, want) => {
+    await show(habit);
+    expect(streak()).toBe(want);
+  });
+});
+
+describe('calendar', () => {
+  async function openCalendar() {
+    await fireEvent.press(screen.getByRole('button', { name: 'Show calendar' }));
+    await settle();
+  }
+  const day = (label: RegExp) => screen.getByLabelText(label);
+
+  it('marks and unmarks a past day, updating the list, the store and the streak, and reports both', async () => {
+    await show({ completedDates: ['2026-12-30'] });
+    await openCalendar();
+    await fireEvent.press(day(/Tuesday 29 December 2026/));
+    expect(streak()).toBe(2);
+    expect(screen.getByText('list: Meditate=2026-12-30+2026-12-29, Run=')).toBeOnTheScreen();
+    await settle();
+    expect((await readDevice('habit')) as Habit[]).toEqual([
+      { ...meditate, completedDates: ['2026-12-30', '2026-12-29'] },
+      other,
+    ]);
+
+    await fireEvent.press(day(/Tuesday 29 December 2026/));
+    expect(streak()).toBe(1);
+    expect(capture.mock.calls.map(([name]) => name)).toEqual([
+      'habit_completed_calendar',
+      'habit_completed_calendar',
+    ]);
+  });
+
+  it('reports each day as a checkbox that is checked while the day is marked', async () => {
+    await show({ completedDates: ['2026-12-28'] });
+    await openCalendar();
+    expect(screen.getByRole('checkbox', { name: 'Monday 28 December 2026' })).toBeChecked();
+    const yesterday = screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026' });
+    expect(yesterday).not.toBeChecked();
+    await fireEvent.press(yesterday);
+    expect(screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026' })).toBeChecked();
+    expect(
+      screen.getByRole('checkbox', { name: 'Wednesday 30 December 2026, today' }),
+    ).toBeOnTheScreen();
+  });
+
+  // December 2026 begins on a Tuesday: its page opens on Monday 30 November and closes on
+  // Sunday 3 January, both days of neighbouring months.
+  it('starts the weeks on Monday and pages between months with its named arrows', async () => {
+    await show();
+    await openCalendar();
+    const days = () => screen.getAllByRole('checkbox').map((d) => d.props.accessibilityLabel);
+    expect(screen.getByRole('heading', { name: 'December 2026' })).toBeOnTheScreen();
+    expect(days()[0]).toBe('Monday 30 November 2026');
+    expect(days().at(-1)).toBe('Sunday 3 January 2027');
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByRole('heading', { name: 'November 2026' })).toBeOnTheScreen();
+    expect(days()[0]).toBe('Monday 26 October 2026');
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('heading', { name: 'January 2027' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a marked day of the month', 'Tuesday 1 December 2026', '#5856D6', undefined, '#000'],
+    ['an unmarked day of the month', 'Wednesday 2 December 2026', undefined, undefined, '#fff'],
+    [
+      'a marked day of the month before',
+      'Monday 30 November 2026',
+      undefined,
+      '#5856D6',
+      '#808080',
+    ],
+    [
+      'an unmarked day of the month after',
+      'Friday 1 January 2027',
+      undefined,
+      undefined,
+      '#808080',
+    ],
+  ])('draws %s', async (_case, name, fill, ring, digit) => {
+    await show({ completedDates: ['2026-11-30', '2026-12-01'] });
+    await openCalendar();
+    const day = screen.getByRole('checkbox', { name });
+    const circle = StyleSheet.flatten(day.props.style);
+    const text = StyleSheet.flatten(within(day).getByText(/^\d+$/).props.style);
+    expect([circle.backgroundColor, circle.borderColor, text.color]).toEqual([fill, ring, digit]);
+  });
+
+  // Just after local midnight the UTC date is still yesterday in zones ahead of UTC, and
+  // in the evening it is already tomorrow in zones behind it: neither may move the boundary.
+  it.each([
+    ['just after midnight', new Date(2026, 11, 30, 0, 30)],
+    ['late in the evening', new Date(2026, 11, 30, 23, 30)],
+  ])('marks today and ignores tomorrow %s', async (_case, now) => {
+    setNow(now);
+    await show();
+    await openCalendar();
+    await fireEvent.press(day(/Wednesday 30 December 2026/));
+    await fireEvent.press(day(/Thursday 31 December 2026/));
+    expect(screen.getByText('list: Meditate=2026-12-30, Run=')).toBeOnTheScreen();
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('complete button', () => {
+  it('toggles today without reporting anything', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Complete' }));
+    expect(screen.getByRole('button', { name: 'Uncomplete' })).toBeOnTheScreen();
+    expect(streak()).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Uncomplete' }));
+    expect(screen.getByRole('button', { name: 'Complete' })).toBeOnTheScreen();
+    await settle();
+    expect(((await readDevice('habit')) as Habit[])[0]!.completedDates).toEqual([]);
+    expect(capture).not.toHaveBeenCalled();
+  });
+});
+
+describe('archive', () => {
+  const confirmDelete = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      'Delete Habit',
+      'Are you sure you want to delete "Meditate"?',
+    ]);
+    expect((buttons as AlertButtons).map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    await act(async () => (buttons as AlertButtons)[1]!.onPress!());
+    await settle();
+  };
+
+  it('saves the archive first, then the list, cancels the reminder, closes and reports', async () => {
+    const order: string[] = [];
+    const save = storage.save;
+    jest.spyOn(storage, 'save').mockImplementation((key, value) => {
+      order.push(`save ${key}`);
+      return save(key, value);
+    });
+    jest
+      .mocked(Notifications.getAllScheduledNotificationsAsync)
+      .mockResolvedValue([{ identifier: 'r1', content: { data: { habitId: '1' } } }] as never);
+    await seedDevice({
+      archivedHabits: [{ ...other, id: '9', archivedAt: '2026-01-01T00:00:00.000Z' }],
+    });
+    await show();
+    order.length = 0;
+    await confirmDelete();
+
+    expect(order).toEqual(['save archivedHabits', 'save habit']);
+    const archive = (await readDevice('archivedHabits')) as Record<string, unknown>[];
+    expect(archive).toHaveLength(2);
+    expect(archive[1]).toMatchObject({
+      ...meditate,
+      archivedAt: expect.stringMatching(/^2026-12-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
+    expect(await readDevice('habit')).toEqual([other]);
+    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('r1');
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+    expect(capture).toHaveBeenCalledWith('habit_deleted', undefined);
+  });
+
+  it('does nothing when the user cancels', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[0]!.onPress?.());
+    expect(await readDevice('archivedHabits')).toBeNull();
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the archive cannot be read', async () => AsyncStorage.setItem('archivedHabits', '{broken')],
+    [
+      'the archive cannot be written',
+      async () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full')),
+    ],
+  ])('stops with an error when %s, leaving the list as it was', async (_case, breakIt) => {
+    await breakIt();
+    await show();
+    await confirmDelete();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Error',
+      'Could not archive the habit. Please try again.',
+      [{ text: 'OK' }],
+      expect.anything(),
+    );
+    expect(screen.getByText('list: Meditate=, Run=')).toBeOnTheScreen();
+    expect(await readDevice('habit')).toEqual([meditate, other]);
+    expect(capture).not.toHaveBeenCalled();
+  });
+
+  it('keeps the archived copy when the list cannot be written afterwards', async () => {
+    await show();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'habit') throw new Error('disk full');
+      return write(key, value);
+    });
+    await confirmDelete();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Error',
+      'Could not archive the habit. Please try again.',
+      [{ text: 'OK' }],
+      expect.anything(),
+    );
+    expect((await readDevice('archivedHabits')) as unknown[]).toHaveLength(1);
+    expect(screen.queryByText('panel closed')).toBeNull();
+    setItem.mockImplementation(write);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['Edit', '/NewHabit'],
+    ['Share', '/ShareHabit'],
+  ])('%s closes the panel and opens %s with the habit', async (label, pathname) => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname,
+      params: { habit: habitRouteParam(meditate) },
+    });
+  });
+
+  it('closes on the back action and says so in an alert', async () => {
+    await show();
+    // The panel's window carries the habit's name, said as it opens.
+    const panel = screen.getAllByLabelText('Meditate')[0]!;
+    await fireEvent(panel, 'requestClose');
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith(
+      'Modal has been closed.',
+      undefined,
+      [{ text: 'OK' }],
+      expect.anything(),
+    );
+  });
+
+  it('closes on the close button', async () => {
+    await show();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByText('panel closed')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,54 @@
+import { useTheme } from 'expo-router';
+import { Image, Pressable, ScrollView, Text } from 'react-native';
+
+// A picture rather than the emoji: a phone or browser without an emoji font would draw a box.
+const seedling = require('../../assets/images/seedling.png');
+
+type WelcomeViewProps = { onStart: () => void };
+
+/** What a user without habits sees: a short promise and the way to plant the first one. */
+export function WelcomeView({ onStart }: WelcomeViewProps) {
+  const { colors } = useTheme();
+  const line = { color: colors.text, fontSize: 25, textAlign: 'center' } as const;
+  return (
+    // Centred while it fits; with large text it scrolls rather than cutting off its lines.
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={{
+        flexGrow: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 24,
+        paddingVertical: 24,
+      }}
+    >
+      <Image source={seedling} style={{ width: 48, height: 48, marginBottom: 56 }} />
+      <Text
+        role="heading"
+        style={{ color: colors.text, fontSize: 36, fontWeight: 'bold', textAlign: 'center' }}
+      >
+        {'Grow your habits,\n\n one seed at a time'}
+      </Text>
+      <Text style={line}>{'\nPlant small habits'}</Text>
+      <Text style={line}>{'\nNurture consistency'}</Text>
+      <Text style={line}>{'\nHarvest growth'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start growing"
+        onPress={onStart}
+        style={({ pressed }) => ({
+          marginTop: 32,
+          backgroundColor: '#00C896',
+          borderRadius: 12,
+          paddingHorizontal: 32,
+          paddingVertical: 16,
+          opacity: pressed ? 0.9 : 1,
+        })}
+      >
+        <Text style={{ color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' }}>
+          Start growing
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,3 @@
+// What components/iconPicker/ offers the rest of the app: the icon picker.
+
+export { IconPicker } from './IconPicker';

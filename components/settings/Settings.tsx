@@ -1,0 +1,129 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter, useTheme } from 'expo-router';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAnalyticsConsent } from '@/components/shell';
+import { Overlay, renderItem, rowStyle, tileStyle } from '@/components/ui';
+import { BRAND_COLOR } from '@/lib/habits';
+import { openPage, openStore, openTwitterProfile, sendEmail, settings } from '@/lib/settings';
+import { storage } from '@/lib/store';
+
+type SettingsProps = {
+  isSettingsVisible: boolean;
+  setSettingsVisible: (visible: boolean) => void;
+  isReordering: boolean;
+  setIsReordering: (reordering: boolean) => void;
+};
+
+/** The settings panel over the home screen. */
+export function Settings({
+  isSettingsVisible,
+  setSettingsVisible,
+  isReordering,
+  setIsReordering,
+}: SettingsProps) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { analyticsConsent, setAnalyticsConsent } = useAnalyticsConsent();
+  const close = () => setSettingsVisible(false);
+
+  const changeConsent = async (allowed: boolean) => {
+    try {
+      // Saved first: the answer must survive a restart before it takes effect.
+      await storage.save('analyticsConsent', allowed);
+    } catch {
+      // The switch keeps showing the answer still in force; the app-wide notice says why.
+      return;
+    }
+    setAnalyticsConsent(allowed);
+  };
+  const thenClose = (action: () => void) => () => {
+    action();
+    close();
+  };
+
+  return (
+    <Overlay
+      aria-label="Settings"
+      visible={isSettingsVisible}
+      animationType="slide"
+      onRequestClose={close}
+    >
+      <View style={{ flex: 1, backgroundColor: colors.background, paddingTop: insets.top }}>
+        <ScrollView contentContainerStyle={{ padding: 16 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 24 }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close settings"
+              onPress={close}
+            >
+              <Feather name="x" size={24} color="white" />
+            </Pressable>
+            <Text
+              role="heading"
+              style={{
+                flex: 1,
+                color: colors.text,
+                fontSize: 20,
+                fontWeight: 'bold',
+                textAlign: 'center',
+                marginRight: 24,
+              }}
+            >
+              Settings
+            </Text>
+          </View>
+          <Text style={sectionLabel}>App</Text>
+          {renderItem(
+            'Archived Habits',
+            'archive',
+            '#E36414',
+            thenClose(() => router.push('/ArchivedHabits')),
+          )}
+          {renderItem(
+            'Data Import/Export',
+            'download',
+            '#6BCB77',
+            thenClose(() => router.push('/DataManagement')),
+          )}
+          {renderItem(
+            'Reorder Habits',
+            'menu',
+            '#A66DD4',
+            thenClose(() => setIsReordering(!isReordering)),
+          )}
+          <Text style={[sectionLabel, { marginTop: 12 }]}>General</Text>
+          <View style={rowStyle}>
+            <View style={[tileStyle, { backgroundColor: '#FF2D55' }]}>
+              <Feather name="bar-chart" size={16} color="white" />
+            </View>
+            <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>Allow anonymous analytics</Text>
+            <Switch
+              accessible
+              accessibilityState={{ checked: analyticsConsent === true }}
+              accessibilityLabel="Allow anonymous analytics"
+              value={analyticsConsent === true}
+              trackColor={{ false: '#444', true: BRAND_COLOR }}
+              thumbColor="#fff"
+              activeThumbColor="#fff"
+              onValueChange={(allowed) => void changeConsent(allowed)}
+            />
+          </View>
+          {renderItem('Website', 'globe', '#4D96FF', () => openPage(settings, ''))}
+          {renderItem('Follow on X', 'twitter', '#1DA1F2', () => void openTwitterProfile(settings))}
+          {renderItem('Privacy Policy', 'lock', '#999999', () => openPage(settings, '/privacy'))}
+          {renderItem('Terms of Use', 'file-text', '#7F7F7F', () => openPage(settings, '/terms'))}
+          {renderItem('Rate the app', 'star', '#FFD700', () => void openStore(settings))}
+          {renderItem('Send feedback', 'send', '#FF6B6B', () => void sendEmail(settings))}
+          <Text style={[footer, { marginTop: 24 }]}>{'Quillmoss 1.0 '}</Text>
+          <Text style={footer}>{`Made by ${settings.creditName}`}</Text>
+        </ScrollView>
+      </View>
+    </Overlay>
+  );
+}
+
+const sectionLabel = { color: '#888', fontSize: 13, marginBottom: 8 } as const;
+const footer = { color: '#888', fontSize: 12, textAlign: 'center' } as const;

@@ -1,0 +1,3 @@
+// What components/settings/ offers the rest of the app: the settings panel.
+
+export { Settings } from './Settings';

@@ -1,0 +1,3 @@
+// What components/share/ offers the rest of the app: the share card.
+
+export { ShareCard } from './ShareCard';

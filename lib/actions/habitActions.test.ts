@@ -1,0 +1,562 @@
+import { createHabitActions, type EditorChanges } from './habitActions';
+
+import { createQueue, createStore, type DeviceStorage } from '@/lib/store';
+
+const DAY = '2026-12-30';
+const AT = new Date(Date.UTC(2026, 11, 30, 9, 0, 0, 0));
+
+/** One device storage, as two tabs (or a tab and a stale copy of the app) share it. */
+function device(values: Record<string, unknown> = {}) {
+  const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+  let failing = false;
+  const storage: DeviceStorage = {
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (failing) throw new Error('disk full');
+      data.set(key, value);
+    },
+  };
+  return {
+    storage,
+    read: (key: string): unknown => JSON.parse(data.get(key) ?? 'null'),
+    failWrites: (on: boolean) => (failing = on),
+  };
+}
+
+const actionsOver = (d: ReturnType<typeof device>) =>
+  createHabitActions(createStore(d.storage), createQueue());
+
+const readHabit = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  id,
+  completedDates: [] as unknown,
+  ...extra,
+});
+
+const edit: EditorChanges = {
+  name: 'Swim',
+  icon: 'waves',
+  color: '#007AFF',
+  reminderEnabled: false,
+  reminderTime: '08:00',
+  goalType: 'weekly',
+  goalAmount: 3,
+};
+
+describe('two records sharing an id', () => {
+  const twins = () =>
+    device({
+      habit: [
+        readHabit('1', 'Read', { completedDates: ['2026-12-01'] }),
+        readHabit('1', 'Run', { color: '#FF3B30' }),
+      ],
+    });
+
+  it.each([
+    [
+      'ticking the second changes only the second',
+      async (a: ReturnType<typeof actionsOver>) => a.markDay({ id: '1', occurrence: 1 }, DAY, true),
+      [
+        ['Read', ['2026-12-01']],
+        ['Run', [DAY]],
+      ],
+    ],
+    [
+      'unticking a day on the first leaves the second alone',
+      async (a: ReturnType<typeof actionsOver>) =>
+        a.markDay({ id: '1', occurrence: 0 }, '2026-12-01', false),
+      [
+        ['Read', []],
+        ['Run', []],
+      ],
+    ],
+    [
+      'a reorder keeps both',
+      async (a: ReturnType<typeof actionsOver>) =>
+        a.reorder([
+          { id: '1', occurrence: 1 },
+          { id: '1', occurrence: 0 },
+        ]),
+      [
+        ['Run', []],
+        ['Read', ['2026-12-01']],
+      ],
+    ],
+    [
+      'the editor changes the one it was opened on',
+      async (a: ReturnType<typeof actionsOver>) =>
+        a.saveFromEditor(edit, { id: '1', name: 'Run', color: '#FF3B30' }, AT),
+      [
+        ['Read', ['2026-12-01']],
+        ['Swim', []],
+      ],
+    ],
+  ])('%s', async (_case, act, want) => {
+    const d = twins();
+    const result = await act(actionsOver(d));
+    expect(result.ok).toBe(true);
+    const stored = d.read('habit') as { name: string; completedDates: string[] }[];
+    expect(stored.map((h) => [h.name, h.completedDates])).toEqual(want);
+  });
+
+  it('archives only the one named, and the archive gets that one', async () => {
+    const d = twins();
+    const result = await actionsOver(d).archive({ id: '1', occurrence: 1 }, AT);
+    expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(['Read']);
+    expect(d.read('archivedHabits')).toEqual([
+      { ...readHabit('1', 'Run', { color: '#FF3B30' }), archivedAt: '2026-12-30T09:00:00.000Z' },
+    ]);
+  });
+
+  it('never gives a new habit an id already in use', async () => {
+    const d = device({ habit: [readHabit(String(AT.getTime()), 'Read')] });
+    const result = await actionsOver(d).saveFromEditor(edit, undefined, AT);
+    expect(result.ok && result.habit.id).toBe(String(AT.getTime() + 1));
+  });
+});
+
+describe('records with damaged or unknown members', () => {
+  const damaged = readHabit('1', 'Read', {
+    completedDates: null,
+    goalType: 'hourly',
+    note: 'from an older version',
+  });
+  const notAHabit = { title: 'no id, no name' };
+
+  it('ticks a habit without history and writes every other entry back as it was', async () => {
+    const d = device({ habit: [notAHabit, damaged, 42] });
+    const result = await actionsOver(d).markDay({ id: '1', occurrence: 0 }, DAY, true);
+    expect(result.ok && result.view).toEqual({
+      habits: [expect.objectContaining({ id: '1', completedDates: [DAY], goalType: 'daily' })],
+      setAside: 2,
+    });
+    expect(d.read('habit')).toEqual([notAHabit, { ...damaged, completedDates: [DAY] }, 42]);
+  });
+
+  it('lets the editor change what it shows and keep the history and unknown members', async () => {
+    const stored = readHabit('1', 'Read', { completedDates: ['2026-12-01'], note: 'kept' });
+    const d = device({ habit: [stored] });
+    // A link can carry any history; only the stored one counts.
+    const incoming = { id: '1', name: 'Hijacked', completedDates: [] };
+    const result = await actionsOver(d).saveFromEditor({ ...edit, name: 'Hijacked' }, incoming, AT);
+    expect(result.ok && result.existed).toBe(true);
+    expect(d.read('habit')).toEqual([
+      { ...stored, ...edit, name: 'Hijacked', completedDates: ['2026-12-01'], note: 'kept' },
+    ]);
+  });
+
+  it('adds a habit with an empty history for an id no stored habit has', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const incoming = { id: '9', name: 'Swim', completedDates: ['2020-01-01'] };
+    const result = await actionsOver(d).saveFromEditor(edit, incoming, AT);
+    expect(result.ok && result.existed).toBe(false);
+    expect((d.read('habit') as unknown[])[1]).toEqual({
+      name: 'Swim',
+      icon: 'waves',
+      color: '#007AFF',
+      id: '9',
+      completedDates: [],
+      reminderEnabled: false,
+      reminderTime: '08:00',
+      goalType: 'weekly',
+      goalAmount: 3,
+    });
+  });
+
+  it('keeps set-aside entries in their places through a reorder', async () => {
+    const d = device({ habit: [readHabit('1', 'A'), 'junk', readHabit('2', 'B')] });
+    await actionsOver(d).reorder([
+      { id: '2', occurrence: 0 },
+      { id: '1', occurrence: 0 },
+    ]);
+    expect(d.read('habit')).toEqual([readHabit('2', 'B'), 'junk', readHabit('1', 'A')]);
+  });
+});
+
+describe('another writer in between', () => {
+  it.each([
+    [
+      'a tick',
+      (a: ReturnType<typeof actionsOver>) => a.markDay({ id: '1', occurrence: 0 }, DAY, true),
+    ],
+    ['a new habit', (a: ReturnType<typeof actionsOver>) => a.saveFromEditor(edit, undefined, AT)],
+    [
+      'a reorder made before the other habit was seen',
+      (a: ReturnType<typeof actionsOver>) => a.reorder([{ id: '1', occurrence: 0 }]),
+    ],
+    [
+      'an archive',
+      (a: ReturnType<typeof actionsOver>) => a.archive({ id: '1', occurrence: 0 }, AT),
+    ],
+  ])('%s keeps what the other writer added', async (_case, act) => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const mine = actionsOver(d);
+    await mine.readHabits();
+    // A second store over the same device: another tab, with its own cache.
+    const theirs = actionsOver(d);
+    await theirs.saveFromEditor({ ...edit, name: 'Swim' }, { id: '2', name: 'Swim' }, AT);
+
+    const result = await act(mine);
+    expect(result.ok).toBe(true);
+    const names = (d.read('habit') as { name: string }[]).map((h) => h.name);
+    expect(names).toContain('Swim');
+    expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(names);
+  });
+
+  it('runs changes started together one after another, so none is lost', async () => {
+    const d = device({ habit: [readHabit('1', 'Read'), readHabit('2', 'Run')] });
+    const actions = actionsOver(d);
+    await Promise.all([
+      actions.markDay({ id: '1', occurrence: 0 }, DAY, true),
+      actions.markDay({ id: '2', occurrence: 0 }, DAY, true),
+      actions.saveFromEditor(edit, undefined, AT),
+    ]);
+    const stored = d.read('habit') as { name: string; completedDates: string[] }[];
+    expect(stored.map((h) => [h.name, h.completedDates])).toEqual([
+      ['Read', [DAY]],
+      ['Run', [DAY]],
+      ['Swim', []],
+    ]);
+  });
+
+  it('reports a habit removed meanwhile as not found and writes nothing', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const mine = actionsOver(d);
+    await mine.readHabits();
+    await actionsOver(d).archive({ id: '1', occurrence: 0 }, AT);
+    const before = d.read('habit');
+    expect(await mine.markDay({ id: '1', occurrence: 0 }, DAY, true)).toEqual({
+      ok: false,
+      reason: 'not-found',
+    });
+    expect(d.read('habit')).toEqual(before);
+  });
+});
+
+describe('lists that cannot be read or written', () => {
+  it.each([
+    ['not JSON', '{not json'],
+    ['not a list', '{"name":"Read"}'],
+  ])('refuses every change over a list that is %s and leaves its text alone', async (_c, text) => {
+    const d = device();
+    await d.storage.setItem('habit', text);
+    const actions = actionsOver(d);
+    expect(await actions.readHabits()).toEqual({ kind: 'unreadable' });
+    expect(await actions.saveFromEditor(edit, undefined, AT)).toEqual({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect(await d.storage.getItem('habit')).toBe(text);
+  });
+
+  it('stops an archive over an unreadable archive before writing either list', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    await d.storage.setItem('archivedHabits', 'oops');
+    const result = await actionsOver(d).archive({ id: '1', occurrence: 0 }, AT);
+    expect(result).toEqual({ ok: false, reason: 'unreadable' });
+    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
+  });
+
+  it('archives once after a failed archive write and a retry', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')], archivedHabits: [] });
+    const actions = actionsOver(d);
+    d.failWrites(true);
+    expect(await actions.archive({ id: '1', occurrence: 0 }, AT)).toEqual({
+      ok: false,
+      reason: 'write-failed',
+    });
+    d.failWrites(false);
+    expect((await actions.archive({ id: '1', occurrence: 0 }, AT)).ok).toBe(true);
+    expect(d.read('archivedHabits')).toHaveLength(1);
+    expect(d.read('habit')).toEqual([]);
+  });
+
+  it('treats lists never saved as empty', async () => {
+    const actions = actionsOver(device());
+    expect(await actions.readHabits()).toEqual({
+      kind: 'ready',
+      view: { habits: [], setAside: 0 },
+    });
+    const saved = await actions.saveFromEditor(edit, undefined, AT);
+    expect(saved.ok && saved.view.habits).toHaveLength(1);
+  });
+});
+
+describe('importBackup', () => {
+  const file = (habits: Record<string, unknown>[], archivedHabits?: Record<string, unknown>[]) => ({
+    habits: habits as { id: string; name: string }[],
+    archivedHabits: archivedHabits as { id: string; name: string }[] | undefined,
+  });
+  const gone = { ...readHabit('8', 'Old'), archivedAt: '2026-01-01T00:00:00.000Z' };
+
+  it('writes the habits and then the archive as the file holds them, over lists it cannot read', async () => {
+    const d = device({ archivedHabits: [gone] });
+    await d.storage.setItem('habit', '{broken');
+    const order: string[] = [];
+    const setItem = d.storage.setItem;
+    d.storage.setItem = async (key, value) => {
+      order.push(key);
+      return setItem(key, value);
+    };
+    const habits = [readHabit('1', 'Läufe', { widget: { size: 'large' } }), readHabit('2', 'Run')];
+    const archive = [{ ...readHabit('3', 'Swim'), archivedAt: '' }];
+
+    const result = await actionsOver(d).importBackup(file(habits, archive), AT);
+
+    expect(order).toEqual(['habit', 'archivedHabits']);
+    expect(d.read('habit')).toEqual(habits);
+    expect(d.read('archivedHabits')).toEqual(archive);
+    expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(['Läufe', 'Run']);
+  });
+
+  it('keeps every record sharing an id, giving the later ones ids not used in the file', async () => {
+    const taken = String(AT.getTime());
+    const d = device();
+    const habits = [
+      readHabit('1', 'A'),
+      readHabit('1', 'B'),
+      readHabit(taken, 'C'),
+      readHabit('1', 'D'),
+    ];
+    await actionsOver(d).importBackup(file(habits), AT);
+    const stored = d.read('habit') as { id: string; name: string }[];
+    expect(stored.map((h) => [h.name, h.id])).toEqual([
+      ['A', '1'],
+      ['B', String(AT.getTime() + 1)],
+      ['C', taken],
+      ['D', String(AT.getTime() + 2)],
+    ]);
+  });
+
+  it('gives a record with an empty id, active or archived, an id not used in the file', async () => {
+    const d = device();
+    const archive = [{ ...readHabit('', 'Swim'), archivedAt: '' }];
+    await actionsOver(d).importBackup(file([readHabit('', 'A'), readHabit('1', 'B')], archive), AT);
+    const ids = (key: string) => (d.read(key) as { id: string }[]).map((h) => h.id);
+    expect(ids('habit')).toEqual([String(AT.getTime()), '1']);
+    expect(ids('archivedHabits')).toEqual([String(AT.getTime() + 1)]);
+  });
+
+  it('leaves the stored archive alone when the file carries none', async () => {
+    const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
+    expect((await actionsOver(d).importBackup(file([]), AT)).ok).toBe(true);
+    expect(d.read('habit')).toEqual([]);
+    expect(d.read('archivedHabits')).toEqual([gone]);
+  });
+
+  it.each([
+    ['the habits', 'habit', [readHabit('5', 'Before')], undefined],
+    ['the archive', 'archivedHabits', [readHabit('1', 'New')], ['New']],
+  ])(
+    'stops where the write of %s fails, saying what was written',
+    async (_c, failing, habits, written) => {
+      const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
+      const setItem = d.storage.setItem;
+      d.storage.setItem = async (key, value) => {
+        if (key === failing) throw new Error('disk full');
+        return setItem(key, value);
+      };
+      const result = await actionsOver(d).importBackup(file([readHabit('1', 'New')], []), AT);
+      expect(result.ok).toBe(false);
+      expect(!result.ok && result.written?.habits.map((h) => h.name)).toEqual(written);
+      expect(d.read('habit')).toEqual(habits);
+      expect(d.read('archivedHabits')).toEqual([gone]);
+    },
+  );
+});
+
+describe('the archive', () => {
+  const archived = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+    ...readHabit(id, name, extra),
+    archivedAt: '2026-12-01T08:00:00.000Z',
+  });
+  const ref = (id: string, occurrence = 0) => ({ id, occurrence });
+  const names = (list: unknown) => (list as { name: string }[]).map((h) => h.name);
+
+  /** A device whose writes of one key fail, as a full disk can refuse the second write. */
+  function failingWritesOf(d: ReturnType<typeof device>, key: string) {
+    const setItem = d.storage.setItem;
+    d.storage.setItem = async (k, value) => {
+      if (k === key) throw new Error('disk full');
+      return setItem(k, value);
+    };
+  }
+
+  it('restores one entry as it was, last in the list, and leaves its twin in the archive', async () => {
+    const first = archived('1', 'Read', { completedDates: ['2026-11-02'], note: 'kept' });
+    const twin = archived('1', 'Run', { completedDates: ['2026-11-03'] });
+    const d = device({ habit: [readHabit('2', 'Swim')], archivedHabits: [first, 'junk', twin] });
+    const result = await actionsOver(d).restore(ref('1', 1), AT);
+
+    const { archivedAt: _at, ...restored } = twin;
+    expect(d.read('habit')).toEqual([readHabit('2', 'Swim'), restored]);
+    expect(d.read('archivedHabits')).toEqual([first, 'junk']);
+    expect(result).toEqual({
+      ok: true,
+      view: { habits: [expect.objectContaining({ name: 'Swim' }), restored], setAside: 0 },
+      archive: { entries: [expect.objectContaining({ name: 'Read' })], setAside: 1 },
+      habit: restored,
+    });
+  });
+
+  it.each([
+    ['keeps its id when no active habit has it', ['5'], '1'],
+    ['gets a fresh id when an active habit has its id', ['1'], String(AT.getTime())],
+    [
+      'gets a fresh id that neither list uses',
+      ['1', String(AT.getTime())],
+      String(AT.getTime() + 2),
+    ],
+  ])('a restored habit %s', async (_case, activeIds, want) => {
+    const d = device({
+      habit: activeIds.map((id) => readHabit(id, `Active ${id}`)),
+      archivedHabits: [archived('1', 'Read'), archived(String(AT.getTime() + 1), 'Old')],
+    });
+    const result = await actionsOver(d).restore(ref('1'), AT);
+    expect(result.ok && result.habit.id).toBe(want);
+    const stored = d.read('habit') as { id: string; name: string }[];
+    expect(stored.map((h) => h.id)).toEqual([...activeIds, want]);
+    // The fresh id takes the old one's place, so the record keeps its member order.
+    expect(Object.keys(stored.at(-1)!)).toEqual(['name', 'id', 'completedDates']);
+  });
+
+  it('restores into an active list never saved', async () => {
+    const d = device({ archivedHabits: [archived('1', 'Read')] });
+    expect((await actionsOver(d).restore(ref('1'), AT)).ok).toBe(true);
+    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
+    expect(d.read('archivedHabits')).toEqual([]);
+  });
+
+  it.each([
+    ['the active list is not JSON', '{oops', JSON.stringify([archived('1', 'Read')])],
+    ['the active list is not a list', '{"name":"Read"}', JSON.stringify([archived('1', 'Read')])],
+    ['the archive is not JSON', JSON.stringify([readHabit('2', 'Swim')]), '[{oops'],
+  ])('stops a restore when %s and writes nothing', async (_case, habitText, archiveText) => {
+    const d = device();
+    await d.storage.setItem('habit', habitText);
+    await d.storage.setItem('archivedHabits', archiveText);
+    const result = await actionsOver(d).restore(ref('1'), AT);
+    expect(result).toEqual({ ok: false, reason: 'unreadable', restored: undefined });
+    expect(await d.storage.getItem('habit')).toBe(habitText);
+    expect(await d.storage.getItem('archivedHabits')).toBe(archiveText);
+  });
+
+  it('stops a restore when the device cannot read the active list', async () => {
+    const d = device({ habit: [readHabit('2', 'Swim')], archivedHabits: [archived('1', 'Read')] });
+    const getItem = d.storage.getItem;
+    d.storage.getItem = async (key) => {
+      if (key === 'habit') throw new Error('I/O error');
+      return getItem(key);
+    };
+    expect(await actionsOver(d).restore(ref('1'), AT)).toMatchObject({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect(d.read('habit')).toEqual([readHabit('2', 'Swim')]);
+    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
+  });
+
+  it('leaves the habit in both lists when the archive cannot be written after the list', async () => {
+    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
+    failingWritesOf(d, 'archivedHabits');
+    const result = await actionsOver(d).restore(ref('1'), AT);
+    expect(result).toEqual({
+      ok: false,
+      reason: 'write-failed',
+      restored: readHabit('1', 'Read'),
+    });
+    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
+    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
+  });
+
+  it('writes neither list when the active list cannot be written', async () => {
+    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
+    failingWritesOf(d, 'habit');
+    expect(await actionsOver(d).restore(ref('1'), AT)).toEqual({
+      ok: false,
+      reason: 'write-failed',
+      restored: undefined,
+    });
+    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
+  });
+
+  it.each([
+    ['the first of two sharing an id', ref('1'), ['Run', 'Swim']],
+    ['the second of two sharing an id', ref('1', 1), ['Read', 'Swim']],
+  ])('deletes for good only %s', async (_case, which, left) => {
+    const d = device({
+      archivedHabits: [archived('1', 'Read'), archived('1', 'Run'), 42, archived('2', 'Swim')],
+    });
+    const result = await actionsOver(d).deleteArchived(which);
+    expect(result.ok && result.archive).toEqual({
+      entries: left.map((name) => expect.objectContaining({ name })),
+      setAside: 1,
+    });
+    const stored = d.read('archivedHabits') as unknown[];
+    expect(stored).toContain(42);
+    expect(names(stored.filter((e) => e !== 42))).toEqual(left);
+  });
+
+  it.each([
+    ['no active habit has its id', [readHabit('2', 'Swim')], false],
+    ['an active habit has its id', [readHabit('1', 'Read')], true],
+    ['the active list cannot be read', '{oops', true],
+  ])('tells a delete whether %s', async (_case, active, want) => {
+    const d = device({ archivedHabits: [archived('1', 'Read')] });
+    await d.storage.setItem('habit', typeof active === 'string' ? active : JSON.stringify(active));
+    const result = await actionsOver(d).deleteArchived(ref('1'));
+    expect(result.ok && result.idInUse).toBe(want);
+    expect(d.read('archivedHabits')).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a list', '{"name":"Read"}'],
+  ])('never deletes from an archive that is %s', async (_case, text) => {
+    const d = device();
+    await d.storage.setItem('archivedHabits', text);
+    expect(await actionsOver(d).deleteArchived(ref('1'))).toEqual({
+      ok: false,
+      reason: 'unreadable',
+    });
+    expect(await d.storage.getItem('archivedHabits')).toBe(text);
+  });
+
+  it.each([
+    ['restore', (a: ReturnType<typeof actionsOver>) => a.restore(ref('1'), AT), ['Swim', 'Read']],
+    ['delete', (a: ReturnType<typeof actionsOver>) => a.deleteArchived(ref('1')), ['Swim']],
+  ])('a %s keeps what another writer changed in both lists meanwhile', async (_c, act, active) => {
+    const d = device({
+      habit: [readHabit('2', 'Swim'), readHabit('3', 'Walk')],
+      archivedHabits: [archived('1', 'Read')],
+    });
+    const mine = actionsOver(d);
+    await mine.readHabits();
+    await mine.readArchive();
+    // Another tab archives a habit after this screen read both lists.
+    await actionsOver(d).archive(ref('3'), AT);
+
+    expect((await act(mine)).ok).toBe(true);
+    expect(names(d.read('archivedHabits'))).toEqual(['Walk']);
+    expect(names(d.read('habit'))).toEqual(active);
+  });
+
+  it('reports an entry removed meanwhile as not found and writes nothing', async () => {
+    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
+    const mine = actionsOver(d);
+    await mine.readArchive();
+    await actionsOver(d).deleteArchived(ref('1'));
+    expect(await mine.restore(ref('1'), AT)).toMatchObject({ ok: false, reason: 'not-found' });
+    expect(await mine.deleteArchived(ref('1'))).toEqual({ ok: false, reason: 'not-found' });
+    expect(d.read('habit')).toEqual([]);
+  });
+
+  it.each([
+    ['never saved', undefined, { kind: 'ready', archive: { entries: [], setAside: 0 } }],
+    ['not JSON', '{oops', { kind: 'unreadable' }],
+  ])('reads an archive %s', async (_case, text, want) => {
+    const d = device();
+    if (text !== undefined) await d.storage.setItem('archivedHabits', text);
+    expect(await actionsOver(d).readArchive()).toEqual(want);
+  });
+});

@@ -1,0 +1,386 @@
+import type { ImportedBackup } from '@/lib/backup';
+import {
+  type ArchivedHabit,
+  type DateKey,
+  type GoalType,
+  type Habit,
+  type HabitDraft,
+  markDay,
+  readArchivedHabit,
+  readHabit,
+} from '@/lib/habits';
+import {
+  append,
+  exclusive,
+  type Exclusive,
+  idsOf,
+  indexOfRef,
+  isMissingKey,
+  isStoreError,
+  patchAt,
+  type RecordRef,
+  recordsOf,
+  removeAt,
+  reorder,
+  setAsideCount,
+  storage,
+  type Store,
+  type StoredList,
+  unusedId,
+} from '@/lib/store';
+
+/** The habits a screen shows, and how many stored entries could not be read as habits. */
+export type HabitsView = { habits: Habit[]; setAside: number };
+
+export type ReadResult = { kind: 'ready'; view: HabitsView } | { kind: 'unreadable' };
+
+/**
+ * Why an action changed nothing, or (for a write) why it did not reach the device:
+ * a list that cannot be read, a record that is no longer there, or a failed write.
+ */
+export type ActionFailure = 'unreadable' | 'not-found' | 'write-failed';
+
+export type ActionResult<T> =
+  | ({ ok: true; view: HabitsView } & T)
+  | { ok: false; reason: ActionFailure };
+
+/** What the editor changes on a habit; the history and anything else stays as stored. */
+export type EditorChanges = {
+  name: string;
+  icon: string;
+  color: string;
+  reminderEnabled: boolean;
+  reminderTime: string;
+  goalType: GoalType;
+  goalAmount: number;
+};
+
+export type EditorSave = { existed: boolean; previous: Habit | undefined; habit: Habit };
+
+/**
+ * How an import ended. After a failed write, `written` holds the active list when it had
+ * already been replaced: the archive's write, which comes second, is the one that failed.
+ */
+export type ImportResult =
+  | { ok: true; view: HabitsView }
+  | { ok: false; reason: ActionFailure; written: HabitsView | undefined };
+
+const viewOf = (list: StoredList<Habit>): HabitsView => ({
+  habits: recordsOf(list),
+  setAside: setAsideCount(list),
+});
+
+class ActionStop extends Error {
+  constructor(readonly reason: ActionFailure) {
+    super(reason);
+  }
+}
+
+const failureOf = (error: unknown): ActionFailure => {
+  if (error instanceof ActionStop) return error.reason;
+  if (isStoreError(error) && error.kind === 'write-failed') return 'write-failed';
+  return 'unreadable';
+};
+
+/**
+ * The one place that changes the stored habit lists. Each action reads what is stored now,
+ * applies its one change to the record it names, and writes, one action after another (and,
+ * in a browser, one tab after another), so no screen ever writes back a list it happens to
+ * hold in memory over changes made elsewhere.
+ */
+export function createHabitActions(store: Store, run: Exclusive) {
+  /** Never saved counts as empty; anything else unreadable stops the action. */
+  async function loadList<K extends 'habit' | 'archivedHabits'>(key: K) {
+    try {
+      return await store.load(key, { fresh: true });
+    } catch (error) {
+      if (isMissingKey(error)) return [];
+      throw new ActionStop('unreadable');
+    }
+  }
+
+  function action<T>(
+    step: () => Promise<{ list: StoredList<Habit> } & T>,
+  ): Promise<ActionResult<T>> {
+    return run(async () => {
+      try {
+        const { list, ...rest } = await step();
+        return { ok: true as const, view: viewOf(list), ...(rest as T) };
+      } catch (error) {
+        return { ok: false as const, reason: failureOf(error) };
+      }
+    });
+  }
+
+  async function changeRecord(
+    ref: RecordRef,
+    change: (habit: Habit) => Record<string, unknown>,
+  ): Promise<{ list: StoredList<Habit>; habit: Habit }> {
+    const list = await loadList('habit');
+    const index = indexOfRef(list, ref);
+    const found = list[index]?.record;
+    if (!found) throw new ActionStop('not-found');
+    const next = patchAt(list, index, change(found), readHabit);
+    await store.save('habit', next);
+    return { list: next, habit: next[index]!.record! };
+  }
+
+  return {
+    /** The active habits as stored now; a list never saved is empty. */
+    readHabits(): Promise<ReadResult> {
+      return run(async () => {
+        try {
+          return { kind: 'ready', view: viewOf(await loadList('habit')) };
+        } catch {
+          return { kind: 'unreadable' };
+        }
+      });
+    },
+
+    /** Marks a day done or not done on one habit: the card's tick, the calendar, Complete. */
+    markDay(ref: RecordRef, day: DateKey, done: boolean) {
+      return action(() =>
+        changeRecord(ref, (habit) => ({
+          completedDates: markDay(habit, day, done).completedDates,
+        })),
+      );
+    },
+
+    /** Puts the habits in the order shown; any added meanwhile elsewhere follow. */
+    reorder(order: readonly RecordRef[]) {
+      return action(async () => {
+        const next = reorder(await loadList('habit'), order);
+        await store.save('habit', next);
+        return { list: next };
+      });
+    },
+
+    /**
+     * The editor's save. An existing habit gets the editor's fields and keeps its history
+     * and every other member as stored; an id that no stored habit has (a draft, or a link)
+     * adds a habit with an empty history rather than trusting one carried from outside.
+     */
+    saveFromEditor(changes: EditorChanges, incoming: HabitDraft | undefined, now: Date) {
+      return action<EditorSave>(async () => {
+        const list = await loadList('habit');
+        const index = incoming?.id ? matchIndex(list, incoming.id, incoming) : -1;
+        const previous = list[index]?.record;
+        let next: StoredList<Habit>;
+        if (previous) {
+          next = patchAt(list, index, changes, readHabit);
+        } else {
+          const taken = idsOf(list);
+          const id = incoming?.id && !taken.has(incoming.id) ? incoming.id : unusedId(taken, now);
+          const raw = {
+            name: changes.name,
+            icon: changes.icon,
+            color: changes.color,
+            id,
+            completedDates: [],
+            reminderEnabled: changes.reminderEnabled,
+            reminderTime: changes.reminderTime,
+            goalType: changes.goalType,
+            goalAmount: changes.goalAmount,
+          };
+          next = append(list, { raw, record: readHabit(raw) });
+        }
+        await store.save('habit', next);
+        const habit = (previous ? next[index] : next.at(-1))!.record!;
+        return { list: next, existed: previous !== undefined, previous, habit };
+      });
+    },
+
+    /**
+     * Moves one habit to the archive: the archive is written first, so a failure between
+     * the two writes leaves the habit in both lists, never in neither.
+     */
+    archive(ref: RecordRef, at: Date) {
+      return action<{ habit: Habit }>(async () => {
+        const list = await loadList('habit');
+        const index = indexOfRef(list, ref);
+        const entry = list[index];
+        if (!entry?.record) throw new ActionStop('not-found');
+        const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+        const { archivedAt: _earlier, ...fields } = entry.raw as Record<string, unknown>;
+        const raw = { ...fields, archivedAt: at.toISOString() };
+        await store.save(
+          'archivedHabits',
+          append(archived, { raw, record: readArchivedHabit(raw) }),
+        );
+        const next = removeAt(list, index);
+        await store.save('habit', next);
+        return { list: next, habit: entry.record };
+      });
+    },
+
+    /**
+     * Replaces the active list with a backup's habits and, when the backup carries an archive,
+     * the archive with its list, each record written as the backup was read. Records sharing an
+     * id are all kept, the later ones under fresh ids, so no change can mistake one for another;
+     * a record with an empty id gets a fresh one too.
+     */
+    importBackup(backup: ImportedBackup, now: Date): Promise<ImportResult> {
+      return run(async () => {
+        const taken = new Set(
+          [...backup.habits, ...(backup.archivedHabits ?? [])].map((r) => r.id),
+        );
+        const renamed = <T extends { id: string }>(record: T): T => {
+          const id = unusedId(taken, now);
+          taken.add(id);
+          return { ...record, id };
+        };
+        const seen = new Set<string>();
+        const habits: StoredList<Habit> = backup.habits.map((record) => {
+          const raw = record.id === '' || seen.has(record.id) ? renamed(record) : record;
+          seen.add(raw.id);
+          return { raw, record: readHabit(raw) };
+        });
+        try {
+          await store.save('habit', habits);
+        } catch (error) {
+          return { ok: false, reason: failureOf(error), written: undefined };
+        }
+        const view = viewOf(habits);
+        if (backup.archivedHabits) {
+          const archived = backup.archivedHabits.map((record) => {
+            const raw = record.id === '' ? renamed(record) : record;
+            return { raw, record: readArchivedHabit(raw) };
+          });
+          try {
+            await store.save('archivedHabits', archived);
+          } catch (error) {
+            return { ok: false, reason: failureOf(error), written: view };
+          }
+        }
+        return { ok: true, view };
+      });
+    },
+
+    /** The archive as stored now; an archive never saved is empty. */
+    readArchive(): Promise<ArchiveReadResult> {
+      return run(async () => {
+        try {
+          return { kind: 'ready', archive: archiveViewOf(await loadList('archivedHabits')) };
+        } catch {
+          return { kind: 'unreadable' };
+        }
+      });
+    },
+
+    /**
+     * Puts one archive entry back at the end of the active habits, as it was before it was
+     * archived; an id an active habit already uses is replaced by a fresh one, since two
+     * active records with one id would be told apart by position only. The active list is
+     * written first, so a failure between the two writes leaves the habit in both lists.
+     * Only that one entry leaves the archive: others with its id are other records.
+     */
+    restore(ref: RecordRef, now: Date): Promise<RestoreResult> {
+      return run(async () => {
+        let restored: Habit | undefined;
+        try {
+          const active = await loadList('habit');
+          const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+          const index = indexOfRef(archived, ref);
+          const entry = archived[index];
+          if (!entry?.record) throw new ActionStop('not-found');
+          const { archivedAt: _archivedAt, ...fields } = entry.raw as Record<string, unknown>;
+          const taken = idsOf(active);
+          const raw = taken.has(entry.record.id)
+            ? { ...fields, id: unusedId(new Set([...taken, ...idsOf(archived)]), now) }
+            : fields;
+          const list = append(active, { raw, record: readHabit(raw) });
+          await store.save('habit', list);
+          restored = list.at(-1)!.record!;
+          const rest = removeAt(archived, index);
+          await store.save('archivedHabits', rest);
+          return {
+            ok: true,
+            view: viewOf(list),
+            archive: archiveViewOf(rest),
+            habit: restored,
+          };
+        } catch (error) {
+          return { ok: false, reason: failureOf(error), restored };
+        }
+      });
+    },
+
+    /**
+     * Deletes one archive entry for good. `idInUse` tells whether an active habit still has
+     * its id (a restore that stopped halfway leaves such a twin), whose reminders are then
+     * not this entry's to cancel; an active list that cannot be read counts as in use.
+     */
+    deleteArchived(ref: RecordRef): Promise<DeleteArchivedResult> {
+      return run(async () => {
+        try {
+          const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+          const index = indexOfRef(archived, ref);
+          const habit = archived[index]?.record;
+          if (!habit) throw new ActionStop('not-found');
+          const rest = removeAt(archived, index);
+          await store.save('archivedHabits', rest);
+          let idInUse = true;
+          try {
+            idInUse = idsOf(await loadList('habit')).has(habit.id);
+          } catch {
+            // Unreadable: keep any reminder rather than risk cancelling an active habit's.
+          }
+          return { ok: true, archive: archiveViewOf(rest), habit, idInUse };
+        } catch (error) {
+          return { ok: false, reason: failureOf(error) };
+        }
+      });
+    },
+  };
+}
+
+/** The archive entries a screen shows, and how many stored entries could not be read. */
+export type ArchiveView = { entries: ArchivedHabit[]; setAside: number };
+
+export type ArchiveReadResult = { kind: 'ready'; archive: ArchiveView } | { kind: 'unreadable' };
+
+export type RestoreResult =
+  | { ok: true; view: HabitsView; archive: ArchiveView; habit: Habit }
+  | {
+      ok: false;
+      reason: ActionFailure;
+      /** The habit as written to the active list, when only the archive's write failed. */
+      restored: Habit | undefined;
+    };
+
+export type DeleteArchivedResult =
+  | { ok: true; archive: ArchiveView; habit: ArchivedHabit; idInUse: boolean }
+  | { ok: false; reason: ActionFailure };
+
+const archiveViewOf = (list: StoredList<ArchivedHabit>): ArchiveView => ({
+  entries: recordsOf(list),
+  setAside: setAsideCount(list),
+});
+
+/**
+ * The stored habit an editor save means. Old data may give several habits one id; then the
+ * one whose fields the editor was opened with is meant, or else the first.
+ */
+function matchIndex(list: StoredList<Habit>, id: string, like: HabitDraft): number {
+  let first = -1;
+  for (let i = 0; i < list.length; i++) {
+    const habit = list[i]?.record;
+    if (habit?.id !== id) continue;
+    if (first === -1) first = i;
+    if (
+      habit.name === like.name &&
+      habit.icon === like.icon &&
+      habit.color === like.color &&
+      habit.goalType === like.goalType &&
+      habit.goalAmount === like.goalAmount
+    ) {
+      return i;
+    }
+  }
+  return first;
+}
+
+export type HabitActions = ReturnType<typeof createHabitActions>;
+
+/** The app's habit actions over its one store. */
+export const habitActions: HabitActions = createHabitActions(storage, exclusive);

@@ -1,0 +1,376 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { backupFileName, buildBackup, parseBackup, serializeBackup } from './backup';
+
+import { readArchivedHabit, readHabit } from '@/lib/habits';
+import { decodeList } from '@/lib/store';
+
+const AT = new Date('2026-12-30T09:00:00.000Z');
+const FIXTURE = path.join(__dirname, '..', '..', 'testing', 'fixtures', 'backup.json');
+
+/** Lists as the store reads them from the device's JSON. */
+const stored = (habits: unknown[], archived: unknown[] = []) =>
+  [decodeList(habits, readHabit)!, decodeList(archived, readArchivedHabit)!] as const;
+
+const backupOf = (habits: unknown[], archived: unknown[] = []) =>
+  buildBackup(...stored(habits, archived), AT);
+
+describe('serializeBackup', () => {
+  it('writes the stored lists byte for byte as the fixture file lays them out', () => {
+    const bytes = readFileSync(FIXTURE);
+    const { habits, archivedHabits } = JSON.parse(bytes.toString('utf8'));
+    const text = serializeBackup(backupOf(habits, archivedHabits));
+    expect(Buffer.from(text, 'utf8').equals(bytes)).toBe(true);
+  });
+
+  it('writes empty lists as [] and ends on the closing brace', () => {
+    expect(serializeBackup(backupOf([]))).toBe(
+      '{\n  "habits": [],\n  "archivedHabits": [],\n  "exportDate": "2026-12-30T09:00:00.000Z",\n  "version": "1.0.0"\n}',
+    );
+  });
+});
+
+describe('backupFileName', () => {
+  it.each([
+    // 00:30 in a zone two hours ahead of UTC is still the evening before in UTC.
+    ['just after local midnight, two hours ahead', '2026-03-15T00:30:00+02:00', '2026-03-14'],
+    ['the last millisecond of the UTC day', '2026-03-14T23:59:59.999Z', '2026-03-14'],
+    ['UTC midnight', '2026-03-15T00:00:00.000Z', '2026-03-15'],
+    ['new year in UTC, still the old year behind it', '2026-12-31T20:00:00-05:00', '2027-01-01'],
+  ])('%s', (_case, instant, day) => {
+    expect(backupFileName(new Date(instant))).toBe(`quillmoss_backup_${day}.json`);
+  });
+});
+
+const good = {
+  name: 'Read',
+  icon: 'book-open',
+  color: '#00c896',
+  id: '1',
+  completedDates: ['2026-12-29', '2028-02-29'],
+  reminderEnabled: true,
+  reminderTime: '23:59',
+  goalType: 'weekly',
+  goalAmount: 7,
+};
+const archived = { ...good, archivedAt: '2026-12-01T08:15:00.000Z' };
+const fileWith = (habits: unknown, archivedHabits?: unknown) =>
+  JSON.stringify(archivedHabits === undefined ? { habits } : { habits, archivedHabits });
+
+/** A member nested `levels` deep in lists, as the file's text: "[[[0]]]" is three. */
+const nestedText = (levels: number) => `${'['.repeat(levels)}0${']'.repeat(levels)}`;
+/** A file whose first habit carries `widget` nested `levels` deep. */
+const fileWithNested = (levels: number) =>
+  fileWith([{ ...good, widget: 0 }]).replace('"widget":0', `"widget":${nestedText(levels)}`);
+const problemOf = (text: string) => {
+  const reading = parseBackup(text);
+  return reading.ok ? undefined : reading.problem;
+};
+const habitsOf = (text: string) => {
+  const reading = parseBackup(text);
+  if (!reading.ok) throw new Error(reading.problem);
+  return reading.backup.habits;
+};
+
+describe('parseBackup', () => {
+  it.each<[string, string, string]>([
+    ['text that is no JSON', '{"habits": [', 'It is not a JSON file.'],
+    ['a bare list', JSON.stringify([good]), 'It holds no list of habits.'],
+    ['a number', '42', 'It holds no list of habits.'],
+    ['null', 'null', 'It holds no list of habits.'],
+    [
+      'an object without habits',
+      JSON.stringify({ archivedHabits: [] }),
+      'It holds no list of habits.',
+    ],
+    [
+      'habits that are no list',
+      JSON.stringify({ habits: { 0: good } }),
+      'It holds no list of habits.',
+    ],
+    [
+      'an archive that is an object',
+      fileWith([good], { 0: archived }),
+      'Its archived habits are not a list.',
+    ],
+    ['an archive that is text', fileWith([good], 'none'), 'Its archived habits are not a list.'],
+    ['a record that is a list', fileWith([['1', 'Read']]), 'Habit 1 is not a habit.'],
+    ['a record that is text', fileWith([good, 'Read']), 'Habit 2 is not a habit.'],
+    ['a null record', fileWith([null]), 'Habit 1 is not a habit.'],
+    ['a record without a name', fileWith([{ ...good, name: undefined }]), 'Habit 1 has no name.'],
+    ['a null name', fileWith([{ ...good, name: null }]), 'Habit 1 has no name.'],
+    [
+      'a record without an id',
+      fileWith([{ ...good, id: undefined }]),
+      'Habit 1, "Read" has no id.',
+    ],
+    ['a number for the id', fileWith([{ ...good, id: 1 }]), 'Habit 1, "Read" has no id.'],
+    [
+      'a day that is no date, in the third record',
+      fileWith([
+        good,
+        good,
+        { ...good, name: 'Run', completedDates: ['2026-02-28', '2026-02-30'] },
+      ]),
+      'Habit 3, "Run": "2026-02-30" is not a date.',
+    ],
+    [
+      'a day in another format',
+      fileWith([{ ...good, completedDates: ['29.12.2026'] }]),
+      'Habit 1, "Read": "29.12.2026" is not a date.',
+    ],
+    [
+      'a day that is no date in the archive',
+      fileWith([good], [archived, { ...archived, completedDates: ['2026-13-01'] }]),
+      'Archived habit 2, "Read": "2026-13-01" is not a date.',
+    ],
+    [
+      'a long name and a long text, cut short',
+      fileWith([{ ...good, name: 'R'.repeat(100), completedDates: ['x'.repeat(1000)] }]),
+      `Habit 1, "${'R'.repeat(40)}…": "${'x'.repeat(40)}…" is not a date.`,
+    ],
+    [
+      'a member nested 10,000 levels deep (20 KB)',
+      fileWithNested(10_000),
+      'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+    ],
+    [
+      'a member nested one level past the limit',
+      fileWithNested(17),
+      'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+    ],
+    [
+      'an archived moment on an active habit nested too deep',
+      fileWith([{ ...good, archivedAt: 0 }]).replace(
+        '"archivedAt":0',
+        `"archivedAt":${nestedText(20)}`,
+      ),
+      'Habit 1, "Read": "archivedAt" is nested more than 16 levels deep.',
+    ],
+    [
+      'one unknown member past 32 KB',
+      fileWith([{ ...good, notes: 'n'.repeat(33 * 1024) }]),
+      'Habit 1, "Read": the fields this version does not know take more than 32 KB.',
+    ],
+    [
+      'unknown members past 32 KB together',
+      fileWith([{ ...good, a: 'a'.repeat(17 * 1024), b: 'b'.repeat(17 * 1024) }]),
+      'Habit 1, "Read": the fields this version does not know take more than 32 KB.',
+    ],
+  ])('refuses %s, saying what is wrong', (_case, text, problem) => {
+    expect(problemOf(text)).toBe(problem);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an empty colour, dropped', { color: '' }, { color: undefined }],
+    ['no colour', { color: undefined }, { color: undefined }],
+    ['a colour name, dropped', { color: 'red' }, { color: undefined }],
+    ['no history', { completedDates: undefined }, { completedDates: undefined }],
+    ['a null history, dropped', { completedDates: null }, { completedDates: undefined }],
+    [
+      'a history that is no list, dropped',
+      { completedDates: '2026-12-29' },
+      { completedDates: undefined },
+    ],
+    [
+      'numbers among the days, left out',
+      { completedDates: [20261229, '2026-12-29'] },
+      { completedDates: ['2026-12-29'] },
+    ],
+    ['a weekly goal above 7, at 7', { goalAmount: 8 }, { goalAmount: 7 }],
+    [
+      'a daily goal above 1, at 1',
+      { goalType: 'daily', goalAmount: 2 },
+      { goalType: 'daily', goalAmount: 1 },
+    ],
+    [
+      'a monthly goal above 28, at 28',
+      { goalType: 'monthly', goalAmount: 29 },
+      { goalType: 'monthly', goalAmount: 28 },
+    ],
+    ['a goal of 0, at 1', { goalAmount: 0 }, { goalAmount: 1 }],
+    ['a goal that is no whole number, rounded', { goalAmount: 2.5 }, { goalAmount: 3 }],
+    ['a goal as text, dropped', { goalAmount: '3' }, { goalAmount: undefined }],
+    [
+      'a goal above 1 without a goal type, at 1',
+      { goalType: undefined, goalAmount: 3 },
+      { goalType: undefined, goalAmount: 1 },
+    ],
+    [
+      'an unknown goal type, read as daily',
+      { goalType: 'hourly' },
+      { goalType: 'daily', goalAmount: 1 },
+    ],
+    [
+      'a reminder switch as text, dropped',
+      { reminderEnabled: 'yes' },
+      { reminderEnabled: undefined },
+    ],
+    ['a null reminder time, dropped', { reminderTime: null }, { reminderTime: undefined }],
+    ['a number for the icon, dropped', { icon: 5 }, { icon: undefined }],
+    ['an empty id, kept for the import to replace', { id: '' }, { id: '' }],
+  ])('accepts a habit with %s, repaired as the store reads it', (_case, change, repaired) => {
+    const habit = JSON.parse(JSON.stringify({ ...good, ...change }));
+    const want = JSON.parse(JSON.stringify({ ...good, ...repaired }));
+    expect(habitsOf(fileWith([habit]))).toEqual([want]);
+    const reading = parseBackup(fileWith([], [{ ...habit, archivedAt: archived.archivedAt }]));
+    expect(reading.ok && reading.backup.archivedHabits).toEqual([
+      { ...want, archivedAt: archived.archivedAt },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without its moment', { ...good }],
+    ['with a moment that is a number', { ...good, archivedAt: 1767000000000 }],
+  ])('accepts an archived habit %s, shown without a date', (_case, entry) => {
+    const reading = parseBackup(fileWith([good], [entry]));
+    expect(reading.ok && reading.backup.archivedHabits).toEqual([good]);
+  });
+
+  it.each<[string, string, unknown[] | undefined]>([
+    ['a file without an archive', fileWith([good]), undefined],
+    ['a null archive', JSON.stringify({ habits: [good], archivedHabits: null }), undefined],
+    ['an empty archive', fileWith([good], []), []],
+    ['an archive', fileWith([good], [archived]), [archived]],
+  ])('reads %s', (_case, text, archive) => {
+    expect(parseBackup(text)).toEqual({
+      ok: true,
+      backup: { habits: [good], archivedHabits: archive },
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['only an id and a name', { id: '7', name: '' }],
+    ['members it does not know', { ...good, widget: { size: 'large' }, note: null }],
+    ['members named like built-ins', { ...good, constructor: 1, toString: 'x', valueOf: [] }],
+    ['an archived moment on an active habit', { ...good, archivedAt: 42 }],
+    [
+      'unknown members right at 32 KB',
+      { ...good, notes: 'n'.repeat(32 * 1024 - 'notes'.length - 2) },
+    ],
+  ])('keeps a habit with %s as it is', (_case, habit) => {
+    expect(habitsOf(fileWith([habit]))).toEqual([habit]);
+  });
+
+  it('keeps a member nested right at the limit', () => {
+    expect(habitsOf(fileWithNested(16))[0]).toHaveProperty('widget');
+  });
+});
+
+describe('buildBackup', () => {
+  const sound = { ...good, widget: 'large' };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a sound habit, members unknown here included', sound, sound],
+    [
+      'dates that are no days are left out',
+      { ...good, completedDates: ['2026-12-29', 'yesterday', 7, '2026-02-30'] },
+      { ...good, completedDates: ['2026-12-29'] },
+    ],
+    [
+      'an unknown goal type is left out, its amount kept within the daily limit',
+      { ...good, goalType: 'hourly', goalAmount: 5 },
+      { ...good, goalType: undefined, goalAmount: 1 },
+    ],
+    [
+      'a goal amount beyond its limit is written at the limit',
+      { ...good, goalAmount: 9 },
+      { ...good, goalAmount: 7 },
+    ],
+    [
+      'a goal amount that is no whole number is rounded',
+      { ...good, goalAmount: 2.5 },
+      { ...good, goalAmount: 3 },
+    ],
+    [
+      'members of the wrong type are left out',
+      { ...good, icon: 5, color: 'red', reminderEnabled: 'yes', reminderTime: '7 pm' },
+      {
+        ...good,
+        icon: undefined,
+        color: undefined,
+        reminderEnabled: undefined,
+        reminderTime: undefined,
+      },
+    ],
+    ['an empty id gets a fresh one', { ...good, id: '' }, { ...good, id: String(AT.getTime()) }],
+    [
+      'an unknown member nested past the limit, left by an older import, is left out',
+      { ...good, widget: JSON.parse(nestedText(10_000)), note: 'kept' },
+      { ...good, note: 'kept' },
+    ],
+    [
+      'unknown members past 32 KB together are left out from there on',
+      { ...good, a: 'a'.repeat(17 * 1024), b: 'b'.repeat(17 * 1024), c: 'kept' },
+      { ...good, a: 'a'.repeat(17 * 1024), c: 'kept' },
+    ],
+  ])('%s', (_case, entry, want) => {
+    const file = backupOf([entry]);
+    expect(file.habits).toEqual([JSON.parse(JSON.stringify(want))]);
+    expect(Object.keys(file.habits[0]!)).toEqual(Object.keys(JSON.parse(JSON.stringify(want))));
+    expect(parseBackup(serializeBackup(file)).ok).toBe(true);
+  });
+
+  it('leaves out entries that are no habits at all, and keeps the rest in order', () => {
+    const file = backupOf([{ title: 'not a habit' }, good, null, { ...good, id: '2' }]);
+    expect(file.habits.map((h) => h.id)).toEqual(['1', '2']);
+  });
+
+  it.each([
+    ['without a moment', { ...good }],
+    ['with a moment that is no text', { ...archived, archivedAt: 1767000000000 }],
+  ])('gives an archived habit %s an empty moment', (_case, entry) => {
+    const file = backupOf([], [entry]);
+    expect(file.archivedHabits).toEqual([{ ...good, archivedAt: '' }]);
+    expect(parseBackup(serializeBackup(file)).ok).toBe(true);
+  });
+
+  it('keeps records sharing an id, and a member named "__proto__" as a member', () => {
+    const odd = JSON.parse('{"id":"1","name":"Odd","__proto__":{"x":1}}');
+    const text = serializeBackup(backupOf([good, odd]));
+    expect(text).toContain('"__proto__": {');
+    expect(habitsOf(text).map((h) => h.name)).toEqual(['Read', 'Odd']);
+  });
+});
+
+describe('a backup the import accepted', () => {
+  // What the import writes, read back by the store as the export does.
+  const exportAgain = (text: string) => {
+    const reading = parseBackup(text);
+    if (!reading.ok) throw new Error(reading.problem);
+    const { habits, archivedHabits = [] } = JSON.parse(JSON.stringify(reading.backup));
+    return {
+      imported: reading.backup,
+      again: parseBackup(serializeBackup(backupOf(habits, archivedHabits))),
+    };
+  };
+
+  it.each<[string, string]>([
+    ['the fixture file', readFileSync(FIXTURE, 'utf8')],
+    [
+      'habits the reader repairs',
+      fileWith(
+        [
+          { ...good, color: '', completedDates: null, goalAmount: 9 },
+          { id: '2', name: 'Run', goalType: 'hourly', goalAmount: 3, icon: 5 },
+        ],
+        [{ ...good, archivedAt: 7 }],
+      ),
+    ],
+    ['a member nested right at the limit', fileWithNested(16)],
+    ['unknown members right at 32 KB', fileWith([{ ...good, notes: 'n'.repeat(32 * 1024 - 7) }])],
+    [
+      'a member named "__proto__"',
+      fileWith([JSON.parse('{"id":"1","name":"Odd","__proto__":{"x":1}}')]),
+    ],
+  ])('exports again as it was imported: %s', (_case, text) => {
+    const { imported, again } = exportAgain(text);
+    // The export gives an archived habit without a moment an empty one.
+    const archive = (imported.archivedHabits ?? []).map((r) => ({ archivedAt: '', ...r }));
+    expect(again).toEqual({
+      ok: true,
+      backup: { habits: imported.habits, archivedHabits: archive },
+    });
+  });
+});

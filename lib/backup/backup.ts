@@ -1,0 +1,320 @@
+import {
+  type ArchivedHabit,
+  clampGoalAmount,
+  type GoalType,
+  type Habit,
+  isGoalType,
+  isHexColor,
+  readArchivedHabit,
+  readHabit,
+} from '@/lib/habits';
+import { readReminderTime } from '@/lib/reminders';
+import { type StoredList, unusedId } from '@/lib/store';
+
+export const BACKUP_VERSION = '1.0.0';
+
+/** A habit as a backup holds it: its stored JSON, every member kept, known ones checked. */
+export type BackupRecord = Readonly<Record<string, unknown>> & {
+  readonly id: string;
+  readonly name: string;
+};
+
+/** The backup file: both habit lists, then when it was written and in which format. */
+export type BackupFile = {
+  habits: readonly BackupRecord[];
+  archivedHabits: readonly BackupRecord[];
+  exportDate: string;
+  version: typeof BACKUP_VERSION;
+};
+
+/** What an import takes from a valid file; no archive means the stored one stays. */
+export type ImportedBackup = {
+  habits: readonly BackupRecord[];
+  archivedHabits: readonly BackupRecord[] | undefined;
+};
+
+type Json = Readonly<Record<string, unknown>>;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Whether a text is a calendar day written "yyyy-MM-dd": "2028-02-29" is, "2026-02-29" is not. */
+function isDateKey(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const year = Number(text.slice(0, 4));
+  const month = Number(text.slice(5, 7));
+  const day = Number(text.slice(8));
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+  return days !== undefined && day >= 1 && day <= days;
+}
+
+/** The goal type a record is counted by: an absent or unknown one counts as daily. */
+const goalTypeOf = (record: Json): GoalType =>
+  isGoalType(record.goalType) ? record.goalType : 'daily';
+
+type MemberCheck = (value: unknown, record: Json) => boolean;
+
+/**
+ * Each known member's check, given the whole record (the goal amount's limits depend on its
+ * type). A map, not an object, since a record's member may be named "constructor".
+ */
+const memberChecks = new Map<string, MemberCheck>(
+  Object.entries({
+    id: (value) => typeof value === 'string' && value !== '',
+    name: (value) => typeof value === 'string',
+    completedDates: (value) =>
+      Array.isArray(value) && value.every((day) => typeof day === 'string' && isDateKey(day)),
+    goalType: isGoalType,
+    goalAmount: (value, record) =>
+      typeof value === 'number' &&
+      Number.isInteger(value) &&
+      clampGoalAmount(goalTypeOf(record), value) === value,
+    reminderEnabled: (value) => typeof value === 'boolean',
+    reminderTime: (value) => readReminderTime(value) !== undefined,
+    icon: (value) => typeof value === 'string',
+    color: isHexColor,
+  } satisfies Record<string, MemberCheck>),
+);
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The members of a habit this version reads; the archive's entries add `archivedAt`. */
+const habitMembers = new Set(memberChecks.keys());
+const archivedMembers = new Set([...habitMembers, 'archivedAt']);
+
+/**
+ * How far the members this version does not know may reach in one record, all of them
+ * together: no deeper than `depth` levels of lists and objects, no more than `size` characters
+ * of JSON. Every change reads and writes the whole list, and a screen compares records member
+ * by member, so a record past these would slow or break every one of them.
+ */
+export const UNKNOWN_MEMBER_LIMITS = { depth: 16, size: 32 * 1024 } as const;
+
+/** Whether a JSON value nests lists and objects more than `limit` levels deep. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  // A loop rather than recursion: the value may nest deeper than the call stack reaches.
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth === limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * The first of a record's unknown members that takes it past the limits, and why, or
+ * undefined when all of them fit.
+ */
+function unknownMemberProblem(
+  record: Json,
+  known: ReadonlySet<string>,
+): { key: string; problem: 'deep' | 'large' } | undefined {
+  let size = 0;
+  for (const [key, member] of Object.entries(record)) {
+    if (known.has(key)) continue;
+    if (nestsDeeperThan(member, UNKNOWN_MEMBER_LIMITS.depth)) return { key, problem: 'deep' };
+    size += key.length + (JSON.stringify(member)?.length ?? 0);
+    if (size > UNKNOWN_MEMBER_LIMITS.size) return { key, problem: 'large' };
+  }
+  return undefined;
+}
+
+/** A text from the file as a message quotes it: long ones are cut short. */
+function quoted(text: string): string {
+  const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  return `"${shown}"`;
+}
+
+/** Drops the members a read left undefined, so what is stored is what the screens show. */
+const defined = (record: Json): BackupRecord =>
+  // fromEntries defines each member, where an assignment to "__proto__" would not.
+  Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as BackupRecord;
+
+/**
+ * The file's record at `position` (from 1) as the store's reader repairs it, or what makes it
+ * no habit: not a record, no name or id, a day in its history that is no calendar date, or
+ * unknown members past the limits.
+ */
+function readRecord(
+  value: unknown,
+  position: number,
+  archived: boolean,
+): { record: BackupRecord } | { problem: string } {
+  const label = `${archived ? 'Archived habit' : 'Habit'} ${position}`;
+  if (!isObject(value)) return { problem: `${label} is not a habit.` };
+  if (typeof value.name !== 'string') return { problem: `${label} has no name.` };
+  const named = `${label}, ${quoted(value.name)}`;
+  if (typeof value.id !== 'string') return { problem: `${named} has no id.` };
+  const dates = value.completedDates;
+  if (Array.isArray(dates)) {
+    const wrong = dates.find((day): day is string => typeof day === 'string' && !isDateKey(day));
+    if (wrong !== undefined) return { problem: `${named}: ${quoted(wrong)} is not a date.` };
+  }
+  const past = unknownMemberProblem(value, archived ? archivedMembers : habitMembers);
+  if (past?.problem === 'deep') {
+    const { depth } = UNKNOWN_MEMBER_LIMITS;
+    return { problem: `${named}: ${quoted(past.key)} is nested more than ${depth} levels deep.` };
+  }
+  if (past?.problem === 'large') {
+    const kilobytes = UNKNOWN_MEMBER_LIMITS.size / 1024;
+    return {
+      problem: `${named}: the fields this version does not know take more than ${kilobytes} KB.`,
+    };
+  }
+  const read = archived ? readArchivedHabit(value) : readHabit(value);
+  return { record: defined(read as Json) };
+}
+
+/** A list of the file's records, each read, or the first problem among them. */
+function readRecords(
+  list: readonly unknown[],
+  archived: boolean,
+): { records: BackupRecord[] } | { problem: string } {
+  const records: BackupRecord[] = [];
+  for (const [i, value] of list.entries()) {
+    const read = readRecord(value, i + 1, archived);
+    if ('problem' in read) return read;
+    records.push(read.record);
+  }
+  return { records };
+}
+
+/** A file read for import: its lists, or in a sentence why it cannot be imported. */
+export type BackupReading = { ok: true; backup: ImportedBackup } | { ok: false; problem: string };
+
+/**
+ * Reads a backup file's text for import: an object whose `habits` is a list of habits and
+ * whose `archivedHabits` is absent, null or a list of archived ones. Each record comes back
+ * as the store's reader repairs it (a colour that is none or a goal amount past its limits,
+ * say); refused are records that cannot be habits and histories holding a text that is no
+ * calendar date. Members beyond the known ones are kept within limits; `exportDate` and
+ * `version` are not read.
+ */
+export function parseBackup(text: string): BackupReading {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // Not JSON (or nested past what the parser takes): no backup at all.
+    return { ok: false, problem: 'It is not a JSON file.' };
+  }
+  if (!isObject(json) || !Array.isArray(json.habits)) {
+    return { ok: false, problem: 'It holds no list of habits.' };
+  }
+  const habits = readRecords(json.habits, false);
+  if ('problem' in habits) return { ok: false, problem: habits.problem };
+  const { archivedHabits } = json;
+  if (archivedHabits === undefined || archivedHabits === null) {
+    return { ok: true, backup: { habits: habits.records, archivedHabits: undefined } };
+  }
+  if (!Array.isArray(archivedHabits)) {
+    return { ok: false, problem: 'Its archived habits are not a list.' };
+  }
+  const archived = readRecords(archivedHabits, true);
+  if ('problem' in archived) return { ok: false, problem: archived.problem };
+  return { ok: true, backup: { habits: habits.records, archivedHabits: archived.records } };
+}
+
+/**
+ * A stored entry as the backup holds it, so that the backup always passes `parseBackup`.
+ * Members this version does not know, and known ones that are sound, stay as stored and in
+ * their order; a damaged one is written as the app reads it (dates that are no days left
+ * out, the goal amount within its limits, an empty id replaced) or left out where the app
+ * reads it as absent. An archived entry without a moment gets an empty one, which the
+ * archive shows without a date. Unknown members past the import's limits (only an older
+ * import could have stored them) are left out, so the backup can be read back at all.
+ */
+function backupRecord(
+  raw: Json,
+  record: Habit | ArchivedHabit,
+  archived: boolean,
+  freshId: () => string,
+): BackupRecord {
+  const repairs = new Map<string, () => unknown>([
+    ['id', freshId],
+    ['completedDates', () => record.completedDates?.filter(isDateKey)],
+    ['goalAmount', () => record.goalAmount],
+  ]);
+  const known = archived ? archivedMembers : habitMembers;
+  let unknownSize = 0;
+  const kept: [string, unknown][] = [];
+  for (const [key, value] of Object.entries(raw)) {
+    if (!known.has(key)) {
+      // Depth first: a value nested too deep cannot even be measured as text.
+      if (nestsDeeperThan(value, UNKNOWN_MEMBER_LIMITS.depth)) continue;
+      const size = key.length + (JSON.stringify(value)?.length ?? 0);
+      if (unknownSize + size > UNKNOWN_MEMBER_LIMITS.size) continue;
+      unknownSize += size;
+      kept.push([key, value]);
+      continue;
+    }
+    const check = memberChecks.get(key);
+    if (!check || check(value, raw)) {
+      kept.push([key, value]);
+      continue;
+    }
+    const repaired = repairs.get(key)?.();
+    if (repaired !== undefined && check(repaired, raw)) kept.push([key, repaired]);
+  }
+  if (archived && typeof raw.archivedAt !== 'string') {
+    const at = kept.findIndex(([key]) => key === 'archivedAt');
+    if (at === -1) kept.push(['archivedAt', '']);
+    else kept[at] = ['archivedAt', ''];
+  }
+  // fromEntries defines each member, where an assignment to "__proto__" would not.
+  return Object.fromEntries(kept) as BackupRecord;
+}
+
+/**
+ * The entries of a stored list as backup records. An entry that cannot be read as a habit at
+ * all is left out: an import must refuse anything that is not a habit, and this device keeps
+ * the entry where it is.
+ */
+function backupRecords(
+  list: StoredList<Habit | ArchivedHabit>,
+  archived: boolean,
+  now: Date,
+): BackupRecord[] {
+  const taken = new Set<string>();
+  for (const { record } of list) if (record) taken.add(record.id);
+  const freshId = () => {
+    const id = unusedId(taken, now);
+    taken.add(id);
+    return id;
+  };
+  const records: BackupRecord[] = [];
+  for (const { raw, record } of list) {
+    if (record) records.push(backupRecord(raw as Json, record, archived, freshId));
+  }
+  return records;
+}
+
+/** The backup of both lists as stored at `now`. */
+export function buildBackup(
+  habits: StoredList<Habit>,
+  archivedHabits: StoredList<ArchivedHabit>,
+  now: Date = new Date(),
+): BackupFile {
+  return {
+    habits: backupRecords(habits, false, now),
+    archivedHabits: backupRecords(archivedHabits, true, now),
+    exportDate: now.toISOString(),
+    version: BACKUP_VERSION,
+  };
+}
+
+/** The file's text: two-space JSON, characters beyond ASCII as they are, no final line break. */
+export function serializeBackup(file: BackupFile): string {
+  return JSON.stringify(file, null, 2);
+}
+
+/**
+ * The file's name, dated by the UTC calendar: 00:30 on 15 March in Berlin (UTC+1) gives
+ * "quillmoss_backup_2026-03-14.json".
+ */
+export function backupFileName(now: Date = new Date()): string {
+  return `quillmoss_backup_${now.toISOString().slice(0, 10)}.json`;
+}

@@ -1,0 +1,129 @@
+import {
+  backupFileName,
+  type BackupReading,
+  buildBackup,
+  type ImportedBackup,
+  parseBackup,
+  serializeBackup,
+} from './backup';
+import { offerBackup, pickBackup } from './backupFile';
+
+import { habitActions } from '@/lib/actions';
+import { reportEvent } from '@/lib/analytics';
+import type { Habit } from '@/lib/habits';
+import { showDialog } from '@/lib/platform';
+import {
+  cancelReminder,
+  enableNotificationsForHabit,
+  scheduledHabitIds,
+  scheduleReminder,
+} from '@/lib/reminders';
+import { isMissingKey, storage } from '@/lib/store';
+
+/** A list never saved is empty; one that cannot be read stops the export. */
+async function loadForBackup<K extends 'habit' | 'archivedHabits'>(key: K) {
+  try {
+    return await storage.load(key, { fresh: true });
+  } catch (error) {
+    if (isMissingKey(error)) return [];
+    throw error;
+  }
+}
+
+/**
+ * Writes both habit lists to a backup file and offers it to the user. A list that exists but
+ * cannot be read stops it: a backup holding an empty list in place of the user's habits
+ * would be worse than none.
+ */
+export async function exportData(now: Date = new Date()): Promise<void> {
+  try {
+    const habits = await loadForBackup('habit');
+    const archivedHabits = await loadForBackup('archivedHabits');
+    const text = serializeBackup(buildBackup(habits, archivedHabits, now));
+    await offerBackup(backupFileName(now), text);
+  } catch {
+    showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
+    return;
+  }
+  reportEvent('habits_exported');
+}
+
+/**
+ * Makes the scheduled reminders those of `habits`: every reminder there is now is cancelled
+ * (a replaced habit's would go on firing), then each habit whose reminder is on gets its own.
+ * Resolves whether every step worked.
+ */
+async function remindOf(habits: readonly Habit[]): Promise<boolean> {
+  let scheduled: string[];
+  try {
+    scheduled = await scheduledHabitIds();
+  } catch {
+    // Unknown what is scheduled: adding reminders now could double them.
+    return false;
+  }
+  let allSet = true;
+  const attempt = async (step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch {
+      allSet = false;
+    }
+  };
+  for (const id of scheduled) await attempt(() => cancelReminder(id));
+  const due = habits.filter((habit) => habit.reminderEnabled && habit.reminderTime);
+  if (due.length > 0) await attempt(enableNotificationsForHabit);
+  for (const habit of due) {
+    await attempt(() => scheduleReminder(habit.reminderTime!, habit.name, habit.id));
+  }
+  return allSet;
+}
+
+async function replaceData(backup: ImportedBackup, leave: () => void): Promise<void> {
+  const result = await habitActions.importBackup(backup, new Date());
+  const active = result.ok ? result.view : result.written;
+  // Reminders follow the active list whenever it was replaced, even if the archive's write failed.
+  const reminded = active ? await remindOf(active.habits) : true;
+  // A failed write has raised the app's save notice already.
+  if (!result.ok) return;
+  reportEvent('habits_imported');
+  showDialog('Import Successful', 'Your data has been imported successfully.', [
+    { text: 'OK', onPress: leave },
+  ]);
+  if (!reminded) {
+    showDialog(
+      'Reminders not set',
+      'Your data was imported, but some of its reminders could not be scheduled.',
+      [{ text: 'OK' }],
+    );
+  }
+}
+
+/**
+ * Replaces the stored habits with those of a backup file the user picks, once confirmed.
+ * `leave` closes the screen after the success dialog.
+ */
+export async function importData(leave: () => void): Promise<void> {
+  let reading: BackupReading | undefined;
+  try {
+    const text = await pickBackup();
+    if (text === undefined) return;
+    reading = parseBackup(text);
+  } catch {
+    // The picker or the read failed: there is nothing to say about the file itself.
+    reading = undefined;
+  }
+  if (!reading?.ok) {
+    const why = reading ? ` ${reading.problem}` : '';
+    showDialog(
+      'Import Failed',
+      `Could not import data. Please make sure the file is valid.${why}`,
+      [{ text: 'OK' }],
+    );
+    return;
+  }
+  const chosen = reading.backup;
+  showDialog('Import Data', 'This will replace all your current habits. Are you sure?', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Import', style: 'destructive', onPress: () => void replaceData(chosen, leave) },
+  ]);
+}

@@ -1,0 +1,168 @@
+import {
+  buildDraft,
+  canSave,
+  changeGoalType,
+  editorChanges,
+  fieldsFrom,
+  formatReminderTime,
+  limitName,
+  NAME_LIMIT,
+  reminderTimeOn,
+  stepGoal,
+} from './editor';
+
+import type { GoalType } from '@/lib/habits';
+
+const NOW = new Date(2026, 11, 30, 8, 45, 30, 123);
+
+describe('goal limits', () => {
+  it.each<[string, GoalType, number, number]>([
+    ['weekly 5 to monthly keeps 5', 'monthly', 5, 5],
+    ['monthly 20 to weekly gives 7', 'weekly', 20, 7],
+    ['weekly 7 back to monthly keeps 7', 'monthly', 7, 7],
+    ['anything to daily gives 1', 'daily', 12, 1],
+    ['an imported 40 to monthly gives 28', 'monthly', 40, 28],
+  ])('%s', (_case, type, amount, want) => {
+    expect(changeGoalType(type, amount)).toBe(want);
+  });
+
+  it.each<[string, GoalType, number, 1 | -1, number]>([
+    ['minus stops at 1', 'weekly', 1, -1, 1],
+    ['weekly plus stops at 7', 'weekly', 7, 1, 7],
+    ['monthly plus stops at 28', 'monthly', 28, 1, 28],
+    ['monthly plus below the limit', 'monthly', 27, 1, 28],
+    ['an imported weekly 10: minus gives 9', 'weekly', 10, -1, 9],
+    ['an imported weekly 10: plus gives 7', 'weekly', 10, 1, 7],
+  ])('%s', (_case, type, amount, step, want) => {
+    expect(stepGoal(type, amount, step)).toBe(want);
+  });
+});
+
+describe('reminder time', () => {
+  it('shows a stored time as today at that time, to the minute', () => {
+    const time = reminderTimeOn('07:05', NOW);
+    expect(time).toEqual(new Date(2026, 11, 30, 7, 5, 0, 0));
+    expect(formatReminderTime(time)).toBe('07:05');
+  });
+
+  it('shows the present moment for a time it cannot read, or none', () => {
+    expect(reminderTimeOn('7:5', NOW)).toEqual(NOW);
+    expect(reminderTimeOn(undefined, NOW)).toEqual(NOW);
+  });
+});
+
+describe('fields, record and draft', () => {
+  const stored = {
+    name: 'Read',
+    icon: 'book',
+    color: '#FF3B30',
+    id: '1700000000000',
+    completedDates: ['2026-12-29'],
+    reminderEnabled: true,
+    reminderTime: '07:05',
+    goalType: 'weekly' as const,
+    goalAmount: 3,
+    extra: 'dropped',
+  };
+
+  it('starts a new habit empty, daily, once, without reminder, at the present time', () => {
+    const fields = fieldsFrom(undefined, NOW);
+    expect(fields).toMatchObject({
+      name: '',
+      icon: '',
+      color: '',
+      reminderEnabled: false,
+      goalType: 'daily',
+      goalAmount: 1,
+    });
+    expect(fields.reminderTime.getTime()).toBe(NOW.getTime());
+    expect(canSave(fields)).toBe(false);
+  });
+
+  it.each([
+    ['only spaces', { name: '   ', icon: 'book', color: '#FF3B30' }, false],
+    ['no icon', { name: 'Read', icon: '', color: '#FF3B30' }, false],
+    ['no colour', { name: 'Read', icon: 'book', color: '' }, false],
+    ['all three', { name: ' Read ', icon: 'book', color: '#FF3B30' }, true],
+  ])('can save with %s: %p', (_case, given, want) => {
+    expect(canSave({ ...fieldsFrom(undefined, NOW), ...given })).toBe(want);
+  });
+
+  it('changes the fields the editor shows, in their stored order, with the name trimmed', () => {
+    const changes = editorChanges({ ...fieldsFrom(stored, NOW), name: '  Read more  ' });
+    expect(changes).toEqual({
+      name: 'Read more',
+      icon: 'book',
+      color: '#FF3B30',
+      reminderEnabled: true,
+      reminderTime: '07:05',
+      goalType: 'weekly',
+      goalAmount: 3,
+    });
+    expect(Object.keys(changes)).toEqual([
+      'name',
+      'icon',
+      'color',
+      'reminderEnabled',
+      'reminderTime',
+      'goalType',
+      'goalAmount',
+    ]);
+  });
+
+  it('saves a daily goal as an amount of 1 and the time as HH:MM', () => {
+    const fields = { ...fieldsFrom(undefined, NOW), goalAmount: 4 };
+    expect(editorChanges(fields)).toMatchObject({ goalAmount: 1, reminderTime: '08:45' });
+  });
+
+  it('leaves the id out of the draft of a habit never saved, and keeps it for an edit', () => {
+    const fresh = buildDraft(fieldsFrom({ name: ' Run ' }, NOW), undefined);
+    expect('id' in fresh).toBe(false);
+    expect(fresh.name).toBe('Run');
+    expect(buildDraft(fieldsFrom(stored, NOW), stored).id).toBe('1700000000000');
+  });
+
+  it('carries no history in the draft: the save keeps the stored one', () => {
+    expect(buildDraft(fieldsFrom(stored, NOW), stored)).not.toHaveProperty('completedDates');
+  });
+
+  it('survives a round trip through the draft with every field as it was', () => {
+    const fields = fieldsFrom(stored, NOW);
+    const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, stored))), NOW);
+    expect(back).toEqual(fields);
+  });
+});
+
+describe('name limit', () => {
+  const full = 'a'.repeat(NAME_LIMIT);
+  const stored = 'b'.repeat(NAME_LIMIT + 50);
+  it.each([
+    ['a name within the limit as typed', 'Rea', 'Read', 'Read'],
+    ['a name reaching the limit', full.slice(1), full, full],
+    ['a key typed at the limit is dropped', full, `${full}x`, full],
+    ['a paste into an empty field keeps its start', '', 'x'.repeat(150), 'x'.repeat(NAME_LIMIT)],
+    [
+      'a paste in the middle is cut at the caret, the end of the name stays',
+      `${'a'.repeat(95)}END`,
+      `${'a'.repeat(95)}PASTED${'END'}`,
+      `${'a'.repeat(95)}PAEND`,
+    ],
+    ['a longer stored name is kept', stored, stored, stored],
+    ['a longer stored name may shrink', stored, stored.slice(1), stored.slice(1)],
+    ['a longer stored name cannot grow', stored, `${stored}x`, stored],
+    [
+      'an emoji that does not fit whole is left out, not cut in half',
+      'a'.repeat(NAME_LIMIT - 1),
+      `${'a'.repeat(NAME_LIMIT - 1)}\u{1F600}`,
+      'a'.repeat(NAME_LIMIT - 1),
+    ],
+    [
+      'an emoji sharing its first half with the one it replaces is whole or gone',
+      `${'a'.repeat(NAME_LIMIT - 2)}\u{1F600}`,
+      `${'a'.repeat(NAME_LIMIT - 2)}\u{1F601}b`,
+      `${'a'.repeat(NAME_LIMIT - 2)}\u{1F601}`,
+    ],
+  ])('%s', (_case, previous, next, want) => {
+    expect(limitName(previous, next)).toBe(want);
+  });
+});

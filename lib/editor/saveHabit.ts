@@ -1,0 +1,55 @@
+import { editorChanges, type EditorFields } from './editor';
+
+import { habitActions } from '@/lib/actions';
+import { reportEvent } from '@/lib/analytics';
+import type { HabitDraft } from '@/lib/habits';
+import { showDialog } from '@/lib/platform';
+import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
+
+/**
+ * Saves the editor's habit, reports the change and replaces the habit's daily reminder.
+ * Resolves with `done` once the editor may close; otherwise it must stay open, after the
+ * user was told why, and `savedId` names the habit if it was saved, so a second press
+ * updates it rather than adding it again. The write is awaited: an editor that closed on a failed write would lose the edit
+ * without a word.
+ */
+export async function saveHabit(
+  fields: EditorFields,
+  incoming: HabitDraft | undefined,
+  now: Date = new Date(),
+): Promise<{ done: boolean; savedId?: string }> {
+  const changes = editorChanges(fields);
+  const saved = await habitActions.saveFromEditor(changes, incoming, now);
+  if (!saved.ok) {
+    showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
+    return { done: false };
+  }
+  const { habit, existed, previous } = saved;
+  if (existed) {
+    reportEvent('habit_updated');
+  } else {
+    reportEvent('habit_created', {
+      habit_icon: changes.icon,
+      habit_color: changes.color,
+      habit_reminder_enabled: changes.reminderEnabled,
+      habit_goal_type: changes.goalType,
+      habit_goal_amount: changes.goalAmount,
+    });
+  }
+  try {
+    if (previous?.reminderEnabled) await cancelReminder(habit.id);
+    if (fields.reminderEnabled) {
+      await enableNotificationsForHabit();
+      // The notification names the habit as typed, spaces and all.
+      await scheduleReminder(changes.reminderTime, fields.name, habit.id);
+    }
+  } catch {
+    showDialog(
+      'Reminder not set',
+      'The habit was saved, but its reminder could not be scheduled.',
+      [{ text: 'OK' }],
+    );
+    return { done: false, savedId: habit.id };
+  }
+  return { done: true };
+}

@@ -1,0 +1,51 @@
+// What lib/habits/ offers the rest of the app: the habit record and the rules over it: calendar
+// days, streaks, the graph's weeks, colours, the `habit` route parameter.
+
+export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
+export {
+  BRAND_COLOR,
+  colorOptions,
+  dimmedOn,
+  habitColor,
+  habitTint,
+  hexToRgba,
+  isHexColor,
+} from './colors';
+export {
+  type DateKey,
+  formatDateKey,
+  localDateOf,
+  msUntilNextLocalMidnight,
+  parseDateKey,
+  todayKey,
+} from './dates';
+export {
+  CELL_RADIUS,
+  cellOrigin,
+  cellsPath,
+  COLUMN_PITCH,
+  columnCount,
+  graphCells,
+  ROW_PITCH,
+} from './graph';
+export {
+  type ArchivedHabit,
+  clampGoalAmount,
+  dailyPercent,
+  daySet,
+  drawnName,
+  findRouteHabit,
+  type GoalType,
+  type Habit,
+  type HabitDraft,
+  habitRouteParam,
+  hasDailyHabit,
+  isDoneOn,
+  isFutureDay,
+  isGoalType,
+  markDay,
+  readArchivedHabit,
+  readHabit,
+} from './habits';
+export { parseHabitParam } from './routeParams';
+export { calculateStreaks } from './streaks';

@@ -1,0 +1,16 @@
+// What lib/platform/ offers the rest of the app: platform adapters the screens share: dialogs, the
+// back action, waiting for input and paint, the page being hidden or closed, the service worker.
+
+export { afterInput } from './afterInput';
+export { afterPaint } from './afterPaint';
+export { closeOnBack } from './backAction';
+export {
+  type Dialog,
+  type DialogButton,
+  dismissDialog,
+  enqueueDialog,
+  subscribeDialogs,
+} from './dialogQueue';
+export { showDialog } from './dialogs';
+export { isClosing, onClose } from './pageExit';
+export { registerServiceWorker } from './serviceWorker';

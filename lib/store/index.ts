@@ -1,0 +1,31 @@
+// What lib/store/ offers the rest of the app: the store, the only writer of the device: its device
+// layers, the move out of AsyncStorage, stored lists, the other tabs' changes, the queue and lock
+// that order changes, persistent storage.
+
+export type { DeviceStorage } from './deviceStorageTypes';
+export { exclusive } from './exclusive';
+export { createQueue, type Exclusive } from './queue';
+export { storageBlocked } from './storageBlocked';
+export { askPersistentStorage, storagePersistence } from './storagePersistence';
+export type { Persistence } from './storagePersistenceTypes';
+export { createStore, isMissingKey, isStoreError, storage, type Store } from './store';
+export {
+  append,
+  decodeList,
+  idsOf,
+  indexOfRef,
+  indexOfRefIn,
+  patchAt,
+  recordKeys,
+  type RecordRef,
+  recordsOf,
+  refAt,
+  refOfKey,
+  removeAt,
+  reorder,
+  reuseUnchanged,
+  setAsideCount,
+  type StoredList,
+  unusedId,
+} from './storedList';
+export type { ExternalChangeWatcher } from './storeWatch';
