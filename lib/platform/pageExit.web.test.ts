@@ -2,37 +2,19 @@ import { afterInput } from './afterInput.web';
 import { afterPaint } from './afterPaint.web';
 import { watchPageExit } from './pageExit.web';
 
-import { exclusive } from '@/lib/store/exclusive.web';
-
-// The page as the waits below see it: hidden or closing only when the test says so.
-const mockPage = {
-  leaving: false,
-  closing: false,
-  listeners: new Set<() => void>(),
-  closeListeners: new Set<() => void>(),
-};
+// The page as the waits below see it: hidden only when the test says so.
+const mockPage = { leaving: false, listeners: new Set<() => void>() };
 jest.mock('./pageExit', () => ({
   isLeaving: () => mockPage.leaving,
   onLeave: (listener: () => void) => {
     mockPage.listeners.add(listener);
     return () => mockPage.listeners.delete(listener);
   },
-  isClosing: () => mockPage.closing,
-  onClose: (listener: () => void) => {
-    mockPage.closeListeners.add(listener);
-    return () => mockPage.closeListeners.delete(listener);
-  },
 }));
 
 function hidePage() {
   mockPage.leaving = true;
   mockPage.listeners.forEach((listener) => listener());
-}
-
-function closePage() {
-  hidePage();
-  mockPage.closing = true;
-  mockPage.closeListeners.forEach((listener) => listener());
 }
 
 /** Lets every promise that can settle settle. */
@@ -97,7 +79,6 @@ describe('watching the page leave', () => {
 describe('work a change waits for, as the page leaves', () => {
   const realRaf = globalThis.requestAnimationFrame;
   const RealChannel = globalThis.MessageChannel;
-  const locks = { request: jest.fn() };
   // A page being closed runs no further task: nothing posted to it arrives.
   class ClosingChannel {
     port1 = { onmessage: null as unknown, close: () => undefined };
@@ -106,19 +87,14 @@ describe('work a change waits for, as the page leaves', () => {
 
   beforeEach(() => {
     mockPage.leaving = false;
-    mockPage.closing = false;
     mockPage.listeners.clear();
-    mockPage.closeListeners.clear();
-    // A hidden page draws no frames and a closing one is granted no lock.
+    // A hidden page draws no frames.
     globalThis.requestAnimationFrame = () => 0;
     globalThis.MessageChannel = ClosingChannel as unknown as typeof MessageChannel;
-    locks.request.mockReset().mockReturnValue(new Promise(() => {}));
-    Object.defineProperty(globalThis.navigator, 'locks', { value: locks, configurable: true });
   });
   afterEach(() => {
     globalThis.requestAnimationFrame = realRaf;
     globalThis.MessageChannel = RealChannel;
-    Object.defineProperty(globalThis.navigator, 'locks', { value: undefined, configurable: true });
   });
 
   it.each([
@@ -133,43 +109,5 @@ describe('work a change waits for, as the page leaves', () => {
     await settle();
     expect(done).toHaveBeenCalled();
     expect(mockPage.listeners.size).toBe(0);
-  });
-
-  it('runs changes waiting for the lock once the page closes, one after another and each only once', async () => {
-    const steps: string[] = [];
-    const change = (name: string) => async () => {
-      steps.push(`${name} reads`);
-      await settle();
-      steps.push(`${name} writes`);
-      return name;
-    };
-    const first = exclusive(change('first'));
-    const second = exclusive(change('second'));
-    await settle();
-    expect(locks.request).toHaveBeenCalledTimes(1);
-    expect(steps).toEqual([]);
-
-    // Hidden, the page still gets its lock in time: skipping it could interleave with a tab
-    // that holds it.
-    hidePage();
-    await settle();
-    expect(steps).toEqual([]);
-
-    closePage();
-    expect(await Promise.all([first, second])).toEqual(['first', 'second']);
-    expect(steps).toEqual(['first reads', 'first writes', 'second reads', 'second writes']);
-
-    // The lock comes after all, should the page live on: the change is not made again.
-    const granted = locks.request.mock.calls[0][1] as () => Promise<void>;
-    await granted();
-    expect(steps).toHaveLength(4);
-  });
-
-  it('runs a change under the lock while the page stays', async () => {
-    locks.request.mockImplementation((_name: string, operation: () => Promise<unknown>) =>
-      operation(),
-    );
-    expect(await exclusive(async () => 'done')).toBe('done');
-    expect(locks.request).toHaveBeenCalledWith('quillmoss-store', expect.any(Function));
   });
 });

@@ -1,4 +1,30 @@
 import type { Exclusive } from './exclusive';
+import { exclusive } from './exclusive.web';
+
+// The page as the lock sees it: hidden or closing only when a test says so.
+const mockPage = {
+  hidden: false,
+  closing: false,
+  closeListeners: new Set<() => void>(),
+};
+jest.mock('@/lib/platform/pageExit', () => ({
+  isLeaving: () => mockPage.hidden || mockPage.closing,
+  onLeave: () => () => undefined,
+  isClosing: () => mockPage.closing,
+  onClose: (listener: () => void) => {
+    mockPage.closeListeners.add(listener);
+    return () => mockPage.closeListeners.delete(listener);
+  },
+}));
+
+function hidePage() {
+  mockPage.hidden = true;
+}
+
+function closePage() {
+  mockPage.closing = true;
+  mockPage.closeListeners.forEach((listener) => listener());
+}
 
 const original = globalThis.navigator as object | undefined;
 
@@ -102,5 +128,61 @@ describe('exclusive in the browser', () => {
       'second change starts',
       'second change ends',
     ]);
+  });
+});
+
+describe('the lock as the page is hidden and closed', () => {
+  const locks = { request: jest.fn() };
+  /** Lets every promise that can settle settle. */
+  const settleAll = () => new Promise((resolve) => setImmediate(resolve));
+
+  beforeEach(() => {
+    mockPage.hidden = false;
+    mockPage.closing = false;
+    mockPage.closeListeners.clear();
+    // A closing page is granted no lock.
+    locks.request.mockReset().mockReturnValue(new Promise(() => {}));
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...original, locks },
+      configurable: true,
+    });
+  });
+
+  it('runs changes waiting for the lock once the page closes, one after another and each only once', async () => {
+    const steps: string[] = [];
+    const change = (name: string) => async () => {
+      steps.push(`${name} reads`);
+      await settleAll();
+      steps.push(`${name} writes`);
+      return name;
+    };
+    const first = exclusive(change('first'));
+    const second = exclusive(change('second'));
+    await settleAll();
+    expect(locks.request).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual([]);
+
+    // Hidden, the page still gets its lock in time: skipping it could interleave with a tab
+    // that holds it.
+    hidePage();
+    await settleAll();
+    expect(steps).toEqual([]);
+
+    closePage();
+    expect(await Promise.all([first, second])).toEqual(['first', 'second']);
+    expect(steps).toEqual(['first reads', 'first writes', 'second reads', 'second writes']);
+
+    // The lock comes after all, should the page live on: the change is not made again.
+    const granted = locks.request.mock.calls[0][1] as () => Promise<void>;
+    await granted();
+    expect(steps).toHaveLength(4);
+  });
+
+  it('runs a change under the lock while the page stays', async () => {
+    locks.request.mockImplementation((_name: string, operation: () => Promise<unknown>) =>
+      operation(),
+    );
+    expect(await exclusive(async () => 'done')).toBe('done');
+    expect(locks.request).toHaveBeenCalledWith('quillmoss-store', expect.any(Function));
   });
 });
