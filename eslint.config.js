@@ -23,6 +23,52 @@ module.exports = defineConfig([
     },
   },
   {
+    // A folder of lib/ or components/ offers the rest of the app what its index.ts exports:
+    // other folders import that, and files inside a folder import each other relatively.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(lib|components)/[^/]+/.',
+              message:
+                'Import another folder through its index (@/lib/store), not a file inside it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['lib/**', 'components/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(lib|components)/[^/]+/.',
+              message:
+                'Import another folder through its index (@/lib/store), not a file inside it.',
+            },
+            {
+              regex: '^\\.\\./[^./]',
+              message:
+                'Import another folder through its index (@/lib/store), not by a relative path.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The benchmark times inner modules in plain Node, and metro/ replaces a file inside
+    // react-native-web: neither may pull in a whole folder through its index.
+    files: ['bench/**', 'metro/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: [
       'jest.setup.js',
       '**/*.test.ts',
