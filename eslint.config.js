@@ -2,6 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const innerFile = {
+  regex: '^@/(lib|components)/[^/]+/.',
+  message: 'Import another folder through its index (@/lib/store), not a file inside it.',
+};
+const siblingFolder = {
+  regex: '^\\.\\./[^./]',
+  message: 'Import another folder through its index (@/lib/store), not by a relative path.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,42 +34,11 @@ module.exports = defineConfig([
   {
     // A folder of lib/ or components/ offers the rest of the app what its index.ts exports:
     // other folders import that, and files inside a folder import each other relatively.
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(lib|components)/[^/]+/.',
-              message:
-                'Import another folder through its index (@/lib/store), not a file inside it.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [innerFile] }] },
   },
   {
     files: ['lib/**', 'components/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(lib|components)/[^/]+/.',
-              message:
-                'Import another folder through its index (@/lib/store), not a file inside it.',
-            },
-            {
-              regex: '^\\.\\./[^./]',
-              message:
-                'Import another folder through its index (@/lib/store), not by a relative path.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [innerFile, siblingFolder] }] },
   },
   {
     // The benchmark times inner modules in plain Node, and metro/ replaces a file inside
