@@ -27,7 +27,9 @@ function tabAt(address: string, { onLine = true, blocked = false } = {}) {
     getItem: blocked ? refuse : (key: string) => tab.get(key) ?? null,
     setItem: blocked ? refuse : (key: string, value: string) => tab.set(key, value),
   });
-  define('window', { location: { pathname, search, reload, assign } });
+  define('window', {
+    location: { origin: 'https://quillmoss.example', pathname, search, reload, assign },
+  });
 }
 
 /** Lets the reload go ahead: it first waits for the changes under way. */
@@ -74,6 +76,7 @@ describe('reloading into a new build', () => {
   it.each([
     ['reloads the address it shows', '/DataManagement', '/DataManagement', 'reload'],
     ['opens the screen that failed, its parameter kept', '/', '/ShareHabit?habit=%7B%7D', 'assign'],
+    ['stays on this site when the path names another', '/', '//elsewhere.example/x', 'reload'],
   ])('%s', async (_case, shown, failed, how) => {
     tabAt(shown);
     reloadIntoNewBuild(failed, NOW);

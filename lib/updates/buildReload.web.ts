@@ -38,8 +38,11 @@ export const reloadIntoNewBuild: BuildReload['reloadIntoNewBuild'] = (path, now 
   // every change waits its turn behind the ones before it.
   const written = exclusive(async () => undefined);
   void Promise.allSettled([written, newWorkerActive()]).then(() => {
-    const { pathname, search } = window.location;
-    if (`${pathname}${search}` === path) window.location.reload();
+    const { origin, pathname, search } = window.location;
+    // The path comes from the address the page was opened with: one that reads as another
+    // site ("//elsewhere.example") must not take the user there.
+    const sameSite = new URL(path, origin).origin === origin;
+    if (!sameSite || `${pathname}${search}` === path) window.location.reload();
     else window.location.assign(path);
   });
 };
