@@ -10,8 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui';
-import { BRAND_COLOR, dimmedOn, parseHabitParam } from '@/lib/habits';
-import { draftWithIcon, iconCatalogue, tileRow } from '@/lib/icons';
+import { BRAND_COLOR, parseHabitParam } from '@/lib/habits';
+import { dimmedOn, draftWithIcon, iconCatalogue, tileRow } from '@/lib/icons';
 import { NAV_THEME } from '@/lib/ui';
 
 const TILE = 40;

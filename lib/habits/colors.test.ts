@@ -1,4 +1,4 @@
-import { colorOptions, dimmedOn, habitColor, habitTint, hexToRgba } from './colors';
+import { colorOptions, habitColor, habitTint, hexToRgba } from './colors';
 
 describe('hexToRgba', () => {
   it.each([
@@ -47,16 +47,5 @@ describe('habit colours', () => {
   ])('draws %s in its colour and tint', (_case, colour, full, tint) => {
     expect(habitColor(colour)).toBe(full);
     expect(habitTint(colour)).toBe(tint);
-  });
-});
-
-describe('dimmedOn', () => {
-  it.each([
-    ['the brand green on black', '#00C896', '#000000', '#00644b'],
-    ['white on the dark screen', '#FFFFFF', 'hsl(0 0% 5.3%)', '#878787'],
-    ['the brand green on the dark screen', '#00C896', 'hsl(0 0% 5.3%)', '#076b52'],
-    ['any colour on itself is itself', '#5856d6', '#5856d6', '#5856d6'],
-  ])('draws %s', (_case, color, ground, want) => {
-    expect(dimmedOn(color, ground)).toBe(want);
   });
 });

@@ -1,5 +1,3 @@
-import { colord } from 'colord';
-
 export const BRAND_COLOR = '#00C896';
 
 /** Tint of the brand colour that stands in for a habit without a colour. */
@@ -55,16 +53,4 @@ export function habitColor(color: string | undefined, done = '#00c896'): string 
 /** The faint tint of a habit colour, with the brand tint for a habit without a valid one. */
 export function habitTint(color: string | undefined): string {
   return isHexColor(color) ? hexToRgba(color, 0.125) : BRAND_TINT;
-}
-
-/**
- * A colour at half strength over an opaque ground, as half opacity would draw it there, but
- * itself opaque: nothing behind it shows through. Any CSS colour the ground is given in.
- * Example: dimmedOn('#00C896', '#000000') → '#00644b'.
- */
-export function dimmedOn(color: string, ground: string): string {
-  const a = colord(color).toRgb();
-  const b = colord(ground).toRgb();
-  const half = (x: number, y: number) => Math.round((x + y) / 2);
-  return colord({ r: half(a.r, b.r), g: half(a.g, b.g), b: half(a.b, b.b) }).toHex();
 }
