@@ -40,7 +40,22 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 // The notification service belongs to the phone; every screen that touches reminders sees this one.
 jest.mock('expo-notifications', () => require('./testing/notificationsMock').notificationsMock());
 
-// SQLite is the phone's; the device layer over it sees one store in memory per test file.
+// SQLite is the phone's: the device layer runs its SQL on Node's own SQLite, one database in
+// memory per test file; the key-value store earlier versions wrote to is a map.
+jest.mock('expo-sqlite', () => {
+  const { sqliteDouble } = require('./testing/sqliteDouble');
+  const databases = new Map();
+  return {
+    __esModule: true,
+    defaultDatabaseDirectory: '/data/user/0/app.quillmoss/files/SQLite',
+    openDatabaseAsync: async (name, _options, directory = '') => {
+      const path = `${directory}/${name}`;
+      if (!databases.has(path)) databases.set(path, sqliteDouble());
+      return databases.get(path);
+    },
+    databases,
+  };
+});
 jest.mock('expo-sqlite/kv-store', () => ({
   __esModule: true,
   default: require('./testing/memoryStorage').memoryStorage(),

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ExternalChangeWatcher, Store } from '@/lib/store';
+import { textStoreDevice } from './asyncStorageDevice';
+
+import { type ExternalChangeWatcher, type Store, wholeValueOf, wholeValueWrites } from '@/lib/store';
 
 /**
  * The store module with its cache emptied between tests: `storage` delegates to a store
@@ -14,10 +16,11 @@ export function mockStoreModule() {
     tellStore = onChange;
     return () => undefined;
   };
-  let current: Store = actual.createStore(AsyncStorage, watchOtherTabs);
+  let current: Store = actual.createStore(textStoreDevice(AsyncStorage), watchOtherTabs);
   const storage: Store = {
     load: (key, options) => current.load(key, options),
     save: (key, value, options) => current.save(key, value, options),
+    saveAll: (changes, options) => current.saveAll(changes, options),
     onSaveFailure: (listener) => current.onSaveFailure(listener),
     onExternalChange: (listener) => current.onExternalChange(listener),
     isBlocked: () => current.isBlocked(),
@@ -25,7 +28,7 @@ export function mockStoreModule() {
   };
   const resetStore = async () => {
     await AsyncStorage.clear();
-    current = actual.createStore(AsyncStorage, watchOtherTabs);
+    current = actual.createStore(textStoreDevice(AsyncStorage), watchOtherTabs);
   };
   const otherTabWrote = (key: string | null) => tellStore(key);
   return { ...actual, storage, resetStore, otherTabWrote };
@@ -44,10 +47,11 @@ export function otherTabWrote(key: string | null): void {
 
 /** Puts values on the "device" as the app itself would have written them. */
 export async function seedDevice(values: Record<string, unknown>): Promise<void> {
-  await AsyncStorage.multiSet(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+  const writes = Object.entries(values).flatMap(([k, v]) => wholeValueWrites(k, JSON.stringify(v)));
+  await AsyncStorage.multiSet(writes.map(({ key, text }) => [key, text!]));
 }
 
-export async function readDevice(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? null : JSON.parse(text);
+/** What the device holds under `key`, as the app once stored it whole. */
+export function readDevice(key: string): Promise<unknown> {
+  return wholeValueOf(key, (k) => AsyncStorage.getItem(k));
 }

@@ -70,9 +70,6 @@ export function useArchivedHabits() {
       if (!result.ok) {
         // Restored or deleted elsewhere meanwhile: the stored archive tells the truth.
         if (result.reason === 'not-found') return load();
-        // The habit is active again although the archive still holds it: true to that, its
-        // reminder runs; the dialog already says something went wrong.
-        if (result.restored) await remindAgain(result.restored);
         showDialog('Error', 'Failed to restore habit. Please try again.', OK);
         return;
       }

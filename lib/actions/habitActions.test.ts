@@ -1,25 +1,47 @@
 import { createHabitActions, type EditorChanges } from './habitActions';
 
-import { createQueue, createStore, type DeviceStorage } from '@/lib/store';
+import { createQueue, createStore, type DeviceStorage, wholeValueWrites } from '@/lib/store';
+import { memoryDevice } from '@/testing/memoryDevice';
 
 const DAY = '2026-12-30';
 const AT = new Date(Date.UTC(2026, 11, 30, 9, 0, 0, 0));
 
 /** One device storage, as two tabs (or a tab and a stale copy of the app) share it. */
 function device(values: Record<string, unknown> = {}) {
-  const data = new Map(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
-  let failing = false;
-  const storage: DeviceStorage = {
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      if (failing) throw new Error('disk full');
-      data.set(key, value);
-    },
+  const fake = memoryDevice();
+  /** Puts `text` on the device as if an earlier version had stored it whole under `key`. */
+  const put = (key: string, text: string) => {
+    for (const write of wholeValueWrites(key, text)) fake.data.set(write.key, write.text!);
+  };
+  for (const [key, value] of Object.entries(values)) put(key, JSON.stringify(value));
+  const storage: DeviceStorage = fake.device;
+  /** The list under `key` as it would be stored whole; a text kept unreadable as it is. */
+  const text = (key: string): string | null => {
+    const head = fake.data.get(key);
+    if (head === undefined) return null;
+    let json: { entries?: [string, string][]; unreadable?: string };
+    try {
+      json = JSON.parse(head) as typeof json;
+    } catch {
+      return head;
+    }
+    if (!json.entries) return json.unreadable ?? head;
+    return `[${json.entries.map(([slot]) => fake.data.get(`${key}/${slot}`)).join(',')}]`;
   };
   return {
     storage,
-    read: (key: string): unknown => JSON.parse(data.get(key) ?? 'null'),
-    failWrites: (on: boolean) => (failing = on),
+    put,
+    text,
+    read: (key: string): unknown => JSON.parse(text(key) ?? 'null'),
+    failWrites: (on: boolean) => (fake.state.fail = on ? 'plain' : undefined),
+    /** Reads of `key` fail from now on, as a device that cannot be read. */
+    failReads(key: string) {
+      const read = fake.device.read;
+      fake.device.read = async (keys, more) => {
+        if (keys.includes(key)) throw new Error('I/O error');
+        return read(keys, more);
+      };
+    },
   };
 }
 
@@ -239,19 +261,19 @@ describe('lists that cannot be read or written', () => {
     ['not a list', '{"name":"Read"}'],
   ])('refuses every change over a list that is %s and leaves its text alone', async (_c, text) => {
     const d = device();
-    await d.storage.setItem('habit', text);
+    d.put('habit', text);
     const actions = actionsOver(d);
     expect(await actions.readHabits()).toEqual({ kind: 'unreadable' });
     expect(await actions.saveFromEditor(edit, undefined, AT)).toEqual({
       ok: false,
       reason: 'unreadable',
     });
-    expect(await d.storage.getItem('habit')).toBe(text);
+    expect(d.text('habit')).toBe(text);
   });
 
   it('stops an archive over an unreadable archive before writing either list', async () => {
     const d = device({ habit: [readHabit('1', 'Read')] });
-    await d.storage.setItem('archivedHabits', 'oops');
+    d.put('archivedHabits', 'oops');
     const result = await actionsOver(d).archive({ id: '1', occurrence: 0 }, AT);
     expect(result).toEqual({ ok: false, reason: 'unreadable' });
     expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
@@ -289,21 +311,14 @@ describe('importBackup', () => {
   });
   const gone = { ...readHabit('8', 'Old'), archivedAt: '2026-01-01T00:00:00.000Z' };
 
-  it('writes the habits and then the archive as the file holds them, over lists it cannot read', async () => {
+  it('writes the habits and the archive as the file holds them, over lists it cannot read', async () => {
     const d = device({ archivedHabits: [gone] });
-    await d.storage.setItem('habit', '{broken');
-    const order: string[] = [];
-    const setItem = d.storage.setItem;
-    d.storage.setItem = async (key, value) => {
-      order.push(key);
-      return setItem(key, value);
-    };
+    d.put('habit', '{broken');
     const habits = [readHabit('1', 'Läufe', { widget: { size: 'large' } }), readHabit('2', 'Run')];
     const archive = [{ ...readHabit('3', 'Swim'), archivedAt: '' }];
 
     const result = await actionsOver(d).importBackup(file(habits, archive), AT);
 
-    expect(order).toEqual(['habit', 'archivedHabits']);
     expect(d.read('habit')).toEqual(habits);
     expect(d.read('archivedHabits')).toEqual(archive);
     expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(['Läufe', 'Run']);
@@ -344,25 +359,14 @@ describe('importBackup', () => {
     expect(d.read('archivedHabits')).toEqual([gone]);
   });
 
-  it.each([
-    ['the habits', 'habit', [readHabit('5', 'Before')], undefined],
-    ['the archive', 'archivedHabits', [readHabit('1', 'New')], ['New']],
-  ])(
-    'stops where the write of %s fails, saying what was written',
-    async (_c, failing, habits, written) => {
-      const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
-      const setItem = d.storage.setItem;
-      d.storage.setItem = async (key, value) => {
-        if (key === failing) throw new Error('disk full');
-        return setItem(key, value);
-      };
-      const result = await actionsOver(d).importBackup(file([readHabit('1', 'New')], []), AT);
-      expect(result.ok).toBe(false);
-      expect(!result.ok && result.written?.habits.map((h) => h.name)).toEqual(written);
-      expect(d.read('habit')).toEqual(habits);
-      expect(d.read('archivedHabits')).toEqual([gone]);
-    },
-  );
+  it('leaves the habits and the archive as they were when the write fails', async () => {
+    const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
+    d.failWrites(true);
+    const result = await actionsOver(d).importBackup(file([readHabit('1', 'New')], []), AT);
+    expect(result).toEqual({ ok: false, reason: 'write-failed' });
+    expect(d.read('habit')).toEqual([readHabit('5', 'Before')]);
+    expect(d.read('archivedHabits')).toEqual([gone]);
+  });
 });
 
 describe('the archive', () => {
@@ -372,15 +376,6 @@ describe('the archive', () => {
   });
   const ref = (id: string, occurrence = 0) => ({ id, occurrence });
   const names = (list: unknown) => (list as { name: string }[]).map((h) => h.name);
-
-  /** A device whose writes of one key fail, as a full disk can refuse the second write. */
-  function failingWritesOf(d: ReturnType<typeof device>, key: string) {
-    const setItem = d.storage.setItem;
-    d.storage.setItem = async (k, value) => {
-      if (k === key) throw new Error('disk full');
-      return setItem(k, value);
-    };
-  }
 
   it('restores one entry as it was, last in the list, and leaves its twin in the archive', async () => {
     const first = archived('1', 'Read', { completedDates: ['2026-11-02'], note: 'kept' });
@@ -433,22 +428,19 @@ describe('the archive', () => {
     ['the archive is not JSON', JSON.stringify([readHabit('2', 'Swim')]), '[{oops'],
   ])('stops a restore when %s and writes nothing', async (_case, habitText, archiveText) => {
     const d = device();
-    await d.storage.setItem('habit', habitText);
-    await d.storage.setItem('archivedHabits', archiveText);
+    d.put('habit', habitText);
+    d.put('archivedHabits', archiveText);
     const result = await actionsOver(d).restore(ref('1'), AT);
-    expect(result).toEqual({ ok: false, reason: 'unreadable', restored: undefined });
-    expect(await d.storage.getItem('habit')).toBe(habitText);
-    expect(await d.storage.getItem('archivedHabits')).toBe(archiveText);
+    expect(result).toEqual({ ok: false, reason: 'unreadable' });
+    expect(d.text('habit')).toBe(habitText);
+    expect(d.text('archivedHabits')).toBe(archiveText);
   });
 
   it('stops a restore when the device cannot read the active list', async () => {
     const d = device({ habit: [readHabit('2', 'Swim')], archivedHabits: [archived('1', 'Read')] });
-    const getItem = d.storage.getItem;
-    d.storage.getItem = async (key) => {
-      if (key === 'habit') throw new Error('I/O error');
-      return getItem(key);
-    };
-    expect(await actionsOver(d).restore(ref('1'), AT)).toMatchObject({
+    const actions = actionsOver(d);
+    d.failReads('habit');
+    expect(await actions.restore(ref('1'), AT)).toMatchObject({
       ok: false,
       reason: 'unreadable',
     });
@@ -456,27 +448,14 @@ describe('the archive', () => {
     expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
   });
 
-  it('leaves the habit in both lists when the archive cannot be written after the list', async () => {
-    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
-    failingWritesOf(d, 'archivedHabits');
-    const result = await actionsOver(d).restore(ref('1'), AT);
-    expect(result).toEqual({
-      ok: false,
-      reason: 'write-failed',
-      restored: readHabit('1', 'Read'),
-    });
-    expect(d.read('habit')).toEqual([readHabit('1', 'Read')]);
-    expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
-  });
-
-  it('writes neither list when the active list cannot be written', async () => {
-    const d = device({ habit: [], archivedHabits: [archived('1', 'Read')] });
-    failingWritesOf(d, 'habit');
-    expect(await actionsOver(d).restore(ref('1'), AT)).toEqual({
-      ok: false,
-      reason: 'write-failed',
-      restored: undefined,
-    });
+  it.each([
+    ['restore', (a: ReturnType<typeof actionsOver>) => a.restore(ref('1'), AT)],
+    ['archive', (a: ReturnType<typeof actionsOver>) => a.archive(ref('2'), AT)],
+  ])('a failed %s leaves the habit in the one list it was in', async (_case, act) => {
+    const d = device({ habit: [readHabit('2', 'Swim')], archivedHabits: [archived('1', 'Read')] });
+    d.failWrites(true);
+    expect(await act(actionsOver(d))).toEqual({ ok: false, reason: 'write-failed' });
+    expect(d.read('habit')).toEqual([readHabit('2', 'Swim')]);
     expect(d.read('archivedHabits')).toEqual([archived('1', 'Read')]);
   });
 
@@ -503,7 +482,7 @@ describe('the archive', () => {
     ['the active list cannot be read', '{oops', true],
   ])('tells a delete whether %s', async (_case, active, want) => {
     const d = device({ archivedHabits: [archived('1', 'Read')] });
-    await d.storage.setItem('habit', typeof active === 'string' ? active : JSON.stringify(active));
+    d.put('habit', typeof active === 'string' ? active : JSON.stringify(active));
     const result = await actionsOver(d).deleteArchived(ref('1'));
     expect(result.ok && result.idInUse).toBe(want);
     expect(d.read('archivedHabits')).toEqual([]);
@@ -514,12 +493,12 @@ describe('the archive', () => {
     ['not a list', '{"name":"Read"}'],
   ])('never deletes from an archive that is %s', async (_case, text) => {
     const d = device();
-    await d.storage.setItem('archivedHabits', text);
+    d.put('archivedHabits', text);
     expect(await actionsOver(d).deleteArchived(ref('1'))).toEqual({
       ok: false,
       reason: 'unreadable',
     });
-    expect(await d.storage.getItem('archivedHabits')).toBe(text);
+    expect(d.text('archivedHabits')).toBe(text);
   });
 
   it.each([
@@ -556,7 +535,7 @@ describe('the archive', () => {
     ['not JSON', '{oops', { kind: 'unreadable' }],
   ])('reads an archive %s', async (_case, text, want) => {
     const d = device();
-    if (text !== undefined) await d.storage.setItem('archivedHabits', text);
+    if (text !== undefined) d.put('archivedHabits', text);
     expect(await actionsOver(d).readArchive()).toEqual(want);
   });
 });

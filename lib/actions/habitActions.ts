@@ -22,6 +22,7 @@ import {
   recordsOf,
   removeAt,
   reorder,
+  type SaveChange,
   setAsideCount,
   storage,
   type Store,
@@ -57,13 +58,8 @@ export type EditorChanges = {
 
 export type EditorSave = { existed: boolean; previous: Habit | undefined; habit: Habit };
 
-/**
- * How an import ended. After a failed write, `written` holds the active list when it had
- * already been replaced: the archive's write, which comes second, is the one that failed.
- */
-export type ImportResult =
-  | { ok: true; view: HabitsView }
-  | { ok: false; reason: ActionFailure; written: HabitsView | undefined };
+/** How an import ended; a failed one changed nothing. */
+export type ImportResult = { ok: true; view: HabitsView } | { ok: false; reason: ActionFailure };
 
 const viewOf = (list: StoredList<Habit>): HabitsView => ({
   habits: recordsOf(list),
@@ -191,8 +187,8 @@ export function createHabitActions(store: Store, run: Exclusive) {
     },
 
     /**
-     * Moves one habit to the archive: the archive is written first, so a failure between
-     * the two writes leaves the habit in both lists, never in neither.
+     * Moves one habit to the archive: both lists are written in one batch, so the habit is
+     * never in neither and never in both.
      */
     archive(ref: RecordRef, at: Date) {
       return action<{ habit: Habit }>(async () => {
@@ -203,12 +199,14 @@ export function createHabitActions(store: Store, run: Exclusive) {
         const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
         const { archivedAt: _earlier, ...fields } = entry.raw as Record<string, unknown>;
         const raw = { ...fields, archivedAt: at.toISOString() };
-        await store.save(
-          'archivedHabits',
-          append(archived, { raw, record: readArchivedHabit(raw) }),
-        );
         const next = removeAt(list, index);
-        await store.save('habit', next);
+        await store.saveAll([
+          {
+            key: 'archivedHabits',
+            value: append(archived, { raw, record: readArchivedHabit(raw) }),
+          },
+          { key: 'habit', value: next },
+        ]);
         return { list: next, habit: entry.record };
       });
     },
@@ -235,24 +233,21 @@ export function createHabitActions(store: Store, run: Exclusive) {
           seen.add(raw.id);
           return { raw, record: readHabit(raw) };
         });
-        try {
-          await store.save('habit', habits);
-        } catch (error) {
-          return { ok: false, reason: failureOf(error), written: undefined };
-        }
-        const view = viewOf(habits);
+        const changes: SaveChange[] = [{ key: 'habit', value: habits }];
         if (backup.archivedHabits) {
           const archived = backup.archivedHabits.map((record) => {
             const raw = record.id === '' ? renamed(record) : record;
             return { raw, record: readArchivedHabit(raw) };
           });
-          try {
-            await store.save('archivedHabits', archived);
-          } catch (error) {
-            return { ok: false, reason: failureOf(error), written: view };
-          }
+          changes.push({ key: 'archivedHabits', value: archived });
         }
-        return { ok: true, view };
+        try {
+          // One batch: a failed import leaves the habits and the archive as they were.
+          await store.saveAll(changes);
+        } catch (error) {
+          return { ok: false, reason: failureOf(error) };
+        }
+        return { ok: true, view: viewOf(habits) };
       });
     },
 
@@ -270,13 +265,12 @@ export function createHabitActions(store: Store, run: Exclusive) {
     /**
      * Puts one archive entry back at the end of the active habits, as it was before it was
      * archived; an id an active habit already uses is replaced by a fresh one, since two
-     * active records with one id would be told apart by position only. The active list is
-     * written first, so a failure between the two writes leaves the habit in both lists.
-     * Only that one entry leaves the archive: others with its id are other records.
+     * active records with one id would be told apart by position only. Both lists are written
+     * in one batch. Only that one entry leaves the archive: others with its id are other
+     * records.
      */
     restore(ref: RecordRef, now: Date): Promise<RestoreResult> {
       return run(async () => {
-        let restored: Habit | undefined;
         try {
           const active = await loadList('habit');
           const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
@@ -289,18 +283,19 @@ export function createHabitActions(store: Store, run: Exclusive) {
             ? { ...fields, id: unusedId(new Set([...taken, ...idsOf(archived)]), now) }
             : fields;
           const list = append(active, { raw, record: readHabit(raw) });
-          await store.save('habit', list);
-          restored = list.at(-1)!.record!;
           const rest = removeAt(archived, index);
-          await store.save('archivedHabits', rest);
+          await store.saveAll([
+            { key: 'habit', value: list },
+            { key: 'archivedHabits', value: rest },
+          ]);
           return {
             ok: true,
             view: viewOf(list),
             archive: archiveViewOf(rest),
-            habit: restored,
+            habit: list.at(-1)!.record!,
           };
         } catch (error) {
-          return { ok: false, reason: failureOf(error), restored };
+          return { ok: false, reason: failureOf(error) };
         }
       });
     },
@@ -341,12 +336,7 @@ export type ArchiveReadResult = { kind: 'ready'; archive: ArchiveView } | { kind
 
 export type RestoreResult =
   | { ok: true; view: HabitsView; archive: ArchiveView; habit: Habit }
-  | {
-      ok: false;
-      reason: ActionFailure;
-      /** The habit as written to the active list, when only the archive's write failed. */
-      restored: Habit | undefined;
-    };
+  | { ok: false; reason: ActionFailure };
 
 export type DeleteArchivedResult =
   | { ok: true; archive: ArchiveView; habit: ArchivedHabit; idInUse: boolean }

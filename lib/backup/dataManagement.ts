@@ -80,9 +80,8 @@ async function remindOf(habits: readonly Habit[]): Promise<boolean> {
 
 async function replaceData(backup: ImportedBackup, leave: () => void): Promise<void> {
   const result = await habitActions.importBackup(backup, new Date());
-  const active = result.ok ? result.view : result.written;
-  // Reminders follow the active list whenever it was replaced, even if the archive's write failed.
-  const reminded = active ? await remindOf(active.habits) : true;
+  // A failed import changed nothing, reminders included.
+  const reminded = result.ok ? await remindOf(result.view.habits) : true;
   // A failed write has raised the app's save notice already.
   if (!result.ok) return;
   reportEvent('habits_imported');

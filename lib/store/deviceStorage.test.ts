@@ -1,195 +1,154 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Storage from 'expo-sqlite/kv-store';
+import * as SQLite from 'expo-sqlite';
+import KeyValueStore from 'expo-sqlite/kv-store';
 
-import { deviceStorage } from './deviceStorage';
-import { MOVED_MARKER, movedStorage } from './storageMove';
+import { deviceStorage, oldValues, openDevice } from './deviceStorage';
+import { recordsOf } from './storedList';
+import { MOVED_MARKER } from './storageMove';
 import { createStore } from './store';
 import { STORE_KEYS } from './storeKeys';
 
 import { type MemoryStorage, memoryStorage } from '@/testing/memoryStorage';
+import { type SqliteDouble, sqliteDouble } from '@/testing/sqliteDouble';
 
-// What a device holds after years on AsyncStorage, as the app wrote it: texts kept byte for
-// byte, so spacing, key order and non-ASCII must survive the move unchanged.
+// What a phone holds after years of earlier versions, as they wrote it.
 const OLD_TEXTS: Record<(typeof STORE_KEYS)[number], string> = {
-  habit: '[{"name":"Läsa 📚","id":"1","completedDates":["2026-12-29"],"extra":{"b":1,"a":2}}]',
+  habit: '[{"name":"Läsa 📚","id":"1","completedDates":["2026-12-29"],"extra":{"b":1,"a":2}},"odd"]',
   archivedHabits: '[{"name":"Run","id":"2","archivedAt":"2026-01-02T03:04:05.678Z"}]',
   analyticsConsent: 'true',
   onboarding: 'true',
   hasBeenAskedToRate: 'false',
   hasRatedApp: 'false',
 };
+const OLD_HABITS = JSON.parse(OLD_TEXTS.habit) as unknown[];
 
-/** The new store, whose writes fail from the `failAt`-th on while `failAt` is set. */
-function sqliteFake(initial: Record<string, string> = {}) {
-  const store = memoryStorage(initial);
-  const state = { failAt: undefined as number | undefined, writes: [] as string[] };
-  const fake = {
-    ...store,
-    setItem: jest.fn(async (key: string, value: string) => {
-      if (state.failAt !== undefined && state.writes.length + 1 >= state.failAt) {
-        throw new Error('database is locked');
-      }
-      state.writes.push(key);
-      await store.setItem(key, value);
-    }),
-  };
-  return Object.assign(fake, { state });
+/** AsyncStorage as the phone has it: values past its read window fail to come back. */
+function asyncStorage(texts: Record<string, string>, tooLarge: string[] = []) {
+  const store = memoryStorage(texts);
+  return Object.assign(store, {
+    getItem: async (key: string) => {
+      if (tooLarge.includes(key)) throw new Error("Couldn't read row 0, col 0 from CursorWindow");
+      return store.data.get(key) ?? null;
+    },
+  });
 }
 
-const start = (target: MemoryStorage, source: MemoryStorage) =>
-  movedStorage(target, source, STORE_KEYS);
+function phone(options: { keyValue?: MemoryStorage; async?: MemoryStorage; file?: Record<string, string> } = {}) {
+  const db = sqliteDouble();
+  const keyValue = options.keyValue ?? memoryStorage();
+  const old = options.async ?? memoryStorage();
+  const readFile = jest.fn(async (keys: readonly string[]) => {
+    return new Map(keys.map((key) => [key, options.file?.[key] ?? null]));
+  });
+  const start = () => createStore(openDevice(async () => db, oldValues(keyValue, old, readFile)));
+  return { db, keyValue, old, readFile, start };
+}
 
-const contents = (store: MemoryStorage) => Object.fromEntries(store.data);
+const table = (db: SqliteDouble) =>
+  Object.fromEntries(
+    (db.rows('SELECT key, text FROM kv') as { key: string; text: string }[]).map((r) => [r.key, r.text]),
+  );
 
-describe('moving AsyncStorage over at first start', () => {
-  it('brings every key across with its text unchanged, then writes the marker last', async () => {
-    const target = sqliteFake();
-    const source = memoryStorage(OLD_TEXTS);
-    let sourceAtMarker: Record<string, string> | undefined;
-    target.setItem.mockImplementation(async (key, value) => {
-      if (key === MOVED_MARKER) sourceAtMarker = contents(source);
-      target.data.set(key, value);
-    });
-
-    expect(await start(target, source).getItem('habit')).toBe(OLD_TEXTS.habit);
-
-    const { [MOVED_MARKER]: marker, ...moved } = contents(target);
-    expect(moved).toEqual(OLD_TEXTS);
-    expect(marker).toEqual(expect.any(String));
-    expect(target.setItem.mock.calls.map(([key]) => key).at(-1)).toBe(MOVED_MARKER);
-    // AsyncStorage kept everything until the marker said the move was complete.
-    expect(sourceAtMarker).toEqual(OLD_TEXTS);
-    expect(source.data.size).toBe(0);
+describe('moving the values earlier versions kept whole', () => {
+  it.each([
+    ['from AsyncStorage', { async: memoryStorage(OLD_TEXTS) }],
+    [
+      "from expo-sqlite's key-value store once it had them all",
+      { keyValue: memoryStorage({ ...OLD_TEXTS, movedFromAsyncStorage: '2026-01-01' }) },
+    ],
+    [
+      'from AsyncStorage\'s own file where it cannot hand a value over',
+      {
+        keyValue: memoryStorage({ onboarding: 'true' }),
+        async: asyncStorage({ ...OLD_TEXTS, onboarding: 'false' }, ['habit']),
+        file: { habit: OLD_TEXTS.habit },
+      },
+    ],
+  ])('brings every value over %s, then empties the old store', async (_case, options) => {
+    const device = phone(options);
+    const store = device.start();
+    expect((await store.load('habit')).map((entry) => entry.raw)).toEqual(OLD_HABITS);
+    expect(recordsOf(await store.load('archivedHabits'))[0]).toMatchObject({ name: 'Run' });
+    expect(await store.load('onboarding')).toBe(true);
+    expect(await store.load('analyticsConsent')).toBe(true);
+    expect(table(device.db)[MOVED_MARKER]).toEqual(expect.any(String));
+    expect(device.old.data.size + device.keyValue.data.size).toBe(0);
   });
 
-  it('moves only what a device holds, and a fresh install just gets the marker', async () => {
-    const target = sqliteFake();
-    const device = start(target, memoryStorage({ onboarding: 'true' }));
-    expect(await device.getItem('habit')).toBeNull();
-    expect(Object.keys(contents(target)).sort()).toEqual([MOVED_MARKER, 'onboarding']);
+  it('does not read a leftover AsyncStorage copy once the key-value store had everything', async () => {
+    const device = phone({
+      keyValue: memoryStorage({ movedFromAsyncStorage: '2026-01-01' }),
+      async: memoryStorage({ onboarding: 'true' }),
+    });
+    await expect(device.start().load('onboarding')).rejects.toMatchObject({ kind: 'missing' });
   });
 
   it.each([
-    ['before the first value', 1],
-    ['after three of the six values', 4],
-    ['at the marker', 7],
-  ])('completes a move cut short %s at the next start, losing nothing', async (_name, failAt) => {
-    const target = sqliteFake();
-    const source = memoryStorage(OLD_TEXTS);
-    target.state.failAt = failAt;
+    ['the first value', /INSERT/, 0],
+    ['the marker', /INSERT/, 9],
+    ['the commit', /COMMIT/, 0],
+  ])('finishes a move cut short at %s on the next start, losing nothing', async (_case, at, after) => {
+    const device = phone({ async: memoryStorage(OLD_TEXTS) });
+    device.db.failOn(at, new Error('disk I/O error'), after);
 
-    const firstRun = start(target, source);
-    await expect(firstRun.getItem('habit')).rejects.toThrow('database is locked');
-    // Nothing the app tries in that run reaches the new store ahead of the old values.
-    await expect(firstRun.setItem('onboarding', 'false')).rejects.toThrow('database is locked');
-    expect(target.data.has(MOVED_MARKER)).toBe(false);
-    expect(contents(source)).toEqual(OLD_TEXTS);
+    await expect(device.start().load('habit')).rejects.toMatchObject({ kind: 'unreadable' });
+    expect(table(device.db)).toEqual({});
+    expect(device.old.data.size).toBe(6);
 
-    target.state.failAt = undefined;
-    const nextRun = start(target, source);
-    expect(await nextRun.getItem('onboarding')).toBe('true');
-    const { [MOVED_MARKER]: marker, ...moved } = contents(target);
-    expect(moved).toEqual(OLD_TEXTS);
-    expect(marker).toBeDefined();
+    expect((await device.start().load('habit')).map((entry) => entry.raw)).toEqual(OLD_HABITS);
   });
 
-  it('tries a failed move again on the next access of the same run', async () => {
-    const target = sqliteFake();
-    target.state.failAt = 2;
-    const device = start(target, memoryStorage(OLD_TEXTS));
-    await expect(device.getItem('habit')).rejects.toThrow();
-    target.state.failAt = undefined;
-    expect(await device.getItem('habit')).toBe(OLD_TEXTS.habit);
-  });
-
-  it('keeps a value the new store already holds over the old one', async () => {
-    const newer = '[{"name":"Läsa 📚","id":"1","completedDates":["2026-12-29","2026-12-30"]}]';
-    const target = sqliteFake({ habit: newer });
-    await start(target, memoryStorage(OLD_TEXTS)).getItem('habit');
-    expect(target.data.get('habit')).toBe(newer);
-    expect(target.data.get('archivedHabits')).toBe(OLD_TEXTS.archivedHabits);
-  });
-
-  it('serves every other key when one is too large for AsyncStorage to read, and keeps that one', async () => {
-    const target = sqliteFake();
-    const source = memoryStorage(OLD_TEXTS);
-    const tooLarge = {
-      ...source,
-      getItem: async (key: string) => {
-        if (key === 'habit') throw new Error('Row too big to fit into CursorWindow');
-        return source.getItem(key);
-      },
-    };
-    const device = start(target, tooLarge);
-
-    expect(await device.getItem('onboarding')).toBe('true');
-    await expect(device.getItem('habit')).rejects.toThrow();
-    // Nothing may be written where the old history still waits to come over.
-    await expect(device.setItem('habit', '[]')).rejects.toThrow();
-    expect(target.data.has('habit')).toBe(false);
-    expect(target.data.has(MOVED_MARKER)).toBe(false);
-    expect(contents(source)).toEqual(OLD_TEXTS);
-
-    // A later start that can read it finishes the move.
-    expect(await start(target, source).getItem('habit')).toBe(OLD_TEXTS.habit);
-    expect(target.data.has(MOVED_MARKER)).toBe(true);
-  });
-
-  it('never reads AsyncStorage again once the marker is there', async () => {
-    const target = sqliteFake({ [MOVED_MARKER]: '2026-12-01T00:00:00.000Z' });
-    // A leftover the first move could not remove, which the app has since replaced by nothing.
-    const source = memoryStorage({ onboarding: 'true' });
-    const getOld = jest.spyOn(source, 'getItem');
-    expect(await start(target, source).getItem('onboarding')).toBeNull();
-    expect(getOld).not.toHaveBeenCalled();
+  it('keeps a list it could not read then unreadable now, and the user can still replace it', async () => {
+    const device = phone({ async: memoryStorage({ habit: '{"0":{"name":"Read"}}' }) });
+    const store = device.start();
+    await expect(store.load('habit')).rejects.toMatchObject({ kind: 'unreadable' });
+    await store.save('habit', []);
+    expect(await device.start().load('habit')).toEqual([]);
   });
 });
 
-describe('serving the store', () => {
-  it('holds loads and saves until the move has finished, and the save lands after it', async () => {
-    const target = sqliteFake();
-    const source = memoryStorage(OLD_TEXTS);
-    let releaseMove = () => undefined as void;
-    const held = new Promise<void>((resolve) => (releaseMove = resolve));
-    const read = source.getItem;
-    source.getItem = async (key) => {
-      await held;
-      return read(key);
-    };
-    const store = createStore(start(target, source));
-
-    const settled: string[] = [];
-    const load = store.load('onboarding').then((value) => settled.push(`load ${value}`));
-    const save = store.save('hasRatedApp', true).then(() => settled.push('save'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(settled).toEqual([]);
-    expect(target.data.size).toBe(0);
-
-    releaseMove();
-    await Promise.all([load, save]);
-    expect(settled).toEqual(['load true', 'save']);
-    expect(target.data.get('hasRatedApp')).toBe('true');
+describe('the SQLite device', () => {
+  it('keeps a batch whole or not at all, and says when the disk is full', async () => {
+    const device = phone();
+    const store = device.start();
+    await store.save('onboarding', true);
+    const before = table(device.db);
+    device.db.failOn(/INSERT/, new Error('database or disk is full (code 13 SQLITE_FULL)'));
+    await expect(
+      store.saveAll([
+        { key: 'archivedHabits', value: [{ raw: { name: 'Run', id: '2' }, record: undefined }] },
+        { key: 'habit', value: [] },
+      ]),
+    ).rejects.toMatchObject({ kind: 'write-failed', full: true });
+    expect(table(device.db)).toEqual(before);
   });
 
-  it('writes and reads back a value of 5 MB whole', async () => {
-    const big = JSON.stringify([{ name: 'Read', id: '1', note: 'é'.repeat(5 * 1024 * 1024) }]);
-    const source = memoryStorage({ habit: big });
-    const target = sqliteFake();
-    const device = start(target, source);
-    expect(await device.getItem('habit')).toBe(big);
-    const bigger = big.replace('Read', 'Read more');
-    await device.setItem('habit', bigger);
-    expect(await start(target, memoryStorage()).getItem('habit')).toBe(bigger);
+  it('stores and reads back 500 habits with 30 years each', async () => {
+    const device = phone();
+    const dates = Array.from({ length: 30 * 365 }, (_, i) =>
+      new Date(Date.UTC(1997, 0, 1 + i)).toISOString().slice(0, 10),
+    );
+    const habits = Array.from({ length: 500 }, (_, i) => ({ name: `H${i}`, id: String(i), completedDates: dates }));
+    await device.start().save('habit', habits.map((raw) => ({ raw, record: raw })));
+    const again = await device.start().load('habit');
+    expect(again).toHaveLength(500);
+    expect(recordsOf(again)[499]!.completedDates).toEqual(dates);
   });
 });
 
-describe('the Android device layer', () => {
-  it('moves what AsyncStorage holds into SQLite before its first load', async () => {
-    await AsyncStorage.multiSet(Object.entries(OLD_TEXTS));
+describe('the Android device layer as the app builds it', () => {
+  it('reads AsyncStorage\'s own database file beside the app\'s files for a value too large for it', async () => {
+    await AsyncStorage.setItem('onboarding', 'true');
+    const file = await SQLite.openDatabaseAsync('RKStorage', undefined, '/data/user/0/app.quillmoss/databases');
+    await file.execAsync('CREATE TABLE catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    await file.runAsync('INSERT INTO catalystLocalStorage VALUES (?, ?)', 'habit', OLD_TEXTS.habit);
+    jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
+      if (key === 'habit') throw new Error("Couldn't read row 0, col 0 from CursorWindow");
+      return key === 'onboarding' ? 'true' : null;
+    });
     const store = createStore(deviceStorage);
-    expect(await store.load('analyticsConsent')).toBe(true);
-    expect(await Storage.getItem('habit')).toBe(OLD_TEXTS.habit);
-    expect(await Storage.getItem(MOVED_MARKER)).not.toBeNull();
-    expect(await AsyncStorage.getItem('habit')).toBeNull();
+    expect((await store.load('habit')).map((entry) => entry.raw)).toEqual(OLD_HABITS);
+    expect(await store.load('onboarding')).toBe(true);
+    expect(await KeyValueStore.getItem('habit')).toBeNull();
   });
 });

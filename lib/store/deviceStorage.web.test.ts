@@ -1,81 +1,104 @@
-import { deviceStorage } from './deviceStorage.web';
-import { createStore, isStoreError, type Store } from './store';
+import { IDBFactory } from 'fake-indexeddb';
 
-// AsyncStorage's own browser build over a localStorage that, like a browser's, throws once a
-// write would go past its quota.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js'),
-);
+import { openDevice } from './deviceStorage.web';
+import { MOVED_MARKER } from './storageMove';
+import { createStore, type Store } from './store';
+import { recordsOf } from './storedList';
+import { watchChannel } from './storeWatch.web';
 
-const QUOTA = 1000;
-const data = new Map<string, string>();
-const localStorage = {
-  getItem: (key: string) => data.get(key) ?? null,
-  setItem: (key: string, value: string) => {
-    const others = [...data].filter(([k]) => k !== key);
-    const used = others.reduce((sum, [k, v]) => sum + k.length + v.length, 0);
-    if (used + key.length + value.length > QUOTA) {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    data.set(key, value);
-  },
-  removeItem: (key: string) => data.delete(key),
+// The texts earlier versions left in localStorage.
+const OLD = {
+  habit: '[{"name":"Read","id":"1","completedDates":["2026-12-29"]}]',
+  archivedHabits: '[{"name":"Run","id":"2","archivedAt":"2026-01-02T03:04:05.678Z"}]',
+  onboarding: 'true',
 };
 
-beforeAll(() => {
+function localStorageWith(texts: Record<string, string>) {
+  const data = new Map(Object.entries(texts));
+  return {
+    data,
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+    removeItem: (key: string) => void data.delete(key),
+  };
+}
+
+function page(local: object | (() => never)) {
   Object.defineProperty(globalThis, 'window', {
-    value: Object.assign(globalThis.window ?? {}, { localStorage }),
+    value: globalThis.window ?? globalThis,
     configurable: true,
   });
-});
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    ...(typeof local === 'function' ? { get: local } : { value: local }),
+  });
+}
 
-describe('the browser device layer', () => {
-  it('reports a write past the quota as a failed save and keeps serving what is stored', async () => {
-    const store = createStore(deviceStorage);
-    const small = [{ raw: { name: 'Read', id: '1' }, record: undefined }];
-    await store.save('habit', small);
-    const failures = jest.fn();
-    store.onSaveFailure(failures);
+const refuse = (): never => {
+  throw new DOMException('Access is denied for this document.', 'SecurityError');
+};
 
-    const big = [{ raw: { name: 'x'.repeat(QUOTA), id: '1' }, record: undefined }];
-    const save = store.save('habit', big);
+describe('the browser device', () => {
+  it('moves what localStorage holds once, however many tabs start at once, then empties it', async () => {
+    const local = localStorageWith(OLD);
+    page(local);
+    const indexedDb = new IDBFactory();
+    const tabs = [createStore(openDevice(() => indexedDb)), createStore(openDevice(() => indexedDb))];
+    const [first, second] = await Promise.all(tabs.map((tab) => tab.load('habit')));
+    expect(recordsOf(first!)).toEqual(JSON.parse(OLD.habit));
+    expect(recordsOf(second!)).toEqual(JSON.parse(OLD.habit));
+    expect(await tabs[1]!.load('onboarding')).toBe(true);
+    expect(local.data.size).toBe(0);
 
-    await expect(save).rejects.toMatchObject({ kind: 'write-failed', key: 'habit' });
-    expect(store.isBlocked()).toBe(false);
-    const error: unknown = failures.mock.calls[0]?.[0];
-    expect(isStoreError(error) && (error.cause as DOMException).name).toBe('QuotaExceededError');
-    expect((await store.load('habit')).map((entry) => entry.raw)).toEqual([
-      { name: 'Read', id: '1' },
+    // What a tab changes after the move is what every tab reads, also after a reload.
+    await tabs[0]!.save('habit', []);
+    expect(await tabs[1]!.load('habit', { fresh: true })).toEqual([]);
+    expect(await createStore(openDevice(() => indexedDb)).load('habit')).toEqual([]);
+  });
+
+  it('refuses a batch built on a value another tab has replaced, changing nothing', async () => {
+    page(localStorageWith({}));
+    const device = openDevice(() => new IDBFactory());
+    await device.write([{ key: 'onboarding', text: 'true' }]);
+    await expect(
+      device.write([{ key: 'onboarding', text: 'false' }, { key: 'habit', text: '{}' }], [
+        { key: 'habit', text: '{"entries":[]}' },
+      ]),
+    ).rejects.toMatchObject({ deviceFailure: 'conflict' });
+    expect(await device.read(['onboarding', 'habit', MOVED_MARKER])).toEqual([
+      'true',
+      null,
+      expect.any(String),
     ]);
   });
 });
 
 describe('a browser that blocks site data', () => {
-  // As Chromium does with site data blocked: touching `window.localStorage` itself throws.
-  beforeEach(() => {
-    Object.defineProperty(window, 'localStorage', {
-      get() {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      },
-      configurable: true,
-    });
-  });
-  afterEach(() => {
-    Object.defineProperty(window, 'localStorage', { value: localStorage, configurable: true });
-  });
-
   it.each([
-    ['a read', (store: Store) => store.load('onboarding'), 'unreadable'],
-    ['a write', (store: Store) => store.save('onboarding', true), 'write-failed'],
-  ])('fails %s and tells once that the store is blocked', async (_case, touch, kind) => {
-    const store = createStore(deviceStorage);
+    ['localStorage', () => page(refuse), () => new IDBFactory()],
+    ['IndexedDB', () => page(localStorageWith({})), refuse],
+  ])('fails reads and writes and tells once that %s is refused', async (_name, setUp, indexedDb) => {
+    setUp();
+    const store = createStore(openDevice(indexedDb));
     const heard = jest.fn();
     store.onBlocked(heard);
-    expect(store.isBlocked()).toBe(false);
-
-    await expect(touch(store)).rejects.toMatchObject({ kind });
-    await expect(touch(store)).rejects.toMatchObject({ kind });
+    const touches: ((s: Store) => Promise<unknown>)[] = [
+      (s) => s.load('onboarding'),
+      (s) => s.save('onboarding', true),
+    ];
+    for (const touch of touches) await expect(touch(store)).rejects.toThrow();
     expect(store.isBlocked()).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('telling other tabs', () => {
+  it('passes on the keys another tab names, and ignores anything else', () => {
+    const channel = new EventTarget() as EventTarget & { postMessage: () => void };
+    const heard = jest.fn();
+    watchChannel(channel)(heard);
+    channel.dispatchEvent(new MessageEvent('message', { data: ['habit', 7] }));
+    channel.dispatchEvent(new MessageEvent('message', { data: 'habit' }));
+    expect(heard.mock.calls).toEqual([['habit']]);
   });
 });

@@ -1,32 +1,156 @@
-// In a browser AsyncStorage is the origin's localStorage, which every tab of the app shares;
-// a write past the browser's quota throws there and comes back as a rejected write. A browser
-// that blocks site data throws on every touch of localStorage itself, which is told apart so
-// the app can say what the user can do about it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { DeviceStorage } from './deviceStorageTypes';
-import { storageBlocked } from './storageBlocked';
+// In a browser the values live in IndexedDB, which every tab of the app shares. Its
+// transactions are what keep tabs apart: a read starts from the last committed change, and a
+// batch is kept whole or not at all. A browser that refuses the page any storage fails the
+// opening of the database, which is told apart so the app can say what the user can do.
+import { deviceError, storageBlocked } from './deviceErrors';
+import type { DeviceExpectation, DeviceStorage, DeviceWrite } from './deviceStorageTypes';
+import { ownerOf } from './recordLayout';
+import { MOVED_MARKER, movedWrites } from './storageMove';
+import { STORE_KEYS } from './storeKeys';
+import { announceChange } from './storeWatch';
 
 export type { DeviceStorage } from './deviceStorageTypes';
 
-function refusesStorage(): boolean {
-  try {
-    return window.localStorage == null;
-  } catch {
-    return true;
-  }
+const DB_NAME = 'quillmoss';
+const VALUES = 'values';
+
+const requested = <T>(request: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+const finished = (tx: IDBTransaction): Promise<void> =>
+  new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('The transaction was aborted'));
+    tx.onerror = () => undefined;
+  });
+
+function failureOf(error: unknown): unknown {
+  return error instanceof DOMException && error.name === 'QuotaExceededError'
+    ? deviceError('full', error)
+    : error;
 }
 
-// The wrapped call runs at once, as AsyncStorage's does: a write made while the page is being
-// closed still reaches localStorage before the page goes.
-const telling =
-  <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
-  (...args: A): Promise<R> =>
-    operation(...args).catch((cause: unknown) => {
-      throw refusesStorage() ? storageBlocked(cause) : cause;
-    });
+// Where a browser blocks site data, touching either store throws: the page gets no storage.
+function browserStore<T>(get: () => T | null | undefined): T {
+  let found: T | null | undefined;
+  try {
+    found = get();
+  } catch (cause) {
+    throw storageBlocked(cause);
+  }
+  if (found == null) throw storageBlocked(new Error('This browser offers no such storage'));
+  return found;
+}
 
-export const deviceStorage: DeviceStorage = {
-  getItem: telling((key: string) => AsyncStorage.getItem(key)),
-  setItem: telling((key: string, value: string) => AsyncStorage.setItem(key, value)),
-};
+/**
+ * The values kept in localStorage by earlier versions come over in the same transaction that
+ * writes the marker, which every tab's move checks first: however many tabs start at once,
+ * the move happens once, whole, and an interrupted one simply has not happened yet.
+ */
+async function moveFromLocalStorage(db: IDBDatabase): Promise<void> {
+  const local = browserStore(() => window.localStorage);
+  const tx = db.transaction(VALUES, 'readwrite');
+  const values = tx.objectStore(VALUES);
+  const marker = values.get(MOVED_MARKER);
+  marker.onsuccess = () => {
+    if (marker.result !== undefined) return;
+    const old = new Map(STORE_KEYS.map((key) => [key, local.getItem(key) ?? null]));
+    for (const { key, text } of movedWrites(old, new Date())) values.put(text, key);
+  };
+  await finished(tx);
+  // Only once the marker is committed: until then these are the only copy.
+  for (const key of STORE_KEYS) local.removeItem(key);
+}
+
+export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStorage {
+  let opening: Promise<IDBDatabase> | undefined;
+  const database = (): Promise<IDBDatabase> => {
+    opening ??= (async () => {
+      const request = browserStore(() => indexedDb()?.open(DB_NAME, 1));
+      request.onupgradeneeded = () => request.result.createObjectStore(VALUES);
+      const db = await requested(request).catch((cause: unknown) => {
+        // Opening fails only when the browser will not give this page a database at all.
+        throw storageBlocked(cause);
+      });
+      // Another version of the app asks to change the database: let it, and open again.
+      db.onversionchange = () => {
+        db.close();
+        opening = undefined;
+      };
+      await moveFromLocalStorage(db);
+      return db;
+    })();
+    opening.catch(() => {
+      opening = undefined;
+    });
+    return opening;
+  };
+
+  return {
+    async read(keys, more) {
+      const db = await database();
+      const tx = db.transaction(VALUES, 'readonly');
+      const values = tx.objectStore(VALUES);
+      const texts: (string | null)[] = [];
+      const getAll = (list: readonly string[], then: () => void) => {
+        let left = list.length;
+        if (left === 0) return then();
+        list.forEach((key, i) => {
+          const request = values.get(key);
+          const at = texts.length + i;
+          request.onsuccess = () => {
+            texts[at] = typeof request.result === 'string' ? request.result : null;
+            if (--left === 0) then();
+          };
+        });
+      };
+      getAll(keys, () => {
+        const next = more?.(texts.slice(0, keys.length)) ?? [];
+        getAll(next, () => undefined);
+      });
+      await finished(tx);
+      return texts;
+    },
+
+    async write(batch: readonly DeviceWrite[], expect: readonly DeviceExpectation[] = []) {
+      const db = await database();
+      const tx = db.transaction(VALUES, 'readwrite');
+      const values = tx.objectStore(VALUES);
+      let conflict = false;
+      const apply = () => {
+        for (const { key, text } of batch) {
+          if (text === null) values.delete(key);
+          else values.put(text, key);
+        }
+        tx.commit?.();
+      };
+      let left = expect.length;
+      if (left === 0) apply();
+      for (const { key, text } of expect) {
+        const request = values.get(key);
+        request.onsuccess = () => {
+          const found = typeof request.result === 'string' ? request.result : null;
+          if (found !== text && !conflict) {
+            conflict = true;
+            tx.abort();
+            return;
+          }
+          if (--left === 0 && !conflict) apply();
+        };
+      }
+      try {
+        await finished(tx);
+      } catch (cause) {
+        throw conflict ? deviceError('conflict', cause) : failureOf(cause);
+      }
+      announceChange(batch.map(({ key }) => ownerOf(key)));
+    },
+  };
+}
+
+export const deviceStorage: DeviceStorage = openDevice(() =>
+  typeof indexedDB === 'undefined' ? undefined : indexedDB,
+);

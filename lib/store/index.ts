@@ -2,13 +2,22 @@
 // layers, the move out of AsyncStorage, stored lists, the other tabs' changes, the queue and lock
 // that order changes, persistent storage.
 
-export type { DeviceStorage } from './deviceStorageTypes';
+export { deviceError, type DeviceFailure, storageBlocked } from './deviceErrors';
+export type { DeviceExpectation, DeviceStorage, DeviceWrite } from './deviceStorageTypes';
+export { wholeValueOf, wholeValueWrites } from './recordLayout';
 export { exclusive } from './exclusive';
 export { createQueue, type Exclusive } from './queue';
-export { storageBlocked } from './storageBlocked';
 export { askPersistentStorage, storagePersistence } from './storagePersistence';
 export type { Persistence } from './storagePersistenceTypes';
-export { createStore, isMissingKey, isStoreError, storage, type Store } from './store';
+export {
+  createStore,
+  isMissingKey,
+  isStoreError,
+  type SaveChange,
+  storage,
+  type Store,
+  type StoreError,
+} from './store';
 export {
   append,
   decodeList,

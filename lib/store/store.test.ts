@@ -1,210 +1,274 @@
-import { createStore, type DeviceStorage, isMissingKey, isStoreError } from './store';
-import { entriesOf, recordsOf } from './storedList';
-import { watchStorageEvents } from './storeWatch.web';
+import { wholeValueOf, wholeValueWrites } from './recordLayout';
+import { createStore, isMissingKey, isStoreError, type Store } from './store';
+import { entriesOf, patchAt, recordsOf, removeAt, reorder, type StoredList } from './storedList';
 
-/** A device storage whose writes can be held back or made to fail. */
-function fakeDevice(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const pending: (() => void)[] = [];
-  let failWrites = false;
-  let holdWrites = false;
-  const device: DeviceStorage = {
-    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
-    setItem: jest.fn(
-      (key: string, value: string) =>
-        new Promise<void>((resolve, reject) => {
-          const finish = () => {
-            if (failWrites) return reject(new Error('disk full'));
-            data.set(key, value);
-            resolve();
-          };
-          if (holdWrites) pending.push(finish);
-          else finish();
-        }),
-    ),
-  };
-  return {
-    device,
-    data,
-    failWrites: (on: boolean) => (failWrites = on),
-    holdWrites: (on: boolean) => (holdWrites = on),
-    release: () => pending.splice(0).forEach((finish) => finish()),
-  };
+import { type Habit, readHabit } from '@/lib/habits';
+import { memoryDevice } from '@/testing/memoryDevice';
+
+const habit = (id: string, dates: string[] = []) => ({ name: `Habit ${id}`, id, completedDates: dates });
+const years = (count: number) =>
+  Array.from({ length: count * 365 }, (_, i) => new Date(Date.UTC(2000, 0, 1 + i)).toISOString().slice(0, 10));
+
+/** A device holding the lists as an earlier version stored them whole. */
+function seeded(values: Record<string, unknown>) {
+  const fake = memoryDevice();
+  for (const [key, value] of Object.entries(values)) {
+    for (const { key: k, text } of wholeValueWrites(key, JSON.stringify(value))) fake.data.set(k, text!);
+  }
+  return fake;
 }
 
-const habit = { name: 'Read', id: '1', completedDates: ['2026-12-30'] };
-const list = (...habits: (typeof habit)[]) => entriesOf(habits);
+const onDevice = (fake: ReturnType<typeof memoryDevice>, key: string) =>
+  wholeValueOf(key, async (k) => fake.data.get(k) ?? null);
+
+const tick = (list: StoredList<Habit>, index: number, day: string) =>
+  patchAt(list, index, { completedDates: [...list[index]!.record!.completedDates!, day] }, readHabit);
+
+const written = (fake: ReturnType<typeof memoryDevice>) => fake.state.batches.at(-1)!;
+const bytes = (batch: { text: string | null }[]) => batch.reduce((n, w) => n + (w.text?.length ?? 0), 0);
 
 describe('load', () => {
-  it('tells a key never saved apart from one that cannot be read', async () => {
-    const { device } = fakeDevice({ habit: '{not json' });
-    const store = createStore(device);
-    const missing = await store.load('archivedHabits').catch((e: unknown) => e);
-    const broken = await store.load('habit').catch((e: unknown) => e);
-    expect(isMissingKey(missing)).toBe(true);
-    expect(isStoreError(broken) && broken.kind).toBe('unreadable');
-    expect(isMissingKey(broken)).toBe(false);
+  it.each([
+    ['a head that is not JSON', { habit: '{not json' }],
+    ['a whole value kept unreadable', { habit: JSON.stringify({ unreadable: '{"0":1}' }) }],
+    ['a head naming an entry that is not there', { habit: '{"entries":[["a","1"]]}' }],
+    ['an entry that is not JSON', { habit: '{"entries":[["a","1"]]}', 'habit/a': '{oops' }],
+  ])('fails as unreadable, not as missing, for %s', async (_case, texts) => {
+    const store = createStore(memoryDevice(texts).device);
+    const error = await store.load('habit').catch((e: unknown) => e);
+    expect(isStoreError(error) && error.kind).toBe('unreadable');
+    expect(isMissingKey(await store.load('archivedHabits').catch((e: unknown) => e))).toBe(true);
   });
 
-  it.each([
-    ['a device that cannot be read', { getItem: () => Promise.reject(new Error('io')) }],
-    ['a value that is not a list', { getItem: async () => '{"name": "Read"}' }],
-  ])('fails as unreadable for %s', async (_case, overrides) => {
-    const store = createStore({ ...fakeDevice().device, ...overrides });
+  it('fails as unreadable when the device cannot be read', async () => {
+    const { device } = memoryDevice();
+    const store = createStore({ ...device, read: () => Promise.reject(new Error('io')) });
     await expect(store.load('habit')).rejects.toMatchObject({ kind: 'unreadable' });
   });
 
-  it('reads what the device holds, keeping fields it does not know', async () => {
-    const { device } = fakeDevice({ habit: JSON.stringify([{ ...habit, note: 'kept' }]) });
-    const loaded = await createStore(device).load('habit');
-    expect(recordsOf(loaded)).toEqual([{ ...habit, note: 'kept' }]);
+  it('reads every entry as stored, keeping members it does not know and entries it cannot read', async () => {
+    const stored = [{ ...habit('1'), note: 'kept' }, 'not a habit', habit('2')];
+    const list = await createStore(seeded({ habit: stored }).device).load('habit');
+    expect(list.map((entry) => entry.raw)).toEqual(stored);
+    expect(recordsOf(list).map((h) => h.id)).toEqual(['1', '2']);
+  });
+
+  it('hands out frozen records, so no caller can change what another is shown', async () => {
+    const store = createStore(seeded({ habit: [habit('1', ['2026-12-30'])] }).device);
+    const [entry] = await store.load('habit');
+    expect(() => (entry!.record!.completedDates as string[]).push('2026-12-31')).toThrow();
+    try {
+      (entry!.record as { name: string }).name = 'Changed';
+    } catch {
+      // Outside strict mode the assignment is ignored rather than refused.
+    }
+    expect(recordsOf(await store.load('habit'))).toEqual([habit('1', ['2026-12-30'])]);
   });
 });
 
 describe('save', () => {
-  it('keeps each value as its JSON text under the key itself', async () => {
-    const fake = fakeDevice();
-    await createStore(fake.device).save('habit', list(habit));
-    expect(fake.data.get('habit')).toBe(JSON.stringify([habit]));
-  });
-
   it('is visible to a load that starts before the write has finished', async () => {
-    const fake = fakeDevice();
-    fake.holdWrites(true);
+    const fake = memoryDevice();
+    fake.state.hold = true;
     const store = createStore(fake.device);
-    const write = store.save('onboarding', true);
-    expect(await store.load('onboarding')).toBe(true);
-    fake.release();
+    const write = store.save('habit', entriesOf([habit('1')]));
+    expect(recordsOf(await store.load('habit'))).toEqual([habit('1')]);
+    await fake.release();
     await write;
+    expect(await onDevice(fake, 'habit')).toEqual([habit('1')]);
   });
 
-  it('stores a snapshot: later changes to the caller copy or a loaded copy do not leak', async () => {
-    const store = createStore(fakeDevice().device);
-    const mine = { ...habit, completedDates: [...habit.completedDates] };
-    await store.save('habit', list(mine));
+  it('stores a snapshot: later changes to the caller own copy do not leak', async () => {
+    const store = createStore(memoryDevice().device);
+    const mine = habit('1', ['2026-12-30']);
+    await store.save('habit', entriesOf([mine]));
     mine.completedDates.push('2026-12-31');
-    const loaded = recordsOf(await store.load('habit'));
-    loaded[0]!.name = 'Changed';
-    expect(recordsOf(await store.load('habit'))).toEqual([habit]);
+    expect(recordsOf(await store.load('habit'))).toEqual([habit('1', ['2026-12-30'])]);
+  });
+
+  describe('writes only what changed', () => {
+    // Fifty habits with twenty years each: a change must cost one habit's history at most.
+    const many = Array.from({ length: 50 }, (_, i) => habit(String(i + 1), years(20)));
+    const one = JSON.stringify(many[0]).length;
+
+    it.each([
+      ['a tick', (list: StoredList<Habit>) => tick(list, 7, '2026-12-30'), 2, one * 1.1],
+      ['a new order', (list: StoredList<Habit>) => reorder(list, [{ id: '9', occurrence: 0 }]), 1, 5_000],
+      ['a removal', (list: StoredList<Habit>) => removeAt(list, 3), 2, 5_000],
+      [
+        'an added habit',
+        (list: StoredList<Habit>) => [...list, ...entriesOf([habit('51')])],
+        2,
+        5_000,
+      ],
+    ])('%s writes only its own keys and no other history', async (_case, change, keys, most) => {
+      const fake = seeded({ habit: many });
+      const store = createStore(fake.device);
+      const before = await store.load('habit', { fresh: true });
+      await store.save('habit', change(before));
+      expect(written(fake)).toHaveLength(keys);
+      expect(bytes(written(fake))).toBeLessThan(most);
+      expect(await onDevice(fake, 'habit')).toEqual(change(before).map((e) => e.raw));
+    });
+
+    it('keeps every unchanged record the very object it was, across fresh loads', async () => {
+      const fake = seeded({ habit: many });
+      const store = createStore(fake.device);
+      const before = await store.load('habit');
+      await store.save('habit', tick(before, 0, '2026-12-30'));
+      fake.state.reads.length = 0;
+      const after = await store.load('habit', { fresh: true });
+      // Only the head is read again: nothing changed since this store's own write.
+      expect(fake.state.reads).toEqual(['habit']);
+      expect(after.slice(1).every((entry, i) => entry === before[i + 1])).toBe(true);
+    });
   });
 
   it('leaves the device with the save started last', async () => {
-    const fake = fakeDevice();
-    fake.holdWrites(true);
+    const fake = memoryDevice();
+    fake.state.hold = true;
     const store = createStore(fake.device);
-    const first = store.save('habit', list(habit));
+    const first = store.save('habit', entriesOf([habit('1')]));
     const second = store.save('habit', []);
     await new Promise((resolve) => setImmediate(resolve));
-    // The second write waits for the first instead of racing it.
-    expect(fake.device.setItem).toHaveBeenCalledTimes(1);
-    fake.holdWrites(false);
-    fake.release();
+    fake.state.hold = false;
+    await fake.release();
     await Promise.all([first, second]);
-    expect(fake.device.setItem).toHaveBeenCalledTimes(2);
-    expect(fake.data.get('habit')).toBe('[]');
+    expect(await onDevice(fake, 'habit')).toEqual([]);
+    expect([...fake.data.keys()]).toEqual(['habit']);
   });
 
   it('does not let a slow first read overwrite a newer save', async () => {
-    let finishRead: (text: string) => void = () => {};
-    const device: DeviceStorage = {
-      getItem: () => new Promise((resolve) => (finishRead = resolve)),
-      setItem: async () => {},
-    };
-    const store = createStore(device);
+    let finishRead: (texts: (string | null)[]) => void = () => {};
+    const { device } = memoryDevice();
+    const store = createStore({ ...device, read: () => new Promise((resolve) => (finishRead = resolve)) });
     const staleLoad = store.load('onboarding');
     await store.save('onboarding', true);
-    finishRead('false');
+    finishRead(['false']);
     await staleLoad;
     expect(await store.load('onboarding')).toBe(true);
   });
 
-  it('rejects a failed write and tells every listener, awaited or not', async () => {
-    const fake = fakeDevice();
-    fake.failWrites(true);
-    const store = createStore(fake.device);
-    const heard = jest.fn();
-    const stop = store.onSaveFailure(heard);
-    await expect(store.save('habit', list(habit))).rejects.toMatchObject({ kind: 'write-failed' });
-    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ key: 'habit' }));
-    stop();
-    await store.save('habit', []).catch(() => undefined);
-    expect(heard).toHaveBeenCalledTimes(1);
-  });
-
-  it('goes on writing after a failed write', async () => {
-    const fake = fakeDevice();
-    const store = createStore(fake.device);
-    fake.failWrites(true);
-    await store.save('habit', list(habit)).catch(() => undefined);
-    fake.failWrites(false);
-    await store.save('habit', []);
-    expect(fake.data.get('habit')).toBe('[]');
-  });
-
-  it('serves what the device holds after a failed write, so a retry starts from the truth', async () => {
-    const fake = fakeDevice({ archivedHabits: JSON.stringify([habit]) });
-    const store = createStore(fake.device);
-    const twice = list(habit, { ...habit, id: '2' });
-    fake.failWrites(true);
-    await store.save('archivedHabits', twice).catch(() => undefined);
-    expect(recordsOf(await store.load('archivedHabits'))).toEqual([habit]);
-  });
-
-  it('keeps a newer save in view when an older write fails', async () => {
-    const fake = fakeDevice();
-    fake.holdWrites(true);
-    fake.failWrites(true);
-    const store = createStore(fake.device);
-    const failing = store.save('onboarding', false).catch(() => undefined);
-    void store.save('onboarding', true).catch(() => undefined);
-    await new Promise((resolve) => setImmediate(resolve));
-    fake.release();
-    await failing;
-    expect(await store.load('onboarding')).toBe(true);
-  });
-
-  it('raises no notice for a quiet write', async () => {
-    const fake = fakeDevice();
-    fake.failWrites(true);
+  it('rejects a failed write, tells every listener unless quiet, and says when storage is full', async () => {
+    const fake = memoryDevice();
+    fake.state.fail = 'full';
     const store = createStore(fake.device);
     const heard = jest.fn();
     store.onSaveFailure(heard);
-    await expect(store.save('hasBeenAskedToRate', true, { quiet: true })).rejects.toThrow();
-    expect(heard).not.toHaveBeenCalled();
+    await expect(store.save('habit', entriesOf([habit('1')]))).rejects.toMatchObject({
+      kind: 'write-failed',
+      full: true,
+    });
+    await expect(store.save('hasRatedApp', true, { quiet: true })).rejects.toThrow();
+    fake.state.fail = 'plain';
+    await expect(store.save('onboarding', true)).rejects.toMatchObject({ full: false });
+    expect(heard.mock.calls.map(([error]: [{ key: string }]) => error.key)).toEqual(['habit', 'onboarding']);
+  });
+
+  it('serves what the device holds after a failed write, and goes on writing', async () => {
+    const fake = seeded({ archivedHabits: [habit('1')] });
+    const store = createStore(fake.device);
+    const stored = await store.load('archivedHabits');
+    fake.state.fail = 'plain';
+    await store.save('archivedHabits', [...stored, ...entriesOf([habit('2')])]).catch(() => undefined);
+    expect(recordsOf(await store.load('archivedHabits'))).toEqual([habit('1')]);
+    fake.state.fail = undefined;
+    await store.save('archivedHabits', []);
+    expect(await onDevice(fake, 'archivedHabits')).toEqual([]);
+  });
+
+  it('keeps a newer save in view when an older write fails', async () => {
+    const fake = memoryDevice();
+    fake.state.hold = true;
+    fake.state.fail = 'plain';
+    const store = createStore(fake.device);
+    const failing = store.save('onboarding', false).catch(() => undefined);
+    void store.save('onboarding', true).catch(() => undefined);
+    await fake.release();
+    await failing;
+    expect(await store.load('onboarding')).toBe(true);
+  });
+});
+
+describe('saveAll', () => {
+  it('keeps both lists as they were when the batch fails', async () => {
+    const fake = seeded({ habit: [habit('1')], archivedHabits: [habit('2')] });
+    const store = createStore(fake.device);
+    const before = new Map(fake.data);
+    fake.state.fail = 'full';
+    await expect(
+      store.saveAll([
+        { key: 'habit', value: [] },
+        { key: 'archivedHabits', value: entriesOf([habit('2'), habit('1')]) },
+      ]),
+    ).rejects.toMatchObject({ full: true });
+    expect(fake.data).toEqual(before);
+    expect(recordsOf(await store.load('habit'))).toEqual([habit('1')]);
+    expect(recordsOf(await store.load('archivedHabits'))).toEqual([habit('2')]);
   });
 });
 
 describe('other writers', () => {
-  it('reads the device for a fresh load, but a write still on its way wins', async () => {
-    const fake = fakeDevice();
-    const mine = createStore(fake.device);
-    const theirs = createStore(fake.device);
-    await mine.save('habit', list(habit));
-    await theirs.save('habit', []);
-    expect(recordsOf(await mine.load('habit'))).toEqual([habit]);
-    expect(recordsOf(await mine.load('habit', { fresh: true }))).toEqual([]);
+  const twoTabs = () => {
+    const fake = seeded({ habit: [habit('1'), habit('2')] });
+    let tell: (key: string | null) => void = () => undefined;
+    const mine = createStore(fake.device, (onChange) => {
+      tell = onChange;
+      return () => undefined;
+    });
+    return { fake, mine, theirs: createStore(fake.device), tell: (key: string) => tell(key) };
+  };
 
-    fake.holdWrites(true);
-    const pending = mine.save('habit', list(habit));
-    expect(recordsOf(await mine.load('habit', { fresh: true }))).toEqual([habit]);
-    fake.release();
+  it('reads only the entries another tab changed, and a write of its own on its way wins', async () => {
+    const { fake, mine, theirs } = twoTabs();
+    const first = await mine.load('habit');
+    await theirs.save('habit', tick(await theirs.load('habit'), 1, '2026-12-30'));
+    fake.state.reads.length = 0;
+    const fresh = await mine.load('habit', { fresh: true });
+    expect(fake.state.reads).toEqual(['habit', expect.stringMatching(/^habit\//)]);
+    expect(fresh[0]).toBe(first[0]);
+    expect(recordsOf(fresh)[1]).toEqual(habit('2', ['2026-12-30']));
+
+    fake.state.hold = true;
+    const pending = mine.save('habit', []);
+    expect(await mine.load('habit', { fresh: true })).toEqual([]);
+    await fake.release();
     await pending;
   });
 
-  it('forgets its copy when another tab writes the key, and says which key changed', async () => {
-    const fake = fakeDevice();
-    const tabs = new EventTarget();
-    const store = createStore(fake.device, watchStorageEvents(tabs));
+  it('refuses a write built on what another tab has replaced since, changing nothing', async () => {
+    const { fake, mine, theirs } = twoTabs();
+    const stale = await mine.load('habit');
+    await theirs.save('habit', tick(await theirs.load('habit'), 0, '2026-12-29'));
+    const before = new Map(fake.data);
+    await expect(mine.save('habit', tick(stale, 1, '2026-12-30'))).rejects.toMatchObject({
+      kind: 'write-failed',
+    });
+    expect(fake.data).toEqual(before);
+    expect(recordsOf(await mine.load('habit'))[0]).toEqual(habit('1', ['2026-12-29']));
+  });
+
+  it('reads a key again once told another tab changed it, and says which key changed', async () => {
+    const { mine, theirs, tell } = twoTabs();
     const heard = jest.fn();
-    store.onExternalChange(heard);
-    await store.save('habit', list(habit));
+    mine.onExternalChange(heard);
+    await mine.load('habit');
+    await theirs.save('habit', []);
+    tell('habit');
+    tell('movedToRecords');
+    expect(heard.mock.calls).toEqual([['habit']]);
+    expect(await mine.load('habit')).toEqual([]);
+  });
+});
 
-    fake.data.set('habit', '[]');
-    tabs.dispatchEvent(Object.assign(new Event('storage'), { key: 'habit' }));
-    expect(heard).toHaveBeenCalledWith('habit');
-    expect(recordsOf(await store.load('habit'))).toEqual([]);
-
-    tabs.dispatchEvent(Object.assign(new Event('storage'), { key: 'someone-else' }));
-    expect(heard).toHaveBeenCalledTimes(1);
+describe('capacity', () => {
+  it('stores and reads back 500 habits with 30 years each', async () => {
+    const fake = memoryDevice();
+    const dates = years(30);
+    const store: Store = createStore(fake.device);
+    await store.save('habit', entriesOf(Array.from({ length: 500 }, (_, i) => habit(String(i), dates))));
+    const again = await createStore(fake.device).load('habit');
+    expect(again).toHaveLength(500);
+    expect(again[499]!.record!.completedDates).toHaveLength(dates.length);
   });
 });

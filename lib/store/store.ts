@@ -1,46 +1,41 @@
+import { deviceFailureOf, isStorageBlocked } from './deviceErrors';
 import { deviceStorage } from './deviceStorage';
-import type { DeviceStorage } from './deviceStorageTypes';
-import { isStorageBlocked } from './storageBlocked';
-import { decodeList, encodeList, type StoredList } from './storedList';
-import type { STORE_KEYS } from './storeKeys';
+import type { DeviceExpectation, DeviceStorage, DeviceWrite } from './deviceStorageTypes';
+import {
+  entryKey,
+  headText,
+  isListKey,
+  type ListHead,
+  type ListKey,
+  ownerOf,
+  readHead,
+} from './recordLayout';
+import type { StoredEntry, StoredList } from './storedList';
+import { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
 
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from '@/lib/habits';
 
 export type { DeviceStorage } from './deviceStorageTypes';
 
-/** How a stored value is read from its JSON and written back; undefined means unreadable. */
-type Codec<T> = { decode(json: unknown): T | undefined; encode(value: T): unknown };
+const readers = {
+  habit: readHabit,
+  archivedHabits: readArchivedHabit,
+} satisfies Record<ListKey, (raw: unknown) => unknown>;
 
-const listOf = <T>(read: (raw: unknown) => T | undefined): Codec<StoredList<T>> => ({
-  decode: (json) => decodeList(json, read),
-  encode: encodeList,
-});
-
-const flag: Codec<boolean> = {
-  decode: (json) => (typeof json === 'boolean' ? json : undefined),
-  encode: (value) => value,
-};
-
-const codecs = {
-  habit: listOf<Habit>(readHabit),
-  archivedHabits: listOf<ArchivedHabit>(readArchivedHabit),
-  analyticsConsent: flag,
-  onboarding: flag,
-  hasBeenAskedToRate: flag,
-  hasRatedApp: flag,
-} satisfies Record<(typeof STORE_KEYS)[number], unknown>;
-
-type Codecs = typeof codecs;
-export type StoreKey = keyof Codecs;
-export type StoreValue<K extends StoreKey> = Codecs[K] extends Codec<infer T> ? T : never;
-
-const storeKeys = Object.keys(codecs) as StoreKey[];
-const isStoreKey = (key: string): key is StoreKey => Object.hasOwn(codecs, key);
+type FlagKey = Exclude<(typeof STORE_KEYS)[number], ListKey>;
+export type StoreKey = ListKey | FlagKey;
+type Values = { habit: StoredList<Habit>; archivedHabits: StoredList<ArchivedHabit> };
+export type StoreValue<K extends StoreKey> = K extends ListKey ? Values[K] : boolean;
 
 /** Why a load failed: nothing was ever saved, or what is there cannot be read. */
 export type LoadFailureKind = 'missing' | 'unreadable';
-export type StoreError = Error & { kind: LoadFailureKind | 'write-failed'; key: StoreKey };
+export type StoreError = Error & {
+  kind: LoadFailureKind | 'write-failed';
+  key: StoreKey;
+  /** For a failed write: the device had no room for it. */
+  full?: boolean;
+};
 
 function storeError(kind: StoreError['kind'], key: StoreKey, cause?: unknown): StoreError {
   const message =
@@ -49,7 +44,8 @@ function storeError(kind: StoreError['kind'], key: StoreKey, cause?: unknown): S
       : kind === 'unreadable'
         ? `The value under "${key}" cannot be read`
         : `The value under "${key}" could not be written`;
-  return Object.assign(new Error(message, { cause }), { kind, key });
+  const full = kind === 'write-failed' && deviceFailureOf(cause) === 'full';
+  return Object.assign(new Error(message, { cause }), { kind, key, full });
 }
 
 export function isStoreError(error: unknown): error is StoreError {
@@ -63,8 +59,9 @@ export function isMissingKey(error: unknown): boolean {
 
 export type LoadOptions = {
   /**
-   * Read the device rather than the cache, unless a write of this store is still on its way
-   * there. For read-modify-write steps: another tab may have written since the cache filled.
+   * Check the device rather than trust the cache, unless a write of this store is still on its
+   * way there. For read-modify-write steps: another tab may have written since the cache
+   * filled. Only what changed is read again.
    */
   fresh?: boolean;
 };
@@ -74,11 +71,16 @@ export type SaveOptions = {
   quiet?: boolean;
 };
 
+/** One value of a batch saved together. */
+export type SaveChange = { [K in StoreKey]: { key: K; value: StoreValue<K> } }[StoreKey];
+
 type Listener<T> = (value: T) => void;
 
 export type Store = {
   load<K extends StoreKey>(key: K, options?: LoadOptions): Promise<StoreValue<K>>;
   save<K extends StoreKey>(key: K, value: StoreValue<K>, options?: SaveOptions): Promise<void>;
+  /** Saves several values in one write to the device: all of them are kept, or none. */
+  saveAll(changes: readonly SaveChange[], options?: SaveOptions): Promise<void>;
   /** Called for every failed device write that is not quiet, awaited by its caller or not. */
   onSaveFailure(listener: Listener<StoreError>): () => void;
   /** Called when another tab changed a key; the next load of it reads the device. */
@@ -89,18 +91,60 @@ export type Store = {
   onBlocked(listener: () => void): () => void;
 };
 
+/**
+ * What a key holds. A list carries, for each slot the device holds, the revision of the text
+ * there, and the head text it was read or written with, so a write names what it replaces.
+ * Entries are frozen: loads hand out the cached records themselves, which is what lets a
+ * screen tell an unchanged habit by identity instead of comparing years of history.
+ */
+type Held =
+  | { kind: 'missing' }
+  | { kind: 'unreadable'; head: string | null }
+  | { kind: 'flag'; value: boolean }
+  | { kind: 'list'; list: StoredList<unknown>; revisions: ReadonlyMap<string, string>; head: string | null };
+
+const STORE_KEY_SET: ReadonlySet<string> = new Set<string>(STORE_KEYS);
+const isStoreKey = (key: string): key is StoreKey => STORE_KEY_SET.has(key);
+
+const MISSING: Held = { kind: 'missing' };
+
+/** Freezes a parsed JSON value through and through, without recursion. */
+function deepFreeze<T>(value: T): T {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next !== 'object' || next === null || Object.isFrozen(next)) continue;
+    Object.freeze(next);
+    for (const member of Object.values(next)) {
+      if (typeof member === 'object' && member !== null) pending.push(member);
+    }
+  }
+  return value;
+}
+
+// Slots and revisions only need to differ from every other one ever written to this device,
+// from any tab: a random prefix per run and a counter.
+const runId = Math.random().toString(36).slice(2, 8);
+let counter = 0;
+const freshName = () => `${runId}${(counter++).toString(36)}`;
+
 export function createStore(
   device: DeviceStorage,
   watchExternal: ExternalChangeWatcher = () => () => undefined,
 ): Store {
-  // JSON texts, not objects: every load parses a fresh copy, so callers never share state
-  // with the cache or with each other.
-  const cache = new Map<StoreKey, string>();
+  // What loads serve: the device's values with every save started since laid over them.
+  const shown = new Map<StoreKey, Held>();
+  // What the device holds, as far as this store knows from its last read or finished write.
+  const known = new Map<StoreKey, Held>();
+  // Keys another tab changed: served again only after a look at the device.
+  const stale = new Set<StoreKey>();
+  // Each entry's JSON text, made when the entry was saved or read, so it is never made twice.
+  const texts = new WeakMap<object, string>();
   // Counts the saves of each key, so a read or a failed write can tell whether a newer
   // save has replaced what it would put in the cache.
   const versions = new Map<StoreKey, number>();
   const inFlight = new Map<StoreKey, number>();
-  const writes = new Map<StoreKey, Promise<void>>();
+  let writes: Promise<void> = Promise.resolve();
   const failureListeners = new Set<Listener<StoreError>>();
   const changeListeners = new Set<Listener<StoreKey>>();
   const blockedListeners = new Set<() => void>();
@@ -115,81 +159,218 @@ export function createStore(
   const version = (key: StoreKey) => versions.get(key) ?? 0;
   const writing = (key: StoreKey) => (inFlight.get(key) ?? 0) > 0;
 
-  function parse<K extends StoreKey>(key: K, text: string): StoreValue<K> {
+  function frozenEntry(key: ListKey, slot: string, text: string): StoredEntry<unknown> {
+    const raw = deepFreeze(JSON.parse(text) as unknown);
+    const record = readers[key](raw);
+    const entry = Object.freeze({ raw, record: record && Object.freeze(record), slot });
+    texts.set(entry, text);
+    return entry;
+  }
+
+  /** The list as it will be served: every entry frozen under a slot of its own. */
+  function settle(key: ListKey, list: StoredList<unknown>, before: Held | undefined) {
+    const cached = new Set(before?.kind === 'list' ? before.list : []);
+    const used = new Set<string>();
+    return list.map((entry) => {
+      const slot = entry.slot !== undefined && !used.has(entry.slot) ? entry.slot : freshName();
+      used.add(slot);
+      if (slot === entry.slot && cached.has(entry)) return entry;
+      // A copy, so that what the caller does to its own objects later never reaches the store.
+      return frozenEntry(key, slot, JSON.stringify(entry.raw));
+    });
+  }
+
+  function serve<K extends StoreKey>(key: K, held: Held): StoreValue<K> {
+    if (held.kind === 'missing') throw storeError('missing', key);
+    if (held.kind === 'unreadable') throw storeError('unreadable', key);
+    return (held.kind === 'flag' ? held.value : held.list) as StoreValue<K>;
+  }
+
+  async function readFlag(key: FlagKey): Promise<Held> {
+    const [text] = await device.read([key]);
+    if (text === null || text === undefined) return MISSING;
     let json: unknown;
     try {
       json = JSON.parse(text);
-    } catch (cause) {
-      throw storeError('unreadable', key, cause);
+    } catch {
+      return { kind: 'unreadable', head: text };
     }
-    const value = (codecs[key] as Codec<StoreValue<K>>).decode(json);
-    if (value === undefined) throw storeError('unreadable', key);
-    return value;
+    return typeof json === 'boolean' ? { kind: 'flag', value: json } : { kind: 'unreadable', head: text };
   }
 
-  watchExternal((key) => {
-    const keys = key === null ? storeKeys : isStoreKey(key) ? [key] : [];
+  /** Reads the head and only the entries whose revision differs from what `base` holds. */
+  async function readList(key: ListKey, base: Held | undefined): Promise<Held> {
+    const baseRevisions = base?.kind === 'list' ? base.revisions : new Map<string, string>();
+    let head: ListHead | undefined;
+    let wanted: string[] = [];
+    const [text, ...entryTexts] = await device.read([key], ([first]) => {
+      head = first == null ? undefined : readHead(first);
+      wanted = (head ?? [])
+        .filter(([slot, revision]) => baseRevisions.get(slot) !== revision)
+        .map(([slot]) => slot);
+      return wanted.map((slot) => entryKey(key, slot));
+    });
+    if (text === null || text === undefined) return MISSING;
+    if (!head) return { kind: 'unreadable', head: text };
+    const fetched = new Map(wanted.map((slot, i) => [slot, entryTexts[i] ?? null]));
+    const earlier = new Map(
+      (base?.kind === 'list' ? base.list : []).map((entry) => [entry.slot, entry]),
+    );
+    const list: StoredEntry<unknown>[] = [];
+    for (const [slot] of head) {
+      const fetchedText = fetched.get(slot);
+      if (fetchedText === undefined) {
+        list.push(earlier.get(slot)!);
+        continue;
+      }
+      // A head naming an entry that is not there, or an entry that is not JSON: the device
+      // was changed by something other than this store. Nothing is written over it.
+      if (fetchedText === null) return { kind: 'unreadable', head: text };
+      try {
+        list.push(frozenEntry(key, slot, fetchedText));
+      } catch {
+        return { kind: 'unreadable', head: text };
+      }
+    }
+    return { kind: 'list', list, revisions: new Map(head), head: text };
+  }
+
+  const readKey = (key: StoreKey, base: Held | undefined) =>
+    isListKey(key) ? readList(key, base) : readFlag(key);
+
+  /** The device writes that turn what `base` says the device holds into `held`. */
+  function writesFor(key: StoreKey, held: Held, base: Held) {
+    const batch: DeviceWrite[] = [];
+    const expect: DeviceExpectation[] = [];
+    if (held.kind === 'flag') {
+      batch.push({ key, text: JSON.stringify(held.value) });
+      return { batch, expect, written: held };
+    }
+    if (held.kind !== 'list' || !isListKey(key)) throw new Error(`Nothing to write under "${key}"`);
+    const baseList = base.kind === 'list' ? base.list : [];
+    const baseRevisions = base.kind === 'list' ? base.revisions : new Map<string, string>();
+    const onDevice = new Map(baseList.map((entry) => [entry.slot, entry]));
+    const revisions = new Map<string, string>();
+    const head: [string, string][] = [];
+    for (const entry of held.list) {
+      const slot = entry.slot!;
+      let revision = baseRevisions.get(slot);
+      if (revision === undefined || onDevice.get(slot) !== entry) {
+        revision = freshName();
+        batch.push({ key: entryKey(key, slot), text: texts.get(entry) ?? JSON.stringify(entry.raw) });
+      }
+      revisions.set(slot, revision);
+      head.push([slot, revision]);
+    }
+    for (const slot of baseRevisions.keys()) {
+      if (!revisions.has(slot)) batch.push({ key: entryKey(key, slot), text: null });
+    }
+    const text = headText(head);
+    batch.push({ key, text });
+    // The head this write was built on: if another tab replaced it meanwhile, this write
+    // would name revisions that are no longer there, so it is refused instead.
+    const before = base.kind === 'missing' ? null : base.kind === 'list' || base.kind === 'unreadable' ? base.head : null;
+    expect.push({ key, text: before });
+    return { batch, expect, written: { ...held, revisions, head: text } satisfies Held };
+  }
+
+  watchExternal((deviceKey) => {
+    const owner = deviceKey === null ? undefined : ownerOf(deviceKey);
+    const keys = owner === undefined ? [...shown.keys()] : isStoreKey(owner) ? [owner] : [];
     for (const changed of keys) {
-      // A write of ours still on its way will replace what the other tab wrote.
-      if (!writing(changed)) cache.delete(changed);
+      // A write of ours still on its way is checked against what the other tab wrote.
+      stale.add(changed);
       changeListeners.forEach((listener) => listener(changed));
     }
   });
 
-  return {
+  const store: Store = {
     async load(key, options) {
-      const cached = cache.get(key);
-      if (cached !== undefined && (!options?.fresh || writing(key))) return parse(key, cached);
+      const cached = shown.get(key);
+      const trusted = !stale.has(key) && !options?.fresh;
+      if (cached !== undefined && (trusted || writing(key))) return serve(key, cached);
       const before = version(key);
-      let text: string | null;
+      let held: Held;
       try {
-        text = await device.getItem(key);
+        held = await readKey(key, known.get(key));
       } catch (cause) {
         noticeDeviceFailure(cause);
         throw storeError('unreadable', key, cause);
       }
       if (version(key) !== before) {
         // A save started while the device was being read is newer than what was read.
-        const newer = cache.get(key);
-        if (newer !== undefined) return parse(key, newer);
+        const newer = shown.get(key);
+        if (newer !== undefined) return serve(key, newer);
+      } else {
+        known.set(key, held);
+        shown.set(key, held);
+        stale.delete(key);
       }
-      const current = version(key) === before;
-      if (text === null) {
-        if (current) cache.delete(key);
-        throw storeError('missing', key);
-      }
-      const value = parse(key, text);
-      if (current) cache.set(key, text);
-      return value;
+      return serve(key, held);
     },
 
     save(key, value, options) {
-      const text = JSON.stringify((codecs[key] as Codec<typeof value>).encode(value));
-      const mine = version(key) + 1;
-      versions.set(key, mine);
-      cache.set(key, text);
-      inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
-      // Writes of one key go out one after another, so the save started last is the one
-      // the device keeps, whatever order the platform would finish them in.
-      const previous = writes.get(key) ?? Promise.resolve();
-      const write = previous.then(async () => {
+      return store.saveAll([{ key, value } as SaveChange], options);
+    },
+
+    saveAll(changes, options) {
+      const mine = new Map<StoreKey, number>();
+      const planned: [StoreKey, Held][] = changes.map(({ key, value }) => {
+        const held: Held = isListKey(key)
+          ? {
+              kind: 'list',
+              list: settle(key, value as StoredList<unknown>, shown.get(key)),
+              revisions: new Map(),
+              head: null,
+            }
+          : { kind: 'flag', value: value as boolean };
+        mine.set(key, version(key) + 1);
+        versions.set(key, version(key) + 1);
+        shown.set(key, held);
+        inFlight.set(key, (inFlight.get(key) ?? 0) + 1);
+        return [key, held];
+      });
+      // Writes go out one after another, so the save started last is the one the device
+      // keeps, whatever order the platform would finish them in.
+      const write = writes.then(async () => {
+        const written: [StoreKey, Held][] = [];
         try {
-          await device.setItem(key, text);
+          const batch: DeviceWrite[] = [];
+          const expect: DeviceExpectation[] = [];
+          for (const [key, held] of planned) {
+            // Never read: what the device holds decides which entries this write replaces.
+            const base = known.get(key) ?? (held.kind === 'list' ? await readKey(key, undefined) : MISSING);
+            const step = writesFor(key, held, base);
+            batch.push(...step.batch);
+            expect.push(...step.expect);
+            written.push([key, step.written]);
+          }
+          await device.write(batch, expect);
+          for (const [key, held] of written) {
+            known.set(key, held);
+            if (versions.get(key) === mine.get(key)) shown.set(key, held);
+          }
         } catch (cause) {
           noticeDeviceFailure(cause);
-          // Serve what the device holds from now on, so a retry starts from the truth.
-          if (version(key) === mine) cache.delete(key);
-          const error = storeError('write-failed', key, cause);
+          for (const [key] of planned) {
+            // Serve what the device holds from now on, so the screen shows the truth and a
+            // retry starts from it.
+            if (version(key) !== mine.get(key)) continue;
+            const truth = known.get(key);
+            if (truth !== undefined && deviceFailureOf(cause) !== 'conflict') shown.set(key, truth);
+            else {
+              shown.delete(key);
+              known.delete(key);
+            }
+          }
+          const error = storeError('write-failed', planned[0]![0], cause);
           if (!options?.quiet) failureListeners.forEach((listener) => listener(error));
           throw error;
         } finally {
-          inFlight.set(key, (inFlight.get(key) ?? 1) - 1);
+          for (const [key] of planned) inFlight.set(key, (inFlight.get(key) ?? 1) - 1);
         }
       });
-      writes.set(
-        key,
-        write.catch(() => undefined),
-      );
+      writes = write.catch(() => undefined);
       return write;
     },
 
@@ -210,6 +391,7 @@ export function createStore(
       return () => blockedListeners.delete(listener);
     },
   };
+  return store;
 }
 
 /** The app's one store, shared by every screen. */

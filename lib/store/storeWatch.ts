@@ -4,3 +4,6 @@
 export type ExternalChangeWatcher = (onChange: (key: string | null) => void) => () => void;
 
 export const watchOtherTabs: ExternalChangeWatcher = () => () => undefined;
+
+/** Tells other writers which device keys a committed write changed; none to tell here. */
+export function announceChange(_keys: readonly string[]): void {}

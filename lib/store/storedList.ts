@@ -4,7 +4,12 @@
  * others, keeps members this version does not know, and leaves an entry that cannot be read
  * at all exactly where and as it was.
  */
-export type StoredEntry<T> = { readonly raw: unknown; readonly record: T | undefined };
+export type StoredEntry<T> = {
+  readonly raw: unknown;
+  readonly record: T | undefined;
+  /** Where the store keeps the entry on the device; given by the store on its first save. */
+  readonly slot?: string;
+};
 export type StoredList<T> = readonly StoredEntry<T>[];
 
 /** The entries of a JSON list, or undefined when the value is not a list at all. */
@@ -87,7 +92,7 @@ export function patchAt<T>(
   return list.map((entry, i) => {
     if (i !== index) return entry;
     const raw = { ...(entry.raw as Record<string, unknown>), ...changes };
-    return { raw, record: read(raw) };
+    return { ...entry, raw, record: read(raw) };
   });
 }
 
