@@ -1,53 +1,90 @@
-// How long the Android device layer takes to write and read back a lifetime of history.
+// How long the Android store takes, on real SQLite, to read a lifetime of history and to keep
+// one change to it: a tick should cost the same whatever the other habits hold.
 import { addDays, formatDateKey } from '@/lib/habits/dates';
 import { readHabit } from '@/lib/habits/habits';
-import { movedStorage } from '@/lib/store/storageMove';
-import { decodeList, encodeList, entriesOf } from '@/lib/store/storedList';
-import { STORE_KEYS } from '@/lib/store/storeKeys';
-import { memoryStorage } from '@/testing/memoryStorage';
+import { openDevice } from '@/lib/store/deviceStorage';
+import { createStore } from '@/lib/store/store';
+import { entriesOf, patchAt, reorder } from '@/lib/store/storedList';
+import { sqliteDouble } from '@/testing/sqliteDouble';
+
+jest.mock('expo-sqlite', () => ({
+  defaultDatabaseDirectory: '/tmp',
+  openDatabaseAsync: jest.fn(),
+}));
+jest.mock('expo-sqlite/kv-store', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: {} }));
 
 const NOW = new Date(2026, 11, 30, 12);
-const YEARS = 20;
 const HABITS = 50;
 const RUNS = 5;
+const none = { read: async () => new Map(), clear: async () => undefined };
 
-/** Twenty years of a habit done on most days, in the order a user would have ticked them. */
-const history = Array.from({ length: YEARS * 365 }, (_, i) => addDays(NOW, -i))
-  .filter((_, i) => i % 7 !== 3)
-  .map(formatDateKey)
-  .reverse();
+/** Years of a habit done on most days, in the order a user would have ticked them. */
+const history = (years: number) =>
+  Array.from({ length: years * 365 }, (_, i) => addDays(NOW, -i))
+    .filter((_, i) => i % 7 !== 3)
+    .map(formatDateKey)
+    .reverse();
 
-const habits = Array.from({ length: HABITS }, (_, i) => ({
-  name: `Habit ${i + 1}`,
-  id: String(1767000000000 + i),
-  icon: 'activity',
-  color: '#00C896',
-  goalType: 'daily' as const,
-  goalAmount: 1,
-  completedDates: history,
-}));
+const habitsOf = (years: number) => {
+  const dates = history(years);
+  return Array.from({ length: HABITS }, (_, i) => ({
+    name: `Habit ${i + 1}`,
+    id: String(1767000000000 + i),
+    icon: 'activity',
+    color: '#00C896',
+    goalType: 'daily' as const,
+    goalAmount: 1,
+    completedDates: dates,
+  }));
+};
 
-describe(`${HABITS} habits with ${history.length} days each`, () => {
-  it('writes the list through the device layer and reads it back', async () => {
-    const device = movedStorage(memoryStorage(), memoryStorage(), STORE_KEYS);
-    await device.getItem('habit');
-    const text = JSON.stringify(encodeList(entriesOf(habits)));
-    let write = 0;
-    let read = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const started = performance.now();
-      await device.setItem('habit', JSON.stringify(encodeList(entriesOf(habits))));
-      const written = performance.now();
-      const back = await device.getItem('habit');
-      expect(back).toBe(text);
-      decodeList(JSON.parse(back ?? '[]'), readHabit);
-      write += written - started;
-      read += performance.now() - written;
-    }
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+async function measure(years: number) {
+  const db = sqliteDouble();
+  const device = openDevice(async () => db, none);
+  await createStore(device).save('habit', entriesOf(habitsOf(years)));
+  const times = { load: [] as number[], tick: [] as number[], reorder: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    // A fresh store each run: the app's first read after a start.
+    const store = createStore(device);
+    let started = performance.now();
+    const list = await store.load('habit');
+    times.load.push(performance.now() - started);
+
+    started = performance.now();
+    const fresh = await store.load('habit', { fresh: true });
+    const dates = fresh[run]!.record!.completedDates!;
+    await store.save(
+      'habit',
+      patchAt(fresh, run, { completedDates: [...dates, `2027-01-0${run + 1}`] }, readHabit),
+    );
+    times.tick.push(performance.now() - started);
+
+    started = performance.now();
+    const order = [...list].reverse().map((entry) => ({ id: entry.record!.id, occurrence: 0 }));
+    await store.save('habit', reorder(await store.load('habit', { fresh: true }), order));
+    times.reorder.push(performance.now() - started);
+  }
+  return { load: median(times.load), tick: median(times.tick), reorder: median(times.reorder) };
+}
+
+describe(`${HABITS} habits in the Android store (SQLite)`, () => {
+  it('reads them back, and keeps a tick and a new order at the cost of one habit', async () => {
+    const heavy = await measure(5);
+    const huge = await measure(20);
+    const line = (name: string, key: keyof typeof heavy) =>
+      `${name}: HEAVY ${heavy[key].toFixed(1)} ms, HUGE ${huge[key].toFixed(1)} ms, ` +
+      `HUGE / HEAVY ${(huge[key] / heavy[key]).toFixed(1)}`;
     console.log(
-      `"habit" is ${(text.length / 1024 / 1024).toFixed(2)} MB; ` +
-        `serialise and write ${(write / RUNS).toFixed(1)} ms, ` +
-        `read and parse ${(read / RUNS).toFixed(1)} ms (mean of ${RUNS})`,
+      [
+        `medians of ${RUNS}; HEAVY ${history(5).length} and HUGE ${history(20).length} days per habit`,
+        line('first read after a start', 'load'),
+        line('a tick: fresh read, change, write', 'tick'),
+        line('a new order: fresh read, change, write', 'reorder'),
+      ].join('\n'),
     );
   });
 });

@@ -2,6 +2,7 @@ import { deviceError, type DeviceStorage } from '@/lib/store';
 
 type TextStore = {
   getItem(key: string): Promise<string | null>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
@@ -19,18 +20,18 @@ export function textStoreDevice(texts: TextStore): DeviceStorage {
       return [...first, ...(await Promise.all(next.map((key) => texts.getItem(key))))];
     },
     async write(batch, expect = []) {
-      for (const { key, text } of expect) {
-        if ((await texts.getItem(key)) !== text) {
-          throw deviceError('conflict');
-        }
+      // One look before writing, apart from the reads a test holds or fails.
+      const keys = [...expect, ...batch].map(({ key }) => key);
+      const now = new Map(await texts.multiGet(keys));
+      if (expect.some(({ key, text }) => (now.get(key) ?? null) !== text)) {
+        throw deviceError('conflict');
       }
       const undo: [string, string | null][] = [];
       try {
         for (const { key, text } of batch) {
-          const before = await texts.getItem(key);
           if (text === null) await texts.removeItem(key);
           else await texts.setItem(key, text);
-          undo.push([key, before]);
+          undo.push([key, now.get(key) ?? null]);
         }
       } catch (error) {
         for (const [key, before] of undo.reverse()) {

@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { textStoreDevice } from './asyncStorageDevice';
 
-import { type ExternalChangeWatcher, type Store, wholeValueOf, wholeValueWrites } from '@/lib/store';
+import {
+  type ExternalChangeWatcher,
+  type Store,
+  wholeValueOf,
+  wholeValueWrites,
+} from '@/lib/store';
 
 /**
  * The store module with its cache emptied between tests: `storage` delegates to a store

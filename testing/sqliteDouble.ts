@@ -13,13 +13,15 @@ type Sync = {
   close(): void;
 };
 
-// Node prints a warning when the module is first loaded; the tests have no use for it.
-function nodeSqlite(): new (path: string) => Sync {
+// Node warns that its SQLite is experimental when it is first used; the tests have no use for it.
+function openQuietly(path: string): Sync {
   const emit = process.emitWarning;
   process.emitWarning = () => undefined;
   try {
-    return (jest.requireActual('node:sqlite') as { DatabaseSync: new (path: string) => Sync })
-      .DatabaseSync;
+    const { DatabaseSync } = jest.requireActual('node:sqlite') as {
+      DatabaseSync: new (path: string) => Sync;
+    };
+    return new DatabaseSync(path);
   } finally {
     process.emitWarning = emit;
   }
@@ -32,7 +34,7 @@ export type SqliteDouble = ReturnType<typeof sqliteDouble>;
 
 /** A connection to `path` (":memory:" by default); `failOn` makes matching statements throw. */
 export function sqliteDouble(path = ':memory:') {
-  const db = new (nodeSqlite())(path);
+  const db = openQuietly(path);
   const faults: { pattern: RegExp; error: Error; after: number }[] = [];
   const check = (sql: string) => {
     const index = faults.findIndex((f) => f.pattern.test(sql));
@@ -46,7 +48,10 @@ export function sqliteDouble(path = ':memory:') {
     execAsync(sql: string): Promise<void>;
     getAllAsync<T>(sql: string, ...params: unknown[]): Promise<T[]>;
     getFirstAsync<T>(sql: string, ...params: unknown[]): Promise<T | null>;
-    runAsync(sql: string, ...params: unknown[]): Promise<{ changes: number; lastInsertRowId: number }>;
+    runAsync(
+      sql: string,
+      ...params: unknown[]
+    ): Promise<{ changes: number; lastInsertRowId: number }>;
     withExclusiveTransactionAsync(task: (txn: Connection) => Promise<void>): Promise<void>;
     closeAsync(): Promise<void>;
   };

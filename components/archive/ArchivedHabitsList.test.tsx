@@ -103,6 +103,11 @@ beforeEach(async () => {
     steps.push(`save ${key}`);
     return save(key, value, options);
   });
+  const saveAll = storage.saveAll;
+  jest.spyOn(storage, 'saveAll').mockImplementation((changes, options) => {
+    steps.push(`save ${changes.map((change) => change.key).join(' and ')}`);
+    return saveAll(changes, options);
+  });
   notifications.scheduleNotificationAsync.mockImplementation(async () => {
     steps.push('schedule');
     return 'new-id';
@@ -167,7 +172,7 @@ describe('the list', () => {
 });
 
 describe('restoring', () => {
-  it('asks first, then writes the list before the archive, redraws, reports, says so and reminds again', async () => {
+  it('asks first, then writes both lists together, redraws, reports, says so and reminds again', async () => {
     const read = archived('1', 'Read', { reminderEnabled: true, reminderTime: '07:30' });
     await showArchive({ habit: [habit('2', 'Swim')], archivedHabits: [read] });
 
@@ -184,8 +189,7 @@ describe('restoring', () => {
 
     expect(steps).toEqual([
       'dialog Restore Habit',
-      'save habit',
-      'save archivedHabits',
+      'save habit and archivedHabits',
       'event habit_restored',
       'dialog Habit Restored',
       'schedule',
@@ -270,7 +274,7 @@ describe('restoring', () => {
     expect(screen.getByText('Read')).toBeOnTheScreen();
   });
 
-  it('leaves the habit in both lists, with its reminder, when the archive cannot be written', async () => {
+  it('leaves the habit archived, its reminder off, when the lists cannot be written', async () => {
     const read = archived('1', 'Read', { reminderEnabled: true });
     await showArchive({ archivedHabits: [read] });
     failWritesOf('archivedHabits');
@@ -278,13 +282,11 @@ describe('restoring', () => {
 
     expect(steps).toEqual([
       'dialog Restore Habit',
-      'save habit',
-      'save archivedHabits',
-      'schedule',
+      'save habit and archivedHabits',
       'dialog Error',
     ]);
     expect(lastDialog()).toEqual(RESTORE_FAILED);
-    expect(await readDevice('habit')).toEqual([withoutStamp(read)]);
+    expect(await readDevice('habit')).toBeNull();
     expect(await readDevice('archivedHabits')).toEqual([read]);
     expect(screen.getByText('Read')).toBeOnTheScreen();
   });

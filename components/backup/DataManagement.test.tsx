@@ -369,7 +369,7 @@ describe('import', () => {
     mockRouter.canGoBack.mockReturnValue(true);
   });
 
-  it('stops without a word or a report when the archive fails to write, keeping what was written', async () => {
+  it('changes nothing, reminders included, and reports nothing when the import cannot be written', async () => {
     notifications.getAllScheduledNotificationsAsync.mockResolvedValue([
       { identifier: 'r5', content: { data: { habitId: '5' } } },
     ] as never);
@@ -385,13 +385,10 @@ describe('import', () => {
     setItem.mockImplementation(write);
     expect(dialogs()).toEqual(['Import Data']);
     expect(events()).toEqual([]);
-    expect(await readDevice('habit')).toEqual(habits);
+    expect(await readDevice('habit')).toEqual(before.habit);
     expect(await readDevice('archivedHabits')).toEqual(before.archivedHabits);
-    // The habits were replaced, so the reminders follow them: the old ones off, the new on.
-    expect(notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['r5']]);
-    expect(
-      notifications.scheduleNotificationAsync.mock.calls.map(([request]) => request.content.data),
-    ).toEqual([{ habitId: '1' }]);
+    expect(notifications.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('cancels every reminder there was and schedules those of the imported habits', async () => {

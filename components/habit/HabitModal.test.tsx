@@ -250,12 +250,12 @@ describe('archive', () => {
     await settle();
   };
 
-  it('saves the archive first, then the list, cancels the reminder, closes and reports', async () => {
+  it('saves the archive and the list together, cancels the reminder, closes and reports', async () => {
     const order: string[] = [];
-    const save = storage.save;
-    jest.spyOn(storage, 'save').mockImplementation((key, value) => {
-      order.push(`save ${key}`);
-      return save(key, value);
+    const saveAll = storage.saveAll;
+    jest.spyOn(storage, 'saveAll').mockImplementation((changes) => {
+      order.push(`save ${changes.map((change) => change.key).join(' and ')}`);
+      return saveAll(changes);
     });
     jest
       .mocked(Notifications.getAllScheduledNotificationsAsync)
@@ -267,7 +267,7 @@ describe('archive', () => {
     order.length = 0;
     await confirmDelete();
 
-    expect(order).toEqual(['save archivedHabits', 'save habit']);
+    expect(order).toEqual(['save archivedHabits and habit']);
     const archive = (await readDevice('archivedHabits')) as Record<string, unknown>[];
     expect(archive).toHaveLength(2);
     expect(archive[1]).toMatchObject({
@@ -309,7 +309,7 @@ describe('archive', () => {
     expect(capture).not.toHaveBeenCalled();
   });
 
-  it('keeps the archived copy when the list cannot be written afterwards', async () => {
+  it('archives nothing when the list cannot be written with the archive', async () => {
     await show();
     const setItem = jest.mocked(AsyncStorage.setItem);
     const write = setItem.getMockImplementation()!;
@@ -324,7 +324,8 @@ describe('archive', () => {
       [{ text: 'OK' }],
       expect.anything(),
     );
-    expect((await readDevice('archivedHabits')) as unknown[]).toHaveLength(1);
+    expect(await readDevice('archivedHabits')).toBeNull();
+    expect(await readDevice('habit')).toEqual([meditate, other]);
     expect(screen.queryByText('panel closed')).toBeNull();
     setItem.mockImplementation(write);
   });

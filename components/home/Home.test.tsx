@@ -363,7 +363,7 @@ describe('list', () => {
     expect(screen.queryByRole('button', { name: 'Start growing' })).toBeNull();
     expect(await AsyncStorage.getItem('habit')).toBe('{"not": "a list"}');
 
-    await AsyncStorage.setItem('habit', JSON.stringify([habit('1', 'Read')]));
+    await seedDevice({ habit: [habit('1', 'Read')] });
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await wait(0);
     expect(screen.getByRole('button', { name: 'Read' })).toBeOnTheScreen();

@@ -3,9 +3,9 @@ import * as SQLite from 'expo-sqlite';
 import KeyValueStore from 'expo-sqlite/kv-store';
 
 import { deviceStorage, oldValues, openDevice } from './deviceStorage';
-import { recordsOf } from './storedList';
 import { MOVED_MARKER } from './storageMove';
 import { createStore } from './store';
+import { recordsOf } from './storedList';
 import { STORE_KEYS } from './storeKeys';
 
 import { type MemoryStorage, memoryStorage } from '@/testing/memoryStorage';
@@ -13,7 +13,8 @@ import { type SqliteDouble, sqliteDouble } from '@/testing/sqliteDouble';
 
 // What a phone holds after years of earlier versions, as they wrote it.
 const OLD_TEXTS: Record<(typeof STORE_KEYS)[number], string> = {
-  habit: '[{"name":"Läsa 📚","id":"1","completedDates":["2026-12-29"],"extra":{"b":1,"a":2}},"odd"]',
+  habit:
+    '[{"name":"Läsa 📚","id":"1","completedDates":["2026-12-29"],"extra":{"b":1,"a":2}},"odd"]',
   archivedHabits: '[{"name":"Run","id":"2","archivedAt":"2026-01-02T03:04:05.678Z"}]',
   analyticsConsent: 'true',
   onboarding: 'true',
@@ -33,7 +34,9 @@ function asyncStorage(texts: Record<string, string>, tooLarge: string[] = []) {
   });
 }
 
-function phone(options: { keyValue?: MemoryStorage; async?: MemoryStorage; file?: Record<string, string> } = {}) {
+function phone(
+  options: { keyValue?: MemoryStorage; async?: MemoryStorage; file?: Record<string, string> } = {},
+) {
   const db = sqliteDouble();
   const keyValue = options.keyValue ?? memoryStorage();
   const old = options.async ?? memoryStorage();
@@ -46,7 +49,10 @@ function phone(options: { keyValue?: MemoryStorage; async?: MemoryStorage; file?
 
 const table = (db: SqliteDouble) =>
   Object.fromEntries(
-    (db.rows('SELECT key, text FROM kv') as { key: string; text: string }[]).map((r) => [r.key, r.text]),
+    (db.rows('SELECT key, text FROM kv') as { key: string; text: string }[]).map((r) => [
+      r.key,
+      r.text,
+    ]),
   );
 
 describe('moving the values earlier versions kept whole', () => {
@@ -57,7 +63,7 @@ describe('moving the values earlier versions kept whole', () => {
       { keyValue: memoryStorage({ ...OLD_TEXTS, movedFromAsyncStorage: '2026-01-01' }) },
     ],
     [
-      'from AsyncStorage\'s own file where it cannot hand a value over',
+      "from AsyncStorage's own file where it cannot hand a value over",
       {
         keyValue: memoryStorage({ onboarding: 'true' }),
         async: asyncStorage({ ...OLD_TEXTS, onboarding: 'false' }, ['habit']),
@@ -87,16 +93,19 @@ describe('moving the values earlier versions kept whole', () => {
     ['the first value', /INSERT/, 0],
     ['the marker', /INSERT/, 9],
     ['the commit', /COMMIT/, 0],
-  ])('finishes a move cut short at %s on the next start, losing nothing', async (_case, at, after) => {
-    const device = phone({ async: memoryStorage(OLD_TEXTS) });
-    device.db.failOn(at, new Error('disk I/O error'), after);
+  ])(
+    'finishes a move cut short at %s on the next start, losing nothing',
+    async (_case, at, after) => {
+      const device = phone({ async: memoryStorage(OLD_TEXTS) });
+      device.db.failOn(at, new Error('disk I/O error'), after);
 
-    await expect(device.start().load('habit')).rejects.toMatchObject({ kind: 'unreadable' });
-    expect(table(device.db)).toEqual({});
-    expect(device.old.data.size).toBe(6);
+      await expect(device.start().load('habit')).rejects.toMatchObject({ kind: 'unreadable' });
+      expect(table(device.db)).toEqual({});
+      expect(device.old.data.size).toBe(6);
 
-    expect((await device.start().load('habit')).map((entry) => entry.raw)).toEqual(OLD_HABITS);
-  });
+      expect((await device.start().load('habit')).map((entry) => entry.raw)).toEqual(OLD_HABITS);
+    },
+  );
 
   it('keeps a list it could not read then unreadable now, and the user can still replace it', async () => {
     const device = phone({ async: memoryStorage({ habit: '{"0":{"name":"Read"}}' }) });
@@ -128,8 +137,15 @@ describe('the SQLite device', () => {
     const dates = Array.from({ length: 30 * 365 }, (_, i) =>
       new Date(Date.UTC(1997, 0, 1 + i)).toISOString().slice(0, 10),
     );
-    const habits = Array.from({ length: 500 }, (_, i) => ({ name: `H${i}`, id: String(i), completedDates: dates }));
-    await device.start().save('habit', habits.map((raw) => ({ raw, record: raw })));
+    const habits = Array.from({ length: 500 }, (_, i) => ({
+      name: `H${i}`,
+      id: String(i),
+      completedDates: dates,
+    }));
+    await device.start().save(
+      'habit',
+      habits.map((raw) => ({ raw, record: raw })),
+    );
     const again = await device.start().load('habit');
     expect(again).toHaveLength(500);
     expect(recordsOf(again)[499]!.completedDates).toEqual(dates);
@@ -137,10 +153,16 @@ describe('the SQLite device', () => {
 });
 
 describe('the Android device layer as the app builds it', () => {
-  it('reads AsyncStorage\'s own database file beside the app\'s files for a value too large for it', async () => {
+  it("reads AsyncStorage's own database file beside the app's files for a value too large for it", async () => {
     await AsyncStorage.setItem('onboarding', 'true');
-    const file = await SQLite.openDatabaseAsync('RKStorage', undefined, '/data/user/0/app.quillmoss/databases');
-    await file.execAsync('CREATE TABLE catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    const file = await SQLite.openDatabaseAsync(
+      'RKStorage',
+      undefined,
+      '/data/user/0/app.quillmoss/databases',
+    );
+    await file.execAsync(
+      'CREATE TABLE catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+    );
     await file.runAsync('INSERT INTO catalystLocalStorage VALUES (?, ?)', 'habit', OLD_TEXTS.habit);
     jest.mocked(AsyncStorage.getItem).mockImplementation(async (key) => {
       if (key === 'habit') throw new Error("Couldn't read row 0, col 0 from CursorWindow");

@@ -15,11 +15,11 @@ import { STORE_KEYS } from './storeKeys';
 
 export type { DeviceStorage } from './deviceStorageTypes';
 
+type Queries = Pick<SQLite.SQLiteDatabase, 'getAllAsync' | 'runAsync'>;
+
 /** What the device needs of a SQLite connection: a part of expo-sqlite's. */
-export type Database = Pick<
-  SQLite.SQLiteDatabase,
-  'execAsync' | 'getAllAsync' | 'withExclusiveTransactionAsync'
->;
+export type Database = Pick<SQLite.SQLiteDatabase, 'execAsync'> &
+  Queries & { withExclusiveTransactionAsync(task: (txn: Queries) => Promise<void>): Promise<void> };
 
 /** Where the values were kept before, and how to empty it once they have come over. */
 export type OldValues = {
@@ -34,7 +34,7 @@ function failureOf(error: unknown): unknown {
   return /SQLITE_FULL|database or disk is full/i.test(message) ? deviceError('full', error) : error;
 }
 
-async function select(db: Pick<Database, 'getAllAsync'>, keys: readonly string[]) {
+async function select(db: Queries, keys: readonly string[]) {
   const found = new Map<string, string>();
   // SQLite binds at most 999 values per statement in older builds.
   for (let i = 0; i < keys.length; i += 500) {
@@ -90,14 +90,22 @@ export function openDevice(open: () => Promise<Database>, old: OldValues): Devic
         let conflict = false;
         try {
           await db.withExclusiveTransactionAsync(async (txn) => {
-            const found = await select(txn, expect.map(({ key }) => key));
+            const found = await select(
+              txn,
+              expect.map(({ key }) => key),
+            );
             if (expect.some(({ text }, i) => found[i] !== text)) {
               conflict = true;
               throw new Error('Another writer changed the stored value first');
             }
             for (const { key, text } of batch) {
               if (text === null) await txn.runAsync('DELETE FROM kv WHERE key = ?', key);
-              else await txn.runAsync('INSERT OR REPLACE INTO kv (key, text) VALUES (?, ?)', key, text);
+              else
+                await txn.runAsync(
+                  'INSERT OR REPLACE INTO kv (key, text) VALUES (?, ?)',
+                  key,
+                  text,
+                );
             }
           });
         } catch (cause) {
@@ -109,7 +117,10 @@ export function openDevice(open: () => Promise<Database>, old: OldValues): Devic
 
 /** AsyncStorage keeps its values in the database "RKStorage", beside the app's files. */
 async function readAsyncStorageFile(keys: readonly string[]): Promise<Map<string, string | null>> {
-  const directory = String(SQLite.defaultDatabaseDirectory).replace(/\/files\/SQLite\/?$/, '/databases');
+  const directory = String(SQLite.defaultDatabaseDirectory).replace(
+    /\/files\/SQLite\/?$/,
+    '/databases',
+  );
   const db = await SQLite.openDatabaseAsync('RKStorage', { useNewConnection: true }, directory);
   try {
     const found = new Map<string, string | null>(keys.map((key) => [key, null]));

@@ -23,14 +23,14 @@ function localStorageWith(texts: Record<string, string>) {
   };
 }
 
-function page(local: object | (() => never)) {
+function page(local: object) {
   Object.defineProperty(globalThis, 'window', {
     value: globalThis.window ?? globalThis,
     configurable: true,
   });
   Object.defineProperty(window, 'localStorage', {
     configurable: true,
-    ...(typeof local === 'function' ? { get: local } : { value: local }),
+    ...(local === refuse ? { get: refuse } : { value: local }),
   });
 }
 
@@ -43,7 +43,10 @@ describe('the browser device', () => {
     const local = localStorageWith(OLD);
     page(local);
     const indexedDb = new IDBFactory();
-    const tabs = [createStore(openDevice(() => indexedDb)), createStore(openDevice(() => indexedDb))];
+    const tabs = [
+      createStore(openDevice(() => indexedDb)),
+      createStore(openDevice(() => indexedDb)),
+    ];
     const [first, second] = await Promise.all(tabs.map((tab) => tab.load('habit')));
     expect(recordsOf(first!)).toEqual(JSON.parse(OLD.habit));
     expect(recordsOf(second!)).toEqual(JSON.parse(OLD.habit));
@@ -61,9 +64,13 @@ describe('the browser device', () => {
     const device = openDevice(() => new IDBFactory());
     await device.write([{ key: 'onboarding', text: 'true' }]);
     await expect(
-      device.write([{ key: 'onboarding', text: 'false' }, { key: 'habit', text: '{}' }], [
-        { key: 'habit', text: '{"entries":[]}' },
-      ]),
+      device.write(
+        [
+          { key: 'onboarding', text: 'false' },
+          { key: 'habit', text: '{}' },
+        ],
+        [{ key: 'habit', text: '{"entries":[]}' }],
+      ),
     ).rejects.toMatchObject({ deviceFailure: 'conflict' });
     expect(await device.read(['onboarding', 'habit', MOVED_MARKER])).toEqual([
       'true',
@@ -77,19 +84,22 @@ describe('a browser that blocks site data', () => {
   it.each([
     ['localStorage', () => page(refuse), () => new IDBFactory()],
     ['IndexedDB', () => page(localStorageWith({})), refuse],
-  ])('fails reads and writes and tells once that %s is refused', async (_name, setUp, indexedDb) => {
-    setUp();
-    const store = createStore(openDevice(indexedDb));
-    const heard = jest.fn();
-    store.onBlocked(heard);
-    const touches: ((s: Store) => Promise<unknown>)[] = [
-      (s) => s.load('onboarding'),
-      (s) => s.save('onboarding', true),
-    ];
-    for (const touch of touches) await expect(touch(store)).rejects.toThrow();
-    expect(store.isBlocked()).toBe(true);
-    expect(heard).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'fails reads and writes and tells once that %s is refused',
+    async (_name, setUp, indexedDb) => {
+      setUp();
+      const store = createStore(openDevice(indexedDb));
+      const heard = jest.fn();
+      store.onBlocked(heard);
+      const touches: ((s: Store) => Promise<unknown>)[] = [
+        (s) => s.load('onboarding'),
+        (s) => s.save('onboarding', true),
+      ];
+      for (const touch of touches) await expect(touch(store)).rejects.toThrow();
+      expect(store.isBlocked()).toBe(true);
+      expect(heard).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('telling other tabs', () => {

@@ -8,10 +8,7 @@ import { wholeValueWrites } from './recordLayout';
 export const MOVED_MARKER = 'movedToRecords';
 
 /** The writes that bring the old whole texts (null: never saved) over, marker included. */
-export function movedWrites(
-  old: ReadonlyMap<string, string | null>,
-  now: Date,
-): DeviceWrite[] {
+export function movedWrites(old: ReadonlyMap<string, string | null>, now: Date): DeviceWrite[] {
   const writes: DeviceWrite[] = [];
   for (const [key, text] of old) if (text !== null) writes.push(...wholeValueWrites(key, text));
   writes.push({ key: MOVED_MARKER, text: now.toISOString() });

@@ -5,15 +5,22 @@ import { entriesOf, patchAt, recordsOf, removeAt, reorder, type StoredList } fro
 import { type Habit, readHabit } from '@/lib/habits';
 import { memoryDevice } from '@/testing/memoryDevice';
 
-const habit = (id: string, dates: string[] = []) => ({ name: `Habit ${id}`, id, completedDates: dates });
+const habit = (id: string, dates: string[] = []) => ({
+  name: `Habit ${id}`,
+  id,
+  completedDates: dates,
+});
 const years = (count: number) =>
-  Array.from({ length: count * 365 }, (_, i) => new Date(Date.UTC(2000, 0, 1 + i)).toISOString().slice(0, 10));
+  Array.from({ length: count * 365 }, (_, i) =>
+    new Date(Date.UTC(2000, 0, 1 + i)).toISOString().slice(0, 10),
+  );
 
 /** A device holding the lists as an earlier version stored them whole. */
 function seeded(values: Record<string, unknown>) {
   const fake = memoryDevice();
   for (const [key, value] of Object.entries(values)) {
-    for (const { key: k, text } of wholeValueWrites(key, JSON.stringify(value))) fake.data.set(k, text!);
+    for (const { key: k, text } of wholeValueWrites(key, JSON.stringify(value)))
+      fake.data.set(k, text!);
   }
   return fake;
 }
@@ -22,10 +29,16 @@ const onDevice = (fake: ReturnType<typeof memoryDevice>, key: string) =>
   wholeValueOf(key, async (k) => fake.data.get(k) ?? null);
 
 const tick = (list: StoredList<Habit>, index: number, day: string) =>
-  patchAt(list, index, { completedDates: [...list[index]!.record!.completedDates!, day] }, readHabit);
+  patchAt(
+    list,
+    index,
+    { completedDates: [...list[index]!.record!.completedDates!, day] },
+    readHabit,
+  );
 
 const written = (fake: ReturnType<typeof memoryDevice>) => fake.state.batches.at(-1)!;
-const bytes = (batch: { text: string | null }[]) => batch.reduce((n, w) => n + (w.text?.length ?? 0), 0);
+const bytes = (batch: { text: string | null }[]) =>
+  batch.reduce((n, w) => n + (w.text?.length ?? 0), 0);
 
 describe('load', () => {
   it.each([
@@ -93,7 +106,12 @@ describe('save', () => {
 
     it.each([
       ['a tick', (list: StoredList<Habit>) => tick(list, 7, '2026-12-30'), 2, one * 1.1],
-      ['a new order', (list: StoredList<Habit>) => reorder(list, [{ id: '9', occurrence: 0 }]), 1, 5_000],
+      [
+        'a new order',
+        (list: StoredList<Habit>) => reorder(list, [{ id: '9', occurrence: 0 }]),
+        1,
+        5_000,
+      ],
       ['a removal', (list: StoredList<Habit>) => removeAt(list, 3), 2, 5_000],
       [
         'an added habit',
@@ -141,7 +159,10 @@ describe('save', () => {
   it('does not let a slow first read overwrite a newer save', async () => {
     let finishRead: (texts: (string | null)[]) => void = () => {};
     const { device } = memoryDevice();
-    const store = createStore({ ...device, read: () => new Promise((resolve) => (finishRead = resolve)) });
+    const store = createStore({
+      ...device,
+      read: () => new Promise((resolve) => (finishRead = resolve)),
+    });
     const staleLoad = store.load('onboarding');
     await store.save('onboarding', true);
     finishRead(['false']);
@@ -162,7 +183,10 @@ describe('save', () => {
     await expect(store.save('hasRatedApp', true, { quiet: true })).rejects.toThrow();
     fake.state.fail = 'plain';
     await expect(store.save('onboarding', true)).rejects.toMatchObject({ full: false });
-    expect(heard.mock.calls.map(([error]: [{ key: string }]) => error.key)).toEqual(['habit', 'onboarding']);
+    expect(heard.mock.calls.map(([error]: [{ key: string }]) => error.key)).toEqual([
+      'habit',
+      'onboarding',
+    ]);
   });
 
   it('serves what the device holds after a failed write, and goes on writing', async () => {
@@ -170,7 +194,9 @@ describe('save', () => {
     const store = createStore(fake.device);
     const stored = await store.load('archivedHabits');
     fake.state.fail = 'plain';
-    await store.save('archivedHabits', [...stored, ...entriesOf([habit('2')])]).catch(() => undefined);
+    await store
+      .save('archivedHabits', [...stored, ...entriesOf([habit('2')])])
+      .catch(() => undefined);
     expect(recordsOf(await store.load('archivedHabits'))).toEqual([habit('1')]);
     fake.state.fail = undefined;
     await store.save('archivedHabits', []);
@@ -266,7 +292,10 @@ describe('capacity', () => {
     const fake = memoryDevice();
     const dates = years(30);
     const store: Store = createStore(fake.device);
-    await store.save('habit', entriesOf(Array.from({ length: 500 }, (_, i) => habit(String(i), dates))));
+    await store.save(
+      'habit',
+      entriesOf(Array.from({ length: 500 }, (_, i) => habit(String(i), dates))),
+    );
     const again = await createStore(fake.device).load('habit');
     expect(again).toHaveLength(500);
     expect(again[499]!.record!.completedDates).toHaveLength(dates.length);

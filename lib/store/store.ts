@@ -101,7 +101,12 @@ type Held =
   | { kind: 'missing' }
   | { kind: 'unreadable'; head: string | null }
   | { kind: 'flag'; value: boolean }
-  | { kind: 'list'; list: StoredList<unknown>; revisions: ReadonlyMap<string, string>; head: string | null };
+  | {
+      kind: 'list';
+      list: StoredList<unknown>;
+      revisions: ReadonlyMap<string, string>;
+      head: string | null;
+    };
 
 const STORE_KEY_SET: ReadonlySet<string> = new Set<string>(STORE_KEYS);
 const isStoreKey = (key: string): key is StoreKey => STORE_KEY_SET.has(key);
@@ -195,7 +200,9 @@ export function createStore(
     } catch {
       return { kind: 'unreadable', head: text };
     }
-    return typeof json === 'boolean' ? { kind: 'flag', value: json } : { kind: 'unreadable', head: text };
+    return typeof json === 'boolean'
+      ? { kind: 'flag', value: json }
+      : { kind: 'unreadable', head: text };
   }
 
   /** Reads the head and only the entries whose revision differs from what `base` holds. */
@@ -257,7 +264,10 @@ export function createStore(
       let revision = baseRevisions.get(slot);
       if (revision === undefined || onDevice.get(slot) !== entry) {
         revision = freshName();
-        batch.push({ key: entryKey(key, slot), text: texts.get(entry) ?? JSON.stringify(entry.raw) });
+        batch.push({
+          key: entryKey(key, slot),
+          text: texts.get(entry) ?? JSON.stringify(entry.raw),
+        });
       }
       revisions.set(slot, revision);
       head.push([slot, revision]);
@@ -269,7 +279,12 @@ export function createStore(
     batch.push({ key, text });
     // The head this write was built on: if another tab replaced it meanwhile, this write
     // would name revisions that are no longer there, so it is refused instead.
-    const before = base.kind === 'missing' ? null : base.kind === 'list' || base.kind === 'unreadable' ? base.head : null;
+    const before =
+      base.kind === 'missing'
+        ? null
+        : base.kind === 'list' || base.kind === 'unreadable'
+          ? base.head
+          : null;
     expect.push({ key, text: before });
     return { batch, expect, written: { ...held, revisions, head: text } satisfies Held };
   }
@@ -339,7 +354,8 @@ export function createStore(
           const expect: DeviceExpectation[] = [];
           for (const [key, held] of planned) {
             // Never read: what the device holds decides which entries this write replaces.
-            const base = known.get(key) ?? (held.kind === 'list' ? await readKey(key, undefined) : MISSING);
+            const base =
+              known.get(key) ?? (held.kind === 'list' ? await readKey(key, undefined) : MISSING);
             const step = writesFor(key, held, base);
             batch.push(...step.batch);
             expect.push(...step.expect);
