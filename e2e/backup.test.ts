@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedText } from './browser';
 import { habit, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -45,7 +45,7 @@ async function openDataManagement(page: Page) {
 }
 
 const rawStore = (page: Page) =>
-  page.evaluate(() => [localStorage.getItem('habit'), localStorage.getItem('archivedHabits')]);
+  Promise.all([storedText(page, 'habit'), storedText(page, 'archivedHabits')]);
 
 describe('backups in the browser', () => {
   it('downloads a backup, and brings every habit and archive entry back into an empty store', async () => {
@@ -79,6 +79,12 @@ describe('backups in the browser', () => {
     // Plain text: a function handed to the page would arrive compiled for Node.
     await page.evaluate(`
       localStorage.clear();
+      new Promise((resolve) => {
+        const deleting = indexedDB.deleteDatabase('quillmoss');
+        deleting.onsuccess = deleting.onerror = deleting.onblocked = resolve;
+      });
+    `);
+    await page.evaluate(`
       for (const entry of ${JSON.stringify(Object.entries(returningUser))}) {
         localStorage.setItem(entry[0], JSON.stringify(entry[1]));
       }

@@ -14,7 +14,8 @@ afterAll(async () => {
 const BLOCKED =
   'This browser is not letting Quillmoss store anything. Allow site data for this address, or leave private browsing, and reload.';
 
-// What Chromium does for a site whose data is blocked: the property itself throws.
+// What Chromium does for a site whose data is blocked: localStorage throws as it is touched,
+// and IndexedDB refuses to open a database.
 const blockStorage = `
   Object.defineProperty(window, 'localStorage', {
     configurable: true,
@@ -22,6 +23,9 @@ const blockStorage = `
       throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
     },
   });
+  IDBFactory.prototype.open = function () {
+    throw new DOMException("Failed to execute 'open' on 'IDBFactory': access to the Indexed Database API is denied in this context.", 'SecurityError');
+  };
 `;
 
 describe('a browser that blocks site data', () => {

@@ -107,8 +107,9 @@ export async function workerReady(page: Page): Promise<void> {
 }
 
 /**
- * Writes store values into the browser's storage before the app first starts. The script is
- * plain text because functions handed to the page would arrive compiled for Node.
+ * Writes store values into the browser's storage before the app first starts, where an earlier
+ * version kept them (localStorage): the app moves them into its database as it starts. The
+ * script is plain text because functions handed to the page would arrive compiled for Node.
  */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
   const entries = JSON.stringify(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -121,34 +122,98 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 }
 
 /**
- * Resolves once the stored habit with `id` holds `day`: a change is written in the frame after
- * the one that shows it, so a journey that reads the store straight away would race the write.
+ * The text under `key` as the app would once have stored it whole, put together from its
+ * database (each habit is its own record there); null when nothing is stored. Kept to plain
+ * syntax, so that it arrives in the page as written.
  */
-export async function storedDone(page: Page, id: string, day: string): Promise<void> {
-  // A function, not text: text is evaluated again in the page at each poll, which the page's
-  // policy refuses as soon as the write takes longer than the first look. Kept to plain
-  // syntax, so that it arrives in the page as written.
-  await page.waitForFunction(
-    (wanted: string[]) => {
-      const list = JSON.parse(localStorage.getItem('habit') || '[]');
-      return (
-        Array.isArray(list) &&
-        list.some(
-          (h) =>
-            h &&
-            h.id === wanted[0] &&
-            Array.isArray(h.completedDates) &&
-            h.completedDates.includes(wanted[1]),
-        )
-      );
-    },
-    [id, day],
-  );
+const readWhole = (key: string) =>
+  new Promise<string | null>((resolve, reject) => {
+    let created = false;
+    const open = indexedDB.open('quillmoss');
+    open.onupgradeneeded = () => {
+      // The app has not opened its database yet: leave it to the app to create.
+      created = true;
+      open.transaction!.abort();
+    };
+    open.onerror = () => (created ? resolve(null) : reject(open.error));
+    open.onsuccess = () => {
+      const db = open.result;
+      const done = (text: string | null) => {
+        db.close();
+        resolve(text);
+      };
+      if (!db.objectStoreNames.contains('values')) return done(null);
+      const values = db.transaction('values').objectStore('values');
+      const first = values.get(key);
+      first.onsuccess = () => {
+        const text: unknown = first.result;
+        if (typeof text !== 'string') return done(null);
+        let head: { entries?: [string, string][]; unreadable?: string } | null;
+        try {
+          head = JSON.parse(text);
+        } catch {
+          return done(text);
+        }
+        if (!head || !Array.isArray(head.entries)) {
+          return done(head && typeof head.unreadable === 'string' ? head.unreadable : text);
+        }
+        const parts: string[] = [];
+        let left = head.entries.length;
+        if (left === 0) return done('[]');
+        head.entries.forEach((pair, i) => {
+          const entry = values.get(key + '/' + pair[0]);
+          entry.onsuccess = () => {
+            parts[i] = entry.result as string;
+            left -= 1;
+            if (left === 0) done('[' + parts.join(',') + ']');
+          };
+        });
+      };
+    };
+  });
+
+/** The text stored under `key`, as the app would once have stored it whole. */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(readWhole, key);
 }
 
 export async function readStore(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  const text = await storedText(page, key);
   return text === null ? null : JSON.parse(text);
+}
+
+/**
+ * Resolves once the text stored under `key` passes `check`: a change is written after the
+ * frame that shows it, so a journey that reads the store straight away would race the write.
+ */
+export async function waitForStored(
+  page: Page,
+  key: string,
+  check: (text: string | null) => boolean,
+  timeout = 10_000,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  let text = await storedText(page, key);
+  while (!check(text)) {
+    if (Date.now() > until)
+      throw new Error(`"${key}" never held what was wanted: ${text?.slice(0, 200)}`);
+    await page.waitForTimeout(50);
+    text = await storedText(page, key);
+  }
+}
+
+/** Resolves once the stored habit with `id` holds `day`. */
+export function storedDone(page: Page, id: string, day: string): Promise<void> {
+  return waitForStored(page, 'habit', (text) => {
+    const list: unknown = JSON.parse(text ?? '[]');
+    return (
+      Array.isArray(list) &&
+      list.some(
+        (h: { id?: unknown; completedDates?: unknown } | null) =>
+          h?.id === id && Array.isArray(h.completedDates) && h.completedDates.includes(day),
+      )
+    );
+  });
 }
 
 const BLOCKING = new Set(['critical', 'serious']);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedText } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -109,7 +109,7 @@ describe('nothing lost', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Could not save the habit. Please try again.').waitFor();
     await shot(page, 'unreadable-2-refused');
-    expect(await page.evaluate(() => localStorage.getItem('habit'))).toBe('"damaged"');
+    expect(await storedText(page, 'habit')).toBe('"damaged"');
     await context.close();
   });
 

@@ -3,7 +3,16 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
-import { launch, newPage, newPhone, readStore, seedStore, shot, workerReady } from './browser';
+import {
+  launch,
+  newPage,
+  newPhone,
+  readStore,
+  seedStore,
+  shot,
+  waitForStored,
+  workerReady,
+} from './browser';
 import { type FakeAnalytics, startFakeAnalytics } from './fakeAnalytics';
 import { habit, NOW, returningUser } from './fixtures';
 import { startServer } from './server';
@@ -182,7 +191,7 @@ describe('privacy', () => {
     const analyticsSwitch = page.getByRole('switch', { name: 'Allow anonymous analytics' });
     expect(await analyticsSwitch.isChecked()).toBe(true);
     await analyticsSwitch.click();
-    await page.waitForFunction(() => localStorage.getItem('analyticsConsent') === 'false');
+    await waitForStored(page, 'analyticsConsent', (text) => text === 'false');
     await shot(page, 'privacy-6-switched-off');
     await page.getByRole('button', { name: 'Close settings' }).click();
     const sentBefore = analytics.received.length;
@@ -222,7 +231,7 @@ describe('privacy', () => {
     await second.bringToFront();
     await second.getByRole('button', { name: 'Settings' }).click();
     await second.getByRole('switch', { ...analyticsSwitch, checked: true }).click();
-    await second.waitForFunction(() => localStorage.getItem('analyticsConsent') === 'false');
+    await waitForStored(second, 'analyticsConsent', (text) => text === 'false');
     await shot(second, 'privacy-8-off-in-one-tab');
 
     // The first tab, never reloaded, shows the answer and keeps to it.

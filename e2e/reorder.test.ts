@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { baseUrl, launch, newPhone, readStore, seedStore, shot, waitForStored } from './browser';
 import { habit, NOW, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -73,9 +73,7 @@ describe('reordering by drag', () => {
     // Held away from both edges: the list stays where it was.
     expect(await listScrollTop(page)).toBe(0);
     await page.mouse.up();
-    await page.waitForFunction(() =>
-      (localStorage.getItem('habit') ?? '').match(/"One".*"Three".*"Two"/),
-    );
+    await waitForStored(page, 'habit', (text) => /"One".*"Three".*"Two"/.test(text ?? ''));
     expect(await storedOrder(page)).toEqual(['One', 'Three', 'Two', 'Four', 'Five', 'Six']);
     await page.waitForTimeout(600);
     await shot(page, 'reorder-2-dropped');
@@ -99,7 +97,7 @@ describe('reordering by drag', () => {
     expect(await listScrollTop(page)).toBeGreaterThan(600);
     await shot(page, 'reorder-3-held-at-bottom-edge');
     await page.mouse.up();
-    await page.waitForFunction(() => (localStorage.getItem('habit') ?? '').match(/"Six".*"One"/));
+    await waitForStored(page, 'habit', (text) => /"Six".*"One"/.test(text ?? ''));
     expect(await storedOrder(page)).toEqual(['Two', 'Three', 'Four', 'Five', 'Six', 'One']);
     await page.waitForTimeout(600);
     await shot(page, 'reorder-4-dropped-at-end');

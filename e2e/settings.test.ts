@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import { baseUrl, launch, newPhone, readStore, seedStore, shot, waitForStored } from './browser';
 import { habit, NOW, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -30,10 +30,10 @@ describe('settings panel', () => {
     await shot(page, 'settings-1-panel');
 
     await analytics.click();
-    await page.waitForFunction(() => localStorage.getItem('analyticsConsent') === 'true');
+    await waitForStored(page, 'analyticsConsent', (text) => text === 'true');
     expect(await analytics.isChecked()).toBe(true);
     await analytics.click();
-    await page.waitForFunction(() => localStorage.getItem('analyticsConsent') === 'false');
+    await waitForStored(page, 'analyticsConsent', (text) => text === 'false');
     expect(await readStore(page, 'analyticsConsent')).toBe(false);
 
     for (const [row, address] of [

@@ -5,7 +5,7 @@ import { reportEvent } from '@/lib/analytics';
 import type { Habit } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
-import { type RecordRef, refAt, storage } from '@/lib/store';
+import { type RecordRef, refAt, storage, storageFullMessage } from '@/lib/store';
 
 export type ArchiveShown = ArchiveView & { unreadable: boolean };
 
@@ -70,7 +70,11 @@ export function useArchivedHabits() {
       if (!result.ok) {
         // Restored or deleted elsewhere meanwhile: the stored archive tells the truth.
         if (result.reason === 'not-found') return load();
-        showDialog('Error', 'Failed to restore habit. Please try again.', OK);
+        const why =
+          result.reason === 'storage-full'
+            ? await storageFullMessage()
+            : 'Failed to restore habit. Please try again.';
+        showDialog('Error', why, OK);
         return;
       }
       show(result.archive);

@@ -28,6 +28,7 @@ import {
 } from '@/lib/habits';
 import { closeOnBack, showDialog } from '@/lib/platform';
 import { cancelReminder } from '@/lib/reminders';
+import { storageFullMessage } from '@/lib/store';
 import { textScale } from '@/lib/ui';
 
 type HabitModalProps = {
@@ -121,7 +122,8 @@ export function HabitModal({
     if (!result.ok) {
       // Gone already (archived in another tab, say): nothing is left to archive.
       if (result.reason === 'not-found') return;
-      showDialog('Error', ARCHIVE_FAILED, [{ text: 'OK' }]);
+      const why = result.reason === 'storage-full' ? await storageFullMessage() : ARCHIVE_FAILED;
+      showDialog('Error', why, [{ text: 'OK' }]);
       return;
     }
     try {

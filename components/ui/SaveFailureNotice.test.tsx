@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from './SaveFailureNotice';
 import { STORAGE_BLOCKED_MESSAGE, StorageBlockedBanner } from './StorageBlockedBanner';
 
-import { storage, storageBlocked } from '@/lib/store';
+import { deviceError, storage, STORAGE_FULL_MESSAGE, storageBlocked } from '@/lib/store';
 import { resetStore } from '@/testing/freshStore';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
@@ -61,6 +61,14 @@ describe('SaveFailureNotice', () => {
     failWrites(1);
     await saveUnawaited();
     expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
+  });
+
+  it('says the store is full when the device has no room, since trying again cannot help', async () => {
+    await showNotice();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(deviceError('full'));
+    await saveUnawaited();
+    expect(screen.getByText(STORAGE_FULL_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
   });
 
   it('stays quiet while writes succeed', async () => {

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storage } from '@/lib/store';
+import { storage, storageFullMessage } from '@/lib/store';
 
 export const SAVE_FAILURE_MESSAGE = 'Could not save your changes. Please try again.';
 const SHOWN_MS = 4000;
@@ -10,29 +10,35 @@ const SHOWN_MS = 4000;
 /**
  * Several actions save without waiting, so a failed device write would otherwise go unseen.
  * Failures that arrive while the notice is up belong to the same burst and show nothing new.
+ * A full store says so: trying again can never work there, making room can.
  */
 export function SaveFailureNotice() {
-  const [visible, setVisible] = React.useState(false);
+  const [message, setMessage] = React.useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
 
   React.useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = storage.onSaveFailure(() => {
+    let live = true;
+    const unsubscribe = storage.onSaveFailure((error) => {
       // Blocked storage has its own lasting banner, which says what to do about it.
       if (timer !== undefined || storage.isBlocked()) return;
-      setVisible(true);
       timer = setTimeout(() => {
         timer = undefined;
-        setVisible(false);
+        setMessage(undefined);
       }, SHOWN_MS);
+      if (!error.full) return setMessage(SAVE_FAILURE_MESSAGE);
+      void storageFullMessage().then((text) => {
+        if (live && timer !== undefined) setMessage(text);
+      });
     });
     return () => {
+      live = false;
       unsubscribe();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
 
-  if (!visible) return null;
+  if (message === undefined) return null;
   return (
     <View
       pointerEvents="none"
@@ -43,9 +49,7 @@ export function SaveFailureNotice() {
         role="alert"
         style={{ backgroundColor: '#2a2a2a', borderRadius: 12, padding: 14 }}
       >
-        <Text style={{ color: '#fff', fontSize: 15, textAlign: 'center' }}>
-          {SAVE_FAILURE_MESSAGE}
-        </Text>
+        <Text style={{ color: '#fff', fontSize: 15, textAlign: 'center' }}>{message}</Text>
       </View>
     </View>
   );

@@ -37,9 +37,10 @@ export type ReadResult = { kind: 'ready'; view: HabitsView } | { kind: 'unreadab
 
 /**
  * Why an action changed nothing, or (for a write) why it did not reach the device:
- * a list that cannot be read, a record that is no longer there, or a failed write.
+ * a list that cannot be read, a record that is no longer there, a failed write, or a write
+ * the device had no room for.
  */
-export type ActionFailure = 'unreadable' | 'not-found' | 'write-failed';
+export type ActionFailure = 'unreadable' | 'not-found' | 'write-failed' | 'storage-full';
 
 export type ActionResult<T> =
   | ({ ok: true; view: HabitsView } & T)
@@ -74,7 +75,9 @@ class ActionStop extends Error {
 
 const failureOf = (error: unknown): ActionFailure => {
   if (error instanceof ActionStop) return error.reason;
-  if (isStoreError(error) && error.kind === 'write-failed') return 'write-failed';
+  if (isStoreError(error) && error.kind === 'write-failed') {
+    return error.full ? 'storage-full' : 'write-failed';
+  }
   return 'unreadable';
 };
 

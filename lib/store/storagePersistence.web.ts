@@ -34,3 +34,12 @@ export const storagePersistence: StoragePersistence['storagePersistence'] = asyn
     return 'not-persistent';
   }
 };
+
+export const storageQuota: StoragePersistence['storageQuota'] = async () => {
+  try {
+    const quota = (await storageManager()?.estimate?.())?.quota;
+    return typeof quota === 'number' && quota > 0 ? quota : null;
+  } catch {
+    return null;
+  }
+};

@@ -10,4 +10,6 @@ export type StoragePersistence = {
   askPersistentStorage(): Promise<void>;
   /** How the storage is kept now, once the start-up request has been answered. */
   storagePersistence(): Promise<Persistence>;
+  /** How many bytes the platform lets the app keep, where it sets a limit of its own. */
+  storageQuota(): Promise<number | null>;
 };

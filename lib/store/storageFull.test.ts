@@ -1,0 +1,11 @@
+import { STORAGE_FULL_MESSAGE, storageFullText } from './storageFull';
+
+describe('the message for a full store', () => {
+  it.each([
+    [null, STORAGE_FULL_MESSAGE],
+    [2_400_000, `${STORAGE_FULL_MESSAGE} This browser allows this site about 2.4 MB.`],
+    [10_600_000_000, `${STORAGE_FULL_MESSAGE} This browser allows this site about 10600 MB.`],
+  ])('for a quota of %p bytes', (quota, text) => {
+    expect(storageFullText(quota)).toBe(text);
+  });
+});

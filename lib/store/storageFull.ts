@@ -1,0 +1,22 @@
+import { storageQuota } from './storagePersistence';
+
+export const STORAGE_FULL_MESSAGE =
+  'Storage is full. Export a backup, then delete archived habits you no longer need.';
+
+function inMegabytes(bytes: number): string {
+  const mb = bytes / 1_000_000;
+  return mb >= 10 ? String(Math.round(mb)) : mb.toFixed(1);
+}
+
+/**
+ * What to tell a user whose storage is full; where the browser sets the limit (`quota`, in
+ * bytes), also what it allows, since a browser's quota can be far below the disk's free space.
+ */
+export function storageFullText(quota: number | null): string {
+  return quota === null
+    ? STORAGE_FULL_MESSAGE
+    : `${STORAGE_FULL_MESSAGE} This browser allows this site about ${inMegabytes(quota)} MB.`;
+}
+
+export const storageFullMessage = async (): Promise<string> =>
+  storageFullText(await storageQuota());
