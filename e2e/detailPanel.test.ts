@@ -64,12 +64,13 @@ describe('the detail panel', () => {
     expect(await firstOfDecember.evaluate((d) => getComputedStyle(d).backgroundColor)).toBe(
       'rgb(0, 200, 150)',
     );
-    // The digit's box sits in the middle of its circle.
+    // The digit's box sits in the middle of its circle, measured once the calendar has slid
+    // open: until then the panel moves to stay centred between the two measurements.
+    await page.waitForTimeout(400);
     const circle = await boxOf(firstOfDecember);
     const digit = await boxOf(firstOfDecember.getByText('1', { exact: true }));
     expect(Math.abs(digit.y + digit.h / 2 - (circle.y + circle.h / 2))).toBeLessThanOrEqual(1);
     expect(Math.abs(digit.x + digit.w / 2 - (circle.x + circle.w / 2))).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(400);
     await shot(page, 'panel-1-calendar-december');
 
     await panel.getByRole('button', { name: 'Previous month' }).click();

@@ -248,6 +248,36 @@ describe('privacy', () => {
     await context.close();
   });
 
+  it('starts without the analytics library when the answer is yes, and fetches it for the first event', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    await seedStore(page, {
+      ...returningUser,
+      analyticsConsent: true,
+      habit: [habit('1', HABIT_NAME)],
+    });
+    // The library names itself in every event it sends, and so in its own file.
+    const library: { beforeEvent: boolean }[] = [];
+    let evented = false;
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const beforeEvent = !evented;
+      if ((await response.text()).includes('posthog-react-native')) library.push({ beforeEvent });
+    });
+    await page.goto(appUrl);
+    const tick = { name: `${HABIT_NAME} done today` };
+    await page.getByRole('checkbox', { ...tick, checked: false }).waitFor();
+    await letTimersRun(page);
+    expect(library).toEqual([]);
+
+    evented = true;
+    await page.getByRole('checkbox', { ...tick, checked: false }).click();
+    await page.getByRole('checkbox', { ...tick, checked: true }).waitFor();
+    await letTimersRun(page);
+    expect((await sentEvents(1)).map((e) => e.event)).toEqual(['habit_completed']);
+    expect(library).toEqual([{ beforeEvent: false }]);
+    await context.close();
+  });
+
   it('leaves the analytics host to the network: the offline copy neither answers nor keeps it', async () => {
     const { context, page } = await newPhone(browser, { now: NOW });
     await seedStore(page, {

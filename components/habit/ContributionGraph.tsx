@@ -7,7 +7,6 @@ import {
   COLUMN_PITCH,
   columnCount,
   type DateKey,
-  daySet,
   graphCells,
   habitColor,
   habitTint,
@@ -29,7 +28,7 @@ export function ContributionGraph({ data, color, shareHabit = false }: Contribut
   const today = todayKey();
   // Redrawn with every change of the home list: only a new day, width or history is new work.
   const { values, openPath, donePath, doneCount } = React.useMemo(() => {
-    const cells = graphCells(daySet(data), columns, parseDateKey(today)).values;
+    const cells = graphCells(data, columns, parseDateKey(today)).values;
     return {
       values: cells,
       openPath: cellsPath(cells, 0),

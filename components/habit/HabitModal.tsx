@@ -9,7 +9,7 @@ import { CalendarDay } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
 import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
-import { MonthCalendar } from './MonthCalendar';
+import { MonthCalendar, preloadMonthCalendar } from './MonthCalendar';
 
 import { Card, CardContent, CardFooter, CardHeader, Icon, Overlay } from '@/components/ui';
 import type { ActionResult } from '@/lib/actions';
@@ -26,7 +26,7 @@ import {
   isFutureDay,
   todayKey,
 } from '@/lib/habits';
-import { closeOnBack, showDialog } from '@/lib/platform';
+import { afterPaint, closeOnBack, showDialog } from '@/lib/platform';
 import { cancelReminder } from '@/lib/reminders';
 import { storageFullMessage } from '@/lib/store';
 import { textScale } from '@/lib/ui';
@@ -72,6 +72,12 @@ export function HabitModal({
   const router = useRouter();
   const [calendarOpen, setCalendarOpen] = React.useState(false);
   const [calendarAnim] = React.useState(() => new Animated.Value(0));
+
+  // Fetched once the panel is on screen, so it holds back neither the first screen nor the
+  // panel, and is there by the time a finger reaches the calendar button.
+  React.useEffect(() => {
+    void afterPaint().then(preloadMonthCalendar);
+  }, []);
 
   const habit = pressedHabit;
   const completedDates = React.useMemo(() => habit.completedDates ?? [], [habit.completedDates]);

@@ -117,27 +117,29 @@ describe('RootLayout', () => {
     expect(mockClient.capture).not.toHaveBeenCalled();
   });
 
-  it('creates the client, switched on, when the stored answer is yes', async () => {
+  it('starts the client, switched on, at the first event when the stored answer is yes', async () => {
     await seedDevice({ analyticsConsent: true });
     await start();
     await screen.findByText('home, consent true');
+    // The start itself neither loads nor starts it.
+    expect(PostHog).not.toHaveBeenCalled();
+    await act(async () => reportEvent('habits_reordered'));
     expect(PostHog).toHaveBeenCalledTimes(1);
     expect(PostHog).toHaveBeenCalledWith(
       'phc_test',
       expect.objectContaining({ host: 'https://h', persistence: 'memory' }),
     );
     expect(mockClient.optOut).not.toHaveBeenCalled();
-    await act(async () => reportEvent('habits_reordered'));
     expect(mockClient.capture).toHaveBeenCalledWith('habits_reordered', undefined);
   });
 
-  it('creates the client once the user says yes later, and only switches it after that', async () => {
+  it('starts the client once the user says yes later, and only switches it after that', async () => {
     await seedDevice({ analyticsConsent: false });
     await start();
     await screen.findByText('home, consent false');
     await answer('Allow', 'true');
-    expect(PostHog).toHaveBeenCalledTimes(1);
     await act(async () => reportEvent('habits_reordered'));
+    expect(PostHog).toHaveBeenCalledTimes(1);
     expect(mockClient.capture).toHaveBeenCalledTimes(1);
 
     await answer('Decline', 'false');

@@ -1,4 +1,9 @@
 import { createAnalyticsClient } from './analyticsClient';
+import { loadAnalyticsLibrary } from './analyticsLibrary';
+
+jest.mock('./analyticsLibrary', () => ({
+  loadAnalyticsLibrary: jest.fn(jest.requireActual('./analyticsLibrary').loadAnalyticsLibrary),
+}));
 
 // A phone with the device and localisation packages installed, whose owner named it: the
 // client reads both packages when they are there.
@@ -55,6 +60,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   fetchMock.mockClear();
+  jest.mocked(loadAnalyticsLibrary).mockClear();
   globalThis.fetch = fetchMock as unknown as typeof fetch;
 });
 afterEach(() => {
@@ -99,6 +105,21 @@ describe('createAnalyticsClient', () => {
     expect(ids).toHaveLength(2);
     expect(ids[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it('loads the library at the first event, not before, and sends what came meanwhile in order', async () => {
+    const client = createAnalyticsClient('phc_test', HOST)!;
+    client.setEnabled(true);
+    await jest.advanceTimersByTimeAsync(11_000);
+    expect(loadAnalyticsLibrary).not.toHaveBeenCalled();
+
+    client.capture('habit_created');
+    client.capture('habit_completed');
+    // Switched off while the library loads: what was reported while on still goes, nothing after.
+    client.setEnabled(false);
+    client.capture('habit_uncompleted');
+    expect((await sentEvents()).map((e) => e.event)).toEqual(['habit_created', 'habit_completed']);
+    expect(loadAnalyticsLibrary).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing while switched off, and again once switched back on', async () => {

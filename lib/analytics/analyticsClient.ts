@@ -4,6 +4,8 @@ import type { PostHogCustomAppProperties } from 'posthog-react-native';
 import type { AnalyticsClient } from './analytics';
 import { loadAnalyticsLibrary } from './analyticsLibrary';
 
+import { afterPaint } from '@/lib/platform';
+
 export type SwitchableClient = AnalyticsClient & { setEnabled(enabled: boolean): void };
 
 /**
@@ -33,8 +35,8 @@ function appOnly(found: PostHogCustomAppProperties): PostHogCustomAppProperties 
 /**
  * The analytics service's client, switched on, or none at all when the build carries no key.
  * Create it only once the user said yes: creating it is what starts it talking to the service.
- * The service's library is loaded only then, so a start without consent (or without a key)
- * never carries it; what the app reports while it loads is sent once it is there.
+ * The service's library is loaded only at the first event, so a start without consent (or
+ * without a key) never carries it; what the app reports while it loads is sent once it is there.
  */
 export function createAnalyticsClient(
   apiKey: string | undefined,
@@ -42,26 +44,39 @@ export function createAnalyticsClient(
 ): SwitchableClient | null {
   if (!apiKey) return null;
   let client: SwitchableClient | undefined;
+  let asked = false;
   let unavailable = false;
   const waiting: ((ready: SwitchableClient) => void)[] = [];
-  loadAnalyticsLibrary().then(
-    ({ default: PostHog }) => {
-      client = startPostHog(eventsOnly(PostHog), apiKey, host);
-      waiting.splice(0).forEach((step) => step(client!));
-    },
-    () => {
-      // The library could not be loaded (offline on the web, say): the events are dropped,
-      // which is what the user would get without a key.
-      unavailable = true;
-      waiting.length = 0;
-    },
-  );
+  const load = () => {
+    if (asked) return;
+    asked = true;
+    // Events come only from what the user does, so the library never competes with the first
+    // screen; and it is fetched once the frame that answers the user is painted, so its
+    // parsing never holds that frame back.
+    afterPaint()
+      .then(loadAnalyticsLibrary)
+      .then(
+        ({ default: PostHog }) => {
+          client = startPostHog(eventsOnly(PostHog), apiKey, host);
+          waiting.splice(0).forEach((step) => step(client!));
+        },
+        () => {
+          // The library could not be loaded (offline on the web, say): the events are dropped,
+          // which is what the user would get without a key.
+          unavailable = true;
+          waiting.length = 0;
+        },
+      );
+  };
   const whenReady = (step: (ready: SwitchableClient) => void) => {
     if (client) step(client);
     else if (!unavailable) waiting.push(step);
   };
   return {
-    capture: (event, properties) => whenReady((ready) => ready.capture(event, properties)),
+    capture: (event, properties) => {
+      whenReady((ready) => ready.capture(event, properties));
+      load();
+    },
     setEnabled: (on) => whenReady((ready) => ready.setEnabled(on)),
   };
 }

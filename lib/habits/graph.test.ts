@@ -45,6 +45,22 @@ describe('graphCells', () => {
   });
 });
 
+describe('graphCells from a completion list', () => {
+  const WEDNESDAY = new Date(2026, 11, 30, 10);
+  it.each([
+    ['in the order they were marked', ['2026-12-21', '2026-12-28', '2026-12-30']],
+    ['with a day marked later in the calendar', ['2026-12-30', '2026-12-22', '2026-12-21']],
+    ['with years before the window', ['2016-12-21', '2026-12-21', '2025-12-30', '2026-12-30']],
+    ['with a day held twice', ['2026-12-28', '2026-12-28', '2027-01-03']],
+    ['with keys outside or beside the window', ['2026-12-20', '2027-01-04', '2026-12-2', 'x']],
+    ['with nothing done', []],
+  ])('draws the days a set of them would, %s', (_case, list) => {
+    expect(graphCells(Object.freeze(list), 2, WEDNESDAY)).toEqual(
+      graphCells(new Set(list), 2, WEDNESDAY),
+    );
+  });
+});
+
 describe('cellsPath', () => {
   it('draws one rounded square per matching cell, placed by column and row', () => {
     const values: (0 | 1)[] = [1, 0, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1];

@@ -17,16 +17,31 @@ export type GraphCells = { dates: DateKey[]; values: (0 | 1)[] };
 
 /**
  * One value per day, column by column from the oldest week, Monday first: 1 when `done`
- * holds the day. Looking days up in a set keeps years of history cheap.
+ * holds the day. `done` is a set of days, or a completion list itself, in any order.
  */
 export function graphCells(
-  done: ReadonlySet<string>,
+  done: ReadonlySet<string> | readonly DateKey[],
   columns: number,
   now = new Date(),
 ): GraphCells {
   const dates = getDateRange(columns - 1, columns * 7, now);
-  return { dates, values: dates.map((d) => (done.has(d) ? 1 : 0)) };
+  if (!isList(done)) return { dates, values: dates.map((d) => (done.has(d) ? 1 : 0)) };
+  const values = dates.map((): 0 | 1 => 0);
+  const index = new Map(dates.map((d, i) => [d, i]));
+  const first = dates[0]!;
+  const last = dates.at(-1)!;
+  // Keys compare as their days do, so two comparisons pass over the years before the window
+  // without a lookup; only the few weeks shown are looked up, and no set of the history is made.
+  for (const day of done) {
+    if (day < first || day > last) continue;
+    const at = index.get(day);
+    if (at !== undefined) values[at] = 1;
+  }
+  return { dates, values };
 }
+
+const isList = (done: ReadonlySet<string> | readonly DateKey[]): done is readonly DateKey[] =>
+  Array.isArray(done);
 
 /** Top-left corner of the cell for the `index`-th day of the grid. */
 export function cellOrigin(index: number): { x: number; y: number } {

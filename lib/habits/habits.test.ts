@@ -5,6 +5,7 @@ import {
   type Habit,
   habitRouteParam,
   hasDailyHabit,
+  isDoneOn,
   isFutureDay,
   markDay,
   readHabit,
@@ -89,6 +90,25 @@ describe('dailyPercent', () => {
     ['one daily habit among others', [habit([]), habit([], 'daily')], true],
   ])('a ring is due with %s: %p', (_case, habits, want) => {
     expect(hasDailyHabit(habits)).toBe(want);
+  });
+});
+
+describe('done on a day', () => {
+  // Frozen, as the store's shared records may be: a look must never change the list.
+  const dates = Object.freeze(['2026-12-27', '2026-11-02', '2026-12-29', TODAY]);
+  it.each([
+    ['today, at the end where it is marked', dates, TODAY, true],
+    ['a day in the middle', dates, '2026-11-02', true],
+    ['the first day', dates, '2026-12-27', true],
+    ['a day between two marked ones', dates, '2026-12-28', false],
+    ['a day the list never held', dates, '2025-12-30', false],
+    ['a day held twice', [TODAY, '2026-12-01', TODAY], TODAY, true],
+    ['a key that only begins like a held one', ['2026-12-3'], TODAY, false],
+    ['an empty list', [], TODAY, false],
+    ['no list at all', undefined, TODAY, false],
+  ])('%s', (_case, completedDates, day, want) => {
+    const record = Object.freeze(completedDates ? { completedDates } : {});
+    expect(isDoneOn(record as Habit, day)).toBe(want);
   });
 });
 

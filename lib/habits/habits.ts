@@ -101,8 +101,7 @@ export function toggleToday<T extends Partial<Habit>>(habit: T, now: Date = new 
 }
 
 // Lists of completions are never changed once made (every change makes a new list), so the
-// set of each can be kept beside it: after the first look, "done on this day?" costs the same
-// for one week of history as for twenty years.
+// set of each can be kept beside it, for a caller that looks up many days of one list.
 const daySets = new WeakMap<readonly DateKey[], ReadonlySet<DateKey>>();
 
 /** The days of a completion list as a set, made once per list. */
@@ -115,9 +114,13 @@ export function daySet(dates: readonly DateKey[]): ReadonlySet<DateKey> {
   return days;
 }
 
-/** Whether the habit holds `day` among its completions; a missing list holds nothing. */
+/**
+ * Whether the habit holds `day` among its completions; a missing list holds nothing. Days are
+ * appended as they are marked, so today, the day asked about most, is found at the end: the
+ * search starts there rather than building a set of years of history for one look.
+ */
 export function isDoneOn(habit: Pick<Partial<Habit>, 'completedDates'>, day: DateKey): boolean {
-  return habit.completedDates ? daySet(habit.completedDates).has(day) : false;
+  return (habit.completedDates?.lastIndexOf(day) ?? -1) !== -1;
 }
 
 /**
@@ -147,7 +150,7 @@ export function toggleDay<T extends Partial<Habit>>(habit: T, day: DateKey): T {
  */
 export function markDay<T extends Partial<Habit>>(habit: T, day: DateKey, done: boolean): T {
   const dates = habit.completedDates ?? [];
-  if (done && dates.includes(day)) return { ...habit, completedDates: [...dates] };
+  if (done && isDoneOn(habit, day)) return { ...habit, completedDates: [...dates] };
   return { ...habit, completedDates: done ? [...dates, day] : dates.filter((d) => d !== day) };
 }
 
