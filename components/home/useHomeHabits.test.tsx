@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -5,6 +6,7 @@ import { useShownValue } from './shownHabits';
 import { useHomeHabits } from './useHomeHabits';
 
 import { type Habit, isDoneOn } from '@/lib/habits';
+import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 import { holdDevice, releaseHeldDevice } from '@/testing/heldDevice';
 
@@ -148,5 +150,32 @@ describe('reloads and changes in flight', () => {
     await writes.letOneThrough();
     expect(runShows()).toBe('Run not done');
     expect(await storedRun()).toEqual([]);
+  });
+});
+
+describe('a save made elsewhere that fails', () => {
+  it('takes back what the list drew from it, once the write is refused', async () => {
+    // The editor saves and closes without waiting; here its write fails a second later.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('I/O')), 1000)),
+    );
+    const list = await storage.load('habit');
+    const ticked = list.map((entry) =>
+      entry.record?.name === 'Run'
+        ? { raw: { ...entry.record, completedDates: [TODAY] }, record: undefined }
+        : entry,
+    );
+    void storage.save('habit', ticked).catch(() => undefined);
+    await press('Reload');
+    await settle();
+    expect(runShows()).toBe('Run done');
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    setItem.mockImplementation(write);
+    expect(runShows()).toBe('Run not done');
   });
 });

@@ -145,6 +145,16 @@ export function useHomeHabits() {
     [reloadHabits],
   );
 
+  // A save nobody waited for failed (the editor's, which closed at once): the list may show a
+  // card or a change that was never stored, so it shows the stored truth again.
+  React.useEffect(
+    () =>
+      storage.onSaveFailure((error) => {
+        if (error.key === 'habit') reloadHabits();
+      }),
+    [reloadHabits],
+  );
+
   useFocusEffect(
     React.useCallback(() => {
       void (async () => {
