@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedDone } from './browser';
+import {
+  baseUrl,
+  launch,
+  newPhone,
+  readLocal,
+  readStore,
+  seedStore,
+  shot,
+  storedDone,
+} from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -79,7 +88,7 @@ describe('the archive', () => {
     await page.waitForFunction(() =>
       (localStorage.getItem('quillmossWebReminders') ?? '').includes('"Read"'),
     );
-    expect(await readStore(page, 'quillmossWebReminders')).toEqual([
+    expect(await readLocal(page, 'quillmossWebReminders')).toEqual([
       { id: 'old', habitId: '7', habitName: 'Stretch', hour: 8, minute: 0 },
       expect.objectContaining({ habitId: '1', habitName: 'Read', hour: 7, minute: 30 }),
     ]);
@@ -92,7 +101,7 @@ describe('the archive', () => {
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await page.getByText('No archived habits').waitFor();
     expect(await readStore(page, 'archivedHabits')).toEqual([]);
-    expect(await readStore(page, 'quillmossWebReminders')).toEqual([
+    expect(await readLocal(page, 'quillmossWebReminders')).toEqual([
       expect.objectContaining({ habitId: '1' }),
     ]);
     await shot(page, 'archive-8-empty');

@@ -4,7 +4,16 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedText } from './browser';
+import {
+  baseUrl,
+  launch,
+  newPhone,
+  readLocal,
+  readStore,
+  seedStore,
+  shot,
+  storedText,
+} from './browser';
 import { habit, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -109,7 +118,7 @@ describe('backups in the browser', () => {
     await shot(page, 'backup-6-imported');
     expect(await readStore(page, 'habit')).toEqual(habits);
     expect(await readStore(page, 'archivedHabits')).toEqual(archivedHabits);
-    const reminders = (await readStore(page, 'quillmossWebReminders')) as Record<string, unknown>[];
+    const reminders = (await readLocal(page, 'quillmossWebReminders')) as Record<string, unknown>[];
     expect(reminders.map(({ habitId, hour, minute }) => [habitId, hour, minute])).toEqual([
       ['1', 7, 30],
     ]);

@@ -182,6 +182,12 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
+/** A value the page keeps in localStorage itself (the browser's reminders), not in the store. */
+export async function readLocal(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
 /**
  * Resolves once the text stored under `key` passes `check`: a change is written after the
  * frame that shows it, so a journey that reads the store straight away would race the write.

@@ -59,6 +59,21 @@ describe('the browser device', () => {
     expect(await createStore(openDevice(() => indexedDb)).load('habit')).toEqual([]);
   });
 
+  it('writes what a closing page kept at once when it is next opened, then forgets it', async () => {
+    const local = localStorageWith({});
+    page(local);
+    const indexedDb = new IDBFactory();
+    const closing = openDevice(() => indexedDb);
+    await closing.read(['habit']);
+    closing.keepNow!([
+      { key: 'onboarding', text: 'true' },
+      { key: 'hasRatedApp', text: null },
+    ]);
+    const next = openDevice(() => indexedDb);
+    expect(await next.read(['onboarding'])).toEqual(['true']);
+    expect(local.data.size).toBe(0);
+  });
+
   it('refuses a batch built on a value another tab has replaced, changing nothing', async () => {
     page(localStorageWith({}));
     const device = openDevice(() => new IDBFactory());

@@ -13,6 +13,8 @@ export type { DeviceStorage } from './deviceStorageTypes';
 
 const DB_NAME = 'quillmoss';
 const VALUES = 'values';
+// A closing page cannot wait for IndexedDB; what it had not yet written waits here instead.
+const UNSAVED = 'quillmossUnsaved';
 
 const requested = <T>(request: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
@@ -65,6 +67,28 @@ async function moveFromLocalStorage(db: IDBDatabase): Promise<void> {
   for (const key of STORE_KEYS) local.removeItem(key);
 }
 
+/** Writes what a page closed before writing, then forgets it; the last such page wins. */
+async function writeUnsaved(db: IDBDatabase): Promise<void> {
+  const local = browserStore(() => window.localStorage);
+  const text = local.getItem(UNSAVED);
+  if (text === null) return;
+  let batch: DeviceWrite[];
+  try {
+    batch = JSON.parse(text) as DeviceWrite[];
+  } catch {
+    batch = [];
+  }
+  const tx = db.transaction(VALUES, 'readwrite');
+  const values = tx.objectStore(VALUES);
+  for (const { key, text: value } of Array.isArray(batch) ? batch : []) {
+    if (typeof key !== 'string') continue;
+    if (typeof value === 'string') values.put(value, key);
+    else if (value === null) values.delete(key);
+  }
+  await finished(tx);
+  local.removeItem(UNSAVED);
+}
+
 export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStorage {
   let opening: Promise<IDBDatabase> | undefined;
   const database = (): Promise<IDBDatabase> => {
@@ -81,6 +105,7 @@ export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStora
         opening = undefined;
       };
       await moveFromLocalStorage(db);
+      await writeUnsaved(db);
       return db;
     })();
     opening.catch(() => {
@@ -147,6 +172,15 @@ export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStora
         throw conflict ? deviceError('conflict', cause) : failureOf(cause);
       }
       announceChange(batch.map(({ key }) => ownerOf(key)));
+    },
+
+    keepNow(batch) {
+      try {
+        if (batch.length === 0) window.localStorage.removeItem(UNSAVED);
+        else window.localStorage.setItem(UNSAVED, JSON.stringify(batch));
+      } catch {
+        // Over the quota or refused: the write under way may still reach the database.
+      }
     },
   };
 }

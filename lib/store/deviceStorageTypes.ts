@@ -23,4 +23,11 @@ export type DeviceStorage = {
    * first.
    */
   write(batch: readonly DeviceWrite[], expect?: readonly DeviceExpectation[]): Promise<void>;
+  /**
+   * Keeps `batch` at once, before this call returns, for a page that is closing and will run
+   * nothing asynchronous again; applied when the device is next opened, in place of an earlier
+   * such batch. An empty batch says everything kept so has since been written. Missing where
+   * the platform lets a write finish after the app goes.
+   */
+  keepNow?(batch: readonly DeviceWrite[]): void;
 };

@@ -301,3 +301,62 @@ describe('capacity', () => {
     expect(again[499]!.record!.completedDates).toHaveLength(dates.length);
   });
 });
+
+describe('a closing page', () => {
+  function closingPage() {
+    const fake = seeded({ habit: [habit('1'), habit('2')] });
+    const kept: { key: string; text: string | null }[][] = [];
+    let closed = false;
+    const listeners: (() => void)[] = [];
+    const store = createStore(
+      { ...fake.device, keepNow: (batch) => kept.push([...batch]) },
+      undefined,
+      {
+        isClosing: () => closed,
+        onClose: (listener) => {
+          listeners.push(listener);
+          return () => undefined;
+        },
+      },
+    );
+    const close = () => {
+      closed = true;
+      listeners.forEach((listener) => listener());
+    };
+    return { fake, kept, store, close };
+  }
+
+  it('keeps at once every change not yet written, so the device can hold it on the next start', async () => {
+    const { fake, kept, store, close } = closingPage();
+    const list = await store.load('habit');
+    fake.state.hold = true;
+    void store.save('habit', tick(list, 0, '2026-12-29'));
+    close();
+    // Read from what it holds, not from the device: a closing page gets no more reads.
+    fake.state.reads.length = 0;
+    const now = await store.load('habit', { fresh: true });
+    expect(fake.state.reads).toEqual([]);
+    void store.save('habit', tick(now, 1, '2026-12-30'));
+
+    const last = kept.at(-1)!;
+    for (const { key, text } of last) {
+      if (text === null) fake.data.delete(key);
+      else fake.data.set(key, text);
+    }
+    expect(await onDevice(fake, 'habit')).toEqual([
+      habit('1', ['2026-12-29']),
+      habit('2', ['2026-12-30']),
+    ]);
+  });
+
+  it('forgets what it kept once the writes have gone through after all', async () => {
+    const { fake, kept, store, close } = closingPage();
+    const list = await store.load('habit');
+    fake.state.hold = true;
+    const write = store.save('habit', tick(list, 0, '2026-12-29'));
+    close();
+    await fake.release();
+    await write;
+    expect(kept.map((batch) => batch.length)).toEqual([2, 0]);
+  });
+});

@@ -15,6 +15,7 @@ import { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
 
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from '@/lib/habits';
+import { isClosing, onClose } from '@/lib/platform';
 
 export type { DeviceStorage } from './deviceStorageTypes';
 
@@ -133,9 +134,15 @@ const runId = Math.random().toString(36).slice(2, 8);
 let counter = 0;
 const freshName = () => `${runId}${(counter++).toString(36)}`;
 
+/** The page's last moments, where the platform has them: nothing asynchronous finishes then. */
+export type Closing = { isClosing(): boolean; onClose(listener: () => void): () => void };
+
+const neverClosing: Closing = { isClosing: () => false, onClose: () => () => undefined };
+
 export function createStore(
   device: DeviceStorage,
   watchExternal: ExternalChangeWatcher = () => () => undefined,
+  closing: Closing = neverClosing,
 ): Store {
   // What loads serve: the device's values with every save started since laid over them.
   const shown = new Map<StoreKey, Held>();
@@ -289,6 +296,30 @@ export function createStore(
     return { batch, expect, written: { ...held, revisions, head: text } satisfies Held };
   }
 
+  /**
+   * Everything saved but not yet known to be on the device, kept at once: a closing page gets
+   * no more turns for its reads and writes, so what the user already sees must not wait.
+   */
+  let kept = false;
+  function keepUnsaved() {
+    if (!device.keepNow) return;
+    const batch: DeviceWrite[] = [];
+    for (const [key, held] of shown) {
+      if (!writing(key) || (held.kind !== 'list' && held.kind !== 'flag')) continue;
+      batch.push(...writesFor(key, held, known.get(key) ?? MISSING).batch);
+    }
+    if (batch.length === 0) return;
+    device.keepNow(batch);
+    kept = true;
+  }
+  /** A page that came back (from the back-forward cache) wrote what it kept: forget it. */
+  function forgetKept() {
+    if (!kept || [...inFlight.values()].some((count) => count > 0)) return;
+    kept = false;
+    device.keepNow?.([]);
+  }
+  closing.onClose(keepUnsaved);
+
   watchExternal((deviceKey) => {
     const owner = deviceKey === null ? undefined : ownerOf(deviceKey);
     const keys = owner === undefined ? [...shown.keys()] : isStoreKey(owner) ? [owner] : [];
@@ -302,7 +333,8 @@ export function createStore(
   const store: Store = {
     async load(key, options) {
       const cached = shown.get(key);
-      const trusted = !stale.has(key) && !options?.fresh;
+      // A closing page could not finish a read: what it holds is what it has.
+      const trusted = (!stale.has(key) && !options?.fresh) || closing.isClosing();
       if (cached !== undefined && (trusted || writing(key))) return serve(key, cached);
       const before = version(key);
       let held: Held;
@@ -349,6 +381,7 @@ export function createStore(
       // keeps, whatever order the platform would finish them in.
       const write = writes.then(async () => {
         const written: [StoreKey, Held][] = [];
+        let stored = false;
         try {
           const batch: DeviceWrite[] = [];
           const expect: DeviceExpectation[] = [];
@@ -366,6 +399,7 @@ export function createStore(
             known.set(key, held);
             if (versions.get(key) === mine.get(key)) shown.set(key, held);
           }
+          stored = true;
         } catch (cause) {
           noticeDeviceFailure(cause);
           for (const [key] of planned) {
@@ -384,9 +418,11 @@ export function createStore(
           throw error;
         } finally {
           for (const [key] of planned) inFlight.set(key, (inFlight.get(key) ?? 1) - 1);
+          if (stored) forgetKept();
         }
       });
       writes = write.catch(() => undefined);
+      if (closing.isClosing()) keepUnsaved();
       return write;
     },
 
@@ -411,4 +447,4 @@ export function createStore(
 }
 
 /** The app's one store, shared by every screen. */
-export const storage: Store = createStore(deviceStorage, watchOtherTabs);
+export const storage: Store = createStore(deviceStorage, watchOtherTabs, { isClosing, onClose });
