@@ -1,3 +1,6 @@
+import { parseJsonSteps, stringifyJsonSteps } from './jsonSteps';
+import { finishSteps, type Steps, within } from './steps';
+
 import {
   type ArchivedHabit,
   clampGoalAmount,
@@ -10,9 +13,6 @@ import {
 } from '@/lib/habits';
 import { readReminderTime } from '@/lib/reminders';
 import { type StoredList, unusedId } from '@/lib/store';
-
-import { parseJsonSteps, stringifyJsonSteps } from './jsonSteps';
-import { finishSteps, type Steps, within } from './steps';
 
 export const BACKUP_VERSION = '1.0.0';
 
