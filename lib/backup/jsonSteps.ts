@@ -51,6 +51,7 @@ export function* parseJsonSteps(text: string): Steps<unknown> {
     // is the characters up to the next quote.
     let plain = at + 1;
     for (let c = text.charCodeAt(plain); c !== QUOTE; c = text.charCodeAt(plain)) {
+      // Written so as to stop at the text's end too, where the code is NaN.
       if (c === BACKSLASH || !(c >= SPACE)) break;
       plain++;
     }
@@ -236,6 +237,10 @@ export function* stringifyJsonSteps(
               gap.length <= 10 ? lines.slice(1, -2) : lines.slice(1, -2).replaceAll('\n  ', inner);
             out.push(i === 0 ? `[${body}` : `,${body}`);
             count += run - i;
+            if (depth + 1 === progress?.depth) {
+              counted += run - i;
+              yield done();
+            }
             i = run;
             if (count >= VALUES_PER_STEP) yield* stop();
             continue;
