@@ -78,15 +78,12 @@ describe('runSteps', () => {
     expect(h.log.map((line) => line.split(' at ')[0])).toEqual(['progress 0.5', 'progress 0.5']);
   });
 
-  it('rejects with what a step threw, and runs no further step', async () => {
-    let after = false;
+  it('rejects with what a step threw', async () => {
     function* steps(): Steps<void> {
       yield;
       throw new Error('broken record');
-      after = true;
     }
     await expect(runSteps(steps())).rejects.toThrow('broken record');
-    expect(after).toBe(false);
   });
 
   it('waits for a later task between turns, with fake timers', async () => {
