@@ -400,8 +400,9 @@ export function serializeBackup(file: BackupFile): string {
 
 /** `serializeBackup` in steps, its progress counted in records written. */
 export function* serializeBackupSteps(file: BackupFile): Steps<string> {
-  const total = file.habits.length + file.archivedHabits.length;
   // The records are the elements of the lists that are the file's members: two levels down.
+  const lists = Object.values(file).filter((member) => Array.isArray(member));
+  const total = lists.reduce((count, list) => count + list.length, 0);
   const text = yield* stringifyJsonSteps(file, { depth: 2, total });
   return text!;
 }
