@@ -1,4 +1,4 @@
-import { parseJsonSteps, stringifyJsonSteps } from './jsonSteps';
+import { parseJsonSteps, stringifyJsonPartsSteps } from './jsonSteps';
 import { finishSteps, type Steps, within } from './steps';
 
 import {
@@ -400,11 +400,17 @@ export function serializeBackup(file: BackupFile): string {
 
 /** `serializeBackup` in steps, its progress counted in records written. */
 export function* serializeBackupSteps(file: BackupFile): Steps<string> {
+  const parts = yield* serializeBackupPartsSteps(file);
+  return parts.join('');
+}
+
+/** `serializeBackupSteps` giving the text in parts, to be handed on one at a time. */
+export function* serializeBackupPartsSteps(file: BackupFile): Steps<string[]> {
   // The records are the elements of the lists that are the file's members: two levels down.
   const lists = Object.values(file).filter((member) => Array.isArray(member));
   const total = lists.reduce((count, list) => count + list.length, 0);
-  const text = yield* stringifyJsonSteps(file, { depth: 2, total });
-  return text!;
+  const parts = yield* stringifyJsonPartsSteps(file, { depth: 2, total });
+  return parts!;
 }
 
 /**

@@ -4,7 +4,7 @@ import {
   buildBackupSteps,
   type ImportedBackup,
   parseBackupSteps,
-  serializeBackupSteps,
+  serializeBackupPartsSteps,
 } from './backup';
 import { offerBackup, pickBackup } from './backupFile';
 import { runSteps, type Steps, within } from './steps';
@@ -61,14 +61,14 @@ export async function exportData(
   try {
     const habits = await loadForBackup('habit');
     const archivedHabits = await loadForBackup('archivedHabits');
-    const text = await inSteps(
+    const parts = await inSteps(
       (function* () {
         const file = yield* within(buildBackupSteps(habits, archivedHabits, now), 0, BUILD_SHARE);
-        return yield* within(serializeBackupSteps(file), BUILD_SHARE, 1);
+        return yield* within(serializeBackupPartsSteps(file), BUILD_SHARE, 1);
       })(),
       onProgress,
     );
-    await offerBackup(backupFileName(now), text);
+    await offerBackup(backupFileName(now), parts);
   } catch {
     showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
     return;

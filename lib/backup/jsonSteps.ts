@@ -199,7 +199,20 @@ export function* stringifyJsonSteps(
   value: unknown,
   progress?: { depth: number; total: number },
 ): Steps<string | undefined> {
-  let text = '';
+  const parts = yield* stringifyJsonPartsSteps(value, progress);
+  // Added one by one: an engine adds strings by reference and copies them once, when read.
+  return parts?.reduce((text, part) => text + part, '');
+}
+
+/**
+ * `stringifyJsonSteps` giving the text in parts, a step's worth each, for a reader that can
+ * take them one at a time.
+ */
+export function* stringifyJsonPartsSteps(
+  value: unknown,
+  progress?: { depth: number; total: number },
+): Steps<string[] | undefined> {
+  const parts: string[] = [];
   let out: string[] = [];
   const open = new Set<object>();
   const indents = [''];
@@ -210,9 +223,7 @@ export function* stringifyJsonSteps(
 
   function* stop(): Steps<void> {
     count = 0;
-    // Each step's pieces joined and added on, so no step joins the whole text: an engine
-    // adds strings by reference and copies them only when the text is read.
-    text += out.join('');
+    parts.push(out.join(''));
     out = [];
     yield done();
   }
@@ -275,5 +286,6 @@ export function* stringifyJsonSteps(
   const root = prepared(value, '');
   if (!writable(root)) return undefined;
   yield* write(root, 0);
-  return text + out.join('');
+  parts.push(out.join(''));
+  return parts;
 }
