@@ -10,6 +10,7 @@ import {
   newPhone,
   readLocal,
   readStore,
+  SCREENSHOTS,
   seedStore,
   shot,
   storedText,
@@ -162,6 +163,70 @@ describe('backups in the browser', () => {
 
     expect(await rawStore(page)).toEqual(before);
     await page.getByRole('heading', { name: 'Import Data' }).waitFor();
+    await context.close();
+  });
+
+  it('tells how far a backup of decades of history is, out and back in', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    // About as much history as the browser's storage holds: 50 habits of 21 years. Made in
+    // the page, where handing over megabytes of script would be slow.
+    const template = JSON.stringify(habit('ID', 'NAME'));
+    await page.addInitScript(`
+      if (!sessionStorage.getItem('__seeded')) {
+        sessionStorage.setItem('__seeded', '1');
+        for (const entry of ${JSON.stringify(Object.entries(returningUser))}) {
+          localStorage.setItem(entry[0], JSON.stringify(entry[1]));
+        }
+        const days = [];
+        for (let day = 0; day < 7800; day++) {
+          days.push(new Date(Date.UTC(2005, 0, 1 + day)).toISOString().slice(0, 10));
+        }
+        const habits = [];
+        for (let i = 1; i <= 50; i++) {
+          habits.push({ ...${template}, id: String(i), name: 'Habit ' + i, completedDates: days });
+        }
+        localStorage.setItem('habit', JSON.stringify(habits));
+      }
+    `);
+    await page.goto(baseUrl());
+    await openDataManagement(page);
+    // A much slower phone, so that on any machine the line shows long enough to be seen and
+    // photographed.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
+
+    const progress = page.getByRole('status');
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 60_000 }),
+      (async () => {
+        await page.getByRole('button', { name: 'Export Data' }).click();
+        await progress.filter({ hasText: /^Preparing the backup… \d+ %$/ }).waitFor();
+        // At once, while the line shows: the work may be over by the time of a slower look.
+        expect(await page.getByRole('button', { name: 'Import Data' }).isDisabled()).toBe(true);
+        await page.screenshot({ path: path.join(SCREENSHOTS, 'backup-9-export-progress.png') });
+      })(),
+    ]);
+    await progress.waitFor({ state: 'detached' });
+    const saved = path.join(mkdtempSync(path.join(tmpdir(), 'quillmoss-')), FILE_NAME);
+    await download.saveAs(saved);
+    const exported = JSON.parse(readFileSync(saved, 'utf8'));
+    expect(
+      exported.habits.map((h: { completedDates: string[] }) => h.completedDates.length),
+    ).toEqual(Array(50).fill(7800));
+
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Import Data' }).click(),
+    ]);
+    await chooser.setFiles(saved);
+    await progress.filter({ hasText: /^Reading the backup… \d+ %$/ }).waitFor({ timeout: 60_000 });
+    await page.screenshot({ path: path.join(SCREENSHOTS, 'backup-10-import-progress.png') });
+    const confirm = page.getByRole('alertdialog');
+    await confirm
+      .getByText('This will replace all your current habits. Are you sure?')
+      .waitFor({ timeout: 60_000 });
+    expect(await progress.count()).toBe(0);
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
     await context.close();
   });
 });

@@ -431,3 +431,108 @@ describe('import', () => {
     expect(dialogs()).toEqual(['Import Data', 'Import Successful', 'Reminders not set']);
   });
 });
+
+describe('progress of a long export or import', () => {
+  const LINE = /^(Preparing|Reading) the backup… (\d+) %$/;
+  // Enough records that the work takes many steps: the runner's clock, moved on 20 ms
+  // whenever it is read, makes each step a turn of its own.
+  const many = Array.from({ length: 30 }, (_, i) => ({
+    id: String(i + 1),
+    name: `Habit ${i + 1}`,
+    completedDates: Array.from({ length: 300 }, (_, d) =>
+      new Date(Date.UTC(2026, 0, 1 + d)).toISOString().slice(0, 10),
+    ),
+  }));
+  let clock: number;
+  const slowClock = (ms: number) =>
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += ms));
+  beforeEach(() => {
+    clock = 0;
+    share.mockResolvedValue(undefined);
+  });
+
+  /** Moves the timers on until `check` holds, collecting the progress lines shown meanwhile. */
+  async function runUntil(check: () => boolean) {
+    const lines: string[] = [];
+    for (let turn = 0; turn < 2000 && !check(); turn++) {
+      const line = screen.queryByRole('status');
+      if (line) lines.push(String(line.props.children));
+      await act(async () => {
+        await jest.advanceTimersToNextTimerAsync();
+      });
+    }
+    expect(check()).toBe(true);
+    return lines;
+  }
+  const buttons = () =>
+    ['Export Data', 'Import Data'].map((name) => screen.getByRole('button', { name }));
+  const percents = (lines: string[]) => lines.map((line) => Number(LINE.exec(line)![2]));
+
+  it.each<[string, () => Promise<void>, string, () => boolean]>([
+    [
+      'export',
+      async () => {
+        await seedDevice({ habit: many, archivedHabits: [] });
+        share.mockImplementation(() => new Promise(() => {}));
+      },
+      'Preparing the backup',
+      () => share.mock.calls.length > 0,
+    ],
+    [
+      'import',
+      async () => {
+        pick(JSON.stringify({ habits: many }, null, 2));
+      },
+      'Reading the backup',
+      () => dialogs().includes('Import Data'),
+    ],
+  ])(
+    'shows how far a long %s is, politely, with the buttons disabled, and then goes',
+    async (action, prepare, doing, finished) => {
+      await prepare();
+      slowClock(20);
+      await render(<DataManagement />);
+      await fireEvent.press(
+        screen.getByRole('button', { name: action === 'export' ? 'Export Data' : 'Import Data' }),
+      );
+      await runUntil(() => screen.queryByRole('status') !== null);
+
+      const line = screen.getByRole('status');
+      expect(line).toHaveTextContent(new RegExp(`^${doing}… \\d+ %$`));
+      expect(line.props.accessibilityLiveRegion).toBe('polite');
+      for (const button of buttons()) expect(button).toBeDisabled();
+
+      const lines = await runUntil(finished);
+      const shown = percents(lines);
+      expect(shown.length).toBeGreaterThan(1);
+      expect(shown).toEqual([...shown].sort((a, b) => a - b));
+      expect(shown.at(-1)).toBeLessThanOrEqual(100);
+      expect(screen.queryByRole('status')).toBeNull();
+      if (action === 'export') expect(JSON.parse(mockFiles.get(BACKUP)!).habits).toHaveLength(30);
+    },
+  );
+
+  it('shows no line for work over before it could be read, and lets the buttons be pressed again', async () => {
+    await seedDevice(stored);
+    slowClock(1);
+    await render(<DataManagement />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Export Data' }));
+    const lines = await runUntil(() => share.mock.calls.length > 0);
+    await settle();
+    expect(lines).toEqual([]);
+    for (const button of buttons()) expect(button).toBeEnabled();
+  });
+
+  it('starts one run for two quick taps', async () => {
+    await seedDevice({ habit: many, archivedHabits: [] });
+    slowClock(20);
+    await render(<DataManagement />);
+    const exportButton = screen.getByRole('button', { name: 'Export Data' });
+    await fireEvent.press(exportButton);
+    await fireEvent.press(exportButton);
+    await runUntil(() => share.mock.calls.length > 0);
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    for (const button of buttons()) expect(button).toBeEnabled();
+  });
+});

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, useTheme } from 'expo-router';
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { exportData, importData } from '@/lib/backup';
+import { ProgressLine } from './ProgressLine';
+
+import { type BackupProgress, exportData, importData } from '@/lib/backup';
 import { type Persistence, storagePersistence } from '@/lib/store';
 
 type SectionProps = {
@@ -12,9 +14,12 @@ type SectionProps = {
   glyph: ComponentProps<typeof Feather>['name'];
   fill: string;
   onPress: () => void;
+  disabled: boolean;
+  /** The line under the button while its action's long work runs. */
+  progress?: { doing: string; done: number };
 };
 
-function Section({ title, description, glyph, fill, onPress }: SectionProps) {
+function Section({ title, description, glyph, fill, onPress, disabled, progress }: SectionProps) {
   const { colors } = useTheme();
   return (
     <View style={{ paddingVertical: 24 }}>
@@ -27,6 +32,8 @@ function Section({ title, description, glyph, fill, onPress }: SectionProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onPress}
         style={({ pressed }) => ({
           flexDirection: 'row',
@@ -36,7 +43,7 @@ function Section({ title, description, glyph, fill, onPress }: SectionProps) {
           backgroundColor: fill,
           borderRadius: 12,
           paddingVertical: 14,
-          opacity: pressed ? 0.9 : 1,
+          opacity: disabled ? 0.5 : pressed ? 0.9 : 1,
         })}
       >
         {/* Dark on both fills: white on the green or the orange falls short of the contrast
@@ -44,6 +51,7 @@ function Section({ title, description, glyph, fill, onPress }: SectionProps) {
         <Feather name={glyph} size={20} color="#000" />
         <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>{title}</Text>
       </Pressable>
+      {progress && <ProgressLine doing={progress.doing} done={progress.done} />}
     </View>
   );
 }
@@ -87,6 +95,28 @@ export function DataManagement() {
   const router = useRouter();
   const { colors } = useTheme();
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const [running, setRunning] = useState<'export' | 'import' | null>(null);
+  // Set at once, where the state arrives only with the next render: a second tap in between
+  // must not start a second run.
+  const runningNow = useRef(false);
+  const [done, setDone] = useState<number | null>(null);
+
+  /** Runs one action at a time, the buttons disabled until it has said how it went. */
+  const run = (
+    action: 'export' | 'import',
+    start: (onProgress: BackupProgress) => Promise<void>,
+  ) => {
+    if (runningNow.current) return;
+    runningNow.current = true;
+    setRunning(action);
+    void start(setDone).finally(() => {
+      runningNow.current = false;
+      setRunning(null);
+      setDone(null);
+    });
+  };
+  const progressOf = (action: 'export' | 'import', doing: string) =>
+    running === action && done !== null ? { doing, done } : undefined;
 
   return (
     <ScrollView
@@ -99,8 +129,9 @@ export function DataManagement() {
         description="Export all your habits and settings as a JSON file that you can save or share."
         glyph="download"
         fill="#00C896"
-        // Not awaited: each press starts its own operation, which reports its own outcome.
-        onPress={() => void exportData()}
+        onPress={() => run('export', (onProgress) => exportData(onProgress))}
+        disabled={running !== null}
+        progress={progressOf('export', 'Preparing the backup')}
       />
       <View style={{ height: 1, backgroundColor: colors.border }} />
       <Section
@@ -108,7 +139,9 @@ export function DataManagement() {
         description="Import previously exported data. This will replace all current data."
         glyph="upload"
         fill="#E36414"
-        onPress={() => void importData(leave)}
+        onPress={() => run('import', (onProgress) => importData(leave, onProgress))}
+        disabled={running !== null}
+        progress={progressOf('import', 'Reading the backup')}
       />
     </ScrollView>
   );

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { backupFileName, buildBackup, parseBackup, serializeBackup } from './backup';
+import {
+  type BackupFile,
+  backupFileName,
+  buildBackup,
+  buildBackupSteps,
+  parseBackup,
+  parseBackupSteps,
+  serializeBackup,
+  serializeBackupSteps,
+} from './backup';
+import { finishSteps, type Steps } from './steps';
 
 import { readArchivedHabit, readHabit } from '@/lib/habits';
 import { decodeList } from '@/lib/store';
@@ -372,5 +382,85 @@ describe('a backup the import accepted', () => {
       ok: true,
       backup: { habits: imported.habits, archivedHabits: archive },
     });
+  });
+});
+
+/** Days from 1 January 2001 on, `count` of them. */
+const daysFrom2001 = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    new Date(Date.UTC(2001, 0, 1 + i)).toISOString().slice(0, 10),
+  );
+
+describe('the backup written in steps', () => {
+  const fixture = JSON.parse(readFileSync(FIXTURE, 'utf8'));
+  const built = (habits: unknown[], archived: unknown[] = []) => backupOf(habits, archived);
+
+  it.each<[string, BackupFile]>([
+    ['the fixture file', built(fixture.habits, fixture.archivedHabits)],
+    ['empty lists', built([])],
+    ['an empty archive beside habits', built([good])],
+    ['no archive at all', { ...built([good]), archivedHabits: undefined } as unknown as BackupFile],
+    [
+      'names beyond ASCII, quotes, control characters and a lone surrogate',
+      built([
+        { ...good, id: '1', name: 'Läufe am Morgen 🏃' },
+        { ...good, id: '2', name: '読書 "quiet"\t\u0007' },
+        { ...good, id: '3', name: '\ud83d half an emoji' },
+      ]),
+    ],
+    [
+      'unknown members kept on records, nested and empty ones too',
+      built(
+        [
+          {
+            ...good,
+            widget: { size: 'large', parts: [1, [], {}, { deep: [[['x']]] }] },
+            note: null,
+          },
+        ],
+        [{ ...archived, later: { list: [] } }],
+      ),
+    ],
+    [
+      'members named by numbers and "__proto__"',
+      built([JSON.parse('{"id":"1","name":"Odd","2":"two","__proto__":{"x":[1]}}')]),
+    ],
+    ['decades of days', built([{ ...good, completedDates: daysFrom2001(9125) }])],
+  ])('is byte for byte the built-in JSON for %s', (_case, file) => {
+    expect(finishSteps(serializeBackupSteps(file))).toBe(JSON.stringify(file, null, 2));
+  });
+});
+
+/** The progress told on the way, and how many stops were made. */
+function run<T>(steps: Steps<T>): { told: number[]; stops: number } {
+  const told: number[] = [];
+  let stops = 0;
+  for (let step = steps.next(); !step.done; step = steps.next()) {
+    stops++;
+    if (step.value !== undefined) told.push(step.value);
+  }
+  return { told, stops };
+}
+
+describe('no step of a backup grows with its history', () => {
+  const days = daysFrom2001(100_000);
+  const many = [{ ...good, completedDates: days }];
+  const damaged = [{ ...good, completedDates: [...days, 'yesterday'] }];
+  const file = serializeBackup(backupOf(many));
+
+  it.each<[string, () => Steps<unknown>, number]>([
+    ['building from one habit of 100,000 days', () => buildBackupSteps(...stored(many), AT), 1024],
+    [
+      'building from one whose days need repair',
+      () => buildBackupSteps(...stored(damaged), AT),
+      1024,
+    ],
+    ['writing it', () => serializeBackupSteps(backupOf(many)), 256],
+    ['reading it back', () => parseBackupSteps(file), 256],
+  ])('%s stops every few hundred days, its progress rising to 1', (_case, steps, perStop) => {
+    const { told, stops } = run(steps());
+    expect(stops).toBeGreaterThanOrEqual(Math.floor(days.length / perStop) - 1);
+    expect(told.every((done, i) => i === 0 || done >= told[i - 1]!)).toBe(true);
+    expect(told.at(-1)).toBe(1);
   });
 });

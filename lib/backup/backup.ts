@@ -1,3 +1,6 @@
+import { parseJsonSteps, stringifyJsonPartsSteps } from './jsonSteps';
+import { finishSteps, type Steps, within } from './steps';
+
 import {
   type ArchivedHabit,
   clampGoalAmount,
@@ -36,16 +39,65 @@ export type ImportedBackup = {
 type Json = Readonly<Record<string, unknown>>;
 
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const HYPHEN = 0x2d;
+
+/** The number the ASCII digits from `start` to `end` write, or -1 where one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
 
 /** Whether a text is a calendar day written "yyyy-MM-dd": "2028-02-29" is, "2026-02-29" is not. */
 function isDateKey(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const year = Number(text.slice(0, 4));
-  const month = Number(text.slice(5, 7));
-  const day = Number(text.slice(8));
+  // By character codes rather than a pattern: a backup checks hundreds of thousands of days.
+  if (text.length !== 10 || text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) {
+    return false;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  if (year < 0 || month < 0 || day < 0) return false;
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   const days = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
   return days !== undefined && day >= 1 && day <= days;
+}
+
+/** Days checked between two stops: a habit may hold decades of them. */
+const DAYS_PER_STEP = 1024;
+
+/** Whether every entry of a list is a calendar day's text, a stop every so many entries. */
+function* allDays(list: readonly unknown[]): Steps<boolean> {
+  for (let i = 0; i < list.length; i++) {
+    const day = list[i];
+    if (typeof day !== 'string' || !isDateKey(day)) return false;
+    if (i % DAYS_PER_STEP === DAYS_PER_STEP - 1) yield;
+  }
+  return true;
+}
+
+/** The first entry of a list that is text but no calendar day, a stop every so many entries. */
+function* firstNonDay(list: readonly unknown[]): Steps<string | undefined> {
+  for (let i = 0; i < list.length; i++) {
+    const day = list[i];
+    if (typeof day === 'string' && !isDateKey(day)) return day;
+    if (i % DAYS_PER_STEP === DAYS_PER_STEP - 1) yield;
+  }
+  return undefined;
+}
+
+/** The calendar days among a list's texts, in their order, a stop every so many entries. */
+function* daysOnly(list: readonly string[]): Steps<string[]> {
+  const days: string[] = [];
+  for (let i = 0; i < list.length; i++) {
+    if (isDateKey(list[i]!)) days.push(list[i]!);
+    if (i % DAYS_PER_STEP === DAYS_PER_STEP - 1) yield;
+  }
+  return days;
 }
 
 /** The goal type a record is counted by: an absent or unknown one counts as daily. */
@@ -92,10 +144,11 @@ const archivedMembers = new Set([...habitMembers, 'archivedAt']);
 export const UNKNOWN_MEMBER_LIMITS = { depth: 16, size: 32 * 1024 } as const;
 
 /** Whether a JSON value nests lists and objects more than `limit` levels deep. */
-function nestsDeeperThan(value: unknown, limit: number): boolean {
+function* nestsDeeperThan(value: unknown, limit: number): Steps<boolean> {
   // A loop rather than recursion: the value may nest deeper than the call stack reaches.
   const pending: [unknown, number][] = [[value, 0]];
-  while (pending.length > 0) {
+  for (let seen = 1; pending.length > 0; seen++) {
+    if (seen % DAYS_PER_STEP === 0) yield;
     const [item, depth] = pending.pop()!;
     if (typeof item !== 'object' || item === null) continue;
     if (depth === limit) return true;
@@ -108,14 +161,16 @@ function nestsDeeperThan(value: unknown, limit: number): boolean {
  * The first of a record's unknown members that takes it past the limits, and why, or
  * undefined when all of them fit.
  */
-function unknownMemberProblem(
+function* unknownMemberProblem(
   record: Json,
   known: ReadonlySet<string>,
-): { key: string; problem: 'deep' | 'large' } | undefined {
+): Steps<{ key: string; problem: 'deep' | 'large' } | undefined> {
   let size = 0;
   for (const [key, member] of Object.entries(record)) {
     if (known.has(key)) continue;
-    if (nestsDeeperThan(member, UNKNOWN_MEMBER_LIMITS.depth)) return { key, problem: 'deep' };
+    if (yield* nestsDeeperThan(member, UNKNOWN_MEMBER_LIMITS.depth)) {
+      return { key, problem: 'deep' };
+    }
     size += key.length + (JSON.stringify(member)?.length ?? 0);
     if (size > UNKNOWN_MEMBER_LIMITS.size) return { key, problem: 'large' };
   }
@@ -138,11 +193,11 @@ const defined = (record: Json): BackupRecord =>
  * no habit: not a record, no name or id, a day in its history that is no calendar date, or
  * unknown members past the limits.
  */
-function readRecord(
+function* readRecord(
   value: unknown,
   position: number,
   archived: boolean,
-): { record: BackupRecord } | { problem: string } {
+): Steps<{ record: BackupRecord } | { problem: string }> {
   const label = `${archived ? 'Archived habit' : 'Habit'} ${position}`;
   if (!isObject(value)) return { problem: `${label} is not a habit.` };
   if (typeof value.name !== 'string') return { problem: `${label} has no name.` };
@@ -150,10 +205,10 @@ function readRecord(
   if (typeof value.id !== 'string') return { problem: `${named} has no id.` };
   const dates = value.completedDates;
   if (Array.isArray(dates)) {
-    const wrong = dates.find((day): day is string => typeof day === 'string' && !isDateKey(day));
+    const wrong = yield* firstNonDay(dates);
     if (wrong !== undefined) return { problem: `${named}: ${quoted(wrong)} is not a date.` };
   }
-  const past = unknownMemberProblem(value, archived ? archivedMembers : habitMembers);
+  const past = yield* unknownMemberProblem(value, archived ? archivedMembers : habitMembers);
   if (past?.problem === 'deep') {
     const { depth } = UNKNOWN_MEMBER_LIMITS;
     return { problem: `${named}: ${quoted(past.key)} is nested more than ${depth} levels deep.` };
@@ -169,21 +224,28 @@ function readRecord(
 }
 
 /** A list of the file's records, each read, or the first problem among them. */
-function readRecords(
+function* readRecords(
   list: readonly unknown[],
   archived: boolean,
-): { records: BackupRecord[] } | { problem: string } {
+): Steps<{ records: BackupRecord[] } | { problem: string }> {
   const records: BackupRecord[] = [];
   for (const [i, value] of list.entries()) {
-    const read = readRecord(value, i + 1, archived);
+    const read = yield* readRecord(value, i + 1, archived);
     if ('problem' in read) return read;
     records.push(read.record);
+    yield (i + 1) / list.length;
   }
   return { records };
 }
 
 /** A file read for import: its lists, or in a sentence why it cannot be imported. */
 export type BackupReading = { ok: true; backup: ImportedBackup } | { ok: false; problem: string };
+
+/**
+ * The share of an import's reading that goes to the JSON itself, the rest to checking its
+ * records: about what each took of reading fifty habits of twenty-five years.
+ */
+const PARSE_SHARE = 0.75;
 
 /**
  * Reads a backup file's text for import: an object whose `habits` is a list of habits and
@@ -194,9 +256,14 @@ export type BackupReading = { ok: true; backup: ImportedBackup } | { ok: false; 
  * `version` are not read.
  */
 export function parseBackup(text: string): BackupReading {
+  return finishSteps(parseBackupSteps(text));
+}
+
+/** `parseBackup` in steps, for a file too large to read in one go. */
+export function* parseBackupSteps(text: string): Steps<BackupReading> {
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = yield* within(parseJsonSteps(text), 0, PARSE_SHARE);
   } catch {
     // Not JSON (or nested past what the parser takes): no backup at all.
     return { ok: false, problem: 'It is not a JSON file.' };
@@ -204,16 +271,19 @@ export function parseBackup(text: string): BackupReading {
   if (!isObject(json) || !Array.isArray(json.habits)) {
     return { ok: false, problem: 'It holds no list of habits.' };
   }
-  const habits = readRecords(json.habits, false);
-  if ('problem' in habits) return { ok: false, problem: habits.problem };
   const { archivedHabits } = json;
+  const count = json.habits.length + (Array.isArray(archivedHabits) ? archivedHabits.length : 0);
+  // Each list's share of the rest by its records.
+  const split = PARSE_SHARE + (1 - PARSE_SHARE) * (count > 0 ? json.habits.length / count : 1);
+  const habits = yield* within(readRecords(json.habits, false), PARSE_SHARE, split);
+  if ('problem' in habits) return { ok: false, problem: habits.problem };
   if (archivedHabits === undefined || archivedHabits === null) {
     return { ok: true, backup: { habits: habits.records, archivedHabits: undefined } };
   }
   if (!Array.isArray(archivedHabits)) {
     return { ok: false, problem: 'Its archived habits are not a list.' };
   }
-  const archived = readRecords(archivedHabits, true);
+  const archived = yield* within(readRecords(archivedHabits, true), split, 1);
   if ('problem' in archived) return { ok: false, problem: archived.problem };
   return { ok: true, backup: { habits: habits.records, archivedHabits: archived.records } };
 }
@@ -227,15 +297,14 @@ export function parseBackup(text: string): BackupReading {
  * archive shows without a date. Unknown members past the import's limits (only an older
  * import could have stored them) are left out, so the backup can be read back at all.
  */
-function backupRecord(
+function* backupRecord(
   raw: Json,
   record: Habit | ArchivedHabit,
   archived: boolean,
   freshId: () => string,
-): BackupRecord {
+): Steps<BackupRecord> {
   const repairs = new Map<string, () => unknown>([
     ['id', freshId],
-    ['completedDates', () => record.completedDates?.filter(isDateKey)],
     ['goalAmount', () => record.goalAmount],
   ]);
   const known = archived ? archivedMembers : habitMembers;
@@ -244,11 +313,17 @@ function backupRecord(
   for (const [key, value] of Object.entries(raw)) {
     if (!known.has(key)) {
       // Depth first: a value nested too deep cannot even be measured as text.
-      if (nestsDeeperThan(value, UNKNOWN_MEMBER_LIMITS.depth)) continue;
+      if (yield* nestsDeeperThan(value, UNKNOWN_MEMBER_LIMITS.depth)) continue;
       const size = key.length + (JSON.stringify(value)?.length ?? 0);
       if (unknownSize + size > UNKNOWN_MEMBER_LIMITS.size) continue;
       unknownSize += size;
       kept.push([key, value]);
+      continue;
+    }
+    if (key === 'completedDates') {
+      // Checked apart from the other members, in steps: it may hold decades of days.
+      if (Array.isArray(value) && (yield* allDays(value))) kept.push([key, value]);
+      else if (record.completedDates) kept.push([key, yield* daysOnly(record.completedDates)]);
       continue;
     }
     const check = memberChecks.get(key);
@@ -273,11 +348,11 @@ function backupRecord(
  * all is left out: an import must refuse anything that is not a habit, and this device keeps
  * the entry where it is.
  */
-function backupRecords(
+function* backupRecords(
   list: StoredList<Habit | ArchivedHabit>,
   archived: boolean,
   now: Date,
-): BackupRecord[] {
+): Steps<BackupRecord[]> {
   const taken = new Set<string>();
   for (const { record } of list) if (record) taken.add(record.id);
   const freshId = () => {
@@ -286,8 +361,9 @@ function backupRecords(
     return id;
   };
   const records: BackupRecord[] = [];
-  for (const { raw, record } of list) {
-    if (record) records.push(backupRecord(raw as Json, record, archived, freshId));
+  for (const [i, { raw, record }] of list.entries()) {
+    if (record) records.push(yield* backupRecord(raw as Json, record, archived, freshId));
+    yield (i + 1) / list.length;
   }
   return records;
 }
@@ -298,9 +374,20 @@ export function buildBackup(
   archivedHabits: StoredList<ArchivedHabit>,
   now: Date = new Date(),
 ): BackupFile {
+  return finishSteps(buildBackupSteps(habits, archivedHabits, now));
+}
+
+/** `buildBackup` in steps, a stop after every record and within long histories. */
+export function* buildBackupSteps(
+  habits: StoredList<Habit>,
+  archivedHabits: StoredList<ArchivedHabit>,
+  now: Date = new Date(),
+): Steps<BackupFile> {
+  const count = habits.length + archivedHabits.length;
+  const split = count > 0 ? habits.length / count : 1;
   return {
-    habits: backupRecords(habits, false, now),
-    archivedHabits: backupRecords(archivedHabits, true, now),
+    habits: yield* within(backupRecords(habits, false, now), 0, split),
+    archivedHabits: yield* within(backupRecords(archivedHabits, true, now), split, 1),
     exportDate: now.toISOString(),
     version: BACKUP_VERSION,
   };
@@ -308,7 +395,22 @@ export function buildBackup(
 
 /** The file's text: two-space JSON, characters beyond ASCII as they are, no final line break. */
 export function serializeBackup(file: BackupFile): string {
-  return JSON.stringify(file, null, 2);
+  return finishSteps(serializeBackupSteps(file));
+}
+
+/** `serializeBackup` in steps, its progress counted in records written. */
+export function* serializeBackupSteps(file: BackupFile): Steps<string> {
+  const parts = yield* serializeBackupPartsSteps(file);
+  return parts.join('');
+}
+
+/** `serializeBackupSteps` giving the text in parts, to be handed on one at a time. */
+export function* serializeBackupPartsSteps(file: BackupFile): Steps<string[]> {
+  // The records are the elements of the lists that are the file's members: two levels down.
+  const lists = Object.values(file).filter((member) => Array.isArray(member));
+  const total = lists.reduce((count, list) => count + list.length, 0);
+  const parts = yield* stringifyJsonPartsSteps(file, { depth: 2, total });
+  return parts!;
 }
 
 /**

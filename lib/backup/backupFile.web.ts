@@ -3,11 +3,25 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { BackupFiles } from './backupFileTypes';
+import { runSteps, type Steps } from './steps';
 
 export type { BackupFiles } from './backupFileTypes';
 
-export const offerBackup: BackupFiles['offerBackup'] = async (name, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+/**
+ * The file's content, each part encoded in a step of its own: megabytes of text made into one
+ * blob at once would hold the page for a tenth of a second. A blob of blobs only refers to them.
+ */
+function* blobOf(parts: readonly string[]): Steps<Blob> {
+  const blobs: Blob[] = [];
+  for (const part of parts) {
+    blobs.push(new Blob([part]));
+    yield;
+  }
+  return new Blob(blobs, { type: 'application/json' });
+}
+
+export const offerBackup: BackupFiles['offerBackup'] = async (name, parts) => {
+  const url = URL.createObjectURL(await runSteps(blobOf(parts)));
   const link = document.createElement('a');
   link.href = url;
   link.download = name;

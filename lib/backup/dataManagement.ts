@@ -1,12 +1,13 @@
 import {
   backupFileName,
   type BackupReading,
-  buildBackup,
+  buildBackupSteps,
   type ImportedBackup,
-  parseBackup,
-  serializeBackup,
+  parseBackupSteps,
+  serializeBackupPartsSteps,
 } from './backup';
 import { offerBackup, pickBackup } from './backupFile';
+import { runSteps, type Steps, within } from './steps';
 
 import { habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
@@ -19,6 +20,24 @@ import {
   scheduleReminder,
 } from '@/lib/reminders';
 import { isMissingKey, storage } from '@/lib/store';
+
+/**
+ * Told how much of a long export's or import's work on the file is done (0 to 1), from the
+ * moment it has taken long enough to say so, and null once that work is over.
+ */
+export type BackupProgress = (done: number | null) => void;
+
+/** The share of an export's work that goes to building the records, the rest to their text. */
+const BUILD_SHARE = 1 / 3;
+
+/** Runs the steps without holding the screen, telling `onProgress` how far they are. */
+async function inSteps<T>(steps: Steps<T>, onProgress: BackupProgress | undefined): Promise<T> {
+  try {
+    return await runSteps(steps, { onProgress });
+  } finally {
+    onProgress?.(null);
+  }
+}
 
 /** A list never saved is empty; one that cannot be read stops the export. */
 async function loadForBackup<K extends 'habit' | 'archivedHabits'>(key: K) {
@@ -35,12 +54,21 @@ async function loadForBackup<K extends 'habit' | 'archivedHabits'>(key: K) {
  * cannot be read stops it: a backup holding an empty list in place of the user's habits
  * would be worse than none.
  */
-export async function exportData(now: Date = new Date()): Promise<void> {
+export async function exportData(
+  onProgress?: BackupProgress,
+  now: Date = new Date(),
+): Promise<void> {
   try {
     const habits = await loadForBackup('habit');
     const archivedHabits = await loadForBackup('archivedHabits');
-    const text = serializeBackup(buildBackup(habits, archivedHabits, now));
-    await offerBackup(backupFileName(now), text);
+    const parts = await inSteps(
+      (function* () {
+        const file = yield* within(buildBackupSteps(habits, archivedHabits, now), 0, BUILD_SHARE);
+        return yield* within(serializeBackupPartsSteps(file), BUILD_SHARE, 1);
+      })(),
+      onProgress,
+    );
+    await offerBackup(backupFileName(now), parts);
   } catch {
     showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
     return;
@@ -101,12 +129,12 @@ async function replaceData(backup: ImportedBackup, leave: () => void): Promise<v
  * Replaces the stored habits with those of a backup file the user picks, once confirmed.
  * `leave` closes the screen after the success dialog.
  */
-export async function importData(leave: () => void): Promise<void> {
+export async function importData(leave: () => void, onProgress?: BackupProgress): Promise<void> {
   let reading: BackupReading | undefined;
   try {
     const text = await pickBackup();
     if (text === undefined) return;
-    reading = parseBackup(text);
+    reading = await inSteps(parseBackupSteps(text), onProgress);
   } catch {
     // The picker or the read failed: there is nothing to say about the file itself.
     reading = undefined;

@@ -1,5 +1,6 @@
 // What lib/platform/ offers the rest of the app: platform adapters the screens share: dialogs, the
-// back action, waiting for input and paint, the page being hidden or closed, the service worker.
+// back action, waiting for input and paint, the next task, the page being hidden or closed, the
+// service worker.
 
 export { afterInput } from './afterInput';
 export { afterPaint } from './afterPaint';
@@ -12,5 +13,6 @@ export {
   subscribeDialogs,
 } from './dialogQueue';
 export { showDialog } from './dialogs';
+export { nextTask } from './nextTask';
 export { isClosing, onClose } from './pageExit';
 export { registerServiceWorker } from './serviceWorker';
