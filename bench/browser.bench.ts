@@ -2,8 +2,8 @@
 // BENCH_SHORT=1 makes one quick run that only proves the harness works, without HUGE at the
 // slowed speed; BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +15,7 @@ import { type PageRun, runPage, scriptOfFirstScreen } from './page';
 import { graphsOfHomeList, streakOf } from './pure';
 import { figuresOf, resultsMarkdown, type Results, summarizeSpeed } from './report';
 
+import { exportAnalyticsBuild } from '@/e2e/analyticsBuild';
 import { launch } from '@/e2e/browser';
 import { type FakeAnalytics, startFakeAnalytics } from '@/e2e/fakeAnalytics';
 import { startServer } from '@/e2e/server';
@@ -25,7 +26,6 @@ const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
-const distAnalytics = path.join(root, 'dist-analytics');
 
 jest.setTimeout(60 * 60 * 1000);
 
@@ -38,48 +38,16 @@ let analytics: FakeAnalytics;
 
 const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/**
- * The build with an analytics key, made as the privacy journey makes it, into the same folder:
- * the host is fixed when the app is built, so it is a port on this machine kept beside the
- * build, where a stand-in service answers.
- */
-async function analyticsBuild(): Promise<string> {
-  const hostFile = path.join(distAnalytics, 'analytics-host');
-  if (!(REUSE && existsSync(path.join(distAnalytics, 'index.html')) && existsSync(hostFile))) {
-    const host = `http://127.0.0.1:${await freePort()}`;
-    execSync('npm run export:web -- dist-analytics', {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        QUILLMOSS_POSTHOG_API_KEY: 'phc_journey',
-        QUILLMOSS_POSTHOG_HOST: host,
-      },
-    });
-    writeFileSync(hostFile, host);
-  }
-  return readFileSync(hostFile, 'utf8');
-}
-
 beforeAll(async () => {
   if (!(REUSE && existsSync(path.join(dist, 'index.html')))) {
     execSync('npm run export:web', { cwd: root, stdio: 'inherit' });
   }
-  analytics = await startFakeAnalytics(await analyticsBuild());
+  // Made as the privacy journey makes it, into the same folder; a stand-in answers its host.
+  const analyticsBuild = await exportAnalyticsBuild(REUSE);
+  analytics = await startFakeAnalytics(analyticsBuild.host);
   server = await startServer(dist);
   baseUrl = urlOf(server);
-  analyticsServer = await startServer(distAnalytics);
+  analyticsServer = await startServer(analyticsBuild.dir);
   analyticsUrl = urlOf(analyticsServer);
   browser = await launch();
 });

@@ -143,8 +143,6 @@ export type Settled = {
 
 export type PageRun = {
   navigation: number;
-  /** The main thread quiet again after the start, no earlier than START_WINDOW_MS after it. */
-  started: number;
   tap: Interaction & { settled: Settled };
   /** A tap soon after a tap on another card: from the later input to its result. */
   second: Interaction & { gap: number };
@@ -354,7 +352,6 @@ type StartedPage = {
   thread: MainThread;
   errors: Error[];
   navigation: number;
-  started: number;
   script: Script;
 };
 
@@ -403,14 +400,14 @@ async function startPage(browser: Browser, options: RunOptions): Promise<Started
     await thread.alignClocks();
     const now = (await page.evaluate('performance.now()')) as number;
     await sleep(Math.max(0, navigation + START_WINDOW_MS - now));
-    const { at: started } = await thread.quiet(0, timeoutMs, `${user.name} start`);
+    await thread.quiet(0, timeoutMs, `${user.name} start`);
     counting = false;
     const bodies = await Promise.all(scripts);
     const script = {
       raw: bodies.reduce((sum, body) => sum + body.length, 0),
       gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
     };
-    return { context, page, cdp, thread, errors, navigation, started, script };
+    return { context, page, cdp, thread, errors, navigation, script };
   } catch (error) {
     await context.close();
     throw error;
@@ -432,11 +429,23 @@ export async function scriptOfFirstScreen(browser: Browser, options: RunOptions)
  */
 export async function runPage(browser: Browser, options: RunOptions): Promise<PageRun> {
   const { user, timeoutMs, cpuSlowdown } = options;
-  const { context, page, cdp, thread, errors, navigation, started, script } = await startPage(
+  const { context, page, cdp, thread, errors, navigation, script } = await startPage(
     browser,
     options,
   );
   const settle = async (what: string) => thread.quiet(await thread.work(), timeoutMs, what);
+  /** A press and the frame that shows its result, then the quiet after it. */
+  const step = async (check: string, at: Point, what: string): Promise<Interaction> => {
+    const { interaction } = await interact(
+      page,
+      check,
+      () => click(cdp, at),
+      `${user.name} ${what}`,
+      timeoutMs,
+    );
+    await settle(`${user.name} ${what}`);
+    return interaction;
+  };
   const pointOf = (name: string) => middleOf(page.getByRole('checkbox', { name, exact: true }));
   try {
     const [first, second] = user.habits.map((h) => h.name);
@@ -479,14 +488,8 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
     await expectNoAlert(page, `${user.name} second tap`);
 
     const openPoint = await middleOf(page.getByRole('button', { name: first, exact: true }));
-    const { interaction: open } = await interact(
-      page,
-      `() => ${closeButton} !== null`,
-      () => click(cdp, openPoint),
-      `${user.name} open`,
-      timeoutMs,
-    );
-    await settle(`${user.name} open`);
+    const panelShown = `() => ${closeButton} !== null`;
+    const open = await step(panelShown, openPoint, 'open');
 
     // The panel fades out before it leaves the page; it is closed once its fade-out begins.
     await page.evaluate(`{
@@ -497,44 +500,19 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       window.__bench.panel = panel;
       window.__bench.panelAnimation = getComputedStyle(panel).animationName;
     } 0`);
-    const closePoint = await middleOf(page.getByRole('button', { name: 'Close', exact: true }));
-    const { interaction: close } = await interact(
-      page,
+    const closeOf = () => middleOf(page.getByRole('button', { name: 'Close', exact: true }));
+    const close = await step(
       `() => !window.__bench.panel.isConnected ||
         getComputedStyle(window.__bench.panel).animationName !== window.__bench.panelAnimation`,
-      () => click(cdp, closePoint),
-      `${user.name} close`,
-      timeoutMs,
+      await closeOf(),
+      'close',
     );
-    await settle(`${user.name} close`);
 
     // Open again, for the calendar's first open: the press that opens it is the one timed.
-    await interact(
-      page,
-      `() => ${closeButton} !== null`,
-      () => click(cdp, openPoint),
-      `${user.name} open again`,
-      timeoutMs,
-    );
-    await settle(`${user.name} open again`);
+    await step(panelShown, openPoint, 'open again');
     const calendarPoint = await middleOf(page.getByRole('button', { name: 'Show calendar' }));
-    const { interaction: calendar } = await interact(
-      page,
-      calendarTitleShown,
-      () => click(cdp, calendarPoint),
-      `${user.name} calendar`,
-      timeoutMs,
-    );
-    await settle(`${user.name} calendar`);
-    await interact(
-      page,
-      `() => ${closeButton} === null`,
-      async () =>
-        click(cdp, await middleOf(page.getByRole('button', { name: 'Close', exact: true }))),
-      `${user.name} close again`,
-      timeoutMs,
-    );
-    await settle(`${user.name} close again`);
+    const calendar = await step(calendarTitleShown, calendarPoint, 'calendar');
+    await step(`() => ${closeButton} === null`, await closeOf(), 'close again');
 
     const scroll = await scrollToEnd(page, user, timeoutMs);
     await settle(`${user.name} scroll`);
@@ -543,7 +521,6 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
     if (errors.length > 0) throw errors[0];
     return {
       navigation,
-      started,
       tap: { ...tap, settled },
       second: later,
       open,

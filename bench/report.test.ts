@@ -38,7 +38,6 @@ describe('longestTaskDuring', () => {
 /** A page run whose navigation ends at 1600, with a long task in each window that counts. */
 const run: PageRun = {
   navigation: 1600,
-  started: 4000,
   tap: {
     input: 5000,
     drawn: 5028,

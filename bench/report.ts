@@ -233,7 +233,9 @@ habit done six days in seven), where this run's HUGE has 365,000 (done every day
 | the calendar's first open | 330–400 ms at every size |
 | first screen JavaScript, gzipped | 592 KB without an analytics key; 733 KB with a key and consent given |
 | the ring's done-today set on the first screen, 50 habits × 20 years | 73–106 ms |
-| export of the largest data that can be stored | one task of 283 ms; parsing it on import: 211 ms |`;
+| export of the largest data that can be stored | one task of 283 ms; parsing it on import: 211 ms |
+
+The harness of that time wrote its sizes in KB of 1,024 bytes; this run's are of 1,000.`;
 
 /** The state measured before the work on speed began, kept beside every later run. */
 export const BEFORE = `The figures measured before the work on speed began, with the same LIGHT and HEAVY users
