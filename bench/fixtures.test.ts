@@ -1,4 +1,4 @@
-import { heavyUser, historyOf, lightUser } from './fixtures';
+import { heavyUser, historyOf, hugeUser, lightUser } from './fixtures';
 
 import { returningUser } from '@/e2e/fixtures';
 
@@ -8,6 +8,7 @@ describe('bench users', () => {
   it.each([
     ['LIGHT', lightUser(TODAY), 3, '2026-12-16'],
     ['HEAVY', heavyUser(TODAY), 50, '2021-12-31'],
+    ['HUGE', hugeUser(TODAY), 50, '2007-01-04'],
   ])(
     '%s: daily habits with history up to yesterday, none done today',
     (_name, user, count, oldest) => {
@@ -32,6 +33,19 @@ describe('bench users', () => {
     expect(dates).toBeLessThan(56_000);
     expect(bytes / 1024).toBeGreaterThan(700);
     expect(bytes / 1024).toBeLessThan(760);
+  });
+
+  // Chromium keeps 10 MiB of localStorage per origin, counted in UTF-16 units, keys too.
+  it("HUGE holds 365,000 dates and fits the browser's localStorage, with room for a tick", () => {
+    const { habits, store } = hugeUser(TODAY);
+    expect(habits.every((h) => h.completedDates.length === 20 * 365)).toBe(true);
+    const units = Object.entries(store).reduce(
+      (sum, [key, value]) => sum + key.length + JSON.stringify(value).length,
+      0,
+    );
+    const tick = JSON.stringify(`,${TODAY}`).length;
+    expect(units).toBeGreaterThan(4_700_000);
+    expect(units + tick).toBeLessThan((10 * 1024 * 1024) / 2);
   });
 
   it.each([

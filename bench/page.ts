@@ -2,16 +2,14 @@
 // performance.now() inside the page, counted from the navigation's start.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { BenchUser } from './fixtures';
 
-import { seedStore } from '@/e2e/browser';
-
 /**
  * Installed before the app's own scripts, so its listeners on window run first for every input
- * and it sees every long task from the start. Plain text, as in seedStore: functions handed to
- * the page would arrive compiled for Node.
+ * and it sees every long task from the start. Plain text: functions handed to the page would
+ * arrive compiled for Node.
  */
 const PROBE = `
 (() => {
@@ -57,6 +55,53 @@ const PROBE = `
 })();
 `;
 
+/**
+ * Writes the store's values where the app keeps them, from a page of the app's origin, and
+ * reads each back. Today that is localStorage, one JSON text per key; a write past the
+ * origin's quota throws here, naming the key. Plain syntax only: the function arrives in the
+ * page as Babel left it.
+ */
+function writeAppStorage(entries: [string, string][]): string[] {
+  const short: string[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const key = entries[i]![0];
+    const value = entries[i]![1];
+    try {
+      localStorage.setItem(key, value);
+    } catch (error) {
+      throw new Error(`"${key}" (${value.length} characters) was not stored: ${String(error)}`);
+    }
+    if (localStorage.getItem(key) !== value) short.push(key);
+  }
+  return short;
+}
+
+const SEED_PATH = '/__bench_seed';
+
+/**
+ * Stores `values` for the app before it first starts, from a blank page of the app's own
+ * origin, so that neither the values' text nor writing them counts in the app's start. The
+ * one place that knows how the app stores its data: a change of storage changes this alone.
+ */
+export async function seedAppStorage(
+  page: Page,
+  baseUrl: string,
+  values: Record<string, unknown>,
+): Promise<void> {
+  const blank = `${baseUrl}${SEED_PATH}`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(blank);
+  const entries = Object.entries(values).map(([key, value]): [string, string] => [
+    key,
+    JSON.stringify(value),
+  ]);
+  const short = await page.evaluate(writeAppStorage, entries);
+  if (short.length > 0) throw new Error(`Stored differently from what was written: ${short}`);
+  await page.unroute(blank);
+}
+
 /** What the page shows once the cards that start on the first screen are all there. */
 const firstScreenful = (count: number) => `() => {
   const boxes = document.querySelectorAll('[role="checkbox"][aria-label$=" done today"]');
@@ -66,8 +111,18 @@ const firstScreenful = (count: number) => `() => {
 
 const checkbox = (name: string) =>
   `document.querySelector('[role="checkbox"][aria-label=${JSON.stringify(`${name} done today`)}]')`;
+const checked = (name: string) => `${checkbox(name)}?.getAttribute('aria-checked') === 'true'`;
 const closeButton = `document.querySelector('[role="button"][aria-label="Close"]')`;
 const ring = `document.querySelector('[role="progressbar"]')`;
+// The month title inside the part of the calendar's box that its opening has uncovered.
+const calendarTitleShown = `() => {
+  const box = document.querySelector('[data-testid="calendar-box"]');
+  const title = box && box.querySelector('[role="heading"]');
+  if (!title) return false;
+  const shown = box.getBoundingClientRect();
+  const rect = title.getBoundingClientRect();
+  return rect.height > 0 && rect.bottom <= shown.bottom;
+}`;
 
 export type Interaction = {
   /** The input's own time stamp: when the pointer went down. */
@@ -78,26 +133,44 @@ export type Interaction = {
   handler: [number, number][];
 };
 
+/** The main thread's work from just before an input until it next falls quiet. */
+export type Settled = {
+  /** Milliseconds of tasks on the page's main thread, the debugging protocol's own left out. */
+  busy: number;
+  /** When the quiet began, in the page's time. */
+  at: number;
+};
+
 export type PageRun = {
   navigation: number;
-  tap: Interaction;
+  tap: Interaction & { settled: Settled };
+  /** A tap soon after a tap on another card: from the later input to its result. */
+  second: Interaction & { gap: number };
   open: Interaction;
   close: Interaction;
   /** From the first turn of the wheel to the frame that shows the list's last card. */
   scroll: Interaction;
+  /** The calendar button in the panel, pressed for the first time on the page. */
+  calendar: Interaction;
   longTasks: [number, number][];
   /** The JavaScript files the first screen loaded: bytes as served, and gzipped. */
-  script: { raw: number; gzip: number };
+  script: Script;
 };
+
+export type Script = { raw: number; gzip: number };
 
 export type RunOptions = {
   baseUrl: string;
   user: BenchUser;
   cpuSlowdown: number;
-  /** Pause after each step, for the ring's sweep, the panel's fade and the store's write. */
-  settleMs: number;
   timeoutMs: number;
 };
+
+/** How long after the first screenful the start's tasks are watched. */
+export const START_WINDOW_MS = 2000;
+/** The second tap's distance from the first, at normal speed; scaled with the slowdown. */
+const SECOND_TAP_MS = 100;
+const SECOND_TAP_SLOWED_MS = 300;
 
 async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -111,16 +184,42 @@ async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T>
   }
 }
 
-/**
- * Presses the middle of the element with plain mouse input. A locator's own click would first
- * hang its hit-target checks on every input event of the page, and their time would count as
- * the app's.
- */
-async function press(page: Page, locator: Locator): Promise<void> {
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+type Point = { x: number; y: number };
+
+/** The middle of what `locator` finds, where a press reaches it rather than whatever covers it. */
+async function middleOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing on screen to press');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const reached = await locator.evaluate(
+    (element, at) => element.contains(document.elementFromPoint(at.x, at.y)),
+    point,
+  );
+  if (!reached) throw new Error(`Something covers ${locator} at its middle`);
+  return point;
 }
+
+/**
+ * Plain mouse input straight through the debugging protocol. A locator's own click would first
+ * hang its hit-target checks on every input event of the page, and their time would count as
+ * the app's; Playwright's mouse waits for each event to be handled, so a second click could not
+ * be sent while the page is still busy with the first.
+ */
+function click(cdp: CDPSession, { x, y }: Point): Promise<void> {
+  const button = { x, y, button: 'left', clickCount: 1 } as const;
+  return Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...button }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...button }),
+  ]).then(() => undefined);
+}
+
+type InputRecord = { type: string; timeStamp: number; start: number; end: number | null };
+
+const handlerTimes = (inputs: InputRecord[]): [number, number][] =>
+  inputs.filter((i) => i.end !== null).map((i) => [i.start, i.end!]);
 
 /** Arms the frame watch before the input, so no frame between input and result is missed. */
 async function interact(
@@ -129,7 +228,7 @@ async function interact(
   act: () => Promise<void>,
   what: string,
   timeoutMs: number,
-): Promise<Interaction> {
+): Promise<{ interaction: Interaction; downs: number[] }> {
   await page.evaluate(
     `window.__bench.inputs = []; window.__bench.pending = window.__bench.whenDrawn(${check}); 0`,
   );
@@ -139,19 +238,77 @@ async function interact(
     timeoutMs,
     what,
   );
-  const inputs = (await page.evaluate('window.__bench.inputs')) as {
-    type: string;
-    timeStamp: number;
-    start: number;
-    end: number | null;
-  }[];
-  const down = inputs.find((i) => i.type === 'pointerdown');
-  if (!down) throw new Error(`${what}: the page saw no pointerdown`);
-  return {
-    input: down.timeStamp,
-    drawn,
-    handler: inputs.filter((i) => i.end !== null).map((i) => [i.start, i.end!]),
-  };
+  const inputs = (await page.evaluate('window.__bench.inputs')) as InputRecord[];
+  const downs = inputs.filter((i) => i.type === 'pointerdown').map((i) => i.timeStamp);
+  if (downs.length === 0) throw new Error(`${what}: the page saw no pointerdown`);
+  return { interaction: { input: downs[0]!, drawn, handler: handlerTimes(inputs) }, downs };
+}
+
+const QUIET_MS = 500;
+const POLL_MS = 50;
+/**
+ * Work per quiet stretch that still counts as quiet: each look at the figures leaves a few
+ * hundredths of a millisecond of the page's own bookkeeping, and the odd timer fires.
+ */
+const QUIET_TOLERANCE_MS = 2;
+
+/**
+ * Reads the main thread's figures through the debugging protocol, which counts every task of
+ * the page's main thread, however short; the long-task observer sees only those over 50 ms.
+ */
+class MainThread {
+  private offset = 0;
+
+  constructor(
+    private readonly cdp: CDPSession,
+    private readonly page: Page,
+    private readonly cpuSlowdown: number,
+  ) {}
+
+  async start(): Promise<void> {
+    await this.cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  }
+
+  /** Milliseconds of work so far and the monotonic clock, in milliseconds. */
+  private async sample(): Promise<{ at: number; work: number }> {
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return {
+      at: value('Timestamp') * 1000,
+      work: (value('TaskDuration') - value('DevToolsCommandDuration')) * 1000,
+    };
+  }
+
+  /** The page's clock and the protocol's run at one rate from different origins. */
+  async alignClocks(): Promise<void> {
+    const before = await this.sample();
+    const now = (await this.page.evaluate('performance.now()')) as number;
+    const after = await this.sample();
+    this.offset = (before.at + after.at) / 2 - now;
+  }
+
+  async work(): Promise<number> {
+    return (await this.sample()).work;
+  }
+
+  /**
+   * Waits until the main thread has done next to nothing for QUIET_MS, and returns its work
+   * from `since` (a figure of work()) to the start of that quiet.
+   */
+  async quiet(since: number, timeoutMs: number, what: string): Promise<Settled> {
+    const tolerance = QUIET_TOLERANCE_MS * this.cpuSlowdown;
+    const deadline = Date.now() + timeoutMs;
+    let from = await this.sample();
+    for (;;) {
+      await sleep(POLL_MS);
+      const now = await this.sample();
+      if (now.work - from.work >= tolerance) from = now;
+      else if (now.at - from.at >= QUIET_MS) {
+        return { busy: from.work - since, at: from.at - this.offset };
+      }
+      if (Date.now() > deadline) throw new Error(`${what}: the page never fell quiet`);
+    }
+  }
 }
 
 const WHEEL_STEP_PX = 400;
@@ -180,9 +337,30 @@ async function scrollToEnd(page: Page, user: BenchUser, timeoutMs: number): Prom
   return { input, drawn: await drawn, handler: [] };
 }
 
-/** One fresh page for `user`: load, tap the first card's toggle, open its panel, close it. */
-export async function runPage(browser: Browser, options: RunOptions): Promise<PageRun> {
-  const { user, settleMs, timeoutMs } = options;
+/** A failed save shows a notice over the page; a figure measured beside one is no figure. */
+async function expectNoAlert(page: Page, what: string): Promise<void> {
+  const alerts = (await page.evaluate(
+    `[...document.querySelectorAll('[role="alert"]')].map((a) => a.textContent)`,
+  )) as string[];
+  if (alerts.length > 0) throw new Error(`${what}: the page says ${JSON.stringify(alerts)}`);
+}
+
+type StartedPage = {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  thread: MainThread;
+  errors: Error[];
+  navigation: number;
+  script: Script;
+};
+
+/**
+ * A fresh page for `user`, loaded until its first screenful is drawn and the start's work is
+ * over; the JavaScript it fetched until then is the first screen's.
+ */
+async function startPage(browser: Browser, options: RunOptions): Promise<StartedPage> {
+  const { user, timeoutMs } = options;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -197,9 +375,11 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.addInitScript(PROBE);
-    await seedStore(page, user.store);
-    const cdp = await page.context().newCDPSession(page);
+    await seedAppStorage(page, options.baseUrl, user.store);
+    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    const thread = new MainThread(cdp, page, options.cpuSlowdown);
+    await thread.start();
 
     let counting = true;
     const scripts: Promise<Buffer>[] = [];
@@ -217,34 +397,99 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       timeoutMs,
       `${user.name} first screenful`,
     );
-    await page.waitForTimeout(settleMs);
+    await thread.alignClocks();
+    const now = (await page.evaluate('performance.now()')) as number;
+    await sleep(Math.max(0, navigation + START_WINDOW_MS - now));
+    await thread.quiet(0, timeoutMs, `${user.name} start`);
     counting = false;
     const bodies = await Promise.all(scripts);
     const script = {
       raw: bodies.reduce((sum, body) => sum + body.length, 0),
       gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
     };
+    return { context, page, cdp, thread, errors, navigation, script };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
 
-    const first = user.habits[0]!.name;
-    const ringBefore = await page.evaluate(`${ring}.textContent`);
-    const tap = await interact(
+/** The first screen's JavaScript of the build at `options.baseUrl`, on a page of its own. */
+export async function scriptOfFirstScreen(browser: Browser, options: RunOptions): Promise<Script> {
+  const { context, errors, script } = await startPage(browser, options);
+  await context.close();
+  if (errors.length > 0) throw errors[0];
+  return script;
+}
+
+/**
+ * One fresh page for `user`: load; tap the first card's toggle and wait for the main thread to
+ * fall quiet; tick the second card and untick the first in quick succession; open the first
+ * card's panel and close it; open it again and its calendar, close it; scroll to the end.
+ */
+export async function runPage(browser: Browser, options: RunOptions): Promise<PageRun> {
+  const { user, timeoutMs, cpuSlowdown } = options;
+  const { context, page, cdp, thread, errors, navigation, script } = await startPage(
+    browser,
+    options,
+  );
+  const settle = async (what: string) => thread.quiet(await thread.work(), timeoutMs, what);
+  /** A press and the frame that shows its result, then the quiet after it. */
+  const step = async (check: string, at: Point, what: string): Promise<Interaction> => {
+    const { interaction } = await interact(
       page,
-      `() => ${checkbox(first)}?.getAttribute('aria-checked') === 'true' &&
-        ${ring}?.textContent !== ${JSON.stringify(ringBefore)}`,
-      () => press(page, page.getByRole('checkbox', { name: `${first} done today` })),
+      check,
+      () => click(cdp, at),
+      `${user.name} ${what}`,
+      timeoutMs,
+    );
+    await settle(`${user.name} ${what}`);
+    return interaction;
+  };
+  const pointOf = (name: string) => middleOf(page.getByRole('checkbox', { name, exact: true }));
+  try {
+    const [first, second] = user.habits.map((h) => h.name);
+    const ringBefore = (await page.evaluate(`${ring}.textContent`)) as string;
+    const firstPoint = await pointOf(`${first} done today`);
+    const workBefore = await thread.work();
+    const { interaction: tap } = await interact(
+      page,
+      `() => ${checked(first!)} && ${ring}?.textContent !== ${JSON.stringify(ringBefore)}`,
+      () => click(cdp, firstPoint),
       `${user.name} tap`,
       timeoutMs,
     );
-    await page.waitForTimeout(settleMs);
+    const settled = await thread.quiet(workBefore, timeoutMs, `${user.name} tap`);
+    await expectNoAlert(page, `${user.name} tap`);
 
-    const open = await interact(
+    // The user ticks a second card and, a moment later, takes back the first tick: the later
+    // result can only come from the later tap, and shows the ring as the lone tap left it.
+    const ringAfter = (await page.evaluate(`${ring}.textContent`)) as string;
+    const [secondPoint, undoPoint] = await Promise.all([
+      pointOf(`${second} done today`),
+      pointOf(`${first} done today`),
+    ]);
+    const gapMs = cpuSlowdown > 1 ? SECOND_TAP_SLOWED_MS : SECOND_TAP_MS;
+    const { interaction: pair, downs } = await interact(
       page,
-      `() => ${closeButton} !== null`,
-      () => press(page, page.getByRole('button', { name: first, exact: true })),
-      `${user.name} open`,
+      `() => ${checked(second!)} && !(${checked(first!)}) &&
+        ${ring}?.textContent === ${JSON.stringify(ringAfter)}`,
+      async () => {
+        const earlier = click(cdp, secondPoint);
+        await sleep(gapMs);
+        await Promise.all([earlier, click(cdp, undoPoint)]);
+      },
+      `${user.name} second tap`,
       timeoutMs,
     );
-    await page.waitForTimeout(settleMs);
+    if (downs.length !== 2) throw new Error(`${user.name} second tap: ${downs.length} inputs`);
+    const later = { input: downs[1]!, drawn: pair.drawn, handler: [], gap: downs[1]! - downs[0]! };
+    await settle(`${user.name} second tap`);
+    await expectNoAlert(page, `${user.name} second tap`);
+
+    const openPoint = await middleOf(page.getByRole('button', { name: first, exact: true }));
+    const panelShown = `() => ${closeButton} !== null`;
+    const open = await step(panelShown, openPoint, 'open');
 
     // The panel fades out before it leaves the page; it is closed once its fade-out begins.
     await page.evaluate(`{
@@ -255,22 +500,36 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       window.__bench.panel = panel;
       window.__bench.panelAnimation = getComputedStyle(panel).animationName;
     } 0`);
-    const close = await interact(
-      page,
+    const closeOf = () => middleOf(page.getByRole('button', { name: 'Close', exact: true }));
+    const close = await step(
       `() => !window.__bench.panel.isConnected ||
         getComputedStyle(window.__bench.panel).animationName !== window.__bench.panelAnimation`,
-      () => press(page, page.getByRole('button', { name: 'Close', exact: true })),
-      `${user.name} close`,
-      timeoutMs,
+      await closeOf(),
+      'close',
     );
-    await page.waitForTimeout(settleMs);
+
+    // Open again, for the calendar's first open: the press that opens it is the one timed.
+    await step(panelShown, openPoint, 'open again');
+    const calendarPoint = await middleOf(page.getByRole('button', { name: 'Show calendar' }));
+    const calendar = await step(calendarTitleShown, calendarPoint, 'calendar');
+    await step(`() => ${closeButton} === null`, await closeOf(), 'close again');
 
     const scroll = await scrollToEnd(page, user, timeoutMs);
-    await page.waitForTimeout(settleMs);
+    await settle(`${user.name} scroll`);
 
     const longTasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
     if (errors.length > 0) throw errors[0];
-    return { navigation, tap, open, close, scroll, longTasks, script };
+    return {
+      navigation,
+      tap: { ...tap, settled },
+      second: later,
+      open,
+      close,
+      scroll,
+      calendar,
+      longTasks,
+      script,
+    };
   } finally {
     await context.close();
   }

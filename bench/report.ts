@@ -1,5 +1,6 @@
 // Turns the browser benchmark's page runs into its figures, its budgets and bench/RESULTS.md.
-import type { Interaction, PageRun } from './page';
+import { SIZES, type SizeName } from './fixtures';
+import { type Interaction, type PageRun, type Script, START_WINDOW_MS } from './page';
 import {
   type Budget,
   budgetRow,
@@ -9,125 +10,205 @@ import {
   summarize,
   type Summary,
   unionLength,
-  type Unit,
 } from './stats';
 
 export type FigureName =
   | 'tap'
   | 'handler'
   | 'longTask'
+  | 'work'
+  | 'workLongTask'
+  | 'second'
+  | 'gap'
   | 'navigation'
+  | 'startLongTask'
   | 'open'
   | 'close'
+  | 'calendar'
   | 'scroll';
 
 export const FIGURES: readonly { name: FigureName; label: string }[] = [
   { name: 'tap', label: "tap on a card's toggle → check and ring drawn" },
   { name: 'handler', label: "JavaScript in the tap's handler" },
   { name: 'longTask', label: 'longest task over 50 ms on the tap path (0: none)' },
+  { name: 'work', label: 'main-thread work from the tap until the page is idle' },
+  { name: 'workLongTask', label: 'longest task over 50 ms from the tap until idle (0: none)' },
+  { name: 'second', label: 'a second tap soon after the first → drawn' },
+  { name: 'gap', label: "the second tap's distance from the first, as the page saw it" },
   { name: 'navigation', label: 'navigation → last card of the first screenful drawn' },
+  {
+    name: 'startLongTask',
+    label: `longest task over 50 ms in the ${START_WINDOW_MS / 1000} s after the first screenful (0: none)`,
+  },
   { name: 'open', label: 'open the detail panel → drawn' },
   { name: 'close', label: 'close the panel → drawn' },
+  { name: 'calendar', label: "the calendar's first open → its month drawn" },
   { name: 'scroll', label: 'longest task over 50 ms while scrolling to the end (0: none)' },
 ];
 
 const latency = (i: Interaction): number => i.drawn - i.input;
 
-/** The longest long task that overlaps the time from the input to its result being drawn. */
-export function longestTaskDuring(
-  interaction: Interaction,
+/** The longest long task that overlaps the time from `from` to `to`. */
+export function longestTaskBetween(
+  from: number,
+  to: number,
   longTasks: readonly (readonly [number, number])[],
 ): number {
   let longest = 0;
   for (const [start, end] of longTasks) {
-    if (end > interaction.input && start < interaction.drawn) {
-      longest = Math.max(longest, end - start);
-    }
+    if (end > from && start < to) longest = Math.max(longest, end - start);
   }
   return longest;
 }
+
+/** The longest long task that overlaps the time from the input to its result being drawn. */
+export const longestTaskDuring = (
+  interaction: Interaction,
+  longTasks: readonly (readonly [number, number])[],
+): number => longestTaskBetween(interaction.input, interaction.drawn, longTasks);
 
 export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]> {
   return {
     tap: runs.map((r) => latency(r.tap)),
     handler: runs.map((r) => unionLength(r.tap.handler)),
     longTask: runs.map((r) => longestTaskDuring(r.tap, r.longTasks)),
+    work: runs.map((r) => r.tap.settled.busy),
+    workLongTask: runs.map((r) => longestTaskBetween(r.tap.input, r.tap.settled.at, r.longTasks)),
+    second: runs.map((r) => latency(r.second)),
+    gap: runs.map((r) => r.second.gap),
     navigation: runs.map((r) => r.navigation),
+    startLongTask: runs.map((r) =>
+      longestTaskBetween(r.navigation, r.navigation + START_WINDOW_MS, r.longTasks),
+    ),
     open: runs.map((r) => latency(r.open)),
     close: runs.map((r) => latency(r.close)),
+    calendar: runs.map((r) => latency(r.calendar)),
     scroll: runs.map((r) => longestTaskDuring(r.scroll, r.longTasks)),
   };
 }
 
+export type SizeFigures = Record<FigureName, Summary>;
+
+/** One speed's figures for each size measured at it. */
 export type SpeedResult = {
   cpuSlowdown: number;
-  light: Record<FigureName, Summary>;
-  heavy: Record<FigureName, Summary>;
+  sizes: Partial<Record<SizeName, SizeFigures>>;
 };
 
 export function summarizeSpeed(
   cpuSlowdown: number,
-  light: readonly PageRun[],
-  heavy: readonly PageRun[],
+  runs: Partial<Record<SizeName, readonly PageRun[]>>,
 ): SpeedResult {
-  const summaries = (runs: readonly PageRun[]) => {
-    const figures = figuresOf(runs);
-    return Object.fromEntries(
+  const sizes: SpeedResult['sizes'] = {};
+  for (const size of SIZES) {
+    const sizeRuns = runs[size];
+    if (!sizeRuns || sizeRuns.length === 0) continue;
+    const figures = figuresOf(sizeRuns);
+    sizes[size] = Object.fromEntries(
       FIGURES.map(({ name }) => [name, summarize(figures[name])]),
-    ) as Record<FigureName, Summary>;
-  };
-  return { cpuSlowdown, light: summaries(light), heavy: summaries(heavy) };
+    ) as SizeFigures;
+  }
+  return { cpuSlowdown, sizes };
 }
+
+const medianOf = (result: SpeedResult, size: SizeName, figure: FigureName): number | undefined =>
+  result.sizes[size]?.[figure].median;
 
 export function speedTable(result: SpeedResult): string {
   const rows = FIGURES.map(({ name, label }) => {
-    const light = result.light[name];
-    const heavy = result.heavy[name];
-    return [
-      label,
-      formatSummary(light, 'ms'),
-      formatSummary(heavy, 'ms'),
-      formatRatio(heavy.median, light.median),
-    ];
+    const light = medianOf(result, 'LIGHT', name);
+    const cells = SIZES.map((size) => {
+      const summary = result.sizes[size]?.[name];
+      return summary ? formatSummary(summary, 'ms') : 'not measured';
+    });
+    const ratios = (['HEAVY', 'HUGE'] as const).map((size) => {
+      const figure = medianOf(result, size, name);
+      return figure === undefined || light === undefined ? '–' : formatRatio(figure, light);
+    });
+    return [label, ...cells, ...ratios];
   });
-  return markdownTable(['', 'LIGHT', 'HEAVY', 'HEAVY / LIGHT'], rows);
+  return markdownTable(['', ...SIZES, 'HEAVY / LIGHT', 'HUGE / LIGHT'], rows);
 }
 
 export type Results = {
   normal: SpeedResult;
   slowed: SpeedResult;
-  /** The first screen's JavaScript, gzipped and as served, in KB. */
-  script: { gzip: number; raw: number };
+  /** The first screen's JavaScript of each build, in KB of 1,000 bytes. */
+  script: { plain: Script; analytics: Script };
   pure: { graphs: number; streak: number };
 };
 
 /** Every budget, read from one run's medians. */
 export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
-  const ms = (label: string, figure: number, limit: number): Budget => ({
+  const ms = (label: string, figure: number | undefined, limit: number): Budget => ({
     label,
     figure,
     limit,
     unit: 'ms',
   });
-  const factor = (label: string, figure: number): Budget => ({
+  const factor = (label: string, figure: number | undefined, limit: number): Budget => ({
     label,
     figure,
-    limit: 1.5,
+    limit,
     unit: 'factor',
   });
-  const size: Unit = 'KB';
+  const over = (a: number | undefined, b: number | undefined) =>
+    a === undefined || b === undefined ? undefined : a / b;
+  const slowedBy = `CPU slowed ${slowed.cpuSlowdown}×`;
+  const heavy = (figure: FigureName, at = normal) => medianOf(at, 'HEAVY', figure);
+  const huge = (figure: FigureName, at = normal) => medianOf(at, 'HUGE', figure);
+  const light = (figure: FigureName, at = normal) => medianOf(at, 'LIGHT', figure);
+  const workRatio = (size: 'HEAVY' | 'HUGE', at: SpeedResult, speed: string) =>
+    factor(
+      `${size} tap's whole work / LIGHT${speed}`,
+      over(medianOf(at, size, 'work'), medianOf(at, 'LIGHT', 'work')),
+      1.5,
+    );
+  const secondRatio = (size: 'HEAVY' | 'HUGE', at: SpeedResult, speed: string) =>
+    factor(
+      `${size} second tap / lone tap${speed}`,
+      over(medianOf(at, size, 'second'), medianOf(at, size, 'tap')),
+      1.2,
+    );
+  const size = (label: string, figure: number): Budget => ({
+    label,
+    figure,
+    limit: 600,
+    unit: 'KB',
+  });
   return [
-    factor('HEAVY tap / LIGHT tap', normal.heavy.tap.median / normal.light.tap.median),
-    ms('HEAVY tap → drawn', normal.heavy.tap.median, 50),
-    ms('HEAVY tap → drawn, CPU slowed 4×', slowed.heavy.tap.median, 100),
-    ms('HEAVY longest task on the tap path', normal.heavy.longTask.median, 50),
-    ms("HEAVY tap's handler", normal.heavy.handler.median, 16.7),
-    ms('HEAVY longest task while scrolling', normal.heavy.scroll.median, 50),
-    ms('LIGHT navigation → first screenful', normal.light.navigation.median, 1000),
-    ms('HEAVY navigation → first screenful', normal.heavy.navigation.median, 1000),
-    factor('HEAVY panel open / LIGHT', normal.heavy.open.median / normal.light.open.median),
-    factor('HEAVY panel close / LIGHT', normal.heavy.close.median / normal.light.close.median),
-    { label: 'first screen JavaScript, gzipped', figure: script.gzip, limit: 600, unit: size },
+    factor('HEAVY tap / LIGHT tap', over(heavy('tap'), light('tap')), 1.5),
+    ms('HEAVY tap → drawn', heavy('tap'), 50),
+    ms(`HEAVY tap → drawn, ${slowedBy}`, heavy('tap', slowed), 100),
+    ms('HEAVY longest task on the tap path', heavy('longTask'), 50),
+    ms("HEAVY tap's handler", heavy('handler'), 16.7),
+    workRatio('HEAVY', normal, ''),
+    workRatio('HUGE', normal, ''),
+    workRatio('HEAVY', slowed, `, ${slowedBy}`),
+    workRatio('HUGE', slowed, `, ${slowedBy}`),
+    ms('HUGE longest task from the tap until idle', huge('workLongTask'), 50),
+    ms(
+      `HEAVY longest task from the tap until idle, ${slowedBy}`,
+      heavy('workLongTask', slowed),
+      100,
+    ),
+    secondRatio('HEAVY', normal, ''),
+    secondRatio('HUGE', normal, ''),
+    secondRatio('HEAVY', slowed, `, ${slowedBy}`),
+    secondRatio('HUGE', slowed, `, ${slowedBy}`),
+    ms('HEAVY longest task while scrolling', heavy('scroll'), 50),
+    ms('LIGHT navigation → first screenful', light('navigation'), 1000),
+    ms('HEAVY navigation → first screenful', heavy('navigation'), 1000),
+    ms('HUGE navigation → first screenful', huge('navigation'), 1000),
+    ms(
+      `HUGE longest task in the ${START_WINDOW_MS / 1000} s after the first screenful`,
+      huge('startLongTask'),
+      50,
+    ),
+    factor('HEAVY panel open / LIGHT', over(heavy('open'), light('open')), 1.5),
+    factor('HEAVY panel close / LIGHT', over(heavy('close'), light('close')), 1.5),
+    size('first screen JavaScript, gzipped, no analytics key', script.plain.gzip / 1000),
+    size('the same with a key and consent given', script.analytics.gzip / 1000),
     ms('50 graphs of 30 weeks over ten years (Node)', pure.graphs, 50),
     ms('daily streak over ten years (Node)', pure.streak, 7),
   ];
@@ -138,6 +219,23 @@ export const budgetTable = (results: Results): string =>
     ['budget', 'figure', 'limit', 'figure / limit', ''],
     budgets(results).map(budgetRow),
   );
+
+/** The state measured on main before the work on storage began, kept beside every later run. */
+export const BEFORE_STORAGE = `Measured on main before the work on storage began, in the exported web build in headless
+Chromium, each figure the median of 5 runs. Its 50 habits × 20 years had 313,000 dates (a
+habit done six days in seven), where this run's HUGE has 365,000 (done every day):
+
+| | before the work on storage |
+|---|---|
+| long task after a tap, normal speed | HEAVY (55,000 dates): none; 50 habits × 20 years (313,000 dates): 141 ms |
+| the same, CPU slowed 4× | HEAVY: 101–115 ms; 50 habits × 20 years: 525 ms |
+| a second tap 100 ms (CPU slowed 4×: 300 ms) after the first → drawn | HEAVY: 83 ms with the CPU slowed 4×; 50 habits × 20 years: 135 ms, 658 ms with the CPU slowed 4× |
+| the calendar's first open | 330–400 ms at every size |
+| first screen JavaScript, gzipped | 592 KB without an analytics key; 733 KB with a key and consent given |
+| the ring's done-today set on the first screen, 50 habits × 20 years | 73–106 ms |
+| export of the largest data that can be stored | one task of 283 ms; parsing it on import: 211 ms |
+
+The harness of that time wrote its sizes in KB of 1,024 bytes; this run's are of 1,000.`;
 
 /** The state measured before the work on speed began, kept beside every later run. */
 export const BEFORE = `The figures measured before the work on speed began, with the same LIGHT and HEAVY users
@@ -163,6 +261,8 @@ export type Machine = {
   node: string;
 };
 
+const kb = (bytes: number) => `${Math.round(bytes / 1000)} KB`;
+
 export function resultsMarkdown(
   results: Results,
   machine: Machine,
@@ -178,7 +278,9 @@ export function resultsMarkdown(
 - Each figure: ${runs === 1 ? 'one run' : `the median of ${runs} runs, with the fastest and slowest run in brackets`}
 
 LIGHT is 3 daily habits with two weeks of history; HEAVY is 50 daily habits with five years
-each (about 55,000 dates), both a returning user. Written by \`npm run bench\`.
+each (about 55,000 dates); HUGE is 50 daily habits each done on every day of twenty years
+(365,000 dates, about 4.7 million characters as the app stores them), all a returning user.
+Written by \`npm run bench\`.
 
 ## This run
 
@@ -192,20 +294,31 @@ ${speedTable(slowed)}
 
 ### First screen
 
-The JavaScript files the page loads until its first screenful is drawn: ${Math.round(script.gzip)} KB
-gzipped, ${Math.round(script.raw)} KB as served.
+The JavaScript files the page loads from the navigation until the main thread is idle, at
+least ${START_WINDOW_MS / 1000} s after the first screenful, gzipped (KB of 1,000 bytes):
+
+| build | gzipped | as served |
+|---|---|---|
+| without an analytics key | ${kb(script.plain.gzip)} | ${kb(script.plain.raw)} |
+| with a key, consent given | ${kb(script.analytics.gzip)} | ${kb(script.analytics.raw)} |
 
 ### Budgets
 
 ${budgetTable(results)}
 
-## Before
+## Before the work on storage
+
+${BEFORE_STORAGE}
+
+## Before the work on speed
 
 ${BEFORE}
 
 ## How each figure is measured
 
-All times are the page's own \`performance.now()\`, in a fresh browser context per run.
+All times are the page's own \`performance.now()\`, in a fresh browser context per run, the
+store's values written into the origin's storage from a blank page of the origin before the
+app's first load, so that writing them counts in no figure.
 
 - Tap, open, close: from the pointer-down event's time stamp to just after the first frame
   that shows the result has been painted (a frame watch armed before the input checks the
@@ -218,13 +331,32 @@ All times are the page's own \`performance.now()\`, in a fresh browser context p
   frame if that comes first, overlaps counted once.
 - Longest task: the longest entry of the \`longtask\` performance observer between the input
   and the frame that shows its result.
+- Whole work of a tap: the page's main-thread task time (the DevTools protocol's
+  \`Performance.getMetrics\`, \`TaskDuration\` less \`DevToolsCommandDuration\`), from just
+  before the input until the main thread is idle: read every 50 ms, idle once 500 ms pass
+  with under 2 ms of work (${slowed.cpuSlowdown} × that with the CPU slowed), which the reads'
+  own bookkeeping and the odd timer stay under. It holds the handlers, the drawing, the
+  store's write and the ring's 600 ms sweep. Its longest task: the longest \`longtask\` entry
+  from the input to the start of that idle time.
+- Second tap: the user ticks a second card and, 100 ms later (300 ms with the CPU slowed),
+  takes back the first card's tick; from that later pointer-down to the frame that shows the
+  first card unticked, the second ticked and the ring as the lone tap left it. The inputs go
+  straight through the DevTools protocol, so the second is sent on time however busy the
+  page is with the first.
+- Start: the longest \`longtask\` entry in the ${START_WINDOW_MS / 1000} s after the first
+  screenful's frame.
+- Calendar: the panel of the first card opened again, then its calendar button; until the
+  calendar's month title is on the page within the part of the calendar that its opening
+  has uncovered. The calendar's code is fetched on that first open.
 - Scrolling: the mouse wheel turned a few hundred pixels at a time, ten times a second,
   from the top of the list until the last card is on the page; the longest \`longtask\` entry
   from the first turn to the frame that shows the last card.
 - Navigation: from the navigation's start to the paint of the frame in which the cards that
   start on the first screen are all on the page.
 - CPU slowed: the DevTools protocol's \`Emulation.setCPUThrottlingRate\`.
-- JavaScript size: the bodies of the page's script responses, gzipped with Node's zlib.
+- JavaScript size: the bodies of the page's script responses, gzipped with Node's zlib; the
+  build with a key is the privacy journey's \`dist-analytics\`, its host a stand-in service
+  on this machine.
 - Node figures: the pure graph and streak work, as in \`bench/history.bench.ts\`.
 `;
 }

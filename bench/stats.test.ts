@@ -116,6 +116,11 @@ describe('report text', () => {
       { label: 'JavaScript', figure: 1199, limit: 600, unit: 'KB' },
       ['JavaScript', '1199 KB', '≤ 600 KB', '2.00', 'over'],
     ],
+    [
+      'a figure the run left out, neither within nor over',
+      { label: 'HUGE tap', figure: undefined, limit: 50, unit: 'ms' },
+      ['HUGE tap', 'not measured', '≤ 50 ms', '–', ''],
+    ],
   ] as const)('budget row: %s', (_name, budget, want) => expect(budgetRow(budget)).toEqual(want));
 
   it('writes a Markdown table with a separator row under the header', () => {

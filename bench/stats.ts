@@ -66,7 +66,8 @@ export function markdownTable(header: readonly string[], rows: readonly (readonl
 
 export type Budget = {
   label: string;
-  figure: number;
+  /** Undefined where a run left the figure out (the short run leaves out some sizes). */
+  figure: number | undefined;
   limit: number;
   /** How figure and limit are written: a time, a size, or a plain factor such as HEAVY / LIGHT. */
   unit: Unit | 'factor';
@@ -82,6 +83,8 @@ const formatLimit = (limit: number, unit: Budget['unit']): string =>
 /** One row of the budget table: what was measured, its limit, and how far within it (≤ 1). */
 export function budgetRow(budget: Budget): string[] {
   const { label, figure, limit, unit } = budget;
+  if (figure === undefined)
+    return [label, 'not measured', `≤ ${formatLimit(limit, unit)}`, '–', ''];
   const ratio = figure / limit;
   return [
     label,
