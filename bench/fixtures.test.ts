@@ -35,17 +35,10 @@ describe('bench users', () => {
     expect(bytes / 1024).toBeLessThan(760);
   });
 
-  // Chromium keeps 10 MiB of localStorage per origin, counted in UTF-16 units, keys too.
-  it("HUGE holds 365,000 dates and fits the browser's localStorage, with room for a tick", () => {
-    const { habits, store } = hugeUser(TODAY);
+  it('HUGE holds 365,000 dates: twenty years of every day for each of its 50 habits', () => {
+    const { habits } = hugeUser(TODAY);
+    expect(habits).toHaveLength(50);
     expect(habits.every((h) => h.completedDates.length === 20 * 365)).toBe(true);
-    const units = Object.entries(store).reduce(
-      (sum, [key, value]) => sum + key.length + JSON.stringify(value).length,
-      0,
-    );
-    const tick = JSON.stringify(`,${TODAY}`).length;
-    expect(units).toBeGreaterThan(4_700_000);
-    expect(units + tick).toBeLessThan((10 * 1024 * 1024) / 2);
   });
 
   it.each([

@@ -57,23 +57,68 @@ const PROBE = `
 
 /**
  * Writes the store's values where the app keeps them, from a page of the app's origin, and
- * reads each back. Today that is localStorage, one JSON text per key; a write past the
- * origin's quota throws here, naming the key. Plain syntax only: the function arrives in the
- * page as Babel left it.
+ * resolves with the keys that read back differently. Today that is the app's IndexedDB
+ * database. Plain syntax only: the function arrives in the page as Babel left it.
  */
-function writeAppStorage(entries: [string, string][]): string[] {
-  const short: string[] = [];
-  for (let i = 0; i < entries.length; i++) {
-    const key = entries[i]![0];
-    const value = entries[i]![1];
-    try {
-      localStorage.setItem(key, value);
-    } catch (error) {
-      throw new Error(`"${key}" (${value.length} characters) was not stored: ${String(error)}`);
-    }
-    if (localStorage.getItem(key) !== value) short.push(key);
-  }
-  return short;
+function writeAppStorage(entries: [string, string][]): Promise<string[]> {
+  // As the app lays its values out in IndexedDB: a flag under its own key; a list as a head
+  // naming its entries in order, and each entry under a key of its own. Plain promises rather
+  // than async functions: this reaches the page as Babel compiled it, without Babel's helpers.
+  return new Promise(function (resolve, reject) {
+    const open = indexedDB.open('quillmoss', 1);
+    open.onupgradeneeded = function () {
+      open.result.createObjectStore('values');
+    };
+    open.onerror = function () {
+      reject(open.error);
+    };
+    open.onsuccess = function () {
+      const db = open.result;
+      const tx = db.transaction('values', 'readwrite');
+      const values = tx.objectStore('values');
+      const written: [string, string][] = [];
+      const put = function (key: string, text: string) {
+        values.put(text, key);
+        written.push([key, text]);
+      };
+      for (let i = 0; i < entries.length; i++) {
+        const key = entries[i]![0];
+        const text = entries[i]![1];
+        if (key !== 'habit' && key !== 'archivedHabits') {
+          put(key, text);
+          continue;
+        }
+        const list = JSON.parse(text) as unknown[];
+        const head: [string, string][] = [];
+        for (let j = 0; j < list.length; j++) {
+          put(key + '/s' + j, JSON.stringify(list[j]));
+          head.push(['s' + j, 'r']);
+        }
+        put(key, JSON.stringify({ entries: head }));
+      }
+      // Nothing left in localStorage for the app to move.
+      put('movedToRecords', new Date().toISOString());
+      tx.onabort = function () {
+        reject(tx.error);
+      };
+      tx.oncomplete = function () {
+        const check = db.transaction('values').objectStore('values');
+        const short: string[] = [];
+        let left = written.length;
+        written.forEach(function (pair) {
+          const request = check.get(pair[0]);
+          request.onsuccess = function () {
+            if (request.result !== pair[1]) short.push(pair[0]);
+            left -= 1;
+            if (left === 0) {
+              db.close();
+              resolve(short);
+            }
+          };
+        });
+      };
+    };
+  });
 }
 
 const SEED_PATH = '/__bench_seed';

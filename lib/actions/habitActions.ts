@@ -246,7 +246,7 @@ export function createHabitActions(store: Store, run: Exclusive) {
         }
         try {
           // One batch: a failed import leaves the habits and the archive as they were.
-          await store.saveAll(changes);
+          await store.saveAll(changes, { handOver: true });
         } catch (error) {
           return { ok: false, reason: failureOf(error) };
         }

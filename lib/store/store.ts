@@ -15,7 +15,7 @@ import { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
 
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from '@/lib/habits';
-import { isClosing, onClose } from '@/lib/platform';
+import { isClosing, nextTask, onClose } from '@/lib/platform';
 
 export type { DeviceStorage } from './deviceStorageTypes';
 
@@ -70,6 +70,12 @@ export type LoadOptions = {
 export type SaveOptions = {
   /** A write the user did not ask for: its failure raises no notice. */
   quiet?: boolean;
+  /**
+   * The caller gives the values up and never touches them again (an import's freshly read
+   * records): the store keeps them as they are instead of a copy, which for years of history
+   * would hold the screen.
+   */
+  handOver?: boolean;
 };
 
 /** One value of a batch saved together. */
@@ -128,6 +134,20 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+// How long the store works through a big read or write before it lets the screen have a turn.
+const TURN_MS = 8;
+
+/** Calls `each` on every item, handing the thread back whenever a turn has run long enough. */
+async function inTurns<T>(items: readonly T[], each: (item: T) => void): Promise<void> {
+  let turn = performance.now();
+  for (const item of items) {
+    each(item);
+    if (performance.now() - turn < TURN_MS) continue;
+    await nextTask();
+    turn = performance.now();
+  }
+}
+
 // Slots and revisions only need to differ from every other one ever written to this device,
 // from any tab: a random prefix per run and a counter.
 const runId = Math.random().toString(36).slice(2, 8);
@@ -180,13 +200,23 @@ export function createStore(
   }
 
   /** The list as it will be served: every entry frozen under a slot of its own. */
-  function settle(key: ListKey, list: StoredList<unknown>, before: Held | undefined) {
+  function settle(
+    key: ListKey,
+    list: StoredList<unknown>,
+    before: Held | undefined,
+    handOver: boolean,
+  ) {
     const cached = new Set(before?.kind === 'list' ? before.list : []);
     const used = new Set<string>();
     return list.map((entry) => {
       const slot = entry.slot !== undefined && !used.has(entry.slot) ? entry.slot : freshName();
       used.add(slot);
       if (slot === entry.slot && cached.has(entry)) return entry;
+      if (handOver) {
+        const raw = deepFreeze(entry.raw);
+        const record = readers[key](raw);
+        return Object.freeze({ raw, record: record && Object.freeze(record), slot });
+      }
       // A copy, so that what the caller does to its own objects later never reaches the store.
       return frozenEntry(key, slot, JSON.stringify(entry.raw));
     });
@@ -231,21 +261,27 @@ export function createStore(
       (base?.kind === 'list' ? base.list : []).map((entry) => [entry.slot, entry]),
     );
     const list: StoredEntry<unknown>[] = [];
-    for (const [slot] of head) {
+    let sound = true;
+    await inTurns(head, ([slot]) => {
       const fetchedText = fetched.get(slot);
+      if (!sound) return;
       if (fetchedText === undefined) {
         list.push(earlier.get(slot)!);
-        continue;
+        return;
       }
       // A head naming an entry that is not there, or an entry that is not JSON: the device
       // was changed by something other than this store. Nothing is written over it.
-      if (fetchedText === null) return { kind: 'unreadable', head: text };
+      if (fetchedText === null) {
+        sound = false;
+        return;
+      }
       try {
         list.push(frozenEntry(key, slot, fetchedText));
       } catch {
-        return { kind: 'unreadable', head: text };
+        sound = false;
       }
-    }
+    });
+    if (!sound) return { kind: 'unreadable', head: text };
     return { kind: 'list', list, revisions: new Map(head), head: text };
   }
 
@@ -366,7 +402,7 @@ export function createStore(
         const held: Held = isListKey(key)
           ? {
               kind: 'list',
-              list: settle(key, value as StoredList<unknown>, shown.get(key)),
+              list: settle(key, value as StoredList<unknown>, shown.get(key), !!options?.handOver),
               revisions: new Map(),
               head: null,
             }
@@ -385,6 +421,13 @@ export function createStore(
         try {
           const batch: DeviceWrite[] = [];
           const expect: DeviceExpectation[] = [];
+          for (const [, held] of planned) {
+            if (held.kind !== 'list') continue;
+            // Each entry's text, made ahead in turns: an import of years of history is one save.
+            await inTurns(held.list, (entry) => {
+              if (!texts.has(entry)) texts.set(entry, JSON.stringify(entry.raw));
+            });
+          }
           for (const [key, held] of planned) {
             // Never read: what the device holds decides which entries this write replaces.
             const base =
