@@ -22,7 +22,8 @@ const DAYS = 30 * 365;
  */
 const fill = (sizes: number[]) =>
   new Promise<void>((resolve, reject) => {
-    const [habits, days] = sizes as [number, number];
+    const habits = sizes[0]!;
+    const days = sizes[1]!;
     const open = indexedDB.open('quillmoss', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('values');
     open.onerror = () => reject(open.error);
@@ -83,7 +84,7 @@ const summary = () =>
                   .length,
             );
             open.result.close();
-            resolve([entries.length, ...counts]);
+            resolve([entries.length].concat(counts));
           };
         });
       };

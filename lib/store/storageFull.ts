@@ -3,9 +3,10 @@ import { storageQuota } from './storagePersistence';
 export const STORAGE_FULL_MESSAGE =
   'Storage is full. Export a backup, then delete archived habits you no longer need.';
 
-function inMegabytes(bytes: number): string {
+function size(bytes: number): string {
   const mb = bytes / 1_000_000;
-  return mb >= 10 ? String(Math.round(mb)) : mb.toFixed(1);
+  if (mb >= 1000) return `${(mb / 1000).toFixed(1)} GB`;
+  return `${mb >= 10 ? String(Math.round(mb)) : mb.toFixed(1)} MB`;
 }
 
 /**
@@ -15,7 +16,7 @@ function inMegabytes(bytes: number): string {
 export function storageFullText(quota: number | null): string {
   return quota === null
     ? STORAGE_FULL_MESSAGE
-    : `${STORAGE_FULL_MESSAGE} This browser allows this site about ${inMegabytes(quota)} MB.`;
+    : `${STORAGE_FULL_MESSAGE} This browser allows this site about ${size(quota)}.`;
 }
 
 export const storageFullMessage = async (): Promise<string> =>
