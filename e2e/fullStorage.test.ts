@@ -43,7 +43,9 @@ describe('a browser whose storage for the site is full', () => {
     await box.click();
     const notice = page.getByRole('alert').filter({ hasText: FULL });
     await notice.waitFor();
-    expect(await notice.textContent()).toMatch(/This browser allows this site about [\d.]+ [MG]B\.$/);
+    expect(await notice.textContent()).toMatch(
+      /This browser allows this site about [\d.]+ [MG]B\.$/,
+    );
     await shot(page, 'full-storage-1-notice');
     await page.waitForFunction(
       () =>
