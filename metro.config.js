@@ -17,21 +17,38 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig}`;
 // In a browser, text follows the reader's text size as it follows the system font scale on
 // Android: react-native-web's style conversion is taken through metro/createReactDOMStyle.js,
 // which writes text sizes in rem. Only that file itself reaches the original.
-const DOM_STYLE = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler');
-const scaledDomStyle = path.join(__dirname, 'metro', 'createReactDOMStyle.js');
+//
+// Two library files are replaced in the web build for the size of its first screen, which loads
+// all of them: Reanimated's check of the worklets version, with semver, which only a
+// development build runs; and expo-router's Head, with react-helmet-async, which no screen
+// renders. Each stand-in says why it is safe.
+const inPackage = (file) => path.join('node_modules', file);
+const WEB_REDIRECTS = [
+  {
+    file: inPackage('react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js'),
+    to: path.join(__dirname, 'metro', 'createReactDOMStyle.js'),
+  },
+  {
+    file: inPackage('react-native-reanimated/scripts/validate-worklets-version.js'),
+    to: path.join(__dirname, 'metro', 'workletsVersionCheck.js'),
+    productionOnly: true,
+  },
+  {
+    file: inPackage('expo-router/build/head/ExpoHead.js'),
+    to: path.join(__dirname, 'metro', 'expoHead.js'),
+  },
+];
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    path.dirname(resolved.filePath).endsWith(DOM_STYLE) &&
-    path.basename(resolved.filePath) === 'createReactDOMStyle.js' &&
-    context.originModulePath !== scaledDomStyle
-  ) {
-    return { type: 'sourceFile', filePath: scaledDomStyle };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const redirect = WEB_REDIRECTS.find(
+    ({ file, to, productionOnly }) =>
+      resolved.filePath.endsWith(path.sep + file) &&
+      context.originModulePath !== to &&
+      !(productionOnly && context.dev),
+  );
+  return redirect ? { type: 'sourceFile', filePath: redirect.to } : resolved;
 };
 
 module.exports = withNativeWind(config, { input: './global.css' });
