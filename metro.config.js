@@ -17,21 +17,62 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig}`;
 // In a browser, text follows the reader's text size as it follows the system font scale on
 // Android: react-native-web's style conversion is taken through metro/createReactDOMStyle.js,
 // which writes text sizes in rem. Only that file itself reaches the original.
-const DOM_STYLE = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'compiler');
-const scaledDomStyle = path.join(__dirname, 'metro', 'createReactDOMStyle.js');
+//
+// A few library files are replaced in the web build for the size of its first screen, which
+// loads all of them: Reanimated's check of the worklets version, with semver, which only a
+// development build runs; expo-router's Head, with react-helmet-async, which no screen renders;
+// the tab bar, which two of expo-router's views import for one context and its main module for
+// a deprecated export the app does not use; and the color package, for the little of it that
+// expo-router's views call. `from` limits a redirect to those importers. Each stand-in says why
+// it is safe.
+const inPackage = (file) => path.join('node_modules', file);
+const WEB_REDIRECTS = [
+  {
+    file: inPackage('react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle.js'),
+    to: path.join(__dirname, 'metro', 'createReactDOMStyle.js'),
+  },
+  {
+    file: inPackage('react-native-reanimated/scripts/validate-worklets-version.js'),
+    to: path.join(__dirname, 'metro', 'workletsVersionCheck.js'),
+    productionOnly: true,
+  },
+  {
+    file: inPackage('expo-router/build/head/ExpoHead.js'),
+    to: path.join(__dirname, 'metro', 'expoHead.js'),
+  },
+  {
+    file: inPackage('expo-router/build/layouts/Tabs.js'),
+    from: [inPackage('expo-router/build/exports.js')],
+    to: path.join(__dirname, 'metro', 'expoRouterTabs.js'),
+  },
+  {
+    file: inPackage('expo-router/build/react-navigation/bottom-tabs/index.js'),
+    from: [
+      inPackage('expo-router/build/views/ErrorBoundary.js'),
+      inPackage('expo-router/build/views/Toast.js'),
+    ],
+    to: require.resolve(
+      'expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
+    ),
+  },
+  {
+    file: inPackage('color/index.js'),
+    from: [inPackage('expo-router/build/')],
+    to: path.join(__dirname, 'metro', 'color.js'),
+  },
+];
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveBefore ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    path.dirname(resolved.filePath).endsWith(DOM_STYLE) &&
-    path.basename(resolved.filePath) === 'createReactDOMStyle.js' &&
-    context.originModulePath !== scaledDomStyle
-  ) {
-    return { type: 'sourceFile', filePath: scaledDomStyle };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const redirect = WEB_REDIRECTS.find(
+    ({ file, from, to, productionOnly }) =>
+      resolved.filePath.endsWith(path.sep + file) &&
+      context.originModulePath !== to &&
+      (!from || from.some((origin) => context.originModulePath.includes(path.sep + origin))) &&
+      !(productionOnly && context.dev),
+  );
+  return redirect ? { type: 'sourceFile', filePath: redirect.to } : resolved;
 };
 
 module.exports = withNativeWind(config, { input: './global.css' });
