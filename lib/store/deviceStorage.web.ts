@@ -13,6 +13,9 @@ export type { DeviceStorage } from './deviceStorageTypes';
 
 const DB_NAME = 'quillmoss';
 const VALUES = 'values';
+// A write is done once it is on the disk, not only handed to the system: a tick must outlast
+// a phone that runs out of battery right after it.
+const DURABLE: IDBTransactionOptions = { durability: 'strict' };
 // A closing page cannot wait for IndexedDB; what it had not yet written waits here instead.
 const UNSAVED = 'quillmossUnsaved';
 
@@ -54,7 +57,7 @@ function browserStore<T>(get: () => T | null | undefined): T {
  */
 async function moveFromLocalStorage(db: IDBDatabase): Promise<void> {
   const local = browserStore(() => window.localStorage);
-  const tx = db.transaction(VALUES, 'readwrite');
+  const tx = db.transaction(VALUES, 'readwrite', DURABLE);
   const values = tx.objectStore(VALUES);
   const marker = values.get(MOVED_MARKER);
   marker.onsuccess = () => {
@@ -78,7 +81,7 @@ async function writeUnsaved(db: IDBDatabase): Promise<void> {
   } catch {
     batch = [];
   }
-  const tx = db.transaction(VALUES, 'readwrite');
+  const tx = db.transaction(VALUES, 'readwrite', DURABLE);
   const values = tx.objectStore(VALUES);
   for (const { key, text: value } of Array.isArray(batch) ? batch : []) {
     if (typeof key !== 'string') continue;
@@ -142,7 +145,7 @@ export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStora
 
     async write(batch: readonly DeviceWrite[], expect: readonly DeviceExpectation[] = []) {
       const db = await database();
-      const tx = db.transaction(VALUES, 'readwrite');
+      const tx = db.transaction(VALUES, 'readwrite', DURABLE);
       const values = tx.objectStore(VALUES);
       let conflict = false;
       const apply = () => {
