@@ -13,6 +13,12 @@ jest.mock('expo-sqlite', () => ({
 }));
 jest.mock('expo-sqlite/kv-store', () => ({ __esModule: true, default: {} }));
 jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: {} }));
+// The phone's own event loop, without React Native's modules.
+jest.mock('@/lib/platform', () => ({
+  isClosing: () => false,
+  onClose: () => () => undefined,
+  nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+}));
 
 const NOW = new Date(2026, 11, 30, 12);
 const HABITS = 50;
