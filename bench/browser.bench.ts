@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { measureAndroidStore } from './androidStore';
 import { type BenchUser, heavyUser, hugeUser, lightUser, type SizeName } from './fixtures';
 import { type PageRun, runPage, scriptOfFirstScreen } from './page';
 import { graphsOfHomeList, streakOf } from './pure';
@@ -117,6 +118,7 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
     slowed: summarizeSpeed(SLOWDOWN, slowed),
     script: { plain, analytics: withKey },
     pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
+    android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
   };
   const cpus = os.cpus();
   const markdown = resultsMarkdown(

@@ -136,7 +136,26 @@ export type Results = {
   /** The first screen's JavaScript of each build, in KB of 1,000 bytes. */
   script: { plain: Script; analytics: Script };
   pure: { graphs: number; streak: number };
+  /** The Android store on real SQLite, in Node: HEAVY's and HUGE's habits. */
+  android?: { heavy: AndroidStoreFigures; huge: AndroidStoreFigures };
 };
+
+export type AndroidStoreFigures = { load: number; tick: number; reorder: number };
+
+function androidTable(android: NonNullable<Results['android']>): string {
+  const row = (label: string, key: keyof AndroidStoreFigures) => {
+    const heavy = android.heavy[key];
+    const huge = android.huge[key];
+    return `| ${label} | ${heavy.toFixed(1)} ms | ${huge.toFixed(1)} ms | ${(huge / heavy).toFixed(1)} |`;
+  };
+  return [
+    '| | HEAVY | HUGE | HUGE / HEAVY |',
+    '|---|---|---|---|',
+    row('first read after a start', 'load'),
+    row('a tick: fresh read, change, write', 'tick'),
+    row('a new order: fresh read, change, write', 'reorder'),
+  ].join('\n');
+}
 
 /** Every budget, read from one run's medians. */
 export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
@@ -301,6 +320,14 @@ least ${START_WINDOW_MS / 1000} s after the first screenful, gzipped (KB of 1,00
 |---|---|---|
 | without an analytics key | ${kb(script.plain.gzip)} | ${kb(script.plain.raw)} |
 | with a key, consent given | ${kb(script.analytics.gzip)} | ${kb(script.analytics.raw)} |
+
+### The Android store
+
+The store's device layer on real SQLite (expo-sqlite's API over Node's own SQLite, in Node),
+for 50 habits done six days in seven over five years (HEAVY) and twenty (HUGE), medians of 5;
+a tick writes the one habit it changes, which is four times longer for HUGE:
+
+${results.android ? androidTable(results.android) : 'Not measured in this run.'}
 
 ### Budgets
 
