@@ -75,18 +75,18 @@ async function writeUnsaved(db: IDBDatabase): Promise<void> {
   const local = browserStore(() => window.localStorage);
   const text = local.getItem(UNSAVED);
   if (text === null) return;
-  let batch: DeviceWrite[];
+  let batch: unknown;
   try {
-    batch = JSON.parse(text) as DeviceWrite[];
+    batch = JSON.parse(text);
   } catch {
     batch = [];
   }
   const tx = db.transaction(VALUES, 'readwrite', DURABLE);
   const values = tx.objectStore(VALUES);
-  for (const { key, text: value } of Array.isArray(batch) ? batch : []) {
-    if (typeof key !== 'string') continue;
-    if (typeof value === 'string') values.put(value, key);
-    else if (value === null) values.delete(key);
+  for (const write of Array.isArray(batch) ? (batch as Partial<DeviceWrite>[]) : []) {
+    if (typeof write?.key !== 'string') continue;
+    if (typeof write.text === 'string') values.put(write.text, write.key);
+    else if (write.text === null) values.delete(write.key);
   }
   await finished(tx);
   local.removeItem(UNSAVED);
