@@ -55,6 +55,9 @@ const readHabit = (id: string, name: string, extra: Record<string, unknown> = {}
   ...extra,
 });
 
+/** What a yes/no habit stores of the editor's changes: the kind is left out. */
+const storedMembers = ({ kind: _kind, ...members }: EditorChanges) => members;
+
 const edit: EditorChanges = {
   name: 'Swim',
   icon: 'waves',
@@ -63,6 +66,7 @@ const edit: EditorChanges = {
   reminderTime: '08:00',
   goalType: 'weekly',
   goalAmount: 3,
+  kind: 'yesNo',
 };
 
 describe('two records sharing an id', () => {
@@ -163,7 +167,13 @@ describe('records with damaged or unknown members', () => {
     const result = await actionsOver(d).saveFromEditor({ ...edit, name: 'Hijacked' }, incoming, AT);
     expect(result.ok && result.existed).toBe(true);
     expect(d.read('habit')).toEqual([
-      { ...stored, ...edit, name: 'Hijacked', completedDates: ['2026-12-01'], note: 'kept' },
+      {
+        ...stored,
+        ...storedMembers(edit),
+        name: 'Hijacked',
+        completedDates: ['2026-12-01'],
+        note: 'kept',
+      },
     ]);
   });
 

@@ -1,13 +1,17 @@
 import type { ImportedBackup } from '@/lib/backup';
 import {
   type ArchivedHabit,
+  changeDayMembers,
   type DateKey,
+  type DayChange,
   type GoalType,
   type Habit,
   type HabitDraft,
-  markDay,
+  type HabitKind,
+  metDates,
   readArchivedHabit,
   readHabit,
+  type TargetKind,
 } from '@/lib/habits';
 import {
   append,
@@ -55,6 +59,12 @@ export type EditorChanges = {
   reminderTime: string;
   goalType: GoalType;
   goalAmount: number;
+  /** Chosen when a habit is made; a saved habit keeps its kind, and so its history's meaning. */
+  kind: HabitKind;
+  /** A measurable habit's unit, target and its direction; unused for a yes/no habit. */
+  unit?: string;
+  target?: number;
+  targetKind?: TargetKind;
 };
 
 export type EditorSave = { existed: boolean; previous: Habit | undefined; habit: Habit };
@@ -138,11 +148,12 @@ export function createHabitActions(store: Store, run: Exclusive) {
 
     /** Marks a day done or not done on one habit: the card's tick, the calendar, Complete. */
     markDay(ref: RecordRef, day: DateKey, done: boolean) {
-      return action(() =>
-        changeRecord(ref, (habit) => ({
-          completedDates: markDay(habit, day, done).completedDates,
-        })),
-      );
+      return action(() => changeRecord(ref, (habit) => changeDayMembers(habit, day, { done })));
+    },
+
+    /** One day's entry on one habit: its value, skip or note, and the tick that goes with them. */
+    changeDay(ref: RecordRef, day: DateKey, change: DayChange) {
+      return action(() => changeRecord(ref, (habit) => changeDayMembers(habit, day, change)));
     },
 
     /** Puts the habits in the order shown; any added meanwhile elsewhere follow. */
@@ -166,21 +177,17 @@ export function createHabitActions(store: Store, run: Exclusive) {
         const previous = list[index]?.record;
         let next: StoredList<Habit>;
         if (previous) {
-          next = patchAt(list, index, changes, readHabit);
+          const members = editorMembers(changes, previous.kind ?? 'yesNo');
+          // A new target can make met days of others, and others of met days.
+          if (members.kind === 'measurable') {
+            members.completedDates = metDates({ ...previous, ...members });
+          }
+          next = patchAt(list, index, members, readHabit);
         } else {
           const taken = idsOf(list);
           const id = incoming?.id && !taken.has(incoming.id) ? incoming.id : unusedId(taken, now);
-          const raw = {
-            name: changes.name,
-            icon: changes.icon,
-            color: changes.color,
-            id,
-            completedDates: [],
-            reminderEnabled: changes.reminderEnabled,
-            reminderTime: changes.reminderTime,
-            goalType: changes.goalType,
-            goalAmount: changes.goalAmount,
-          };
+          const { name, icon, color, ...rest } = editorMembers(changes, changes.kind);
+          const raw = { name, icon, color, id, completedDates: [], ...rest };
           next = append(list, { raw, record: readHabit(raw) });
         }
         await store.save('habit', next);
@@ -349,6 +356,16 @@ const archiveViewOf = (list: StoredList<ArchivedHabit>): ArchiveView => ({
   entries: recordsOf(list),
   setAside: setAsideCount(list),
 });
+
+/**
+ * The members an editor save writes, in their stored order. A yes/no habit gets no member of
+ * a measurable one, so it is stored exactly as before there were two kinds.
+ */
+function editorMembers(changes: EditorChanges, kind: HabitKind): Record<string, unknown> {
+  const { kind: _chosen, unit, target, targetKind, ...common } = changes;
+  if (kind !== 'measurable') return common;
+  return { ...common, kind, unit: unit ?? '', target, targetKind: targetKind ?? 'atLeast' };
+}
 
 /**
  * The stored habit an editor save means. Old data may give several habits one id; then the

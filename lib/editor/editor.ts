@@ -95,6 +95,7 @@ export function editorChanges(fields: EditorFields): EditorChanges {
     reminderTime: formatReminderTime(fields.reminderTime),
     goalType: fields.goalType,
     goalAmount: fields.goalType === 'daily' ? 1 : fields.goalAmount,
+    kind: 'yesNo',
   };
 }
 

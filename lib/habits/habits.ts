@@ -1,5 +1,17 @@
 import { isHexColor } from './colors';
 import { type DateKey, formatDateKey } from './dates';
+import {
+  changeDayMembers,
+  type HabitKind,
+  isDayValue,
+  isHabitKind,
+  isMetOn,
+  isSkippedOn,
+  isTarget,
+  isTargetKind,
+  type TargetKind,
+  UNIT_LIMIT,
+} from './days';
 
 export type GoalType = 'daily' | 'weekly' | 'monthly';
 
@@ -21,6 +33,13 @@ type HabitFields = {
   reminderTime?: string;
   goalType?: GoalType;
   goalAmount?: number;
+  kind?: HabitKind;
+  unit?: string;
+  target?: number;
+  targetKind?: TargetKind;
+  values?: Readonly<Record<DateKey, number>>;
+  skippedDates?: DateKey[];
+  notes?: Readonly<Record<DateKey, string>>;
 };
 /** A tracked habit. Fields beyond `id` and `name` may be missing in imported or older records. */
 export type Habit = HabitFields & { name: string; id: string };
@@ -51,14 +70,17 @@ function readFields(raw: Json): Json {
   keepIf('reminderEnabled', (v) => typeof v === 'boolean');
   keepIf('reminderTime', (v) => typeof v === 'string');
   keepIf('goalAmount', (v) => typeof v === 'number');
-  const dates = habit.completedDates;
-  if (Array.isArray(dates)) {
-    habit.completedDates = dates.every((d) => typeof d === 'string')
-      ? dates
-      : dates.filter((d): d is string => typeof d === 'string');
-  } else if (dates !== undefined) {
-    habit.completedDates = undefined;
-  }
+  keepIf('kind', isHabitKind);
+  keepIf('unit', (v) => typeof v === 'string' && v.length <= UNIT_LIMIT);
+  keepIf('target', isTarget);
+  keepIf('targetKind', isTargetKind);
+  const repair = (key: string, read: (value: unknown) => unknown) => {
+    if (Object.hasOwn(habit, key)) habit[key] = read(habit[key]);
+  };
+  repair('completedDates', textsOf);
+  repair('skippedDates', textsOf);
+  repair('values', (v) => entriesOf(v, isDayValue));
+  repair('notes', (v) => entriesOf(v, (note): note is string => typeof note === 'string'));
   if (habit.goalType !== undefined && !isGoalType(habit.goalType)) {
     habit.goalType = 'daily';
   }
@@ -69,6 +91,25 @@ function readFields(raw: Json): Json {
     );
   }
   return habit;
+}
+
+/** A list of days as read: its texts kept, anything else among them dropped. */
+function textsOf(dates: unknown): string[] | undefined {
+  if (!Array.isArray(dates)) return undefined;
+  return dates.every((d) => typeof d === 'string')
+    ? dates
+    : dates.filter((d): d is string => typeof d === 'string');
+}
+
+/** An object from day to value as read: entries whose value is sound kept, the rest dropped. */
+function entriesOf<T>(
+  record: unknown,
+  sound: (value: unknown) => value is T,
+): Readonly<Record<string, T>> | undefined {
+  if (!isRecord(record)) return undefined;
+  const entries = Object.entries(record);
+  if (entries.every(([, v]) => sound(v))) return record as Record<string, T>;
+  return Object.fromEntries(entries.filter(([, v]) => sound(v))) as Record<string, T>;
 }
 
 /** The habit in a stored entry, or undefined when the entry is not a habit at all. */
@@ -124,14 +165,17 @@ export function isDoneOn(habit: Pick<Partial<Habit>, 'completedDates'>, day: Dat
 }
 
 /**
- * Share of daily habits done on `day`, in whole per cent with halves rounded up:
- * one of eight gives 13.
+ * Share of the daily habits due on `day` that are done (or met), in whole per cent with halves
+ * rounded up: one of eight gives 13. A habit skipped that day is not due; a day with every
+ * daily habit skipped has nothing left to do.
  */
 export function dailyPercent(habits: readonly Partial<Habit>[], day: DateKey): number {
   const daily = habits.filter((h) => h.goalType === 'daily');
   if (daily.length === 0) return 0;
-  const done = daily.filter((h) => isDoneOn(h, day)).length;
-  return Math.floor((done * 100) / daily.length + 0.5);
+  const due = daily.filter((h) => !isSkippedOn(h, day));
+  if (due.length === 0) return 100;
+  const done = due.filter((h) => isMetOn(h, day)).length;
+  return Math.floor((done * 100) / due.length + 0.5);
 }
 
 export function hasDailyHabit(habits: readonly Partial<Habit>[]): boolean {
@@ -150,8 +194,10 @@ export function toggleDay<T extends Partial<Habit>>(habit: T, day: DateKey): T {
  */
 export function markDay<T extends Partial<Habit>>(habit: T, day: DateKey, done: boolean): T {
   const dates = habit.completedDates ?? [];
-  if (done && isDoneOn(habit, day)) return { ...habit, completedDates: [...dates] };
-  return { ...habit, completedDates: done ? [...dates, day] : dates.filter((d) => d !== day) };
+  if (done && isDoneOn(habit, day) && !habit.skippedDates) {
+    return { ...habit, completedDates: [...dates] };
+  }
+  return { ...habit, ...changeDayMembers(habit, day, { done }) } as T;
 }
 
 /** True for days after `today`; keys compare as their days do. */
@@ -171,9 +217,13 @@ const routeFields = [
   'reminderTime',
   'goalType',
   'goalAmount',
+  'kind',
+  'unit',
+  'target',
+  'targetKind',
 ] as const;
 
-/** A habit as the editor and share routes carry it, without its `completedDates`. */
+/** A habit as the editor and share routes carry it, without its days' history. */
 export function habitRouteParam(habit: Partial<Habit>): string {
   return JSON.stringify(Object.fromEntries(routeFields.map((field) => [field, habit[field]])));
 }

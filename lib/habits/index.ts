@@ -39,5 +39,29 @@ export {
   readArchivedHabit,
   readHabit,
 } from './habits';
+export {
+  changeDayMembers,
+  type DayChange,
+  type DayMembers,
+  type HabitKind,
+  isDayValue,
+  isHabitKind,
+  isMetOn,
+  isSkippedOn,
+  isTarget,
+  isTargetKind,
+  latestNote,
+  type Measure,
+  measureOf,
+  meetsTarget,
+  metDates,
+  NOTE_LIMIT,
+  noteOn,
+  shareOfTarget,
+  TARGET_LIMIT,
+  type TargetKind,
+  UNIT_LIMIT,
+  valueOn,
+} from './days';
 export { parseHabitParam } from './routeParams';
-export { calculateStreaks } from './streaks';
+export { calculateStreaks, habitStreak } from './streaks';

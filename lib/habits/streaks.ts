@@ -1,4 +1,5 @@
 import { type DateKey, formatDateKey } from './dates';
+import { type DayRecords, measureOf, meetsTarget, valueOn } from './days';
 
 export type StreakResult = { currentStreak: number };
 
@@ -171,3 +172,109 @@ export function calculateStreaks(
       return { currentStreak: 0 };
   }
 }
+
+/** How many of the sorted `numbers` are below `day`. */
+function countBelow(numbers: readonly number[], day: number): number {
+  let low = 0;
+  let high = numbers.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (numbers[mid]! < day) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * The daily rule with skipped days passed over: a skipped day neither breaks the chain nor
+ * adds to it. Numbering the days as if the skipped ones were not on the calendar at all turns
+ * this into the plain rule, repeated days and all.
+ */
+export function calculateDailyStreakWithSkips(
+  dates: readonly DateKey[] | undefined,
+  skipped: readonly DateKey[],
+  now: Date = new Date(),
+): StreakResult {
+  const today = todayNumber(now);
+  const days = sortedDaysUpTo(dates, today);
+  const done = new Set(days);
+  const skips = [...new Set(sortedDaysUpTo(skipped, today))].filter((day) => !done.has(day));
+  if (skips.length === 0) return calculateDailyStreak(dates, now);
+  const shifted = (day: number) => day - countBelow(skips, day);
+  const latest = days.at(-1);
+  if (latest === undefined) return { currentStreak: 0 };
+  let run = 0;
+  days.forEach((day, i) => {
+    const next = days[i + 1];
+    run = next !== undefined && shifted(next) - shifted(day) !== 1 ? 0 : run + 1;
+  });
+  const gap = shifted(today) - shifted(latest);
+  return { currentStreak: gap === 0 || gap === 1 ? run : 0 };
+}
+
+/** What a measurable habit's week or month comes to: no value, met, or short of the target. */
+type PeriodState = 'met' | 'short';
+
+/**
+ * Periods in a row met by their summed values, walked back from now by the same rules as
+ * completions: the running week adds 1 once met and never ends the streak; the running month
+ * ends it once it holds a value short of the target; a past period without a value or short
+ * of the target ends it.
+ */
+function measuredPeriodStreak(
+  states: ReadonlyMap<number, PeriodState>,
+  current: number,
+  weekly: boolean,
+): StreakResult {
+  let run = 0;
+  const now = states.get(current);
+  if (now === 'met') run += 1;
+  else if (now === 'short' && !weekly) return { currentStreak: 0 };
+  for (let period = current - 1; states.get(period) === 'met'; period--) run += 1;
+  return { currentStreak: run };
+}
+
+/** The habit's current streak by its kind and goal, with its skipped days. */
+export function habitStreak(habit: StreakHabit, now: Date = new Date()): StreakResult {
+  const goalType = habit.goalType ?? 'daily';
+  const measure = measureOf(habit);
+  const skipped = habit.skippedDates ?? [];
+  if (!measure) {
+    if (goalType === 'daily') {
+      return calculateDailyStreakWithSkips(habit.completedDates, skipped, now);
+    }
+    // Toward a goal of so many days a week or month, a skipped day counts as one of them.
+    const days = skipped.length === 0 ? habit.completedDates : countedDays(habit, skipped);
+    return calculateStreaks(days, goalType, habit.goalAmount ?? 1, now);
+  }
+  const today = todayNumber(now);
+  if (goalType === 'daily') {
+    const met: DateKey[] = [];
+    for (const day of Object.keys(habit.values ?? {})) {
+      if (meetsTarget(valueOn(habit, day), measure)) met.push(day);
+    }
+    return calculateDailyStreakWithSkips(met, skipped, now);
+  }
+  if (goalType !== 'weekly' && goalType !== 'monthly') return { currentStreak: 0 };
+  const periodOf = goalType === 'weekly' ? weekOf : monthOf;
+  const sums = new Map<number, number>();
+  for (const key of Object.keys(habit.values ?? {})) {
+    const day = dayNumber(key);
+    const value = valueOn(habit, key);
+    if (day === undefined || day > today || value === undefined) continue;
+    const period = periodOf(day);
+    sums.set(period, (sums.get(period) ?? 0) + value);
+  }
+  const states = new Map<number, PeriodState>();
+  for (const [period, sum] of sums) states.set(period, meetsTarget(sum, measure) ? 'met' : 'short');
+  return measuredPeriodStreak(states, periodOf(today), goalType === 'weekly');
+}
+
+/** Completions and skips together; a day both done and skipped counts once. */
+function countedDays(habit: StreakHabit, skipped: readonly DateKey[]): DateKey[] {
+  const done = habit.completedDates ?? [];
+  const doneSet = new Set(done);
+  return [...done, ...skipped.filter((day) => !doneSet.has(day))];
+}
+
+export type StreakHabit = DayRecords & { goalAmount?: number };
