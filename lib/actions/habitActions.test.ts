@@ -1,5 +1,6 @@
 import { createHabitActions, type EditorChanges } from './habitActions';
 
+import type { Habit } from '@/lib/habits';
 import { createQueue, createStore, type DeviceStorage, wholeValueWrites } from '@/lib/store';
 import { memoryDevice } from '@/testing/memoryDevice';
 
@@ -547,5 +548,69 @@ describe('the archive', () => {
     const d = device();
     if (text !== undefined) d.put('archivedHabits', text);
     expect(await actionsOver(d).readArchive()).toEqual(want);
+  });
+});
+
+describe('measurable habits and day entries', () => {
+  const measure = { kind: 'measurable', unit: 'pages', target: 20, targetKind: 'atLeast' } as const;
+  const first = { id: '1', occurrence: 0 };
+
+  it('stores a new measurable habit with its unit and target after the members it always had', async () => {
+    const d = device();
+    await actionsOver(d).saveFromEditor(
+      { ...edit, goalType: 'daily', goalAmount: 1, ...measure },
+      undefined,
+      AT,
+    );
+    const [stored] = d.read('habit') as Record<string, unknown>[];
+    expect(Object.keys(stored!)).toEqual([
+      ...['name', 'icon', 'color', 'id', 'completedDates', 'reminderEnabled', 'reminderTime'],
+      ...['goalType', 'goalAmount', 'kind', 'unit', 'target', 'targetKind'],
+    ]);
+  });
+
+  it('keeps the kind a habit was made with and follows a new target in its completions', async () => {
+    const values = { '2026-12-28': 12, '2026-12-29': 25 };
+    const d = device({
+      habit: [
+        readHabit('1', 'Read', {
+          ...measure,
+          goalType: 'daily',
+          values,
+          completedDates: ['2026-12-29'],
+        }),
+      ],
+    });
+    await actionsOver(d).saveFromEditor(
+      { ...edit, goalType: 'daily', goalAmount: 1, ...measure, target: 10 },
+      { id: '1' },
+      AT,
+    );
+    expect((d.read('habit') as Habit[])[0]).toMatchObject({
+      completedDates: ['2026-12-28', '2026-12-29'],
+      values,
+    });
+    const yesNo = device({ habit: [readHabit('1', 'Walk', { completedDates: [DAY] })] });
+    await actionsOver(yesNo).saveFromEditor({ ...edit, ...measure }, { id: '1' }, AT);
+    const kept = (yesNo.read('habit') as Habit[])[0]!;
+    expect(kept.completedDates).toEqual([DAY]);
+    expect(kept.kind).toBeUndefined();
+  });
+
+  it("writes a day's value, skip and note to the one habit", async () => {
+    const d = device({
+      habit: [readHabit('1', 'Read', { ...measure, goalType: 'daily' }), readHabit('2', 'Walk')],
+    });
+    const actions = actionsOver(d);
+    await actions.changeDay(first, DAY, { value: 25, note: 'im Park 🌳' });
+    await actions.changeDay({ id: '2', occurrence: 0 }, DAY, { skipped: true });
+    expect(d.read('habit')).toEqual([
+      expect.objectContaining({
+        values: { [DAY]: 25 },
+        completedDates: [DAY],
+        notes: { [DAY]: 'im Park 🌳' },
+      }),
+      { ...readHabit('2', 'Walk'), skippedDates: [DAY] },
+    ]);
   });
 });

@@ -179,15 +179,20 @@ export type DayChange = {
 /** The members a change of a day may touch; an empty one is left out altogether. */
 export type DayMembers = Pick<DayRecords, 'completedDates' | 'values' | 'skippedDates' | 'notes'>;
 
+// Built from entries rather than by spreading: a spread may assign, and assigning a member
+// named "__proto__" would not make it a member at all.
 function without<T>(record: Readonly<Record<DateKey, T>> | undefined, day: DateKey) {
   if (!has(record, day)) return record;
-  const { [day]: _gone, ...rest } = record!;
-  return Object.keys(rest).length > 0 ? rest : undefined;
+  const rest = Object.entries(record!).filter(([key]) => key !== day);
+  return rest.length > 0 ? (Object.fromEntries(rest) as Record<DateKey, T>) : undefined;
 }
 
 function withDay<T>(record: Readonly<Record<DateKey, T>> | undefined, day: DateKey, value: T) {
-  // Defined like this, a day is a member even where an assignment could not make it one.
-  return { ...record, ...Object.fromEntries([[day, value]]) } as Record<DateKey, T>;
+  const entries = Object.entries(record ?? {});
+  const at = entries.findIndex(([key]) => key === day);
+  if (at === -1) entries.push([day, value]);
+  else entries[at] = [day, value];
+  return Object.fromEntries(entries) as Record<DateKey, T>;
 }
 
 function listWith(list: readonly DateKey[] | undefined, day: DateKey, on: boolean) {

@@ -4,6 +4,7 @@ import {
   calculateMonthlyStreak,
   calculateStreaks,
   calculateWeeklyStreak,
+  habitStreak,
 } from './streaks';
 
 // Fixtures are frozen, so a rule that sorts its input in place throws instead of passing.
@@ -235,5 +236,206 @@ describe('calculateStreaks', () => {
     expect(clean.currentStreak).toBeGreaterThan(0);
     expect(calculateStreaks(frozen([...JUNK, ...DATES]), type, goal, NOW)).toEqual(clean);
     expect(calculateStreaks(frozen(JUNK), type, goal, NOW).currentStreak).toBe(0);
+  });
+});
+
+describe.each([
+  ['at noon in mid-June', new Date(2026, 5, 17, 12)],
+  ['just after midnight, the day after Europe springs forward', new Date(2026, 2, 30, 0, 5)],
+  ['just after midnight, the day after New Zealand springs forward', new Date(2026, 8, 28, 0, 5)],
+  ["just after midnight on New Year's Day", new Date(2027, 0, 1, 0, 5)],
+])('daily chain with skipped days %s', (_clock, now) => {
+  it.each([
+    ['a skip yesterday passes over to the day before', [2], [1], 1],
+    ['skips at the chain end reach back to it', [5, 4, 3], [2, 1], 3],
+    ['a skip inside the chain joins both halves', [4, 3, 1, 0], [2], 4],
+    ['a skip today keeps the chain that ended yesterday', [2, 1], [0], 2],
+    ['a skip today with nothing yesterday keeps nothing', [2], [0], 0],
+    ['a skip does not add to the chain', [], [1, 0], 0],
+    ['an open day between skips still breaks the chain', [4], [3, 1], 0],
+    ['a skip on a done day changes nothing', [2, 1, 0], [1], 3],
+    ['a skip tomorrow is not yet a day of the chain', [3], [-1], 0],
+  ])('%s', (_case, done, skipped, want) => {
+    const habit = { completedDates: daysAgo(now, done), skippedDates: daysAgo(now, skipped) };
+    expect(habitStreak(habit, now).currentStreak).toBe(want);
+  });
+});
+
+describe('streaks of skipped days toward a goal of so many a period', () => {
+  // Friday 19 June 2026: the running week began on Monday 15 June.
+  const NOW = new Date(2026, 5, 19, 12);
+  it.each([
+    [
+      'a past week met only with skips counts',
+      'weekly',
+      3,
+      ['2026-06-08'],
+      ['2026-06-09', '2026-06-10'],
+      1,
+    ],
+    [
+      'a skip makes the running week reach the goal',
+      'weekly',
+      2,
+      ['2026-06-15'],
+      ['2026-06-16'],
+      1,
+    ],
+    [
+      'a past week short even with its skips ends the streak',
+      'weekly',
+      3,
+      ['2026-06-08'],
+      ['2026-06-09'],
+      0,
+    ],
+    [
+      'a skip in the running month counts toward the goal',
+      'monthly',
+      2,
+      ['2026-06-01'],
+      ['2026-06-02'],
+      1,
+    ],
+    ['a month met only with skips counts', 'monthly', 2, [], ['2026-05-04', '2026-05-05'], 1],
+  ] as const)('%s', (_case, goalType, goalAmount, done, skipped, want) => {
+    const habit = { goalType, goalAmount, completedDates: done, skippedDates: skipped };
+    expect(habitStreak(habit, NOW).currentStreak).toBe(want);
+  });
+});
+
+describe('streaks of measurable habits', () => {
+  const NOW = new Date(2026, 5, 19, 12);
+  const measurable = (
+    goalType: string,
+    targetKind: 'atLeast' | 'atMost',
+    values: Record<string, number>,
+    skippedDates: string[] = [],
+  ) => ({ kind: 'measurable' as const, target: 20, targetKind, goalType, values, skippedDates });
+
+  it.each([
+    [
+      'days that met the target in a row',
+      'daily',
+      'atLeast',
+      { '2026-06-17': 20, '2026-06-18': 25 },
+      [],
+      2,
+    ],
+    [
+      'a day short of the target breaks the chain',
+      'daily',
+      'atLeast',
+      { '2026-06-17': 20, '2026-06-18': 12 },
+      [],
+      0,
+    ],
+    [
+      'today short of the target does not break it yet',
+      'daily',
+      'atLeast',
+      { '2026-06-18': 20, '2026-06-19': 3 },
+      [],
+      1,
+    ],
+    [
+      'a skipped day is passed over',
+      'daily',
+      'atLeast',
+      { '2026-06-16': 20, '2026-06-18': 21 },
+      ['2026-06-17'],
+      2,
+    ],
+    [
+      'at most: a day within the ceiling meets it',
+      'daily',
+      'atMost',
+      { '2026-06-18': 0, '2026-06-19': 20 },
+      [],
+      2,
+    ],
+    [
+      'at most: a day over the ceiling breaks it',
+      'daily',
+      'atMost',
+      { '2026-06-18': 21, '2026-06-19': 2 },
+      [],
+      1,
+    ],
+    [
+      'at most: a day without a value is not met',
+      'daily',
+      'atMost',
+      { '2026-06-17': 1, '2026-06-19': 2 },
+      [],
+      1,
+    ],
+    [
+      'weeks whose sums met the target',
+      'weekly',
+      'atLeast',
+      { '2026-06-01': 20, '2026-06-08': 10, '2026-06-12': 10 },
+      [],
+      2,
+    ],
+    [
+      'a running week short of the target never ends the streak',
+      'weekly',
+      'atLeast',
+      { '2026-06-08': 20, '2026-06-15': 1 },
+      [],
+      1,
+    ],
+    [
+      'a running week that met the target adds one',
+      'weekly',
+      'atLeast',
+      { '2026-06-08': 20, '2026-06-15': 19, '2026-06-19': 1 },
+      [],
+      2,
+    ],
+    [
+      'a past week without a value ends the streak',
+      'weekly',
+      'atLeast',
+      { '2026-06-01': 20, '2026-06-15': 20 },
+      [],
+      1,
+    ],
+    [
+      'a running month short of the target ends the streak',
+      'monthly',
+      'atLeast',
+      { '2026-05-04': 30, '2026-06-02': 5 },
+      [],
+      0,
+    ],
+    [
+      'a running month without a value leaves the streak',
+      'monthly',
+      'atLeast',
+      { '2026-04-04': 30, '2026-05-02': 20 },
+      [],
+      2,
+    ],
+    [
+      'at most: a month over the ceiling ends the streak',
+      'monthly',
+      'atMost',
+      { '2026-04-04': 30, '2026-05-02': 20 },
+      [],
+      1,
+    ],
+  ] as const)('%s', (_case, goalType, targetKind, values, skipped, want) => {
+    const habit = measurable(goalType, targetKind, values, [...skipped]);
+    expect(habitStreak(habit, NOW).currentStreak).toBe(want);
+  });
+
+  it('reads the days met from the values, never from completions out of step', () => {
+    const habit = {
+      ...measurable('daily', 'atLeast', { '2026-06-18': 5 }),
+      completedDates: ['2026-06-18'],
+    };
+    expect(habitStreak(habit, NOW).currentStreak).toBe(0);
   });
 });
