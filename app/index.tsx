@@ -2,7 +2,7 @@ import { useNavigation, useRouter, useTheme } from 'expo-router';
 import * as React from 'react';
 import { View } from 'react-native';
 
-import { HabitModal, type ScaleAnims } from '@/components/habit';
+import { DayEntry, HabitModal, type ScaleAnims } from '@/components/habit';
 import {
   HomeHeaderLeft,
   HomeList,
@@ -12,7 +12,7 @@ import {
 } from '@/components/home';
 import { Settings } from '@/components/settings';
 import { SetAsideNotice, UnreadableView } from '@/components/ui';
-import { todayKey } from '@/lib/habits';
+import { type DateKey, todayKey } from '@/lib/habits';
 
 export default function Index() {
   const router = useRouter();
@@ -29,6 +29,13 @@ export default function Index() {
   const [scaleAnims] = React.useState<ScaleAnims>(() => ({}));
 
   const pressedHabit = useShownHabit(home.shown, pressedKey ?? '');
+  // The day being entered, from a card or the panel; drawn over both.
+  const [entry, setEntry] = React.useState<{ key: string; day: DateKey } | undefined>(undefined);
+  const entryHabit = useShownHabit(home.shown, entry?.key ?? '');
+  const openTodayEntry = React.useCallback(
+    (key: string) => setEntry({ key, day: todayKey() }),
+    [],
+  );
   const openPanel = React.useCallback((key: string) => {
     setPressedKey(key);
     setModalVisible(true);
@@ -76,6 +83,7 @@ export default function Index() {
         setIsReordering={setIsReordering}
         onOpen={openPanel}
         onMarkToday={markToday}
+        onOpenEntry={openTodayEntry}
         onReorder={home.reorderHabits}
         scaleAnims={scaleAnims}
         formerPercent={formerPercent}
@@ -97,7 +105,17 @@ export default function Index() {
           setModalVisible={setModalVisible}
           pressedHabit={pressedHabit}
           markDay={(day, done) => home.markHabitDay(pressedKey, day, done)}
+          changeDay={(day, change) => home.changeHabitDay(pressedKey, day, change)}
+          openEntry={(day) => setEntry({ key: pressedKey, day })}
           archive={() => home.archiveHabit(pressedKey)}
+        />
+      ) : null}
+      {entry && entryHabit ? (
+        <DayEntry
+          habit={entryHabit}
+          day={entry.day}
+          onSave={(change) => void home.changeHabitDay(entry.key, entry.day, change)}
+          onClose={() => setEntry(undefined)}
         />
       ) : null}
     </View>

@@ -1,12 +1,12 @@
 // The native picker draws nothing in a browser, so the web asks for the time in a small dialog of its own.
 import { Portal } from '@rn-primitives/portal';
 import * as React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { TimePickerProps } from './timePickerTypes';
 import { useReportOnce } from './useReportOnce';
 
-import { DialogFrame } from '@/components/ui';
+import { DialogAction, DialogFrame } from '@/components/ui';
 import { atReminderTime, formatReminderTime, readReminderTime } from '@/lib/reminders';
 
 export type { TimePickerProps, TimePickerResult } from './timePickerTypes';
@@ -84,33 +84,5 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
         })}
       </DialogFrame>
     </Portal>
-  );
-}
-
-type DialogActionProps = {
-  label: string;
-  color: string;
-  disabled?: boolean;
-  onPress: () => void;
-};
-
-function DialogAction({ label, color, disabled, onPress }: DialogActionProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => ({
-        paddingHorizontal: 14,
-        paddingVertical: 10,
-        borderRadius: 8,
-        opacity: disabled ? 0.5 : 1,
-        backgroundColor: pressed ? '#2a2a2a' : 'transparent',
-      })}
-    >
-      <Text style={{ color, fontSize: 15, fontWeight: 'bold' }}>{label}</Text>
-    </Pressable>
   );
 }

@@ -11,7 +11,15 @@ type CalendarDayProps = React.ComponentProps<NonNullable<CalendarProps['dayCompo
  * the habit's colour; a day of a neighbouring month is dimmed, and only ringed when marked, so
  * that it cannot pass for a day of the shown month.
  */
-export function CalendarDay({ date, state, marking, theme, onPress, children }: CalendarDayProps) {
+export function CalendarDay({
+  date,
+  state,
+  marking,
+  theme,
+  onPress,
+  onLongPress,
+  children,
+}: CalendarDayProps) {
   if (!date) return null;
   // The panel sets no date limits, so the widget calls only the neighbouring months' days disabled.
   const outside = state === 'disabled';
@@ -32,6 +40,7 @@ export function CalendarDay({ date, state, marking, theme, onPress, children }: 
       aria-checked={marked}
       accessibilityLabel={today ? `${dayLabel(date.dateString)}, today` : dayLabel(date.dateString)}
       onPress={() => onPress?.(date)}
+      onLongPress={() => onLongPress?.(date)}
       style={[
         styles.circle,
         marked && (outside ? { borderWidth: 2, borderColor: colour } : { backgroundColor: colour }),

@@ -17,6 +17,7 @@ afterEach(() => jest.useRealTimers());
 async function showCard(item: Habit) {
   const onOpen = jest.fn();
   const onMarkToday = jest.fn(async () => true);
+  const onOpenEntry = jest.fn();
   await render(
     <HabitCard
       item={item}
@@ -27,12 +28,42 @@ async function showCard(item: Habit) {
       isReordering={false}
       onOpen={onOpen}
       onMarkToday={onMarkToday}
+      onOpenEntry={onOpenEntry}
     />,
   );
-  return { onOpen, onMarkToday };
+  return { onOpen, onMarkToday, onOpenEntry };
 }
 
 describe('HabitCard', () => {
+  const read = {
+    name: 'Read',
+    id: '2',
+    kind: 'measurable',
+    unit: 'pages',
+    target: 20,
+    targetKind: 'atLeast',
+    goalType: 'daily',
+  } as const;
+
+  it.each([
+    ['no value yet', {}, "Read: enter today's value", undefined, false],
+    ['a value short of the target', { '2026-12-30': 12 }, 'Read: 12 pages today', '12', false],
+    ['a value that meets it', { '2026-12-30': 25 }, 'Read: 25 pages today, met', '25', true],
+  ])(
+    'shows a measurable habit with %s and opens the entry',
+    async (_case, values, label, text, met) => {
+      const { onOpenEntry, onMarkToday } = await showCard({ ...read, values });
+      const button = screen.getByRole('button', { name: label });
+      if (text) expect(within(button).getByText(text)).toBeOnTheScreen();
+      const tile = StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style);
+      expect(tile.backgroundColor).toBe(met ? '#00c896' : 'rgba(0, 200, 150, 0.125)');
+      expect(screen.queryByRole('checkbox')).toBeNull();
+      await fireEvent.press(button);
+      expect(onOpenEntry).toHaveBeenCalledWith('0:2');
+      expect(onMarkToday).not.toHaveBeenCalled();
+    },
+  );
+
   it('draws a habit without colour in the brand colours', async () => {
     await showCard({ name: 'Walk', id: '1', completedDates: ['2026-12-30'] });
     expect(screen.getByRole('checkbox', { name: 'Walk done today' })).toBeChecked();

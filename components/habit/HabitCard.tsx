@@ -1,7 +1,7 @@
 import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import * as React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   withSequence,
@@ -16,7 +16,17 @@ import { type ScaleAnims, scaleFor } from './scaleAnims';
 
 import { Card, CardContent, CardHeader } from '@/components/ui';
 import { reportEvent } from '@/lib/analytics';
-import { type Habit, habitColor, habitTint, isDoneOn, todayKey } from '@/lib/habits';
+import {
+  type Habit,
+  habitColor,
+  habitTint,
+  isMetOn,
+  measureOf,
+  shortValueText,
+  todayKey,
+  valueOn,
+  valueText,
+} from '@/lib/habits';
 import { afterInput } from '@/lib/platform';
 
 export type HabitCardProps = {
@@ -33,6 +43,8 @@ export type HabitCardProps = {
   onOpen: (itemKey: string) => void;
   /** Marks today done or not; resolves whether the change was stored. */
   onMarkToday: (itemKey: string, done: boolean) => Promise<boolean>;
+  /** Opens today's entry, where a measurable habit's value is typed. */
+  onOpenEntry: (itemKey: string) => void;
 };
 
 /**
@@ -48,9 +60,12 @@ export const HabitCard = React.memo(function HabitCard({
   isReordering,
   onOpen,
   onMarkToday,
+  onOpenEntry,
 }: HabitCardProps) {
   const today = todayKey();
-  const done = isDoneOn(item, today);
+  const done = isMetOn(item, today);
+  const measure = measureOf(item);
+  const value = measure ? valueOn(item, today) : undefined;
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
@@ -111,9 +126,35 @@ export const HabitCard = React.memo(function HabitCard({
           toggleStyle,
         ]}
       >
-        <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
-          {done ? <Check size={25} color="#fff" /> : <Plus size={25} color="#fff" />}
-        </DoneToggle>
+        {measure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              value === undefined
+                ? `${item.name}: enter today's value`
+                : `${item.name}: ${valueText(value)} ${measure.unit} today${done ? ', met' : ''}`
+            }
+            onPress={() => onOpenEntry(itemKey)}
+            hitSlop={4}
+            style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+          >
+            {value === undefined ? (
+              <Plus size={25} color="#fff" />
+            ) : (
+              <Text
+                numberOfLines={1}
+                allowFontScaling={false}
+                style={{ color: '#fff', fontSize: 15, fontWeight: 'bold' }}
+              >
+                {shortValueText(value)}
+              </Text>
+            )}
+          </Pressable>
+        ) : (
+          <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
+            {done ? <Check size={25} color="#fff" /> : <Plus size={25} color="#fff" />}
+          </DoneToggle>
+        )}
       </Animated.View>
     </View>
   );

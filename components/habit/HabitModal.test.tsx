@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import * as React from 'react';
 import { Alert, StyleSheet, Text } from 'react-native';
 
+import { DayEntry } from './DayEntry';
 import { HabitModal } from './HabitModal';
 
 import { useHomeHabits, useShownValue } from '@/components/home';
@@ -40,6 +41,7 @@ function Host() {
   const habits = useShownValue(home.shown, (list) => list.habits);
   const [pressedKey] = React.useState('0:1');
   const [visible, setVisible] = React.useState(true);
+  const [entryDay, setEntryDay] = React.useState<string | undefined>(undefined);
   const habit = habits[home.keys.indexOf(pressedKey)];
   return (
     <>
@@ -52,7 +54,17 @@ function Host() {
           setModalVisible={setVisible}
           pressedHabit={habit}
           markDay={(day, done) => home.markHabitDay(pressedKey, day, done)}
+          changeDay={(day, change) => home.changeHabitDay(pressedKey, day, change)}
+          openEntry={setEntryDay}
           archive={() => home.archiveHabit(pressedKey)}
+        />
+      ) : null}
+      {habit && entryDay ? (
+        <DayEntry
+          habit={habit}
+          day={entryDay}
+          onSave={(change) => void home.changeHabitDay(pressedKey, entryDay, change)}
+          onClose={() => setEntryDay(undefined)}
         />
       ) : null}
     </>
@@ -231,6 +243,112 @@ describe('complete button', () => {
     await settle();
     expect(((await readDevice('habit')) as Habit[])[0]!.completedDates).toEqual([]);
     expect(capture).not.toHaveBeenCalled();
+  });
+});
+
+describe('day entries', () => {
+  const read: Partial<Habit> = {
+    name: 'Read',
+    kind: 'measurable',
+    unit: 'pages',
+    target: 20,
+    targetKind: 'atLeast',
+  };
+  const openCalendar = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Show calendar' }));
+    await settle();
+  };
+  const save = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+  };
+  const stored = async () => ((await readDevice('habit')) as Habit[])[0]!;
+
+  it("enters today's value from the panel, and a past day's from the calendar", async () => {
+    await show({ ...read, values: { '2026-12-29': 20 }, completedDates: ['2026-12-29'] });
+    expect(streak()).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '12,5');
+    await save();
+    expect(streak()).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    expect(screen.getByLabelText('Value in pages').props.value).toBe('12.5');
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '25');
+    await save();
+    expect(streak()).toBe(2);
+    await openCalendar();
+    await fireEvent.press(screen.getByLabelText(/Monday 28 December 2026/));
+    expect(screen.getByText('Monday 28 December 2026')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '30');
+    await save();
+    expect(streak()).toBe(3);
+    expect(await stored()).toMatchObject({
+      values: { '2026-12-29': 20, '2026-12-30': 25, '2026-12-28': 30 },
+      completedDates: ['2026-12-29', '2026-12-30', '2026-12-28'],
+    });
+  });
+
+  it.each([
+    ['an empty entry', '', { '2026-12-29': 5 }],
+    ['0', '0', { '2026-12-29': 5 }],
+  ])('clears the day for %s', async (_case, text, want) => {
+    await show({
+      ...read,
+      values: { '2026-12-29': 5, '2026-12-30': 25 },
+      completedDates: ['2026-12-30'],
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), text);
+    await save();
+    expect(await stored()).toMatchObject({ values: want, completedDates: [] });
+  });
+
+  it('refuses a value that is no number and keeps the day as it was', async () => {
+    await show(read);
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '-3');
+    expect(screen.getByRole('alert')).toHaveTextContent(/Enter a number of 0 or more/);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
+  it('skips yesterday from a long press, keeping the streak, and a tick clears the skip', async () => {
+    await show({ completedDates: ['2026-12-27', '2026-12-28'] });
+    expect(streak()).toBe(0);
+    await openCalendar();
+    await fireEvent(screen.getByLabelText(/Tuesday 29 December 2026/), 'longPress');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Skip' }));
+    await save();
+    expect(streak()).toBe(2);
+    expect(await stored()).toMatchObject({ skippedDates: ['2026-12-29'] });
+    await fireEvent.press(screen.getByLabelText(/Tuesday 29 December 2026/));
+    await settle();
+    expect(streak()).toBe(3);
+    expect((await stored()).skippedDates).toBeUndefined();
+  });
+
+  it("writes a note for today and shows it under the graph, else the latest day's", async () => {
+    await show({ notes: { '2026-12-20': 'knee sore' } });
+    expect(screen.getByTestId('latest-note')).toHaveTextContent(
+      'Sunday 20 December 2026: knee sore',
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Note for today' }));
+    await fireEvent.changeText(screen.getByLabelText('Note'), 'read in the park ☀️');
+    await save();
+    expect(screen.getByTestId('latest-note')).toHaveTextContent('Today: read in the park ☀️');
+    expect((await stored()).notes).toEqual({
+      '2026-12-20': 'knee sore',
+      '2026-12-30': 'read in the park ☀️',
+    });
+  });
+
+  it('changes nothing on Cancel', async () => {
+    await show(read);
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '25');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect((await stored()).values).toBeUndefined();
+    expect(screen.queryByLabelText('Value in pages')).toBeNull();
   });
 });
 

@@ -15,15 +15,21 @@ import { Card, CardContent, CardFooter, CardHeader, Icon, Overlay } from '@/comp
 import type { ActionResult } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import {
-  calculateStreaks,
   type DateKey,
+  type DayChange,
+  dayLabel,
   FIRST_WEEKDAY,
   type Habit,
   habitColor,
   habitRouteParam,
+  habitStreak,
   habitTint,
   isDoneOn,
   isFutureDay,
+  isMetOn,
+  isSkippedOn,
+  latestNote,
+  measureOf,
   todayKey,
 } from '@/lib/habits';
 import { afterPaint, closeOnBack, showDialog } from '@/lib/platform';
@@ -38,13 +44,17 @@ type HabitModalProps = {
   pressedHabit: Habit;
   /** Marks a day done or not on this habit; resolves whether it was stored. */
   markDay: (day: DateKey, done: boolean) => Promise<boolean>;
+  /** Stores a change of one day (a skip, say) on this habit; resolves whether it was stored. */
+  changeDay: (day: DateKey, change: DayChange) => Promise<boolean>;
+  /** Opens the entry of one day of this habit: its value, skip and note. */
+  openEntry: (day: DateKey) => void;
   /** Moves this habit to the archive. */
   archive: () => Promise<ActionResult<{ habit: Habit }>>;
 };
 
 const CALENDAR_HEIGHT = 350;
-/** Room for the glyph and the longer label, "Uncomplete", beside the four square buttons. */
-const COMPLETE_BASIS = 132;
+/** Room for the glyph and the longest label, "Enter value", beside the square buttons. */
+const COMPLETE_BASIS = 144;
 const CALENDAR_THEME = {
   backgroundColor: '#111',
   calendarBackground: '#111',
@@ -67,6 +77,8 @@ export function HabitModal({
   setModalVisible,
   pressedHabit,
   markDay,
+  changeDay,
+  openEntry,
   archive,
 }: HabitModalProps) {
   const router = useRouter();
@@ -81,17 +93,19 @@ export function HabitModal({
 
   const habit = pressedHabit;
   const completedDates = React.useMemo(() => habit.completedDates ?? [], [habit.completedDates]);
-  const { currentStreak } = React.useMemo(
-    () => calculateStreaks(completedDates, habit.goalType ?? 'daily', habit.goalAmount ?? 1),
-    [completedDates, habit.goalType, habit.goalAmount],
-  );
+  // Worked out again only when the habit changes; the panel redraws for much else.
+  const { currentStreak } = React.useMemo(() => habitStreak(habit), [habit]);
+  const measurable = measureOf(habit) !== undefined;
+  const today = todayKey();
+  const shownNote = React.useMemo(() => latestNote(habit, today), [habit, today]);
   const markedDates = React.useMemo(() => {
     const selectedColor = habitColor(habit.color);
     return Object.fromEntries(
       completedDates.map((date) => [date, { selected: true, selectedColor }]),
     );
   }, [completedDates, habit.color]);
-  const doneToday = isDoneOn(habit, todayKey());
+  const doneToday = isMetOn(habit, today);
+  const completeLabel = measurable ? 'Enter value' : doneToday ? 'Uncomplete' : 'Complete';
 
   const close = () => setModalVisible(false);
 
@@ -101,11 +115,21 @@ export function HabitModal({
   const handleDayPress = (day: DateData) => {
     // The future starts tomorrow on the user's own calendar, whatever the zone.
     if (isFutureDay(day.dateString, todayKey())) return;
+    if (measurable) {
+      openEntry(day.dateString);
+      return;
+    }
     flipDay(day.dateString);
     reportEvent('habit_completed_calendar');
   };
 
-  const handleComplete = () => flipDay(todayKey());
+  // A long press opens the day's entry, where it can be skipped or given a note.
+  const handleDayLongPress = (day: DateData) => {
+    if (isFutureDay(day.dateString, todayKey())) return;
+    openEntry(day.dateString);
+  };
+
+  const handleComplete = () => (measurable ? openEntry(todayKey()) : flipDay(todayKey()));
 
   const toggleCalendar = () => {
     const opening = !calendarOpen;
@@ -211,6 +235,19 @@ export function HabitModal({
                   </Text>
                 </View>
                 <ContributionGraph data={completedDates} color={habit.color ?? ''} />
+                {shownNote ? (
+                  <Text
+                    testID="latest-note"
+                    accessibilityLabel={`Note for ${shownNote.day === today ? 'today' : dayLabel(shownNote.day)}: ${shownNote.note}`}
+                    numberOfLines={4}
+                    style={{ color: '#ddd', fontSize: 14, marginTop: 4 }}
+                  >
+                    <Text style={{ color: '#888' }}>
+                      {shownNote.day === today ? 'Today: ' : `${dayLabel(shownNote.day)}: `}
+                    </Text>
+                    {shownNote.note}
+                  </Text>
+                ) : null}
                 <Animated.View
                   testID="calendar-box"
                   style={{
@@ -227,6 +264,7 @@ export function HabitModal({
                       dayComponent={CalendarDay}
                       markedDates={markedDates}
                       onDayPress={handleDayPress}
+                      onDayLongPress={handleDayLongPress}
                       theme={CALENDAR_THEME}
                     />
                   ) : null}
@@ -235,7 +273,7 @@ export function HabitModal({
               <CardFooter className="flex-wrap p-4" style={{ gap: 8 }}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={doneToday ? 'Uncomplete' : 'Complete'}
+                  accessibilityLabel={completeLabel}
                   onPress={handleComplete}
                   style={[
                     footerButton,
@@ -254,18 +292,27 @@ export function HabitModal({
                     },
                   ]}
                 >
-                  <Feather name={doneToday ? 'circle' : 'check'} size={22} color="#fff" />
+                  <Feather
+                    name={measurable ? 'edit-2' : doneToday ? 'circle' : 'check'}
+                    size={22}
+                    color="#fff"
+                  />
                   <Text
                     numberOfLines={1}
                     style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}
                   >
-                    {doneToday ? 'Uncomplete' : 'Complete'}
+                    {completeLabel}
                   </Text>
                 </Pressable>
                 <FooterButton
                   glyph="calendar"
                   label={calendarOpen ? 'Hide calendar' : 'Show calendar'}
                   onPress={toggleCalendar}
+                />
+                <FooterButton
+                  glyph="message-square"
+                  label="Note for today"
+                  onPress={() => openEntry(todayKey())}
                 />
                 <FooterButton glyph="edit-3" label="Edit" onPress={() => openRoute('/NewHabit')} />
                 <FooterButton glyph="trash-2" label="Delete" onPress={confirmDelete} />

@@ -3,5 +3,6 @@
 
 export { ContributionGraph } from './ContributionGraph';
 export { HabitCard, type HabitCardProps } from './HabitCard';
+export { DayEntry } from './DayEntry';
 export { HabitModal } from './HabitModal';
 export type { ScaleAnims } from './scaleAnims';

@@ -20,6 +20,7 @@ type HomeListProps = {
   setIsReordering: (reordering: boolean) => void;
   onOpen: (key: string) => void;
   onMarkToday: (key: string, done: boolean) => Promise<boolean>;
+  onOpenEntry: (key: string) => void;
   /** Stores the order of the keys after a drop. */
   onReorder: (keys: string[]) => Promise<boolean>;
   scaleAnims: ScaleAnims;
@@ -90,6 +91,7 @@ export const HomeList = React.memo(function HomeList({
   setIsReordering,
   onOpen,
   onMarkToday,
+  onOpenEntry,
   onReorder,
   scaleAnims,
   formerPercent,
@@ -114,9 +116,10 @@ export const HomeList = React.memo(function HomeList({
         isReordering={isReordering}
         onOpen={onOpen}
         onMarkToday={onMarkToday}
+        onOpenEntry={onOpenEntry}
       />
     ),
-    [shown, dayKey, scaleAnims, isReordering, onOpen, onMarkToday],
+    [shown, dayKey, scaleAnims, isReordering, onOpen, onMarkToday, onOpenEntry],
   );
 
   const listRef = React.useRef<FlatList<string>>(null);

@@ -6,7 +6,14 @@ import { AppState } from 'react-native';
 import { createShownHabits, type HomeHabits, NOT_YET_READ, useShownValue } from './shownHabits';
 
 import { habitActions, type HabitsView, type ReadResult } from '@/lib/actions';
-import { type DateKey, markDay, msUntilNextLocalMidnight, todayKey } from '@/lib/habits';
+import {
+  changeDayMembers,
+  type DateKey,
+  type DayChange,
+  markDay,
+  msUntilNextLocalMidnight,
+  todayKey,
+} from '@/lib/habits';
 import { afterInput, afterPaint } from '@/lib/platform';
 import { indexOfRefIn, recordKeys, refOfKey, reuseUnchanged, storage } from '@/lib/store';
 
@@ -244,6 +251,22 @@ export function useHomeHabits() {
     [change],
   );
 
+  /** Stores one day's entry (value, skip, note) on the habit with that key. */
+  const changeHabitDay = React.useCallback(
+    (key: string, day: DateKey, dayChange: DayChange) => {
+      const ref = refOfKey(key);
+      const guess = (shownNow: HomeHabits) => {
+        const index = indexOfRefIn(shownNow.habits, ref);
+        const habits = shownNow.habits.map((h, i) =>
+          i === index ? { ...h, ...changeDayMembers(h, day, dayChange) } : h,
+        );
+        return { ...shownNow, habits };
+      };
+      return change(guess, () => habitActions.changeDay(ref, day, dayChange));
+    },
+    [change],
+  );
+
   /** Puts the habits in the order of `keys`, as the list shows them after a drop. */
   const reorderHabits = React.useCallback(
     (keys: readonly string[]) => {
@@ -280,6 +303,7 @@ export function useHomeHabits() {
     hasHabits,
     lastSeenDate,
     markHabitDay,
+    changeHabitDay,
     reorderHabits,
     archiveHabit,
     retry: load,

@@ -5,6 +5,7 @@
 export { BrandButton } from './BrandButton';
 export { Card, CardContent, CardFooter, CardHeader, CardTitle } from './card';
 export { ColorSwatches } from './ColorSwatches';
+export { DialogAction } from './DialogAction';
 export { DialogFrame } from './DialogFrame';
 export { DialogHost } from './DialogHost';
 export { Icon } from './Icon';

@@ -177,7 +177,12 @@ export type DayChange = {
 };
 
 /** The members a change of a day may touch; an empty one is left out altogether. */
-export type DayMembers = Pick<DayRecords, 'completedDates' | 'values' | 'skippedDates' | 'notes'>;
+export type DayMembers = {
+  completedDates: DateKey[];
+  values?: Readonly<Record<DateKey, number>>;
+  skippedDates?: DateKey[];
+  notes?: Readonly<Record<DateKey, string>>;
+};
 
 // Built from entries rather than by spreading: a spread may assign, and assigning a member
 // named "__proto__" would not make it a member at all.
@@ -232,5 +237,11 @@ export function changeDayMembers(habit: DayRecords, day: DateKey, change: DayCha
     notes = note.trim() === '' ? without(notes, day) : withDay(notes, day, note);
   }
   if (measure) completedDates = metDates({ ...habit, values });
-  return { completedDates: completedDates ?? [], values, skippedDates, notes };
+  // Lists are never changed once made, so one handed back unchanged can be shared.
+  return {
+    completedDates: (completedDates ?? []) as DateKey[],
+    values,
+    skippedDates: skippedDates as DateKey[] | undefined,
+    notes,
+  };
 }

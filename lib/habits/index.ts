@@ -65,3 +65,4 @@ export {
 } from './days';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
+export { readNumberText, shortValueText, valueText } from './numbers';

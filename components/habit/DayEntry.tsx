@@ -1,0 +1,181 @@
+import * as React from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { DialogAction, DialogFrame, Overlay } from '@/components/ui';
+import {
+  type DateKey,
+  type DayChange,
+  dayLabel,
+  type Habit,
+  habitColor,
+  isSkippedOn,
+  measureOf,
+  NOTE_LIMIT,
+  noteOn,
+  readNumberText,
+  todayKey,
+  valueOn,
+  valueText,
+} from '@/lib/habits';
+
+type DayEntryProps = {
+  habit: Habit;
+  day: DateKey;
+  /** Called with what the entry changes; the entry closes itself after. */
+  onSave: (change: DayChange) => void;
+  onClose: () => void;
+};
+
+const PERIOD_WORD = { daily: 'a day', weekly: 'a week', monthly: 'a month' } as const;
+
+/**
+ * One day of one habit: its value (for a measurable habit), whether it was skipped, and its
+ * note. Opened from the card's value, the panel and the calendar.
+ */
+export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
+  const measure = measureOf(habit);
+  const id = React.useId();
+  const [valueField, setValueField] = React.useState(() => {
+    const value = valueOn(habit, day);
+    return value === undefined ? '' : valueText(value);
+  });
+  const [skipped, setSkipped] = React.useState(() => isSkippedOn(habit, day));
+  const [note, setNote] = React.useState(() => noteOn(habit, day) ?? '');
+
+  const typed = valueField.trim() === '' ? null : readNumberText(valueField);
+  const valueWrong = measure !== undefined && !skipped && typed === undefined;
+
+  const save = () => {
+    if (valueWrong) return;
+    const change: DayChange = { skipped, note };
+    if (measure && !skipped) {
+      // Nothing, or nothing done, clears the day; under a ceiling, none at all is a value.
+      change.value = typed === 0 && measure.targetKind === 'atLeast' ? null : (typed ?? null);
+    }
+    onSave(change);
+    onClose();
+  };
+
+  const title = day === todayKey() ? `Today, ${dayLabel(day)}` : dayLabel(day);
+  const colour = habitColor(habit.color);
+  const targetLine = measure
+    ? `${measure.targetKind === 'atLeast' ? 'At least' : 'At most'} ${valueText(measure.target)} ${measure.unit} ${PERIOD_WORD[habit.goalType ?? 'daily']}`
+    : undefined;
+
+  return (
+    <Overlay
+      aria-labelledby={`${id}-title`}
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
+      <DialogFrame
+        role="dialog"
+        labelledBy={`${id}-title`}
+        maxWidth={360}
+        gap={14}
+        onBackdropPress={onClose}
+        backdropLabel="Close entry"
+        actions={
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+            <DialogAction label="Cancel" color="#a1a1aa" onPress={onClose} />
+            <DialogAction label="Save" color="#00C896" disabled={valueWrong} onPress={save} />
+          </View>
+        }
+      >
+        <View>
+          <Text
+            nativeID={`${id}-title`}
+            role="heading"
+            style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
+          >
+            {habit.name}
+          </Text>
+          <Text style={{ color: '#aaa', fontSize: 14, marginTop: 2 }}>{title}</Text>
+        </View>
+        {measure ? (
+          <View style={{ gap: 6 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <TextInput
+                accessibilityLabel={measure.unit ? `Value in ${measure.unit}` : 'Value'}
+                value={skipped ? '' : valueField}
+                onChangeText={setValueField}
+                editable={!skipped}
+                keyboardType="decimal-pad"
+                inputMode="decimal"
+                autoFocus={!skipped}
+                placeholder="0"
+                placeholderTextColor="#666"
+                onSubmitEditing={save}
+                style={[fieldStyle, { flex: 1, fontSize: 22, opacity: skipped ? 0.5 : 1 }]}
+              />
+              {measure.unit ? (
+                <Text style={{ color: '#fff', fontSize: 16 }}>{measure.unit}</Text>
+              ) : null}
+            </View>
+            {valueWrong ? (
+              <Text role="alert" style={{ color: '#f87171', fontSize: 14 }}>
+                Enter a number of 0 or more, such as 12 or 2.5.
+              </Text>
+            ) : (
+              <Text style={{ color: '#aaa', fontSize: 14 }}>{targetLine}</Text>
+            )}
+          </View>
+        ) : null}
+        <Pressable
+          role="checkbox"
+          aria-checked={skipped}
+          accessibilityLabel="Skip"
+          accessibilityHint="A skipped day neither breaks a streak nor adds to it"
+          onPress={() => setSkipped((now) => !now)}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 }}
+        >
+          <View
+            style={{
+              width: 22,
+              height: 22,
+              borderRadius: 4,
+              borderWidth: 2,
+              borderColor: colour,
+              backgroundColor: skipped ? colour : 'transparent',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {skipped ? (
+              <Text style={{ color: '#000', fontSize: 14, fontWeight: 'bold' }}>✓</Text>
+            ) : null}
+          </View>
+          <Text style={{ color: '#fff', fontSize: 16 }}>Skip</Text>
+        </Pressable>
+        <View style={{ gap: 4 }}>
+          <TextInput
+            accessibilityLabel="Note"
+            value={note}
+            onChangeText={(text) => setNote(text.slice(0, Math.max(NOTE_LIMIT, note.length)))}
+            maxLength={Math.max(NOTE_LIMIT, note.length)}
+            multiline
+            placeholder="Note"
+            placeholderTextColor="#666"
+            style={[fieldStyle, { minHeight: 72, textAlignVertical: 'top' }]}
+          />
+          <Text style={{ color: '#888', fontSize: 12, alignSelf: 'flex-end' }}>
+            {`${note.length} / ${NOTE_LIMIT}`}
+          </Text>
+        </View>
+      </DialogFrame>
+    </Overlay>
+  );
+}
+
+const fieldStyle = {
+  color: '#fff',
+  fontSize: 16,
+  borderWidth: 1,
+  borderColor: '#555',
+  borderRadius: 8,
+  backgroundColor: '#2c2c2c',
+  paddingHorizontal: 10,
+  paddingVertical: 8,
+} as const;
