@@ -227,10 +227,11 @@ const BLOCKING = new Set(['critical', 'serious']);
 /**
  * Labels whose colours the app's design fixes although they fall short of the contrast
  * minimum: white on the brand green, and the detail panel's white "Complete" on the habit's
- * own colour. They are kept on purpose; every other text must meet the minimum.
+ * own colour ("Enter value" on a measurable habit's). They are kept on purpose; every other text must meet the minimum.
  */
 const FIXED_COLOURS: { text: string; background?: string }[] = [
   { text: 'Complete' },
+  { text: 'Enter value' },
   { text: 'Start growing', background: '#00c896' },
   { text: 'Press and hold a card to drag it', background: '#00c896' },
   { text: 'Done', background: '#00c896' },

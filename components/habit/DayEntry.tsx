@@ -108,10 +108,15 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
                 placeholder="0"
                 placeholderTextColor="#666"
                 onSubmitEditing={save}
-                style={[fieldStyle, { flex: 1, fontSize: 22, opacity: skipped ? 0.5 : 1 }]}
+                style={[
+                  fieldStyle,
+                  { flex: 1, minWidth: 0, fontSize: 22, opacity: skipped ? 0.5 : 1 },
+                ]}
               />
               {measure.unit ? (
-                <Text style={{ color: '#fff', fontSize: 16 }}>{measure.unit}</Text>
+                <Text style={{ color: '#fff', fontSize: 16, flexShrink: 0, maxWidth: '50%' }}>
+                  {measure.unit}
+                </Text>
               ) : null}
             </View>
             {valueWrong ? (

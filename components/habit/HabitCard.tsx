@@ -23,6 +23,7 @@ import {
   isMetOn,
   measureOf,
   shortValueText,
+  textOn,
   todayKey,
   valueOn,
   valueText,
@@ -144,7 +145,11 @@ export const HabitCard = React.memo(function HabitCard({
               <Text
                 numberOfLines={1}
                 allowFontScaling={false}
-                style={{ color: '#fff', fontSize: 15, fontWeight: 'bold' }}
+                style={{
+                  color: done ? textOn(item.color) : '#fff',
+                  fontSize: 15,
+                  fontWeight: 'bold',
+                }}
               >
                 {shortValueText(value)}
               </Text>

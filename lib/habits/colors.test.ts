@@ -1,4 +1,4 @@
-import { colorOptions, habitColor, habitTint, hexToRgba } from './colors';
+import { colorOptions, habitColor, habitTint, hexToRgba, textOn } from './colors';
 
 describe('hexToRgba', () => {
   it.each([
@@ -47,5 +47,17 @@ describe('habit colours', () => {
   ])('draws %s in its colour and tint', (_case, colour, full, tint) => {
     expect(habitColor(colour)).toBe(full);
     expect(habitTint(colour)).toBe(tint);
+  });
+});
+
+describe('textOn', () => {
+  it.each([
+    ['#00C896', '#000'],
+    ['#FFD700', '#000'],
+    ['#5856D6', '#fff'],
+    ['#1C1C1E', '#fff'],
+    [undefined, '#000'],
+  ])('writes on %s in %s', (color, want) => {
+    expect(textOn(color)).toBe(want);
   });
 });

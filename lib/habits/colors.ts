@@ -54,3 +54,21 @@ export function habitColor(color: string | undefined, done = '#00c896'): string 
 export function habitTint(color: string | undefined): string {
   return isHexColor(color) ? hexToRgba(color, 0.125) : BRAND_TINT;
 }
+
+/** The relative luminance of a "#rrggbb" colour, as contrast ratios are measured. */
+function luminance(hex: string): number {
+  const channel = (at: number) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/**
+ * Black or white, whichever reads better on a habit's colour: the card writes a value on the
+ * filled tile, where white on a light green or yellow could hardly be read.
+ */
+export function textOn(color: string | undefined): '#000' | '#fff' {
+  const l = luminance(habitColor(color));
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000' : '#fff';
+}

@@ -2,7 +2,15 @@
 // days, streaks, the graph's weeks, colours, the `habit` route parameter.
 
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
-export { BRAND_COLOR, colorOptions, habitColor, habitTint, hexToRgba, isHexColor } from './colors';
+export {
+  BRAND_COLOR,
+  colorOptions,
+  habitColor,
+  habitTint,
+  hexToRgba,
+  isHexColor,
+  textOn,
+} from './colors';
 export {
   type DateKey,
   formatDateKey,
