@@ -327,6 +327,30 @@ describe('list', () => {
     expect(new Set(mockHeadingDrawn.mock.calls.map(([name]) => name))).toEqual(new Set(['Run']));
   });
 
+  it("enters today's value of a measurable habit from its card, redrawing that card and the ring", async () => {
+    const pages = { kind: 'measurable', unit: 'pages', target: 20, targetKind: 'atLeast' };
+    await seedList({
+      habit: [habit('1', 'Read', []), habit('2', 'Run', [TODAY])].map((h, i) =>
+        i === 0 ? { ...h, ...pages } : h,
+      ),
+    });
+    await showHome();
+    await wait(500);
+    expect(screen.getByText('50%')).toBeOnTheScreen();
+    mockHeadingDrawn.mockClear();
+
+    await fireEvent.press(screen.getByRole('button', { name: "Read: enter today's value" }));
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '25');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await wait(0);
+    expect(screen.getByRole('button', { name: 'Read: 25 pages today, met' })).toBeOnTheScreen();
+    expect(screen.getByTestId('progress-check')).toBeOnTheScreen();
+    expect(new Set(mockHeadingDrawn.mock.calls.map(([name]) => name))).toEqual(new Set(['Read']));
+    expect(((await readDevice('habit')) as { values?: unknown }[])[0]?.values).toEqual({
+      [TODAY]: 25,
+    });
+  });
+
   it('shows the habits it can read, names how many entries it cannot, and keeps them', async () => {
     const junk = { title: 'not a habit' };
     const damaged = { id: '3', name: 'Stretch', completedDates: null, goalType: 'hourly' };
