@@ -591,7 +591,10 @@ describe('days with values, skips and notes', () => {
     expect(text).toBe(JSON.stringify(file, null, 2));
     const reading = parseBackup(text);
     expect(reading).toEqual({ ok: true, backup: { habits, archivedHabits: archive } });
-    expect(serializeBackup(backupOf(...Object.values(reading.ok && reading.backup)))).toBe(text);
+    const imported = reading.ok ? reading.backup : undefined;
+    expect(serializeBackup(backupOf([...imported!.habits], [...imported!.archivedHabits!]))).toBe(
+      text,
+    );
   });
 
   it('are not needed: a backup written before them reads as it was written', () => {
