@@ -534,25 +534,16 @@ describe('progress of a long export or import', () => {
     );
   const percents = (lines: string[]) => lines.map((line) => Number(LINE.exec(line)![2]));
 
+  /** Many habits stored, and a share sheet that stays open. */
+  const exporting = async () => {
+    await seedDevice({ habit: many, archivedHabits: [] });
+    share.mockImplementation(() => new Promise(() => {}));
+  };
+  const shared = () => share.mock.calls.length > 0;
+
   it.each<[string, () => Promise<void>, string, () => boolean]>([
-    [
-      'CSV export',
-      async () => {
-        await seedDevice({ habit: many, archivedHabits: [] });
-        share.mockImplementation(() => new Promise(() => {}));
-      },
-      'Preparing the CSV file',
-      () => share.mock.calls.length > 0,
-    ],
-    [
-      'export',
-      async () => {
-        await seedDevice({ habit: many, archivedHabits: [] });
-        share.mockImplementation(() => new Promise(() => {}));
-      },
-      'Preparing the backup',
-      () => share.mock.calls.length > 0,
-    ],
+    ['CSV export', exporting, 'Preparing the CSV file', shared],
+    ['export', exporting, 'Preparing the backup', shared],
     [
       'import',
       async () => {
