@@ -61,6 +61,7 @@ const fixture = JSON.parse(FIXTURE) as { habits: unknown[]; archivedHabits: unkn
 const stored = { habit: fixture.habits, archivedHabits: fixture.archivedHabits };
 const PICKED = 'file:///data/cache/picked.json';
 const BACKUP = 'file:///data/files/quillmoss_backup_2026-12-30.json';
+const CSV = 'file:///data/files/quillmoss_backup_2026-12-30.csv';
 
 const capture = jest.fn();
 const share = jest.mocked(Sharing.shareAsync);
@@ -124,6 +125,7 @@ it('shows both sections with their descriptions and buttons', async () => {
     expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: heading })).toBeOnTheScreen();
   }
+  expect(screen.getByRole('button', { name: 'Export CSV' })).toBeOnTheScreen();
   expect(
     screen.getByText(
       'Export all your habits and settings as a JSON file that you can save or share.',
@@ -182,7 +184,7 @@ describe('export', () => {
     expect(JSON.parse(mockFiles.get(BACKUP)!)).toMatchObject({ habits: [], archivedHabits: [] });
   });
 
-  it.each<[string, () => unknown]>([
+  const failures: [string, () => unknown][] = [
     ['the habit list is not JSON', () => AsyncStorage.setItem('habit', '{broken')],
     ['the archive is not a list', () => AsyncStorage.setItem('archivedHabits', '{"0":{}}')],
     [
@@ -197,11 +199,16 @@ describe('export', () => {
         }),
     ],
     ['the share sheet fails', () => share.mockRejectedValueOnce(new Error('no activity'))],
-  ])('says "Export Failed" and reports nothing when %s', async (_case, breakIt) => {
+  ];
+  it.each(
+    ['Export Data', 'Export CSV'].flatMap((button) =>
+      failures.map(([why, breakIt]) => [button, why, breakIt] as const),
+    ),
+  )('"%s" says "Export Failed" and reports nothing when %s', async (button, _case, breakIt) => {
     await seedDevice(stored);
     await breakIt();
     await render(<DataManagement />);
-    await press('Export Data');
+    await press(button);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(lastDialog()).toEqual({
       title: 'Export Failed',
@@ -209,6 +216,48 @@ describe('export', () => {
       buttons: [{ text: 'OK' }],
     });
     expect(events()).toEqual([]);
+  });
+
+  it('writes the days as CSV to the dated file, shares it as CSV, and reports its format', async () => {
+    await seedDevice({
+      habit: [
+        {
+          id: '1',
+          name: 'Laufen',
+          kind: 'measurable',
+          unit: 'km',
+          target: 5,
+          goalType: 'daily',
+          completedDates: ['2026-12-28'],
+          values: { '2026-12-28': 5.5 },
+          skippedDates: ['2026-12-29'],
+        },
+      ],
+      archivedHabits: [
+        {
+          id: '2',
+          name: 'Café ☕',
+          completedDates: ['2026-11-02'],
+          notes: { '2026-11-02': 'gut' },
+        },
+      ],
+    });
+    share.mockResolvedValue(undefined);
+    await render(<DataManagement />);
+    await press('Export CSV');
+
+    expect(mockFiles.get(CSV)).toBe(
+      'habit name,habit id,date,done,skipped,value,unit,note\r\n' +
+        'Laufen,1,2026-12-28,yes,,5.5,km,\r\n' +
+        'Laufen,1,2026-12-29,,yes,,,\r\n' +
+        'Café ☕,2,2026-11-02,yes,,,,gut\r\n',
+    );
+    expect(share).toHaveBeenCalledWith(CSV, {
+      dialogTitle: 'Quillmoss Data Export',
+      mimeType: 'text/csv',
+    });
+    expect(capture.mock.calls).toEqual([['habits_exported', { format: 'csv' }]]);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 
@@ -266,6 +315,21 @@ describe('import', () => {
       'a member nested 10,000 levels deep',
       `{"habits":[{"id":"1","name":"Read","widget":${'['.repeat(10_000)}${']'.repeat(10_000)}}]}`,
       'Habit 1, "Read": "widget" is nested more than 16 levels deep.',
+    ],
+    [
+      'a target of 0',
+      JSON.stringify({ habits: [habit('1', 'Read', { kind: 'measurable', target: 0 })] }),
+      'Habit 1, "Read": its target 0 is not a positive number up to 1,000,000.',
+    ],
+    [
+      'an archived day both skipped and done',
+      JSON.stringify({
+        habits: [],
+        archivedHabits: [
+          habit('1', 'Read', { completedDates: ['2026-12-29'], skippedDates: ['2026-12-29'] }),
+        ],
+      }),
+      'Archived habit 1, "Read": 2026-12-29 is both skipped and done.',
     ],
     [
       'an archive that is neither a list nor null',
@@ -433,7 +497,7 @@ describe('import', () => {
 });
 
 describe('progress of a long export or import', () => {
-  const LINE = /^(Preparing|Reading) the backup… (\d+) %$/;
+  const LINE = /^(Preparing the backup|Preparing the CSV file|Reading the backup)… (\d+) %$/;
   // Enough records that the work takes many steps: the runner's clock, moved on 20 ms
   // whenever it is read, makes each step a turn of its own.
   const many = Array.from({ length: 30 }, (_, i) => ({
@@ -465,19 +529,21 @@ describe('progress of a long export or import', () => {
     return lines;
   }
   const buttons = () =>
-    ['Export Data', 'Import Data'].map((name) => screen.getByRole('button', { name }));
+    ['Export Data', 'Export CSV', 'Import Data'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
   const percents = (lines: string[]) => lines.map((line) => Number(LINE.exec(line)![2]));
 
+  /** Many habits stored, and a share sheet that stays open. */
+  const exporting = async () => {
+    await seedDevice({ habit: many, archivedHabits: [] });
+    share.mockImplementation(() => new Promise(() => {}));
+  };
+  const shared = () => share.mock.calls.length > 0;
+
   it.each<[string, () => Promise<void>, string, () => boolean]>([
-    [
-      'export',
-      async () => {
-        await seedDevice({ habit: many, archivedHabits: [] });
-        share.mockImplementation(() => new Promise(() => {}));
-      },
-      'Preparing the backup',
-      () => share.mock.calls.length > 0,
-    ],
+    ['CSV export', exporting, 'Preparing the CSV file', shared],
+    ['export', exporting, 'Preparing the backup', shared],
     [
       'import',
       async () => {
@@ -492,9 +558,8 @@ describe('progress of a long export or import', () => {
       await prepare();
       slowClock(20);
       await render(<DataManagement />);
-      await fireEvent.press(
-        screen.getByRole('button', { name: action === 'export' ? 'Export Data' : 'Import Data' }),
-      );
+      const button = { export: 'Export Data', 'CSV export': 'Export CSV' }[action] ?? 'Import Data';
+      await fireEvent.press(screen.getByRole('button', { name: button }));
       await runUntil(() => screen.queryByRole('status') !== null);
 
       const line = screen.getByRole('status');

@@ -5,12 +5,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ProgressLine } from './ProgressLine';
 
-import { type BackupProgress, exportData, importData } from '@/lib/backup';
+import { type BackupProgress, exportCsv, exportData, importData } from '@/lib/backup';
 import { type Persistence, storagePersistence } from '@/lib/store';
 
-type SectionProps = {
-  title: string;
-  description: string;
+type ActionButtonProps = {
+  label: string;
   glyph: ComponentProps<typeof Feather>['name'];
   fill: string;
   onPress: () => void;
@@ -19,19 +18,12 @@ type SectionProps = {
   progress?: { doing: string; done: number };
 };
 
-function Section({ title, description, glyph, fill, onPress, disabled, progress }: SectionProps) {
-  const { colors } = useTheme();
+function ActionButton({ label, glyph, fill, onPress, disabled, progress }: ActionButtonProps) {
   return (
-    <View style={{ paddingVertical: 24 }}>
-      <Text role="heading" style={{ color: colors.text, fontSize: 20, fontWeight: 'bold' }}>
-        {title}
-      </Text>
-      <Text style={{ color: '#a1a1aa', fontSize: 15, lineHeight: 22, marginVertical: 12 }}>
-        {description}
-      </Text>
+    <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={label}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
@@ -49,9 +41,37 @@ function Section({ title, description, glyph, fill, onPress, disabled, progress 
         {/* Dark on both fills: white on the green or the orange falls short of the contrast
             text needs. */}
         <Feather name={glyph} size={20} color="#000" />
-        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>{title}</Text>
+        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>{label}</Text>
       </Pressable>
       {progress && <ProgressLine doing={progress.doing} done={progress.done} />}
+    </View>
+  );
+}
+
+type SectionProps = {
+  title: string;
+  description: string;
+  /** The section's buttons, each in the section's fill. */
+  actions: Omit<ActionButtonProps, 'fill' | 'disabled'>[];
+  fill: string;
+  disabled: boolean;
+};
+
+function Section({ title, description, actions, fill, disabled }: SectionProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={{ paddingVertical: 24 }}>
+      <Text role="heading" style={{ color: colors.text, fontSize: 20, fontWeight: 'bold' }}>
+        {title}
+      </Text>
+      <Text style={{ color: '#a1a1aa', fontSize: 15, lineHeight: 22, marginVertical: 12 }}>
+        {description}
+      </Text>
+      <View style={{ gap: 12 }}>
+        {actions.map((action) => (
+          <ActionButton key={action.label} {...action} fill={fill} disabled={disabled} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -90,22 +110,24 @@ function StorageNotice() {
   );
 }
 
-/** Backups out and in: the whole habit list and archive to a file, and back from one. */
+type Action = 'export' | 'csv' | 'import';
+
+/**
+ * Backups out and in: the whole habit list and archive to a file, and back from one; and out
+ * only, every day they hold as a CSV file for spreadsheets.
+ */
 export function DataManagement() {
   const router = useRouter();
   const { colors } = useTheme();
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  const [running, setRunning] = useState<'export' | 'import' | null>(null);
+  const [running, setRunning] = useState<Action | null>(null);
   // Set at once, where the state arrives only with the next render: a second tap in between
   // must not start a second run.
   const runningNow = useRef(false);
   const [done, setDone] = useState<number | null>(null);
 
   /** Runs one action at a time, the buttons disabled until it has said how it went. */
-  const run = (
-    action: 'export' | 'import',
-    start: (onProgress: BackupProgress) => Promise<void>,
-  ) => {
+  const run = (action: Action, start: (onProgress: BackupProgress) => Promise<void>) => {
     if (runningNow.current) return;
     runningNow.current = true;
     setRunning(action);
@@ -115,7 +137,7 @@ export function DataManagement() {
       setDone(null);
     });
   };
-  const progressOf = (action: 'export' | 'import', doing: string) =>
+  const progressOf = (action: Action, doing: string) =>
     running === action && done !== null ? { doing, done } : undefined;
 
   return (
@@ -127,21 +149,37 @@ export function DataManagement() {
       <Section
         title="Export Data"
         description="Export all your habits and settings as a JSON file that you can save or share."
-        glyph="download"
         fill="#00C896"
-        onPress={() => run('export', (onProgress) => exportData(onProgress))}
         disabled={running !== null}
-        progress={progressOf('export', 'Preparing the backup')}
+        actions={[
+          {
+            label: 'Export Data',
+            glyph: 'download',
+            onPress: () => run('export', (onProgress) => exportData(onProgress)),
+            progress: progressOf('export', 'Preparing the backup'),
+          },
+          {
+            label: 'Export CSV',
+            glyph: 'file-text',
+            onPress: () => run('csv', (onProgress) => exportCsv(onProgress)),
+            progress: progressOf('csv', 'Preparing the CSV file'),
+          },
+        ]}
       />
       <View style={{ height: 1, backgroundColor: colors.border }} />
       <Section
         title="Import Data"
         description="Import previously exported data. This will replace all current data."
-        glyph="upload"
         fill="#E36414"
-        onPress={() => run('import', (onProgress) => importData(leave, onProgress))}
         disabled={running !== null}
-        progress={progressOf('import', 'Reading the backup')}
+        actions={[
+          {
+            label: 'Import Data',
+            glyph: 'upload',
+            onPress: () => run('import', (onProgress) => importData(leave, onProgress)),
+            progress: progressOf('import', 'Reading the backup'),
+          },
+        ]}
       />
     </ScrollView>
   );

@@ -65,6 +65,29 @@ const good = {
   goalAmount: 7,
 };
 const archived = { ...good, archivedAt: '2026-12-01T08:15:00.000Z' };
+/** A measurable habit holding a value, a skip and a note beside its completion. */
+const measured = {
+  name: 'Laufen',
+  id: '3',
+  completedDates: ['2026-12-28'],
+  goalType: 'daily',
+  goalAmount: 1,
+  kind: 'measurable',
+  unit: 'km',
+  target: 5,
+  targetKind: 'atLeast',
+  values: { '2026-12-27': 2.5, '2026-12-28': 5.25 },
+  skippedDates: ['2026-12-29'],
+  notes: { '2026-12-28': 'Läuft 🏃 im Park', '2026-12-29': 'Regen, "zu nass"\nmorgen wieder' },
+};
+/** A yes/no habit with a skip and a note. */
+const ticked = {
+  ...good,
+  id: '4',
+  name: 'Lesen',
+  skippedDates: ['2026-12-30'],
+  notes: { '2026-12-29': '読書 📚' },
+};
 const fileWith = (habits: unknown, archivedHabits?: unknown) =>
   JSON.stringify(archivedHabits === undefined ? { habits } : { habits, archivedHabits });
 
@@ -160,7 +183,7 @@ describe('parseBackup', () => {
     ],
     [
       'one unknown member past 32 KB',
-      fileWith([{ ...good, notes: 'n'.repeat(33 * 1024) }]),
+      fileWith([{ ...good, memo: 'm'.repeat(33 * 1024) }]),
       'Habit 1, "Read": the fields this version does not know take more than 32 KB.',
     ],
     [
@@ -170,6 +193,136 @@ describe('parseBackup', () => {
     ],
   ])('refuses %s, saying what is wrong', (_case, text, problem) => {
     expect(problemOf(text)).toBe(problem);
+  });
+
+  describe('of what a day holds and how a habit is measured', () => {
+    const NAMED = 'Habit 1, "Laufen":';
+    const LONG_NOTE = 'ü'.repeat(1001);
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ['an unknown kind', { kind: 'count' }, 'its kind "count" is not "yesNo" or "measurable".'],
+      ['a null kind', { kind: null }, 'its kind null is not "yesNo" or "measurable".'],
+      [
+        'an unknown target kind',
+        { targetKind: 'exactly' },
+        'its target kind "exactly" is not "atLeast" or "atMost".',
+      ],
+      ['a target of 0', { target: 0 }, 'its target 0 is not a positive number up to 1,000,000.'],
+      [
+        'a target below 0',
+        { target: -2 },
+        'its target -2 is not a positive number up to 1,000,000.',
+      ],
+      [
+        'a target past the limit',
+        { target: 1_000_000.5 },
+        'its target 1000000.5 is not a positive number up to 1,000,000.',
+      ],
+      [
+        'a target as text',
+        { target: '5' },
+        'its target "5" is not a positive number up to 1,000,000.',
+      ],
+      ['a unit that is no text', { unit: ['km'] }, 'its unit a list is not text.'],
+      [
+        'a unit of 21 characters',
+        { unit: 'kilometres of forest!' },
+        'its unit "kilometres of forest!" is longer than 20 characters.',
+      ],
+      [
+        'values that are a list',
+        { values: [5] },
+        'its values are not a set of days with their numbers.',
+      ],
+      [
+        'a value on a day 2026 does not have',
+        { values: { '2026-02-29': 1 } },
+        '"2026-02-29" among its values is not a date.',
+      ],
+      [
+        'a value below 0',
+        { values: { '2026-12-27': 1, '2026-12-28': -1 } },
+        'its value -1 on 2026-12-28 is not a number of 0 or more.',
+      ],
+      [
+        'a value as text',
+        { values: { '2026-12-28': '5' } },
+        'its value "5" on 2026-12-28 is not a number of 0 or more.',
+      ],
+      [
+        'a null value',
+        { values: { '2026-12-28': null } },
+        'its value null on 2026-12-28 is not a number of 0 or more.',
+      ],
+      [
+        'skipped days that are no list',
+        { skippedDates: '2026-12-29' },
+        'its skipped days are not a list.',
+      ],
+      [
+        'a skipped day that is no date',
+        { skippedDates: ['2026-12-32'] },
+        '"2026-12-32" among its skipped days is not a date.',
+      ],
+      [
+        'a skipped day as a number',
+        { skippedDates: [20261229] },
+        '20261229 among its skipped days is not a date.',
+      ],
+      [
+        'a skipped day that is also done',
+        { skippedDates: ['2026-12-29', '2026-12-28'] },
+        '2026-12-28 is both skipped and done.',
+      ],
+      ['notes that are text', { notes: 'hi' }, 'its notes are not a set of days with their texts.'],
+      ['a note on no date', { notes: { today: 'hi' } }, '"today" among its notes is not a date.'],
+      [
+        'a note that is no text',
+        { notes: { '2026-12-28': 5 } },
+        'its note on 2026-12-28 is not text.',
+      ],
+      [
+        'a note of 1,001 characters',
+        { notes: { '2026-12-28': LONG_NOTE } },
+        'its note on 2026-12-28 is longer than 1,000 characters.',
+      ],
+    ])('refuses %s, saying what is wrong', (_case, change, problem) => {
+      const habit = { ...measured, ...change };
+      expect(problemOf(fileWith([habit]))).toBe(`${NAMED} ${problem}`);
+      expect(problemOf(fileWith([good], [good, { ...habit, archivedAt: '' }]))).toBe(
+        `Archived habit 2, "Laufen": ${problem}`,
+      );
+    });
+
+    it('refuses a target too large for a number, written as JSON can write it', () => {
+      const text = fileWith([measured]).replace('"target":5', '"target":1e400');
+      expect(problemOf(text)).toBe(
+        `${NAMED} its target Infinity is not a positive number up to 1,000,000.`,
+      );
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      [
+        'a target of exactly 1,000,000, a unit of 20 characters',
+        { target: 1e6, unit: 'u'.repeat(20) },
+      ],
+      ['a target below 1, a value of 0', { target: 0.25, values: { '2026-12-28': 0 } }],
+      ['a note of exactly 1,000 characters', { notes: { '2026-12-28': 'ü'.repeat(1000) } }],
+      [
+        'no members of a measure on a yes/no habit',
+        {
+          kind: 'yesNo',
+          unit: undefined,
+          target: undefined,
+          targetKind: undefined,
+          values: undefined,
+        },
+      ],
+      ['empty values, skips and notes', { values: {}, skippedDates: [], notes: {} }],
+    ])('keeps a habit with %s as it is', (_case, change) => {
+      const habit = JSON.parse(JSON.stringify({ ...measured, ...change }));
+      expect(habitsOf(fileWith([habit]))).toEqual([habit]);
+    });
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -257,7 +410,7 @@ describe('parseBackup', () => {
     ['an archived moment on an active habit', { ...good, archivedAt: 42 }],
     [
       'unknown members right at 32 KB',
-      { ...good, notes: 'n'.repeat(32 * 1024 - 'notes'.length - 2) },
+      { ...good, memo: 'm'.repeat(32 * 1024 - 'memo'.length - 2) },
     ],
   ])('keeps a habit with %s as it is', (_case, habit) => {
     expect(habitsOf(fileWith([habit]))).toEqual([habit]);
@@ -305,6 +458,38 @@ describe('buildBackup', () => {
       },
     ],
     ['an empty id gets a fresh one', { ...good, id: '' }, { ...good, id: String(AT.getTime()) }],
+    ['a measured habit with its values, skips and notes', measured, measured],
+    [
+      'a measure the app cannot read is left out',
+      { ...measured, kind: 'count', unit: 'k'.repeat(21), target: 0, targetKind: 'exactly' },
+      { ...measured, kind: undefined, unit: undefined, target: undefined, targetKind: undefined },
+    ],
+    [
+      'values on no date, below 0 or not numbers are left out',
+      {
+        ...measured,
+        values: { '2026-12-27': 2.5, '2026-02-30': 1, '2026-12-28': -1, '2026-12-26': '3' },
+      },
+      { ...measured, values: { '2026-12-27': 2.5 } },
+    ],
+    [
+      'a skip on a day done is left out, the completion kept, like skips on no date',
+      { ...good, skippedDates: ['2026-12-29', '2026-12-30', 'soon', 7] },
+      { ...good, skippedDates: ['2026-12-30'] },
+    ],
+    [
+      'notes too long, not text or on no date are left out',
+      {
+        ...ticked,
+        notes: { '2026-12-29': 'kept', '2026-12-30': 'n'.repeat(1001), soon: 'x', '2026-12-31': 5 },
+      },
+      { ...ticked, notes: { '2026-12-29': 'kept' } },
+    ],
+    [
+      'values, skips and notes of the wrong shape are left out',
+      { ...measured, values: [5], skippedDates: { 0: '2026-12-29' }, notes: 'hi' },
+      { ...measured, values: undefined, skippedDates: undefined, notes: undefined },
+    ],
     [
       'an unknown member nested past the limit, left by an older import, is left out',
       { ...good, widget: JSON.parse(nestedText(10_000)), note: 'kept' },
@@ -369,7 +554,10 @@ describe('a backup the import accepted', () => {
       ),
     ],
     ['a member nested right at the limit', fileWithNested(16)],
-    ['unknown members right at 32 KB', fileWith([{ ...good, notes: 'n'.repeat(32 * 1024 - 7) }])],
+    [
+      'unknown members right at 32 KB',
+      fileWith([{ ...good, memo: 'm'.repeat(32 * 1024 - 'memo'.length - 2) }]),
+    ],
     [
       'a member named "__proto__"',
       fileWith([JSON.parse('{"id":"1","name":"Odd","__proto__":{"x":1}}')]),
@@ -381,6 +569,40 @@ describe('a backup the import accepted', () => {
     expect(again).toEqual({
       ok: true,
       backup: { habits: imported.habits, archivedHabits: archive },
+    });
+  });
+});
+
+describe('days with values, skips and notes', () => {
+  const habits = [measured, ticked];
+  const archive = [
+    { ...measured, id: '5', archivedAt: archived.archivedAt },
+    { ...ticked, id: '6', archivedAt: archived.archivedAt },
+  ];
+
+  it('go into the backup as stored and come back from it exactly', () => {
+    const text = serializeBackup(backupOf(habits, archive));
+    const file = {
+      habits,
+      archivedHabits: archive,
+      exportDate: AT.toISOString(),
+      version: '1.0.0',
+    };
+    expect(text).toBe(JSON.stringify(file, null, 2));
+    const reading = parseBackup(text);
+    expect(reading).toEqual({ ok: true, backup: { habits, archivedHabits: archive } });
+    const imported = reading.ok ? reading.backup : undefined;
+    expect(serializeBackup(backupOf([...imported!.habits], [...imported!.archivedHabits!]))).toBe(
+      text,
+    );
+  });
+
+  it('are not needed: a backup written before them reads as it was written', () => {
+    const text = readFileSync(FIXTURE, 'utf8');
+    const { habits: before, archivedHabits: archivedBefore } = JSON.parse(text);
+    expect(parseBackup(text)).toEqual({
+      ok: true,
+      backup: { habits: before, archivedHabits: archivedBefore },
     });
   });
 });
@@ -447,12 +669,34 @@ describe('no step of a backup grows with its history', () => {
   const many = [{ ...good, completedDates: days }];
   const damaged = [{ ...good, completedDates: [...days, 'yesterday'] }];
   const file = serializeBackup(backupOf(many));
+  const byDay = <T>(entry: T) => Object.fromEntries(days.map((day) => [day, entry]));
+  const holding = (member: Record<string, unknown>) => [{ id: '1', name: 'Run', ...member }];
 
   it.each<[string, () => Steps<unknown>, number]>([
     ['building from one habit of 100,000 days', () => buildBackupSteps(...stored(many), AT), 1024],
     [
       'building from one whose days need repair',
       () => buildBackupSteps(...stored(damaged), AT),
+      1024,
+    ],
+    [
+      'building from one of 100,000 values',
+      () => buildBackupSteps(...stored(holding({ values: byDay(1) })), AT),
+      1024,
+    ],
+    [
+      'building from one of 100,000 values, the last of them below 0',
+      () => buildBackupSteps(...stored(holding({ values: { ...byDay(1), '2400-01-01': -1 } })), AT),
+      1024,
+    ],
+    [
+      'building from one of 100,000 notes',
+      () => buildBackupSteps(...stored(holding({ notes: byDay('n') })), AT),
+      1024,
+    ],
+    [
+      'building from one of 100,000 skipped days',
+      () => buildBackupSteps(...stored(holding({ skippedDates: days })), AT),
       1024,
     ],
     ['writing it', () => serializeBackupSteps(backupOf(many)), 256],

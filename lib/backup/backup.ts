@@ -6,10 +6,17 @@ import {
   clampGoalAmount,
   type GoalType,
   type Habit,
+  isDayValue,
   isGoalType,
+  isHabitKind,
   isHexColor,
+  isTarget,
+  isTargetKind,
+  NOTE_LIMIT,
   readArchivedHabit,
   readHabit,
+  TARGET_LIMIT,
+  UNIT_LIMIT,
 } from '@/lib/habits';
 import { readReminderTime } from '@/lib/reminders';
 import { type StoredList, unusedId } from '@/lib/store';
@@ -104,14 +111,172 @@ function* daysOnly(list: readonly string[]): Steps<string[]> {
 const goalTypeOf = (record: Json): GoalType =>
   isGoalType(record.goalType) ? record.goalType : 'daily';
 
+/** A text from the file as a message quotes it: long ones are cut short. */
+function quoted(text: string): string {
+  const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
+  return `"${shown}"`;
+}
+
+/** A value from the file as a message names it; lists and objects only by what they are. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return quoted(value);
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object' && value !== null) return 'an object';
+  return String(value);
+}
+
+/** A whole number with its thousands set apart: 1000000 gives "1,000,000". */
+const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+$)/g, ',');
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 type MemberCheck = (value: unknown, record: Json) => boolean;
 
 /**
- * Each known member's check, given the whole record (the goal amount's limits depend on its
- * type). A map, not an object, since a record's member may be named "constructor".
+ * The measure of a measurable habit: each member's check, and what a message says of a value
+ * that fails it.
  */
-const memberChecks = new Map<string, MemberCheck>(
+const measureChecks = new Map<
+  string,
+  { sound: (value: unknown) => boolean; fault: (value: unknown) => string }
+>(
   Object.entries({
+    kind: {
+      sound: isHabitKind,
+      fault: (value) => `its kind ${shown(value)} is not "yesNo" or "measurable".`,
+    },
+    unit: {
+      sound: (value) => typeof value === 'string' && value.length <= UNIT_LIMIT,
+      fault: (value) =>
+        typeof value === 'string'
+          ? `its unit ${quoted(value)} is longer than ${UNIT_LIMIT} characters.`
+          : `its unit ${shown(value)} is not text.`,
+    },
+    target: {
+      sound: isTarget,
+      fault: (value) =>
+        `its target ${shown(value)} is not a positive number up to ${grouped(TARGET_LIMIT)}.`,
+    },
+    targetKind: {
+      sound: isTargetKind,
+      fault: (value) => `its target kind ${shown(value)} is not "atLeast" or "atMost".`,
+    },
+  }),
+);
+
+/** The texts among a record's completions, the days a skip must not fall on. */
+function* completionsOf(record: Json): Steps<ReadonlySet<unknown>> {
+  const days = new Set<unknown>();
+  const list = record.completedDates;
+  if (!Array.isArray(list)) return days;
+  for (let i = 0; i < list.length; i++) {
+    if (typeof list[i] === 'string') days.add(list[i]);
+    if (i % DAYS_PER_STEP === DAYS_PER_STEP - 1) yield;
+  }
+  return days;
+}
+
+/** A member that holds something for each day: how a message names it, and its checks. */
+type DayMember = {
+  /** What a message calls it: "values", "skipped days", "notes". */
+  name: string;
+  /** Said when the member is not the object or list it must be. */
+  notShaped: string;
+  /** What is wrong with one day's entry (its day already known to be a date), if anything. */
+  entryFault: (day: string, entry: unknown, done: ReadonlySet<unknown>) => string | undefined;
+};
+
+/** The members that hold something for each day, checked in steps: years of days each. */
+const dayMembers = new Map<string, DayMember>(
+  Object.entries({
+    values: {
+      name: 'values',
+      notShaped: 'its values are not a set of days with their numbers.',
+      entryFault: (day, value) =>
+        isDayValue(value)
+          ? undefined
+          : `its value ${shown(value)} on ${day} is not a number of 0 or more.`,
+    },
+    skippedDates: {
+      name: 'skipped days',
+      notShaped: 'its skipped days are not a list.',
+      entryFault: (day, _entry, done) =>
+        done.has(day) ? `${day} is both skipped and done.` : undefined,
+    },
+    notes: {
+      name: 'notes',
+      notShaped: 'its notes are not a set of days with their texts.',
+      entryFault: (day, note) => {
+        if (typeof note !== 'string') return `its note on ${day} is not text.`;
+        if (note.length > NOTE_LIMIT) {
+          return `its note on ${day} is longer than ${grouped(NOTE_LIMIT)} characters.`;
+        }
+        return undefined;
+      },
+    },
+  } satisfies Record<string, DayMember>),
+);
+
+/** The days of a day member with each day's entry: a list's entries are days themselves. */
+const entriesOf = (value: unknown): [unknown, unknown][] | undefined => {
+  if (Array.isArray(value)) return value.map((day) => [day, day]);
+  return isObject(value) ? Object.entries(value) : undefined;
+};
+
+/** Whether `value` has the shape its day member must have: a list or an object. */
+const shapedAs = (key: string, value: unknown) =>
+  key === 'skippedDates' ? Array.isArray(value) : isObject(value);
+
+/**
+ * What is wrong with a day member, in words that follow the record's name, or undefined when
+ * every day in it is a calendar date and every entry sound.
+ */
+function* dayMemberFault(key: string, value: unknown, record: Json): Steps<string | undefined> {
+  const member = dayMembers.get(key)!;
+  if (!shapedAs(key, value)) return member.notShaped;
+  const done = key === 'skippedDates' ? yield* completionsOf(record) : new Set();
+  const entries = entriesOf(value)!;
+  for (let i = 0; i < entries.length; i++) {
+    const [day, entry] = entries[i]!;
+    if (typeof day !== 'string' || !isDateKey(day)) {
+      return `${shown(day)} among its ${member.name} is not a date.`;
+    }
+    const fault = member.entryFault(day, entry, done);
+    if (fault) return fault;
+    if (i % DAYS_PER_STEP === DAYS_PER_STEP - 1) yield;
+  }
+  return undefined;
+}
+
+/**
+ * A day member with its faulty entries left out, as the backup writes it, or undefined where
+ * it is not even the list or object it must be.
+ */
+function* dayMemberRepaired(key: string, value: unknown, record: Json): Steps<unknown> {
+  if (!shapedAs(key, value)) return undefined;
+  const member = dayMembers.get(key)!;
+  const done = key === 'skippedDates' ? yield* completionsOf(record) : new Set();
+  const entries = entriesOf(value)!;
+  const kept: [string, unknown][] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const [day, entry] = entries[i]!;
+    if (typeof day === 'string' && isDateKey(day) && !member.entryFault(day, entry, done)) {
+      kept.push([day, entry]);
+    }
+    if (i % DAYS_PER_STEP === DAYS_PER_STEP - 1) yield;
+  }
+  // fromEntries defines each day, where an assignment to "__proto__" would not.
+  return key === 'skippedDates' ? kept.map(([day]) => day) : Object.fromEntries(kept);
+}
+
+/**
+ * Each known member's check, given the whole record (the goal amount's limits depend on its
+ * type). A map, not an object, since a record's member may be named "constructor". The day
+ * members are checked apart, in steps.
+ */
+const memberChecks = new Map<string, MemberCheck>([
+  ...Object.entries({
     id: (value) => typeof value === 'string' && value !== '',
     name: (value) => typeof value === 'string',
     completedDates: (value) =>
@@ -126,13 +291,11 @@ const memberChecks = new Map<string, MemberCheck>(
     icon: (value) => typeof value === 'string',
     color: isHexColor,
   } satisfies Record<string, MemberCheck>),
-);
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+  ...[...measureChecks].map(([key, { sound }]): [string, MemberCheck] => [key, sound]),
+]);
 
 /** The members of a habit this version reads; the archive's entries add `archivedAt`. */
-const habitMembers = new Set(memberChecks.keys());
+const habitMembers = new Set([...memberChecks.keys(), ...dayMembers.keys()]);
 const archivedMembers = new Set([...habitMembers, 'archivedAt']);
 
 /**
@@ -177,12 +340,6 @@ function* unknownMemberProblem(
   return undefined;
 }
 
-/** A text from the file as a message quotes it: long ones are cut short. */
-function quoted(text: string): string {
-  const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
-  return `"${shown}"`;
-}
-
 /** Drops the members a read left undefined, so what is stored is what the screens show. */
 const defined = (record: Json): BackupRecord =>
   // fromEntries defines each member, where an assignment to "__proto__" would not.
@@ -190,8 +347,9 @@ const defined = (record: Json): BackupRecord =>
 
 /**
  * The file's record at `position` (from 1) as the store's reader repairs it, or what makes it
- * no habit: not a record, no name or id, a day in its history that is no calendar date, or
- * unknown members past the limits.
+ * no habit: not a record, no name or id, a day in its history that is no calendar date, a
+ * measure or a day's value, skip or note that this version could not read, or unknown
+ * members past the limits.
  */
 function* readRecord(
   value: unknown,
@@ -207,6 +365,16 @@ function* readRecord(
   if (Array.isArray(dates)) {
     const wrong = yield* firstNonDay(dates);
     if (wrong !== undefined) return { problem: `${named}: ${quoted(wrong)} is not a date.` };
+  }
+  for (const [key, { sound, fault }] of measureChecks) {
+    if (Object.hasOwn(value, key) && !sound(value[key])) {
+      return { problem: `${named}: ${fault(value[key])}` };
+    }
+  }
+  for (const key of dayMembers.keys()) {
+    if (!Object.hasOwn(value, key)) continue;
+    const fault = yield* dayMemberFault(key, value[key], value);
+    if (fault) return { problem: `${named}: ${fault}` };
   }
   const past = yield* unknownMemberProblem(value, archived ? archivedMembers : habitMembers);
   if (past?.problem === 'deep') {
@@ -251,9 +419,10 @@ const PARSE_SHARE = 0.75;
  * Reads a backup file's text for import: an object whose `habits` is a list of habits and
  * whose `archivedHabits` is absent, null or a list of archived ones. Each record comes back
  * as the store's reader repairs it (a colour that is none or a goal amount past its limits,
- * say); refused are records that cannot be habits and histories holding a text that is no
- * calendar date. Members beyond the known ones are kept within limits; `exportDate` and
- * `version` are not read.
+ * say); refused are records that cannot be habits, histories holding a text that is no
+ * calendar date, and a measure, values, skips or notes unlike any this version writes (a
+ * target of 0, a note on "2026-02-30", a day both skipped and done). Members beyond the known
+ * ones are kept within limits; `exportDate` and `version` are not read.
  */
 export function parseBackup(text: string): BackupReading {
   return finishSteps(parseBackupSteps(text));
@@ -292,8 +461,9 @@ export function* parseBackupSteps(text: string): Steps<BackupReading> {
  * A stored entry as the backup holds it, so that the backup always passes `parseBackup`.
  * Members this version does not know, and known ones that are sound, stay as stored and in
  * their order; a damaged one is written as the app reads it (dates that are no days left
- * out, the goal amount within its limits, an empty id replaced) or left out where the app
- * reads it as absent. An archived entry without a moment gets an empty one, which the
+ * out, the goal amount within its limits, an empty id replaced, the days' values, skips
+ * and notes the import would refuse left out, a skip on a day also done among them) or left
+ * out where the app reads it as absent. An archived entry without a moment gets an empty one, which the
  * archive shows without a date. Unknown members past the import's limits (only an older
  * import could have stored them) are left out, so the backup can be read back at all.
  */
@@ -324,6 +494,14 @@ function* backupRecord(
       // Checked apart from the other members, in steps: it may hold decades of days.
       if (Array.isArray(value) && (yield* allDays(value))) kept.push([key, value]);
       else if (record.completedDates) kept.push([key, yield* daysOnly(record.completedDates)]);
+      continue;
+    }
+    if (dayMembers.has(key)) {
+      if ((yield* dayMemberFault(key, value, raw)) === undefined) kept.push([key, value]);
+      else {
+        const repaired = yield* dayMemberRepaired(key, value, raw);
+        if (repaired !== undefined) kept.push([key, repaired]);
+      }
       continue;
     }
     const check = memberChecks.get(key);

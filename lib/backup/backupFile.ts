@@ -7,14 +7,14 @@ import type { BackupFiles } from './backupFileTypes';
 
 export type { BackupFiles } from './backupFileTypes';
 
-export const offerBackup: BackupFiles['offerBackup'] = async (name, parts) => {
+export const offerBackup: BackupFiles['offerBackup'] = async (name, parts, type) => {
   const file = new File(Paths.document, name);
   // Replaces a backup of the same name; the file stays after sharing. Written whole: the
   // phone draws its screen on a thread of its own.
   file.write(parts.join(''));
   await Sharing.shareAsync(file.uri, {
     dialogTitle: 'Quillmoss Data Export',
-    mimeType: 'application/json',
+    mimeType: type,
   });
 };
 

@@ -11,17 +11,18 @@ export type { BackupFiles } from './backupFileTypes';
  * The file's content, each part encoded in a step of its own: megabytes of text made into one
  * blob at once would hold the page for a tenth of a second. A blob of blobs only refers to them.
  */
-function* blobOf(parts: readonly string[]): Steps<Blob> {
+function* blobOf(parts: readonly string[], type: string): Steps<Blob> {
   const blobs: Blob[] = [];
   for (const part of parts) {
     blobs.push(new Blob([part]));
     yield;
   }
-  return new Blob(blobs, { type: 'application/json' });
+  return new Blob(blobs, { type });
 }
 
-export const offerBackup: BackupFiles['offerBackup'] = async (name, parts) => {
-  const url = URL.createObjectURL(await runSteps(blobOf(parts)));
+export const offerBackup: BackupFiles['offerBackup'] = async (name, parts, type) => {
+  // A string is always encoded as UTF-8, without a byte order mark.
+  const url = URL.createObjectURL(await runSteps(blobOf(parts, type)));
   const link = document.createElement('a');
   link.href = url;
   link.download = name;

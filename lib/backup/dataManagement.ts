@@ -1,4 +1,5 @@
 import {
+  type BackupFile,
   backupFileName,
   type BackupReading,
   buildBackupSteps,
@@ -7,6 +8,8 @@ import {
   serializeBackupPartsSteps,
 } from './backup';
 import { offerBackup, pickBackup } from './backupFile';
+import type { ExportType } from './backupFileTypes';
+import { csvFileName, csvPartsSteps } from './csv';
 import { runSteps, type Steps, within } from './steps';
 
 import { habitActions } from '@/lib/actions';
@@ -49,31 +52,55 @@ async function loadForBackup<K extends 'habit' | 'archivedHabits'>(key: K) {
   }
 }
 
+/** The files an export writes: the backup itself, and its days as CSV for spreadsheets. */
+const EXPORTS = {
+  json: { name: backupFileName, type: 'application/json', write: serializeBackupPartsSteps },
+  csv: { name: csvFileName, type: 'text/csv', write: csvPartsSteps },
+} as const satisfies Record<
+  string,
+  { name: (now: Date) => string; type: ExportType; write: (file: BackupFile) => Steps<string[]> }
+>;
+
 /**
- * Writes both habit lists to a backup file and offers it to the user. A list that exists but
- * cannot be read stops it: a backup holding an empty list in place of the user's habits
- * would be worse than none.
+ * Writes both habit lists to a file and offers it to the user. A list that exists but cannot
+ * be read stops it: a file holding an empty list in place of the user's habits would be worse
+ * than none.
  */
-export async function exportData(
-  onProgress?: BackupProgress,
-  now: Date = new Date(),
+async function exportAs(
+  format: keyof typeof EXPORTS,
+  onProgress: BackupProgress | undefined,
+  now: Date,
 ): Promise<void> {
+  const { name, type, write } = EXPORTS[format];
   try {
     const habits = await loadForBackup('habit');
     const archivedHabits = await loadForBackup('archivedHabits');
     const parts = await inSteps(
       (function* () {
         const file = yield* within(buildBackupSteps(habits, archivedHabits, now), 0, BUILD_SHARE);
-        return yield* within(serializeBackupPartsSteps(file), BUILD_SHARE, 1);
+        return yield* within(write(file), BUILD_SHARE, 1);
       })(),
       onProgress,
     );
-    await offerBackup(backupFileName(now), parts);
+    await offerBackup(name(now), parts, type);
   } catch {
     showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
     return;
   }
-  reportEvent('habits_exported');
+  reportEvent('habits_exported', format === 'csv' ? { format } : undefined);
+}
+
+/** Writes the backup file of both habit lists and offers it to the user. */
+export function exportData(onProgress?: BackupProgress, now: Date = new Date()): Promise<void> {
+  return exportAs('json', onProgress, now);
+}
+
+/**
+ * Writes every day of both habit lists that holds anything as a CSV file, for spreadsheets,
+ * and offers it to the user; nothing reads it back.
+ */
+export function exportCsv(onProgress?: BackupProgress, now: Date = new Date()): Promise<void> {
+  return exportAs('csv', onProgress, now);
 }
 
 /**

@@ -2,4 +2,4 @@
 // export and import the data screen runs.
 
 export type { ImportedBackup } from './backup';
-export { type BackupProgress, exportData, importData } from './dataManagement';
+export { type BackupProgress, exportCsv, exportData, importData } from './dataManagement';
