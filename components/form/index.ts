@@ -3,4 +3,5 @@
 
 export { Button } from './button';
 export { Input } from './input';
+export { SegmentedChoice, type SegmentedOption } from './SegmentedChoice';
 export { TimePicker } from './TimePicker';
