@@ -56,6 +56,19 @@ async function settle() {
   });
 }
 
+/** The record `fillNewHabit` saves as it stands, a daily habit without reminder. */
+const stretch = {
+  name: 'Stretch',
+  icon: 'heart',
+  color: '#5856D6',
+  id: String(NOW.getTime()),
+  completedDates: [],
+  reminderEnabled: false,
+  reminderTime: '08:45',
+  goalType: 'daily',
+  goalAmount: 1,
+};
+
 async function fillNewHabit() {
   await fireEvent.changeText(screen.getByLabelText('Name'), '  Stretch  ');
   await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
@@ -177,19 +190,7 @@ describe('saving', () => {
     await fireEvent.press(saveButton('Add Habit'));
     await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[1]!.onPress!());
     await settle();
-    expect(await readDevice('habit')).toEqual([
-      {
-        name: 'Stretch',
-        icon: 'heart',
-        color: '#5856D6',
-        id: String(NOW.getTime()),
-        completedDates: [],
-        reminderEnabled: false,
-        reminderTime: '08:45',
-        goalType: 'daily',
-        goalAmount: 1,
-      },
-    ]);
+    expect(await readDevice('habit')).toEqual([stretch]);
     expect(capture).toHaveBeenCalledWith('habit_created', {
       habit_icon: 'heart',
       habit_color: '#5856D6',
@@ -374,15 +375,8 @@ describe('kind of habit', () => {
     expect(JSON.stringify(await readDevice('habit'))).toBe(
       JSON.stringify([
         {
-          name: 'Stretch',
-          icon: 'heart',
-          color: '#5856D6',
-          id: String(NOW.getTime()),
-          completedDates: [],
-          reminderEnabled: false,
-          reminderTime: '08:45',
+          ...stretch,
           goalType: 'weekly',
-          goalAmount: 1,
           kind: 'measurable',
           unit: 'km',
           target: 2.5,

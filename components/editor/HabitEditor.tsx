@@ -4,9 +4,10 @@ import * as React from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { heading, note } from './editorStyles';
+import { LabelledField } from './LabelledField';
 import { MeasureFields } from './MeasureFields';
 
-import { Button, Input, SegmentedChoice, TimePicker } from '@/components/form';
+import { Button, SegmentedChoice, TimePicker } from '@/components/form';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
 import {
   buildDraft,
@@ -152,25 +153,13 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         />
         {editing ? <Text style={note}>The kind of a habit is fixed once it is made.</Text> : null}
 
-        <Text style={heading} nativeID="name-label">
-          Name
-        </Text>
-        <Input
-          accessibilityLabel="Name"
-          aria-labelledby="name-label"
+        <LabelledField
+          label="Name"
           value={fields.name}
-          // The field itself stops typing at the limit; the check below also holds for
-          // text set by other means, and lets a longer stored name shrink but not grow.
-          maxLength={Math.max(NAME_LIMIT, fields.name.length)}
+          limit={{ count: NAME_LIMIT, note: `Names can be up to ${NAME_LIMIT} characters.` }}
           onChangeText={(name) => setFields((f) => ({ ...f, name: limitName(f.name, name) }))}
           placeholder="e.g. Read 10 pages"
         />
-        {/* Always there, so that a screen reader hears the note the moment it appears. */}
-        <View aria-live="polite">
-          {fields.name.length >= NAME_LIMIT ? (
-            <Text style={note}>{`Names can be up to ${NAME_LIMIT} characters.`}</Text>
-          ) : null}
-        </View>
 
         {fields.kind === 'measurable' ? (
           <MeasureFields fields={fields} setFields={setFields} />

@@ -1,9 +1,10 @@
 import * as React from 'react';
 import { Text, View } from 'react-native';
 
-import { heading, note } from './editorStyles';
+import { note } from './editorStyles';
+import { LabelledField } from './LabelledField';
 
-import { Input, SegmentedChoice } from '@/components/form';
+import { SegmentedChoice } from '@/components/form';
 import {
   type EditorFields,
   limitText,
@@ -32,33 +33,20 @@ export function MeasureFields({ fields, setFields }: MeasureFieldsProps) {
 
   return (
     <>
-      <Text style={heading} nativeID="unit-label">
-        Unit
-      </Text>
-      <Input
-        accessibilityLabel="Unit"
-        aria-labelledby="unit-label"
+      <LabelledField
+        label="Unit"
         value={fields.unit}
-        maxLength={Math.max(UNIT_LIMIT, fields.unit.length)}
+        limit={{ count: UNIT_LIMIT, note: `Units can be up to ${UNIT_LIMIT} characters.` }}
         onChangeText={(unit) =>
           setFields((f) => ({ ...f, unit: limitText(f.unit, unit, UNIT_LIMIT) }))
         }
         placeholder="e.g. pages, km, min"
       />
-      <View aria-live="polite">
-        {fields.unit.length >= UNIT_LIMIT ? (
-          <Text style={note}>{`Units can be up to ${UNIT_LIMIT} characters.`}</Text>
-        ) : null}
-      </View>
 
-      <Text style={heading} nativeID="target-label">
-        Target
-      </Text>
-      <Input
-        accessibilityLabel="Target"
-        aria-labelledby="target-label"
-        aria-invalid={problem !== undefined}
+      <LabelledField
+        label="Target"
         value={fields.targetText}
+        aria-invalid={problem !== undefined}
         // Android's decimal pad, and the same keypad a browser on a phone offers.
         keyboardType="decimal-pad"
         inputMode="decimal"
@@ -67,13 +55,14 @@ export function MeasureFields({ fields, setFields }: MeasureFieldsProps) {
           setFields((f) => ({ ...f, targetText }));
         }}
         placeholder="e.g. 20"
-      />
-      <View aria-live="polite">
-        {problem ? (
-          <Text style={[note, { color: '#ff8a80' }]}>{targetMessage(problem)}</Text>
-        ) : null}
-      </View>
-      <Text style={note}>{targetPeriodLine(fields.goalType)}</Text>
+      >
+        <View aria-live="polite">
+          {problem ? (
+            <Text style={[note, { color: '#ff8a80' }]}>{targetMessage(problem)}</Text>
+          ) : null}
+        </View>
+        <Text style={note}>{targetPeriodLine(fields.goalType)}</Text>
+      </LabelledField>
 
       <View style={{ marginTop: 12 }}>
         <SegmentedChoice
