@@ -1,5 +1,5 @@
 // What components/form/ offers the rest of the app: the editor's form controls: button, text field,
-// time picker.
+// segmented choice, time picker.
 
 export { Button } from './button';
 export { Input } from './input';
