@@ -56,6 +56,19 @@ async function settle() {
   });
 }
 
+/** The record `fillNewHabit` saves as it stands, a daily habit without reminder. */
+const stretch = {
+  name: 'Stretch',
+  icon: 'heart',
+  color: '#5856D6',
+  id: String(NOW.getTime()),
+  completedDates: [],
+  reminderEnabled: false,
+  reminderTime: '08:45',
+  goalType: 'daily',
+  goalAmount: 1,
+};
+
 async function fillNewHabit() {
   await fireEvent.changeText(screen.getByLabelText('Name'), '  Stretch  ');
   await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
@@ -177,19 +190,7 @@ describe('saving', () => {
     await fireEvent.press(saveButton('Add Habit'));
     await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[1]!.onPress!());
     await settle();
-    expect(await readDevice('habit')).toEqual([
-      {
-        name: 'Stretch',
-        icon: 'heart',
-        color: '#5856D6',
-        id: String(NOW.getTime()),
-        completedDates: [],
-        reminderEnabled: false,
-        reminderTime: '08:45',
-        goalType: 'daily',
-        goalAmount: 1,
-      },
-    ]);
+    expect(await readDevice('habit')).toEqual([stretch]);
     expect(capture).toHaveBeenCalledWith('habit_created', {
       habit_icon: 'heart',
       habit_color: '#5856D6',
@@ -319,6 +320,105 @@ describe('icon picker hand-over', () => {
       reminderTime: '08:45',
       goalType: 'weekly',
       goalAmount: 4,
+      kind: 'yesNo',
     });
+  });
+});
+
+describe('kind of habit', () => {
+  // The group itself is no stop for a screen reader on Android, only its choices; the
+  // browser journey finds it by its role.
+  const kindGroup = () => screen.getByLabelText('Kind of habit');
+  const measured = {
+    ...stored,
+    reminderEnabled: false,
+    goalType: 'daily' as const,
+    goalAmount: 1,
+    completedDates: [],
+    kind: 'measurable' as const,
+    unit: 'pages',
+    target: 20,
+    targetKind: 'atLeast' as const,
+    values: { '2026-12-29': 15 },
+  };
+
+  it('makes a measurable habit: unit, target and direction, saved only with a valid target', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    expect(within(kindGroup()).getByRole('radio', { name: 'Yes or no' })).toBeChecked();
+    expect(screen.queryByLabelText('Target')).toBeNull();
+    await fillNewHabit();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
+    expect(screen.getByText('Times per week')).toBeOnTheScreen();
+
+    await fireEvent.press(within(kindGroup()).getByRole('radio', { name: 'Measurable' }));
+    expect(within(kindGroup()).getByRole('radio', { name: 'Measurable' })).toBeChecked();
+    expect(screen.queryByText('Times per week')).toBeNull();
+    expect(screen.getByText("Target per week: the week's values added up.")).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'At least' })).toBeChecked();
+    expect(screen.getByLabelText('Target').props.inputMode).toBe('decimal');
+    expect(saveButton('Add Habit')).toBeDisabled();
+
+    await fireEvent.changeText(screen.getByLabelText('Target'), '0');
+    expect(screen.getByText('The target must be more than 0.')).toBeOnTheScreen();
+    expect(saveButton('Add Habit')).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('Target'), '');
+    expect(screen.getByText('Enter a target, such as 20.')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Target'), '2000000');
+    expect(screen.getByText('The target can be at most 1,000,000.')).toBeOnTheScreen();
+
+    await fireEvent.changeText(screen.getByLabelText('Target'), '2,5');
+    expect(screen.queryByText(/^The target|^Enter a target/)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Unit'), ' km ');
+    await fireEvent.press(screen.getByRole('radio', { name: 'At most' }));
+    await fireEvent.press(saveButton('Add Habit'));
+    await settle();
+    expect(JSON.stringify(await readDevice('habit'))).toBe(
+      JSON.stringify([
+        {
+          ...stretch,
+          goalType: 'weekly',
+          kind: 'measurable',
+          unit: 'km',
+          target: 2.5,
+          targetKind: 'atMost',
+        },
+      ]),
+    );
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('keeps a unit within 20 characters and says so', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Measurable' }));
+    await fireEvent.changeText(screen.getByLabelText('Unit'), 'kilometres on the bike');
+    expect(screen.getByLabelText('Unit').props.value).toBe('kilometres on the bi');
+    expect(screen.getByText('Units can be up to 20 characters.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a yes/no habit', stored, 'Yes or no'],
+    ['a measurable habit', measured, 'Measurable'],
+  ])('shows the kind of %s fixed when editing', async (_case, habit, label) => {
+    await render(<HabitEditor incoming={habit} />);
+    expect(screen.getByText('The kind of a habit is fixed once it is made.')).toBeOnTheScreen();
+    const radios = within(kindGroup()).getAllByRole('radio');
+    for (const radio of radios) expect(radio).toBeDisabled();
+    const other = radios.find((r) => r.props.accessibilityLabel !== label)!;
+    await fireEvent.press(other);
+    expect(within(kindGroup()).getByRole('radio', { name: label })).toBeChecked();
+  });
+
+  it("edits a measurable habit's target, and the days it met follow the new one", async () => {
+    await seedDevice({ habit: [measured] });
+    await render(<HabitEditor incoming={measured} />);
+    expect(screen.getByLabelText('Unit').props.value).toBe('pages');
+    expect(screen.getByLabelText('Target').props.value).toBe('20');
+    await fireEvent.changeText(screen.getByLabelText('Target'), '15');
+    await fireEvent.press(saveButton('Update Habit'));
+    await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[1]!.onPress!());
+    await settle();
+    expect(await readDevice('habit')).toEqual([
+      { ...measured, target: 15, completedDates: ['2026-12-29'] },
+    ]);
   });
 });

@@ -3,7 +3,11 @@ import { useRouter } from 'expo-router';
 import * as React from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Button, Input, TimePicker } from '@/components/form';
+import { heading, note } from './editorStyles';
+import { LabelledField } from './LabelledField';
+import { MeasureFields } from './MeasureFields';
+
+import { Button, SegmentedChoice, TimePicker } from '@/components/form';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
 import {
   buildDraft,
@@ -12,37 +16,41 @@ import {
   type EditorFields,
   fieldsFrom,
   goalTypes,
+  habitKinds,
+  hasBasics,
   isEditing,
   limitName,
   NAME_LIMIT,
   quickIcons,
+  readTarget,
   saveHabit,
   stepGoal,
+  targetMessage,
 } from '@/lib/editor';
-import type { HabitDraft } from '@/lib/habits';
+import type { HabitDraft, HabitKind } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { textScale } from '@/lib/ui';
 
 type HabitEditorProps = {
   /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
   incoming: HabitDraft | undefined;
 };
 
-const heading = {
-  color: '#fff',
-  fontSize: 16,
-  fontWeight: '600',
-  marginTop: 24,
-  marginBottom: 10,
-} as const;
 const quickIconSet: ReadonlySet<string> = new Set(quickIcons);
 const SAVE_BOTTOM = 40;
 // Room for the longest goal label, "Monthly" in bold, at the normal text size.
 const GOAL_MIN_WIDTH = 80;
+// Room for "Measurable" in bold.
+const KIND_MIN_WIDTH = 110;
+const KIND_LABELS: Record<HabitKind, string> = { yesNo: 'Yes or no', measurable: 'Measurable' };
+const kindOptions = habitKinds.map((value) => ({ value, label: KIND_LABELS[value] }));
+const goalOptions = goalTypes.map((value) => ({
+  value,
+  label: value.charAt(0).toUpperCase() + value.slice(1),
+}));
 // The save button's height at the normal text size, until it has been measured.
 const SAVE_HEIGHT = 48;
 
-/** Creates a habit or changes one: name, icon, colour, reminder and goal. */
+/** Creates a habit or changes one: kind, name, measure, icon, colour, reminder and goal. */
 export function HabitEditor({ incoming }: HabitEditorProps) {
   const router = useRouter();
   const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
@@ -96,10 +104,15 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   };
 
   const handleAddHabit = () => {
-    if (!canSave(fields)) {
+    if (!hasBasics(fields)) {
       showDialog('Missing details', 'Please fill out all fields: name, icon, and color.', [
         { text: 'OK' },
       ]);
+      return;
+    }
+    const target = readTarget(fields.targetText);
+    if (fields.kind === 'measurable' && !target.ok) {
+      showDialog('Missing details', targetMessage(target.problem), [{ text: 'OK' }]);
       return;
     }
     if (fields.goalType !== 'daily' || fields.reminderEnabled) {
@@ -126,27 +139,31 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
       <ScrollView
         contentContainerStyle={{ padding: 16, paddingBottom: SAVE_BOTTOM + saveHeight + 12 }}
       >
-        <Text style={[heading, { marginTop: 0 }]} nativeID="name-label">
-          Name
+        <Text style={[heading, { marginTop: 0 }]} role="heading">
+          Kind of habit
         </Text>
-        <Input
-          accessibilityLabel="Name"
-          aria-labelledby="name-label"
+        <SegmentedChoice
+          label="Kind of habit"
+          options={kindOptions}
+          value={fields.kind}
+          onChange={(kind) => update({ kind })}
+          // Turning ticks into numbers, or numbers into ticks, would lose the history's meaning.
+          disabled={editing}
+          minWidth={KIND_MIN_WIDTH}
+        />
+        {editing ? <Text style={note}>The kind of a habit is fixed once it is made.</Text> : null}
+
+        <LabelledField
+          label="Name"
           value={fields.name}
-          // The field itself stops typing at the limit; the check below also holds for
-          // text set by other means, and lets a longer stored name shrink but not grow.
-          maxLength={Math.max(NAME_LIMIT, fields.name.length)}
+          limit={{ count: NAME_LIMIT, note: `Names can be up to ${NAME_LIMIT} characters.` }}
           onChangeText={(name) => setFields((f) => ({ ...f, name: limitName(f.name, name) }))}
           placeholder="e.g. Read 10 pages"
         />
-        {/* Always there, so that a screen reader hears the note the moment it appears. */}
-        <View aria-live="polite">
-          {fields.name.length >= NAME_LIMIT ? (
-            <Text style={{ color: '#aaa', fontSize: 14, marginTop: 6 }}>
-              {`Names can be up to ${NAME_LIMIT} characters.`}
-            </Text>
-          ) : null}
-        </View>
+
+        {fields.kind === 'measurable' ? (
+          <MeasureFields fields={fields} setFields={setFields} />
+        ) : null}
 
         <Text style={heading} role="heading">
           Icon
@@ -254,45 +271,18 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         <Text style={heading} role="heading">
           Goal Type
         </Text>
-        {/* Three to a row while their labels fit; with large text they wrap to rows of
-            their own rather than cutting "Monthly" short. */}
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-          {goalTypes.map((type) => {
-            const current = type === fields.goalType;
-            const label = type.charAt(0).toUpperCase() + type.slice(1);
-            return (
-              <Pressable
-                key={type}
-                role="radio"
-                aria-checked={current}
-                accessibilityLabel={label}
-                onPress={() =>
-                  update({ goalType: type, goalAmount: changeGoalType(type, fields.goalAmount) })
-                }
-                style={{
-                  flex: 1,
-                  minWidth: GOAL_MIN_WIDTH * Math.max(1, textScale()),
-                  borderRadius: 8,
-                  paddingVertical: 10,
-                  paddingHorizontal: 8,
-                  alignItems: 'center',
-                  backgroundColor: current ? '#00C896' : '#2c2c2c',
-                }}
-              >
-                <Text
-                  style={{
-                    color: current ? '#000' : '#fff',
-                    fontWeight: current ? 'bold' : 'normal',
-                  }}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SegmentedChoice
+          label="Goal Type"
+          options={goalOptions}
+          value={fields.goalType}
+          onChange={(goalType) =>
+            update({ goalType, goalAmount: changeGoalType(goalType, fields.goalAmount) })
+          }
+          minWidth={GOAL_MIN_WIDTH}
+        />
 
-        {fields.goalType !== 'daily' ? (
+        {/* A measurable habit's target is summed over the period instead. */}
+        {fields.goalType !== 'daily' && fields.kind !== 'measurable' ? (
           <>
             <Text style={heading}>{`Times per ${fields.goalType.slice(0, -2)}`}</Text>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>

@@ -7,6 +7,7 @@ import {
   formatReminderTime,
   limitName,
   NAME_LIMIT,
+  readTarget,
   reminderTimeOn,
   stepGoal,
 } from './editor';
@@ -98,6 +99,7 @@ describe('fields, record and draft', () => {
       reminderTime: '07:05',
       goalType: 'weekly',
       goalAmount: 3,
+      kind: 'yesNo',
     });
     expect(Object.keys(changes)).toEqual([
       'name',
@@ -107,6 +109,7 @@ describe('fields, record and draft', () => {
       'reminderTime',
       'goalType',
       'goalAmount',
+      'kind',
     ]);
   });
 
@@ -130,6 +133,109 @@ describe('fields, record and draft', () => {
     const fields = fieldsFrom(stored, NOW);
     const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, stored))), NOW);
     expect(back).toEqual(fields);
+  });
+});
+
+describe('target', () => {
+  it.each<[string, string, ReturnType<typeof readTarget>]>([
+    ['a whole number', '20', { ok: true, target: 20 }],
+    ['a decimal point', '12.5', { ok: true, target: 12.5 }],
+    ['a decimal comma', '12,5', { ok: true, target: 12.5 }],
+    ['spaces around it', ' 7 ', { ok: true, target: 7 }],
+    ['no digit before the mark', ',5', { ok: true, target: 0.5 }],
+    ['no digit after the mark', '12.', { ok: true, target: 12 }],
+    ['the limit itself', '1000000', { ok: true, target: 1_000_000 }],
+    ['a tiny target as the editor writes it back', '1e-7', { ok: true, target: 1e-7 }],
+    ['nothing typed', '  ', { ok: false, problem: 'empty' }],
+    ['letters', 'ten', { ok: false, problem: 'notNumber' }],
+    ['a unit typed along', '20 pages', { ok: false, problem: 'notNumber' }],
+    ['two decimal marks', '1.2.5', { ok: false, problem: 'notNumber' }],
+    ['grouped thousands', '1,000,000', { ok: false, problem: 'notNumber' }],
+    ['a hexadecimal number', '0x10', { ok: false, problem: 'notNumber' }],
+    ['infinity spelt out', 'Infinity', { ok: false, problem: 'notNumber' }],
+    ['zero', '0', { ok: false, problem: 'notPositive' }],
+    ['zero with decimals', '0,00', { ok: false, problem: 'notPositive' }],
+    ['a negative number', '-3', { ok: false, problem: 'notPositive' }],
+    ['just past the limit', '1000000.01', { ok: false, problem: 'tooLarge' }],
+    ['a number too large to hold', '1e400', { ok: false, problem: 'tooLarge' }],
+  ])('%s: %p', (_case, text, want) => {
+    expect(readTarget(text)).toEqual(want);
+  });
+
+  const measurable = {
+    ...fieldsFrom(undefined, NOW),
+    name: 'Read',
+    icon: 'book',
+    color: '#FF3B30',
+    kind: 'measurable' as const,
+    unit: '  pages ',
+    targetText: '12,5',
+    targetKind: 'atMost' as const,
+  };
+
+  it('saves a measurable habit with its unit trimmed, its target read and an amount of 1', () => {
+    const changes = editorChanges({ ...measurable, goalType: 'weekly', goalAmount: 5 });
+    expect(changes).toEqual({
+      name: 'Read',
+      icon: 'book',
+      color: '#FF3B30',
+      reminderEnabled: false,
+      reminderTime: '08:45',
+      goalType: 'weekly',
+      goalAmount: 1,
+      kind: 'measurable',
+      unit: 'pages',
+      target: 12.5,
+      targetKind: 'atMost',
+    });
+  });
+
+  it('gives a yes/no habit no measure, whatever was typed before switching back', () => {
+    const changes = editorChanges({ ...measurable, kind: 'yesNo' });
+    expect(changes.kind).toBe('yesNo');
+    for (const member of ['unit', 'target', 'targetKind']) {
+      expect(changes).not.toHaveProperty(member);
+    }
+  });
+
+  it.each([
+    ['a valid target', { targetText: '20' }, true],
+    ['an invalid target', { targetText: '0' }, false],
+    ['no target yet', { targetText: '' }, false],
+    ['no unit: the unit is optional', { unit: '', targetText: '20' }, true],
+    [
+      'a yes/no habit with a stale invalid target',
+      { kind: 'yesNo' as const, targetText: 'x' },
+      true,
+    ],
+  ])('can save with %s: %p', (_case, given, want) => {
+    expect(canSave({ ...measurable, ...given })).toBe(want);
+  });
+
+  it('opens a stored measurable habit with its measure, and one whose target was lost as measurable', () => {
+    const stored = { name: 'Read', kind: 'measurable' as const, unit: 'pages', target: 12.5 };
+    expect(fieldsFrom(stored, NOW)).toMatchObject({
+      kind: 'measurable',
+      unit: 'pages',
+      targetText: '12.5',
+      targetKind: 'atLeast',
+    });
+    const { target: _lost, ...damaged } = stored;
+    expect(fieldsFrom(damaged, NOW)).toMatchObject({
+      kind: 'measurable',
+      unit: 'pages',
+      targetText: '',
+    });
+  });
+
+  it('keeps the kind and the measure through the draft', () => {
+    const draft = JSON.parse(JSON.stringify(buildDraft(measurable, undefined)));
+    expect(fieldsFrom(draft, NOW)).toEqual({
+      ...measurable,
+      reminderTime: expect.any(Date),
+      unit: 'pages',
+      targetText: '12.5',
+    });
   });
 });
 

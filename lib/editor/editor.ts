@@ -1,5 +1,13 @@
 import type { EditorChanges } from '@/lib/actions';
-import type { GoalType, HabitDraft } from '@/lib/habits';
+import {
+  type GoalType,
+  type HabitDraft,
+  type HabitKind,
+  isTarget,
+  measureOf,
+  TARGET_LIMIT,
+  type TargetKind,
+} from '@/lib/habits';
 import { atReminderTime, formatReminderTime, readReminderTime } from '@/lib/reminders';
 
 /** The editor's row of quick icons, in the order they are shown. */
@@ -29,6 +37,9 @@ export const quickIcons = [
 
 export const goalTypes: readonly GoalType[] = ['daily', 'weekly', 'monthly'];
 
+export const habitKinds: readonly HabitKind[] = ['yesNo', 'measurable'];
+export const targetKinds: readonly TargetKind[] = ['atLeast', 'atMost'];
+
 export type EditorFields = {
   name: string;
   icon: string;
@@ -37,6 +48,12 @@ export type EditorFields = {
   reminderTime: Date;
   goalType: GoalType;
   goalAmount: number;
+  kind: HabitKind;
+  /** A measurable habit's unit as typed; saved trimmed. */
+  unit: string;
+  /** A measurable habit's target as typed, so a half-typed number stays on the screen. */
+  targetText: string;
+  targetKind: TargetKind;
 };
 
 export { formatReminderTime };
@@ -50,8 +67,13 @@ export function reminderTimeOn(text: string | undefined, now: Date): Date {
   return time ? atReminderTime(now, time) : new Date(now);
 }
 
-/** The editor's fields for an incoming habit or draft, with the defaults for a new one. */
+/**
+ * The editor's fields for an incoming habit or draft, with the defaults for a new one. A
+ * measurable habit whose target was lost to damage still opens as measurable, with an empty
+ * target to fill in: it is still measurable in the store.
+ */
 export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorFields {
+  const measure = incoming ? measureOf(incoming) : undefined;
   return {
     name: incoming?.name ?? '',
     icon: incoming?.icon ?? '',
@@ -60,16 +82,71 @@ export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorF
     reminderTime: reminderTimeOn(incoming?.reminderTime, now),
     goalType: incoming?.goalType ?? 'daily',
     goalAmount: incoming?.goalAmount ?? 1,
+    kind: incoming?.kind === 'measurable' ? 'measurable' : 'yesNo',
+    unit: measure?.unit ?? incoming?.unit ?? '',
+    targetText: measure ? String(measure.target) : '',
+    targetKind: measure?.targetKind ?? incoming?.targetKind ?? 'atLeast',
   };
+}
+
+/** Why a typed target cannot be saved; an empty field is not yet a mistake. */
+export type TargetProblem = 'empty' | 'notNumber' | 'notPositive' | 'tooLarge';
+
+export type TargetReading = { ok: true; target: number } | { ok: false; problem: TargetProblem };
+
+// Digits with at most one decimal mark, a point or the comma many keypads offer instead. The
+// exponent is there for targets the editor itself writes back, such as 1e-7.
+const NUMBER = /^(\d+([.,]\d*)?|[.,]\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * The target a typed text means: "12.5" and "12,5" are both twelve and a half; a target is
+ * more than 0 and at most `TARGET_LIMIT`. Example: readTarget(' 20 ') → { ok: true, target: 20 }.
+ */
+export function readTarget(text: string): TargetReading {
+  const typed = text.trim();
+  if (typed === '') return { ok: false, problem: 'empty' };
+  const negative = typed.startsWith('-');
+  const digits = negative ? typed.slice(1).trim() : typed;
+  if (!NUMBER.test(digits)) return { ok: false, problem: 'notNumber' };
+  const value = Number(digits.replace(',', '.'));
+  if (negative || value <= 0) return { ok: false, problem: 'notPositive' };
+  if (!isTarget(value)) return { ok: false, problem: 'tooLarge' };
+  return { ok: true, target: value };
+}
+
+/** What the editor says under a target it cannot save. */
+export function targetMessage(problem: TargetProblem): string {
+  switch (problem) {
+    case 'empty':
+      return 'Enter a target, such as 20.';
+    case 'notNumber':
+      return 'The target must be a number, such as 20 or 12.5.';
+    case 'notPositive':
+      return 'The target must be more than 0.';
+    case 'tooLarge':
+      return `The target can be at most ${TARGET_LIMIT.toLocaleString('en-US')}.`;
+  }
+}
+
+/** What the target is counted over, as the line under the target field says it. */
+export function targetPeriodLine(goalType: GoalType): string {
+  if (goalType === 'daily') return 'Target per day.';
+  const period = goalType === 'weekly' ? 'week' : 'month';
+  return `Target per ${period}: the ${period}'s values added up.`;
 }
 
 export function isEditing(incoming: HabitDraft | undefined): boolean {
   return incoming?.id !== undefined && incoming.id !== null;
 }
 
-/** Whether the save button can be used: a name that is not only spaces, an icon, a colour. */
-export function canSave(fields: EditorFields): boolean {
+/** Whether name, icon and colour are all given: a name that is not only spaces. */
+export function hasBasics(fields: EditorFields): boolean {
   return fields.name.trim() !== '' && fields.icon !== '' && fields.color !== '';
+}
+
+/** Whether the save button can be used: the basics, and a valid target for a measurable habit. */
+export function canSave(fields: EditorFields): boolean {
+  return hasBasics(fields) && (fields.kind !== 'measurable' || readTarget(fields.targetText).ok);
 }
 
 /** Switching goal type never raises the amount: monthly 20 → weekly gives 7 → monthly keeps 7. */
@@ -85,17 +162,29 @@ export function stepGoal(type: GoalType, amount: number, step: 1 | -1): number {
   return amount + 1;
 }
 
-/** What a save changes on the habit: every field the editor shows, in their stored order. */
+/**
+ * What a save changes on the habit: every field the editor shows, in their stored order. A
+ * measurable habit's target is summed over its period, so its goal amount is always 1.
+ */
 export function editorChanges(fields: EditorFields): EditorChanges {
-  return {
+  const measurable = fields.kind === 'measurable';
+  const common = {
     name: fields.name.trim(),
     icon: fields.icon,
     color: fields.color,
     reminderEnabled: fields.reminderEnabled,
     reminderTime: formatReminderTime(fields.reminderTime),
     goalType: fields.goalType,
-    goalAmount: fields.goalType === 'daily' ? 1 : fields.goalAmount,
-    kind: 'yesNo',
+    goalAmount: fields.goalType === 'daily' || measurable ? 1 : fields.goalAmount,
+  };
+  if (!measurable) return { ...common, kind: 'yesNo' };
+  const target = readTarget(fields.targetText);
+  return {
+    ...common,
+    kind: 'measurable',
+    unit: fields.unit.trim(),
+    ...(target.ok ? { target: target.target } : {}),
+    targetKind: fields.targetKind,
   };
 }
 
@@ -116,14 +205,19 @@ export const NAME_LIMIT = 100;
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
+/** The name after an edit of the field, kept within `NAME_LIMIT` (see `limitText`). */
+export function limitName(previous: string, next: string): string {
+  return limitText(previous, next, NAME_LIMIT);
+}
+
 /**
- * The name after an edit of the field, kept within `NAME_LIMIT` as a phone's text field keeps
+ * A text after an edit of its field, kept within `limit` as a phone's text field keeps
  * its maximum length: what was typed or pasted past the limit is dropped at the caret, and the
- * rest of the name stays. A longer name that came from the store is kept as it is and may
+ * rest of the text stays. A longer text that came from the store is kept as it is and may
  * only shrink. Lengths count UTF-16 units, as text fields do; a character made of two is
- * never cut in half. Example: limitName('ab', 'aXYZb', 4) → 'aXYb'.
+ * never cut in half. Example: limitText('ab', 'aXYZb', 4) → 'aXYb'.
  */
-export function limitName(previous: string, next: string, limit = NAME_LIMIT): string {
+export function limitText(previous: string, next: string, limit: number): string {
   const allowed = Math.max(limit, previous.length);
   if (next.length <= allowed) return next;
   // The edit replaced the part between the text both share at their start and at their end.

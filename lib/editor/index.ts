@@ -7,10 +7,18 @@ export {
   type EditorFields,
   fieldsFrom,
   goalTypes,
+  habitKinds,
+  hasBasics,
   isEditing,
   limitName,
+  limitText,
   NAME_LIMIT,
   quickIcons,
+  readTarget,
   stepGoal,
+  targetKinds,
+  targetMessage,
+  type TargetProblem,
+  targetPeriodLine,
 } from './editor';
 export { saveHabit } from './saveHabit';
