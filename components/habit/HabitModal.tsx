@@ -210,7 +210,7 @@ export function HabitModal({
                     {currentStreak}
                   </Text>
                 </View>
-                <ContributionGraph data={completedDates} color={habit.color ?? ''} />
+                <ContributionGraph habit={habit} color={habit.color ?? ''} />
                 <Animated.View
                   testID="calendar-box"
                   style={{
