@@ -1,4 +1,4 @@
-import { calendarMarks, type MarkedDays } from './calendarMarks';
+import { calendarMarks, dayNumber, type MarkedDays } from './calendarMarks';
 import { addDays, formatDateKey } from './dates';
 import { isMetOn, isSkippedOn, measureOf, noteOn, valueOn } from './days';
 
@@ -58,6 +58,14 @@ describe('calendarMarks agrees with the day rules', () => {
       },
     ],
     [
+      'a weekly target beside values under keys that are no calendar days',
+      {
+        ...measurable,
+        goalType: 'weekly',
+        values: { '2026-12-01': 5, '2026-12-2': 5, '2026-11-31': 5, '2026-12-14': 10 },
+      },
+    ],
+    [
       'a monthly target, met in one month and short in the next',
       {
         ...measurable,
@@ -94,4 +102,26 @@ describe('calendarMarks agrees with the day rules', () => {
     // Nothing marked on a day without anything to show.
     for (const day of Object.keys(marks)) expect(Object.values(got(day))).toContain(true);
   });
+});
+
+describe('dayNumber', () => {
+  it.each([
+    '1970-01-01',
+    '1969-12-31',
+    '1900-03-01',
+    '2000-02-29',
+    '2026-03-29',
+    '2026-12-31',
+    '2027-01-01',
+    '2028-02-29',
+    '2100-03-01',
+  ])('counts %s as the calendar does', (key) => {
+    const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+    expect(dayNumber(key)).toBe(Date.UTC(y, m - 1, d) / 86_400_000);
+  });
+
+  it.each(['2026-02-29', '1900-02-29', '2026-04-31', '2026-13-01', '2026-00-10', '2026-12-2', 'x'])(
+    'finds no day in %s',
+    (key) => expect(dayNumber(key)).toBeUndefined(),
+  );
 });

@@ -1,5 +1,5 @@
 import { habitColor } from './colors';
-import { type DateKey, formatDateKey, mondayOf, parseDateKey } from './dates';
+import { type DateKey } from './dates';
 import { type DayRecords, type Measure, measureOf, meetsTarget, noteOn, valueOn } from './days';
 
 /** The members of a habit its month calendar marks. */
@@ -72,17 +72,49 @@ export function calendarMarks(habit: MarkedDays): Record<DateKey, DayMark> {
  * by the sum of its week or month otherwise, each period added up once.
  */
 function metByDay(habit: MarkedDays, measure: Measure, daily: boolean): [DateKey, boolean][] {
-  // In calendar order, so that a period adds up its values in the order the rules do.
-  const entered = Object.keys(habit.values ?? {})
-    .filter((day) => valueOn(habit, day) !== undefined)
-    .sort();
+  const entered = Object.keys(habit.values ?? {}).filter(
+    (day) => valueOn(habit, day) !== undefined,
+  );
   if (daily) return entered.map((day) => [day, meetsTarget(valueOn(habit, day), measure)]);
-  const periodOf = (day: DateKey): string =>
-    habit.goalType === 'weekly' ? formatDateKey(mondayOf(parseDateKey(day))) : day.slice(0, 7);
-  const periods = entered.map(periodOf);
+  // In calendar order, so that a period adds up its values in the order the rules do; a key
+  // that is no calendar day belongs to no period, as the rules never look it up.
+  const days = entered
+    .map((day) => ({ day, number: dayNumber(day) }))
+    .filter((d): d is { day: DateKey; number: number } => d.number !== undefined)
+    .sort((a, b) => a.number - b.number);
+  const periodOf = ({ day, number }: { day: DateKey; number: number }): string =>
+    habit.goalType === 'weekly' ? String(number - mondayBased(number)) : day.slice(0, 7);
+  const periods = days.map(periodOf);
   const sums = new Map<string, number>();
-  entered.forEach((day, i) => {
+  days.forEach(({ day }, i) => {
     sums.set(periods[i]!, (sums.get(periods[i]!) ?? 0) + valueOn(habit, day)!);
   });
-  return entered.map((day, i) => [day, meetsTarget(sums.get(periods[i]!), measure)]);
+  return days.map(({ day }, i) => [day, meetsTarget(sums.get(periods[i]!), measure)]);
 }
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The number of a "yyyy-MM-dd" calendar day, counted from 1970-01-01 as 0, or undefined for
+ * text that is no calendar day ("2026-02-29", "2026-12-2"). Worked out on the calendar itself,
+ * with no date object: years of history are counted when the panel opens.
+ */
+export function dayNumber(key: string): number | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(key)) return undefined;
+  const year = Number(key.slice(0, 4));
+  const month = Number(key.slice(5, 7));
+  const day = Number(key.slice(8));
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const length = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+  if (length === undefined || day < 1 || day > length) return undefined;
+  // Years taken from March, so that a leap day ends its year (as in Hinnant's days_from_civil).
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const ofEra = y - era * 400;
+  const ofYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const ofCycle = ofEra * 365 + Math.floor(ofEra / 4) - Math.floor(ofEra / 100) + ofYear;
+  return era * 146097 + ofCycle - 719468;
+}
+
+/** Days since the Monday on or before day `number`: 1970-01-01 was a Thursday. */
+const mondayBased = (number: number): number => (((number + 3) % 7) + 7) % 7;

@@ -144,6 +144,10 @@ describe('graphCells agrees with the day rules', () => {
       },
     ],
     [
+      'a monthly target met by a value after the window',
+      { ...measurable, goalType: 'monthly', values: { '2027-01-02': 3, '2027-01-31': 7 } },
+    ],
+    [
       'a monthly ceiling passed in the month',
       {
         ...measurable,

@@ -1,5 +1,5 @@
 import { type DateKey, getDateRange } from './dates';
-import { type DayRecords, measureOf, shareOfTarget, valueOn } from './days';
+import { type DayRecords, measureOf, meetsTarget, shareOfTarget, valueOn } from './days';
 
 export const CELL_SIZE = 10;
 export const CELL_RADIUS = 3;
@@ -65,15 +65,10 @@ export function graphCells(habit: GraphDays, columns: number, now = new Date()):
   } else if (daily) {
     dates.forEach((day, at) => (values[at] = levelOf(shareOfTarget(habit, day))));
   } else {
-    // Every day with a value in a week or month shares its period's standing: it is worked
-    // out once per period, not summed again for each of its days.
-    const byPeriod = new Map<string, CellLevel>();
+    const sums = periodSums(habit, dates);
     dates.forEach((day, at) => {
       if (valueOn(habit, day) === undefined) return;
-      const period = habit.goalType === 'weekly' ? String(Math.floor(at / 7)) : day.slice(0, 7);
-      let level = byPeriod.get(period);
-      if (level === undefined) byPeriod.set(period, (level = levelOf(shareOfTarget(habit, day))));
-      values[at] = level;
+      values[at] = meetsTarget(sums[at], measure) ? FULL : PERIOD_SHORT;
     });
   }
   // A day done on its own is never skipped; a weekly or monthly target's days are never done
@@ -82,6 +77,40 @@ export function graphCells(habit: GraphDays, columns: number, now = new Date()):
     if (values[at] !== FULL || (measure && !daily)) values[at] = SKIPPED;
   });
   return { dates, values };
+}
+
+/** A day with a value in a week or month short of its target, as `shareOfTarget` has it. */
+const PERIOD_SHORT = levelOf(0.5);
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * For each day of the grid, the sum of the values of its week or month (undefined: none). The
+ * month cut by the grid's first or last day counts its days beyond the grid too. Made from the
+ * days' keys alone: a date object per day of each period would cost more than the graph.
+ * Values are added in calendar order, as the day rules add them.
+ */
+function periodSums(habit: GraphDays, dates: readonly DateKey[]): (number | undefined)[] {
+  const sums = new Map<string, number>();
+  const add = (period: string, day: DateKey) => {
+    const value = valueOn(habit, day);
+    if (value !== undefined) sums.set(period, (sums.get(period) ?? 0) + value);
+  };
+  if (habit.goalType === 'weekly') {
+    const week = (at: number) => String(Math.floor(at / 7));
+    dates.forEach((day, at) => add(week(at), day));
+    return dates.map((_, at) => sums.get(week(at)));
+  }
+  const first = dates[0]!;
+  const last = dates.at(-1)!;
+  const month = (day: DateKey) => day.slice(0, 7);
+  for (let d = 1; d < Number(first.slice(8)); d++) add(month(first), `${month(first)}-${pad(d)}`);
+  for (const day of dates) add(month(day), day);
+  const monthLength = new Date(Number(last.slice(0, 4)), Number(last.slice(5, 7)), 0).getDate();
+  for (let d = Number(last.slice(8)) + 1; d <= monthLength; d++) {
+    add(month(last), `${month(last)}-${pad(d)}`);
+  }
+  return dates.map((day) => sums.get(month(day)));
 }
 
 /** Top-left corner of the cell for the `index`-th day of the grid. */
