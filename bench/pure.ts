@@ -1,6 +1,6 @@
 // The home list's and the detail panel's pure work over ten years of history, timed in Node.
 import { addDays, formatDateKey } from '@/lib/habits/dates';
-import { cellsPath, graphCells } from '@/lib/habits/graph';
+import { cellsPath, FULL, graphCells } from '@/lib/habits/graph';
 import { type GoalType } from '@/lib/habits/habits';
 import { calculateStreaks } from '@/lib/habits/streaks';
 
@@ -26,9 +26,9 @@ export function timePerRun(runs: number, work: () => void): number {
 export const graphsOfHomeList = (): number =>
   timePerRun(20, () => {
     for (let card = 0; card < CARDS; card++) {
-      const { values } = graphCells(new Set(history), 30, NOW);
+      const { values } = graphCells({ completedDates: history }, 30, NOW);
       cellsPath(values, 0);
-      cellsPath(values, 1);
+      cellsPath(values, FULL);
     }
   });
 

@@ -71,6 +71,26 @@ describe('the editor of a measurable habit', () => {
     expect(JSON.stringify(stored[0])).toBe(JSON.stringify({ ...READ, id: stored[0]!.id }));
     await shot(page, 'measurable-editor-3-home');
 
+    // 12 pages, then 25: the card shows each, and the ring fills once the target is met.
+    const ring = page.getByRole('progressbar', { name: 'Daily habits done today' });
+    for (const [opener, pages, shown] of [
+      ["Read: enter today's value", '12', 'Read: 12 pages today'],
+      ['Read: 12 pages today', '25', 'Read: 25 pages today, met'],
+    ] as const) {
+      await page.getByRole('button', { name: opener }).click();
+      const entry = page.getByRole('dialog', { name: 'Read' });
+      await entry.getByLabel('Value in pages').fill(pages);
+      await entry.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('button', { name: shown }).waitFor();
+    }
+    expect(await ring.getByTestId('progress-check').count()).toBe(1);
+    await waitForStored(
+      page,
+      'habit',
+      (text) => text?.includes('"values":{"2026-12-30":25}') ?? false,
+    );
+    await shot(page, 'measurable-editor-3b-met');
+
     await page.getByRole('button', { name: 'Read', exact: true }).click();
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: 'Update Habit' }).waitFor();

@@ -1,15 +1,31 @@
-import type * as React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { CalendarProps } from 'react-native-calendars';
+import * as React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CalendarProps, DateData } from 'react-native-calendars';
 
-import { BRAND_COLOR, dayLabel, todayKey } from '@/lib/habits';
+import { BRAND_COLOR, dayLabel, type DayMark, hexToRgba, todayKey } from '@/lib/habits';
 
-type CalendarDayProps = React.ComponentProps<NonNullable<CalendarProps['dayComponent']>>;
+// The widget's type joins its days' own date text and the date it hands a custom day; the
+// custom day gets the latter.
+type CalendarDayProps = Omit<
+  React.ComponentProps<NonNullable<CalendarProps['dayComponent']>>,
+  'date'
+> & { date?: DateData };
 
 /**
- * One day of the detail panel's month calendar: a marked day of the shown month is filled with
- * the habit's colour; a day of a neighbouring month is dimmed, and only ringed when marked, so
- * that it cannot pass for a day of the shown month.
+ * What the "s" key does on a focused day. The calendar hands its days only the props it knows,
+ * so the panel gives this through the context around the calendar.
+ */
+export const SkipKeyContext = React.createContext<((date: DateData) => void) | undefined>(
+  undefined,
+);
+
+export const CALENDAR_DAY_HINT = 'Press and hold to skip or add a note';
+
+/**
+ * One day of the detail panel's month calendar: a day of the shown month done is filled with
+ * the habit's colour, one short of a measurable target tinted with it, a skipped one ringed with
+ * dashes, and a day with a note carries a dot under its digit. A day of a neighbouring month
+ * is dimmed, and only ringed when done, so that it cannot pass for a day of the shown month.
  */
 export function CalendarDay({
   date,
@@ -20,13 +36,17 @@ export function CalendarDay({
   onLongPress,
   children,
 }: CalendarDayProps) {
+  const onSkipKey = React.useContext(SkipKeyContext);
   if (!date) return null;
   // The panel sets no date limits, so the widget calls only the neighbouring months' days disabled.
   const outside = state === 'disabled';
   // Today by the app's own clock and local date, as the cards and the ring count it.
   const today = date.dateString === todayKey();
-  const marked = marking?.selected === true;
-  const colour = marking?.selectedColor ?? BRAND_COLOR;
+  const mark: DayMark = marking ?? {};
+  const marked = mark.selected === true;
+  const partial = !marked && mark.partial === true;
+  const skipped = !marked && !partial && mark.skipped === true;
+  const colour = mark.selectedColor ?? BRAND_COLOR;
   const digit = outside
     ? theme?.textDisabledColor
     : marked
@@ -34,21 +54,47 @@ export function CalendarDay({
       : today
         ? theme?.todayTextColor
         : theme?.dayTextColor;
+  const label = [
+    dayLabel(date.dateString),
+    today && 'today',
+    skipped && 'skipped',
+    mark.hasNote === true && 'has a note',
+  ]
+    .filter(Boolean)
+    .join(', ');
+
   return (
     <Pressable
       role="checkbox"
-      aria-checked={marked}
-      accessibilityLabel={today ? `${dayLabel(date.dateString)}, today` : dayLabel(date.dateString)}
+      aria-checked={marked ? true : partial ? 'mixed' : false}
+      accessibilityLabel={label}
+      accessibilityHint={CALENDAR_DAY_HINT}
       onPress={() => onPress?.(date)}
       onLongPress={() => onLongPress?.(date)}
+      onKeyDown={(event) => {
+        const { key, altKey, ctrlKey, metaKey, repeat } = event.nativeEvent;
+        // Ctrl+S and its kin stay the browser's; a key held down skips once, not on and off.
+        if (key.toLowerCase() !== 's' || altKey || ctrlKey || metaKey || !onSkipKey) return;
+        event.preventDefault();
+        if (repeat) return;
+        onSkipKey(date);
+      }}
       style={[
         styles.circle,
         marked && (outside ? { borderWidth: 2, borderColor: colour } : { backgroundColor: colour }),
+        partial &&
+          (outside
+            ? { borderWidth: 1, borderColor: colour }
+            : { backgroundColor: hexToRgba(colour, 0.35) }),
+        skipped && { borderWidth: 1.5, borderStyle: 'dashed', borderColor: colour },
       ]}
     >
       <Text allowFontScaling={false} style={[styles.digit, { color: digit }]}>
         {children}
       </Text>
+      {mark.hasNote === true ? (
+        <View testID="note-mark" style={[styles.noteMark, { backgroundColor: digit ?? '#fff' }]} />
+      ) : null}
     </Pressable>
   );
 }
@@ -69,5 +115,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     includeFontPadding: false,
     textAlignVertical: 'center',
+  },
+  // Under the digit, inside the circle, in the digit's own colour so it shows on any fill.
+  noteMark: {
+    position: 'absolute',
+    bottom: 4,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
   },
 });

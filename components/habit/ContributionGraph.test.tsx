@@ -1,10 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
 
 import { ContributionGraph } from './ContributionGraph';
 
 import { CELL_RADIUS, cellOrigin, formatDateKey } from '@/lib/habits';
 
 afterEach(() => jest.useRealTimers());
+
+const hidden = { includeHiddenElements: true };
+const path = (testID: string) => screen.getByTestId(testID, hidden).props;
+/** The cells a path draws; none when the graph has no such path. */
+const cells = (testID: string): number =>
+  (screen.queryByTestId(testID, hidden)?.props.d ?? '').match(/M/g)?.length ?? 0;
+// react-native-svg hands the native side a colour as a processed number.
+const paint = (color: string) => ({ type: 0, payload: processColor(color) });
+const label = () => screen.getByTestId('contribution-graph', hidden).props.accessibilityLabel;
 
 // Half an hour after local midnight the UTC date is still yesterday's in zones ahead of UTC,
 // and half an hour before it already tomorrow's in zones behind: both ends of both days.
@@ -16,11 +26,65 @@ describe("today's cell", () => {
     ['Sunday just before midnight', 6, new Date(2027, 0, 3, 23, 30)],
   ])('on a %s sits in the last column, row %i', async (_case, row, now) => {
     jest.useFakeTimers({ now });
-    await render(<ContributionGraph data={[formatDateKey(now)]} />);
-    const graph = screen.getByTestId('contribution-graph', { includeHiddenElements: true });
+    await render(<ContributionGraph habit={{ completedDates: [formatDateKey(now)] }} />);
+    const graph = screen.getByTestId('contribution-graph', hidden);
     const columns = graph.props.width / cellOrigin(7).x;
     const { x, y } = cellOrigin((columns - 1) * 7 + row);
-    const done: string = screen.getByTestId('graph-done', { includeHiddenElements: true }).props.d;
-    expect(done.match(/M[^h]+/g)).toEqual([`M${x + CELL_RADIUS} ${y}`]);
+    expect(path('graph-done').d.match(/M[^h]+/g)).toEqual([`M${x + CELL_RADIUS} ${y}`]);
+  });
+});
+
+describe('what the graph draws', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 30, 12) }));
+
+  it('draws a yes/no habit in its two paths, and counts only the days done', async () => {
+    await render(
+      <ContributionGraph
+        habit={{ completedDates: ['2026-12-28', '2026-12-29'] }}
+        color="#5856D6"
+      />,
+    );
+    expect(screen.getAllByTestId(/^graph-/, hidden).map((p) => p.props.testID)).toEqual([
+      'graph-open',
+      'graph-done',
+    ]);
+    expect(path('graph-done').fill).toEqual(paint('#5856D6'));
+    expect(label()).toMatch(/^2 of the last \d+ days done$/);
+  });
+
+  it("shades a measurable habit's days by their share of the target and outlines a skip", async () => {
+    const habit = {
+      kind: 'measurable' as const,
+      target: 8,
+      values: {
+        '2026-12-21': 2,
+        '2026-12-22': 4,
+        '2026-12-23': 7,
+        '2026-12-28': 8,
+        '2026-12-29': 9,
+      },
+      skippedDates: ['2026-12-24', '2026-12-30'],
+    };
+    await render(<ContributionGraph habit={habit} color="#5856D6" />);
+    expect([1, 2, 3].map((level) => cells(`graph-part-${level}`))).toEqual([1, 1, 1]);
+    expect([1, 2, 3].map((level) => path(`graph-part-${level}`).fill)).toEqual(
+      ['rgba(88, 86, 214, 0.25)', 'rgba(88, 86, 214, 0.5)', 'rgba(88, 86, 214, 0.75)'].map(paint),
+    );
+    expect(cells('graph-done')).toBe(2);
+    expect(path('graph-skipped')).toMatchObject({ fill: null, stroke: paint('#5856D6') });
+    expect(cells('graph-skipped')).toBe(2);
+    expect(label()).toMatch(/^2 of the last \d+ days done, 2 skipped$/);
+  });
+
+  it('shades the days with a value of a weekly target, in full in a met week', async () => {
+    const habit = {
+      kind: 'measurable' as const,
+      goalType: 'weekly',
+      target: 10,
+      values: { '2026-12-21': 6, '2026-12-23': 4, '2026-12-28': 3 },
+    };
+    await render(<ContributionGraph habit={habit} />);
+    expect([cells('graph-done'), cells('graph-part-2')]).toEqual([2, 1]);
+    expect(path('graph-done').fill).toEqual(paint('#00c896'));
   });
 });

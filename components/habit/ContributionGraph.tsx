@@ -6,47 +6,86 @@ import {
   cellsPath,
   COLUMN_PITCH,
   columnCount,
-  type DateKey,
+  FULL,
+  type GraphDays,
   graphCells,
   habitColor,
   habitTint,
+  hexToRgba,
+  OUTLINE_WIDTH,
   parseDateKey,
+  PART_LEVELS,
   ROW_PITCH,
+  SKIPPED,
+  skippedPath,
   todayKey,
 } from '@/lib/habits';
 
 type ContributionGraphProps = {
-  data: readonly DateKey[];
+  /** The habit, or any record of its day members. */
+  habit: GraphDays;
   color?: string;
   shareHabit?: boolean;
 };
 
-/** Heat-map of the last weeks, one column per week, Monday at the top. */
-export function ContributionGraph({ data, color, shareHabit = false }: ContributionGraphProps) {
+/**
+ * Heat-map of the last weeks, one column per week, Monday at the top: a day done in the habit's
+ * colour, a measurable day short of its target in a paler step of it, a skipped day outlined.
+ */
+export function ContributionGraph({ habit, color, shareHabit = false }: ContributionGraphProps) {
   const { width } = useWindowDimensions();
   const columns = columnCount(width, shareHabit);
   const today = todayKey();
+  const { kind, target, targetKind, goalType, completedDates, values, skippedDates } = habit;
   // Redrawn with every change of the home list: only a new day, width or history is new work.
-  const { values, openPath, donePath, doneCount } = React.useMemo(() => {
-    const cells = graphCells(data, columns, parseDateKey(today)).values;
+  const cells = React.useMemo(() => {
+    const days = { kind, target, targetKind, goalType, completedDates, values, skippedDates };
+    const levels = graphCells(days, columns, parseDateKey(today)).values;
     return {
-      values: cells,
-      openPath: cellsPath(cells, 0),
-      donePath: cellsPath(cells, 1),
-      doneCount: cells.reduce<number>((sum, v) => sum + v, 0),
+      count: levels.length,
+      open: cellsPath(levels, 0),
+      parts: PART_LEVELS.map((level) => cellsPath(levels, level)),
+      done: cellsPath(levels, FULL),
+      skipped: skippedPath(levels),
+      doneCount: levels.filter((v) => v === FULL).length,
+      skippedCount: levels.filter((v) => v === SKIPPED).length,
     };
-  }, [data, columns, today]);
+  }, [kind, target, targetKind, goalType, completedDates, values, skippedDates, columns, today]);
 
+  const full = habitColor(color);
+  const label =
+    `${cells.doneCount} of the last ${cells.count} days done` +
+    (cells.skippedCount > 0 ? `, ${cells.skippedCount} skipped` : '');
   return (
     <View style={{ alignItems: 'center', marginVertical: 8 }}>
       <Svg
         width={columns * COLUMN_PITCH}
         height={7 * ROW_PITCH}
-        accessibilityLabel={`${doneCount} of the last ${values.length} days done`}
+        accessibilityLabel={label}
         testID="contribution-graph"
       >
-        <Path d={openPath} fill={habitTint(color)} testID="graph-open" />
-        <Path d={donePath} fill={habitColor(color)} testID="graph-done" />
+        <Path d={cells.open} fill={habitTint(color)} testID="graph-open" />
+        {/* Only the steps a graph has are drawn: a yes/no graph keeps its two paths. */}
+        {cells.parts.map((d, i) =>
+          d === '' ? null : (
+            <Path
+              key={PART_LEVELS[i]}
+              d={d}
+              fill={hexToRgba(full, PART_LEVELS[i]! / FULL)}
+              testID={`graph-part-${PART_LEVELS[i]}`}
+            />
+          ),
+        )}
+        <Path d={cells.done} fill={full} testID="graph-done" />
+        {cells.skipped === '' ? null : (
+          <Path
+            d={cells.skipped}
+            fill="none"
+            stroke={full}
+            strokeWidth={OUTLINE_WIDTH}
+            testID="graph-skipped"
+          />
+        )}
       </Svg>
     </View>
   );

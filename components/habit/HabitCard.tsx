@@ -105,7 +105,7 @@ export const HabitCard = React.memo(function HabitCard({
             <HabitHeading habit={item} reserve={56} lines={2} />
           </CardHeader>
           <CardContent className="px-4 pb-4">
-            <ContributionGraph data={item.completedDates ?? []} color={item.color} />
+            <ContributionGraph habit={item} color={item.color} />
           </CardContent>
         </Card>
       </Pressable>

@@ -5,7 +5,7 @@ import * as React from 'react';
 import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
-import { CalendarDay } from './CalendarDay';
+import { CalendarDay, SkipKeyContext } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
 import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
@@ -15,6 +15,7 @@ import { Card, CardContent, CardFooter, CardHeader, Icon, Overlay } from '@/comp
 import type { ActionResult } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import {
+  calendarMarks,
   type DateKey,
   type DayChange,
   dayLabel,
@@ -98,12 +99,7 @@ export function HabitModal({
   const measurable = measureOf(habit) !== undefined;
   const today = todayKey();
   const shownNote = React.useMemo(() => latestNote(habit, today), [habit, today]);
-  const markedDates = React.useMemo(() => {
-    const selectedColor = habitColor(habit.color);
-    return Object.fromEntries(
-      completedDates.map((date) => [date, { selected: true, selectedColor }]),
-    );
-  }, [completedDates, habit.color]);
+  const markedDates = React.useMemo(() => calendarMarks(habit), [habit]);
   const doneToday = isMetOn(habit, today);
   const completeLabel = measurable ? 'Enter value' : doneToday ? 'Uncomplete' : 'Complete';
 
@@ -127,6 +123,12 @@ export function HabitModal({
   const handleDayLongPress = (day: DateData) => {
     if (isFutureDay(day.dateString, todayKey())) return;
     openEntry(day.dateString);
+  };
+
+  // On the web a focused day's "s" key skips it, or takes the skip back.
+  const handleSkipKey = (day: DateData) => {
+    if (isFutureDay(day.dateString, todayKey())) return;
+    void changeDay(day.dateString, { skipped: !isSkippedOn(habit, day.dateString) });
   };
 
   const handleComplete = () => (measurable ? openEntry(todayKey()) : flipDay(todayKey()));
@@ -234,7 +236,7 @@ export function HabitModal({
                     {currentStreak}
                   </Text>
                 </View>
-                <ContributionGraph data={completedDates} color={habit.color ?? ''} />
+                <ContributionGraph habit={habit} color={habit.color ?? ''} />
                 {shownNote ? (
                   <Text
                     testID="latest-note"
@@ -258,15 +260,17 @@ export function HabitModal({
                   }}
                 >
                   {calendarOpen ? (
-                    <MonthCalendar
-                      firstDay={FIRST_WEEKDAY}
-                      customHeader={CalendarHeader}
-                      dayComponent={CalendarDay}
-                      markedDates={markedDates}
-                      onDayPress={handleDayPress}
-                      onDayLongPress={handleDayLongPress}
-                      theme={CALENDAR_THEME}
-                    />
+                    <SkipKeyContext value={handleSkipKey}>
+                      <MonthCalendar
+                        firstDay={FIRST_WEEKDAY}
+                        customHeader={CalendarHeader}
+                        dayComponent={CalendarDay}
+                        markedDates={markedDates}
+                        onDayPress={handleDayPress}
+                        onDayLongPress={handleDayLongPress}
+                        theme={CALENDAR_THEME}
+                      />
+                    </SkipKeyContext>
                   ) : null}
                 </Animated.View>
               </CardContent>

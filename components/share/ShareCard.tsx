@@ -10,9 +10,9 @@ import { ColorSwatches, Icon, Wordmark } from '@/components/ui';
 import { reportEvent } from '@/lib/analytics';
 import {
   BRAND_COLOR,
-  type DateKey,
   drawnName,
   findRouteHabit,
+  type GraphDays,
   habitColor,
   type HabitDraft,
   hexToRgba,
@@ -155,7 +155,7 @@ export function ShareCard({ incoming }: ShareCardProps) {
                 ) : null}
               </View>
               <View style={{ marginTop: 12 }}>
-                <ContributionGraph data={history} color={cardColor} shareHabit />
+                <ContributionGraph habit={history} color={cardColor} shareHabit />
               </View>
               <Wordmark
                 size={12}
@@ -195,17 +195,17 @@ export function ShareCard({ incoming }: ShareCardProps) {
 }
 
 /**
- * The habit's completions as stored when the screen opened. The route leaves them out to keep
+ * The habit's days as stored when the screen opened. The route leaves them out to keep
  * its address short; a habit the store no longer holds shows an empty graph.
  */
-function useStoredHistory(habit: HabitDraft | undefined): readonly DateKey[] {
-  const [history, setHistory] = React.useState<readonly DateKey[]>([]);
+function useStoredHistory(habit: HabitDraft | undefined): GraphDays {
+  const [history, setHistory] = React.useState<GraphDays>({});
   React.useEffect(() => {
     if (habit?.id === undefined) return;
     let shown = true;
     storage.load('habit').then(
       (list) => {
-        if (shown) setHistory(findRouteHabit(recordsOf(list), habit)?.completedDates ?? []);
+        if (shown) setHistory(findRouteHabit(recordsOf(list), habit) ?? {});
       },
       () => {
         // Never saved, or unreadable: there is no history to draw.

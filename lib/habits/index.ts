@@ -1,6 +1,7 @@
 // What lib/habits/ offers the rest of the app: the habit record and the rules over it: calendar
 // days, streaks, the graph's weeks, colours, the `habit` route parameter.
 
+export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
 export {
   BRAND_COLOR,
@@ -21,12 +22,19 @@ export {
 } from './dates';
 export {
   CELL_RADIUS,
+  type CellLevel,
   cellOrigin,
   cellsPath,
   COLUMN_PITCH,
   columnCount,
+  FULL,
+  type GraphDays,
   graphCells,
+  OUTLINE_WIDTH,
+  PART_LEVELS,
   ROW_PITCH,
+  SKIPPED,
+  skippedPath,
 } from './graph';
 export {
   type ArchivedHabit,
