@@ -256,7 +256,7 @@ describe('export', () => {
       dialogTitle: 'Quillmoss Data Export',
       mimeType: 'text/csv',
     });
-    expect(capture.mock.calls).toEqual([['habits_exported', { format: 'csv' }]]);
+    expect(capture.mock.calls).toEqual([['habits_exported']]);
     expect(alert).not.toHaveBeenCalled();
   });
 });

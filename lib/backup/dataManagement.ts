@@ -87,7 +87,8 @@ async function exportAs(
     showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
     return;
   }
-  reportEvent('habits_exported', format === 'csv' ? { format } : undefined);
+  // The catalogue's one export event, without properties: only a new habit's event has any.
+  reportEvent('habits_exported');
 }
 
 /** Writes the backup file of both habit lists and offers it to the user. */
