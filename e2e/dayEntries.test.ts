@@ -61,6 +61,12 @@ describe('a day holds a value, a skip and a note', () => {
     await panel.getByLabel(/^Tuesday 29 December 2026/).click();
     const entry = page.getByRole('dialog', { name: 'Read' }).last();
     await entry.getByText('Tuesday 29 December 2026').waitFor();
+    // Escape closes the entry alone, once it has faded in; the panel under it stays.
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await entry.getByLabel('Value in pages').waitFor({ state: 'detached' });
+    expect(await panel.getByRole('button', { name: 'Enter value' }).isVisible()).toBe(true);
+    await panel.getByLabel(/^Tuesday 29 December 2026/).click();
     await entry.getByLabel('Value in pages').fill('30');
     await shot(page, 'day-3-past-day-entry');
     await entry.getByRole('button', { name: 'Save' }).click();
