@@ -1,6 +1,7 @@
 // The app in the browser for a light, a heavy and a huge user: run `npm run bench`.
 // BENCH_SHORT=1 makes one quick run that only proves the harness works, without HUGE at the
-// slowed speed; BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/.
+// slowed speed and with the measurable value at LIGHT rather than HEAVY; BENCH_SKIP_EXPORT=1
+// reuses dist/ and dist-analytics/.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -11,10 +12,17 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { measureAndroidStore } from './androidStore';
-import { type BenchUser, heavyUser, hugeUser, lightUser, type SizeName } from './fixtures';
-import { type PageRun, runPage, scriptOfFirstScreen } from './page';
+import {
+  type BenchUser,
+  heavyUser,
+  hugeUser,
+  lightUser,
+  type SizeName,
+  withMeasurableFirst,
+} from './fixtures';
+import { type PageRun, runPage, runValuePage, scriptOfFirstScreen, type ValueRun } from './page';
 import { graphsOfHomeList, streakOf } from './pure';
-import { figuresOf, resultsMarkdown, type Results, summarizeSpeed } from './report';
+import { figuresOf, resultsMarkdown, type Results, summarizeSpeed, valueFiguresOf } from './report';
 
 import { exportAnalyticsBuild } from '@/e2e/analyticsBuild';
 import { launch } from '@/e2e/browser';
@@ -64,28 +72,42 @@ const print = (text: string) => process.stdout.write(`${text}\n`);
 
 const timeoutMs = (cpuSlowdown: number) => 60_000 * cpuSlowdown;
 
-/** Every size in turn within each run, so a slow spell of the machine touches them all. */
+type Measured = {
+  ticks: Partial<Record<SizeName, PageRun[]>>;
+  values: Partial<Record<SizeName, ValueRun[]>>;
+};
+
+/**
+ * Every size in turn within each run, so a slow spell of the machine touches them all; a
+ * size's measurable variant right after its own page, so the value and the tick it is held
+ * against are measured at one moment of the machine.
+ */
 async function measure(
   cpuSlowdown: number,
   users: BenchUser[],
-): Promise<Partial<Record<SizeName, PageRun[]>>> {
-  const runs: Partial<Record<SizeName, PageRun[]>> = {};
+  valueUsers: BenchUser[],
+): Promise<Measured> {
+  const measured: Measured = { ticks: {}, values: {} };
+  const options = (user: BenchUser) => ({
+    baseUrl,
+    user,
+    cpuSlowdown,
+    timeoutMs: timeoutMs(cpuSlowdown),
+  });
   for (let run = 0; run < RUNS; run++) {
     for (const user of users) {
-      const result = await runPage(browser, {
-        baseUrl,
-        user,
-        cpuSlowdown,
-        timeoutMs: timeoutMs(cpuSlowdown),
-      });
-      (runs[user.name] ??= []).push(result);
+      (measured.ticks[user.name] ??= []).push(await runPage(browser, options(user)));
+      const valueUser = valueUsers.find((v) => v.name === user.name);
+      if (valueUser) {
+        (measured.values[user.name] ??= []).push(await runValuePage(browser, options(valueUser)));
+      }
     }
   }
-  return runs;
+  return measured;
 }
 
-function assertMeasured(runs: PageRun[]) {
-  for (const [name, values] of Object.entries(figuresOf(runs))) {
+function assertMeasured(figures: Record<string, number[]>) {
+  for (const [name, values] of Object.entries(figures)) {
     for (const value of values) {
       if (!Number.isFinite(value) || value < 0) throw new Error(`${name} measured as ${value}`);
     }
@@ -97,14 +119,23 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
   // a fixed clock in the page would replace the very timers and frames being measured.
   const today = new Date().toISOString().slice(0, 10);
   const light = lightUser(today);
-  const users = [light, heavyUser(today), hugeUser(today)];
+  const heavy = heavyUser(today);
+  const users = [light, heavy, hugeUser(today)];
+  // The short run proves the value's harness on the smallest user.
+  const valueUsers = [withMeasurableFirst(SHORT ? light : heavy, today)];
 
-  const normal = await measure(1, users);
+  const normal = await measure(1, users, valueUsers);
   // HUGE with the CPU slowed takes longest of all; the short run proves the harness without it.
-  const slowed = await measure(SLOWDOWN, SHORT ? users.filter((u) => u.name !== 'HUGE') : users);
-  for (const runs of [...Object.values(normal), ...Object.values(slowed)])
-    assertMeasured(runs ?? []);
-  const plain = normal.LIGHT![0]!.script;
+  const slowed = await measure(
+    SLOWDOWN,
+    SHORT ? users.filter((u) => u.name !== 'HUGE') : users,
+    valueUsers,
+  );
+  for (const { ticks, values } of [normal, slowed]) {
+    for (const runs of Object.values(ticks)) assertMeasured(figuresOf(runs ?? []));
+    for (const runs of Object.values(values)) assertMeasured(valueFiguresOf(runs ?? []));
+  }
+  const plain = normal.ticks.LIGHT![0]!.script;
   const withKey = await scriptOfFirstScreen(browser, {
     baseUrl: analyticsUrl,
     user: { ...light, store: { ...light.store, analyticsConsent: true } },
@@ -114,8 +145,8 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
   if (plain.gzip === 0 || withKey.gzip === 0) throw new Error('no JavaScript was counted');
 
   const results: Results = {
-    normal: summarizeSpeed(1, normal),
-    slowed: summarizeSpeed(SLOWDOWN, slowed),
+    normal: summarizeSpeed(1, normal.ticks, normal.values),
+    slowed: summarizeSpeed(SLOWDOWN, slowed.ticks, slowed.values),
     script: { plain, analytics: withKey },
     pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
     android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
@@ -134,7 +165,7 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
     RUNS,
   );
   print(
-    `\n${SHORT ? 'Short run, one run each and HUGE at normal speed only (not written):\n' : ''}${markdown}`,
+    `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value at LIGHT (not written):\n' : ''}${markdown}`,
   );
   if (!SHORT) {
     const file = path.join(__dirname, 'RESULTS.md');

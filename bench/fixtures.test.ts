@@ -1,6 +1,15 @@
-import { heavyUser, historyOf, hugeUser, lightUser } from './fixtures';
+import {
+  heavyUser,
+  historyOf,
+  hugeUser,
+  lightUser,
+  pagesOf,
+  withMeasurableFirst,
+} from './fixtures';
 
 import { returningUser } from '@/e2e/fixtures';
+import { isMetOn, metDates } from '@/lib/habits/days';
+import { readHabit } from '@/lib/habits/habits';
 
 const TODAY = '2026-12-30';
 
@@ -53,5 +62,65 @@ describe('bench users', () => {
     ['across a month and a year', 0, '2027-01-02', 3, ['2026-12-30', '2027-01-01']],
   ])('history %s counts calendar days', (_name, index, today, days, want) => {
     expect(historyOf(index, days, today)).toEqual(want);
+  });
+});
+
+describe('HEAVY with a measurable first habit', () => {
+  const heavy = heavyUser(TODAY);
+  const user = withMeasurableFirst(heavy, TODAY);
+  const [pages, ...rest] = user.habits;
+
+  it('counts pages, daily, at least 20, with values on most of five years up to yesterday', () => {
+    expect(pages).toMatchObject({
+      name: 'Habit 1',
+      kind: 'measurable',
+      unit: 'pages',
+      target: 20,
+      targetKind: 'atLeast',
+      goalType: 'daily',
+    });
+    const days = Object.keys(pages!.values!);
+    expect(days.length).toBeGreaterThan(0.8 * 5 * 365);
+    expect(days.every((d) => d >= '2021-12-31' && d < TODAY)).toBe(true);
+    expect([...days].sort()).toEqual(days);
+    // Today open, so the press is the day's first value and moves the ring as a tick does.
+    expect(isMetOn(pages!, TODAY)).toBe(false);
+  });
+
+  it('keeps its completions in step with its values, as the app would store them', () => {
+    const met = pages!.completedDates;
+    expect(met).toEqual(metDates(pages!));
+    expect(met.length / Object.keys(pages!.values!).length).toBeCloseTo(0.5, 1);
+    // Read back whole: nothing in it is a member the app repairs away.
+    expect(readHabit(pages)).toEqual(pages);
+  });
+
+  it('leaves the other 49 habits and the rest of the store as HEAVY has them', () => {
+    expect(rest).toEqual(heavy.habits.slice(1));
+    expect(user.name).toBe('HEAVY');
+    expect(user.store).toEqual({ ...heavy.store, habit: user.habits });
+  });
+
+  it.each([
+    // Berlin's clocks go back on 25 October 2026: that day must appear once.
+    [
+      'across a change of the clocks, one day in seven left open',
+      '2026-10-27',
+      8,
+      [
+        '2026-10-19',
+        '2026-10-21',
+        '2026-10-22',
+        '2026-10-23',
+        '2026-10-24',
+        '2026-10-25',
+        '2026-10-26',
+      ],
+    ],
+    ['across a month and a year', '2027-01-02', 3, ['2026-12-30', '2026-12-31', '2027-01-01']],
+  ])('pages %s count calendar days', (_name, today, days, want) => {
+    const values = pagesOf(0, days, today);
+    expect(Object.keys(values)).toEqual(want);
+    expect(Object.values(values).every((v) => v >= 5 && v <= 34)).toBe(true);
   });
 });

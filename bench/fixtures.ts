@@ -1,10 +1,13 @@
 // The users the browser benchmark compares: someone who started two weeks ago, someone who has
 // ticked fifty habits for five years, and someone who has ticked fifty habits every day for
-// twenty.
+// twenty; and each of them with a first habit that counts pages instead of a tick.
 import { habit, returningUser } from '@/e2e/fixtures';
 import { addDays, type DateKey, formatDateKey, parseDateKey } from '@/lib/habits/dates';
+import type { DayRecords } from '@/lib/habits/days';
 
-export type BenchHabit = ReturnType<typeof habit>;
+/** A stored habit as the e2e fixtures write it, with a measurable habit's members. */
+export type BenchHabit = ReturnType<typeof habit> &
+  Pick<DayRecords, 'kind' | 'unit' | 'target' | 'targetKind' | 'values'>;
 
 export const SIZES = ['LIGHT', 'HEAVY', 'HUGE'] as const;
 export type SizeName = (typeof SIZES)[number];
@@ -43,13 +46,15 @@ export function historyOf(
   return dates;
 }
 
-function user(
-  name: SizeName,
-  count: number,
-  days: number,
-  today: DateKey,
-  pattern?: Pattern,
-): BenchUser {
+/** How many days of history before today each size has. */
+export const HISTORY_DAYS: Record<SizeName, number> = {
+  LIGHT: 14,
+  HEAVY: 5 * 365,
+  HUGE: 20 * 365,
+};
+
+function user(name: SizeName, count: number, today: DateKey, pattern?: Pattern): BenchUser {
+  const days = HISTORY_DAYS[name];
   const habits = Array.from({ length: count }, (_, i) =>
     habit(String(i + 1), `Habit ${i + 1}`, {
       color: COLORS[i % COLORS.length],
@@ -61,11 +66,50 @@ function user(
 }
 
 /** Three daily habits with two weeks of history. */
-export const lightUser = (today: DateKey): BenchUser => user('LIGHT', 3, 14, today);
+export const lightUser = (today: DateKey): BenchUser => user('LIGHT', 3, today);
 
 /** Fifty daily habits with five years of history each: about 55,000 dates. */
-export const heavyUser = (today: DateKey): BenchUser => user('HEAVY', 50, 5 * 365, today);
+export const heavyUser = (today: DateKey): BenchUser => user('HEAVY', 50, today);
 
 /** Fifty daily habits, each done on every one of the last twenty years' days: 365,000 dates. */
-export const hugeUser = (today: DateKey): BenchUser =>
-  user('HUGE', 50, 20 * 365, today, 'everyDay');
+export const hugeUser = (today: DateKey): BenchUser => user('HUGE', 50, today, 'everyDay');
+
+/** The pages read target of the measurable habit: at least this many a day. */
+export const PAGES_TARGET = 20;
+
+/**
+ * The pages read on the days before `today`, oldest first: on six days in seven, from 5 to 34,
+ * so that about half of those days meet the target; `today` never among them, so the first
+ * value entered is today's first. A fixed pattern, like the ticks.
+ */
+export function pagesOf(index: number, days: number, today: DateKey): Record<DateKey, number> {
+  const start = parseDateKey(today);
+  const values: Record<DateKey, number> = {};
+  for (let back = days; back >= 1; back--) {
+    if ((back + index) % 7 !== 0) {
+      values[formatDateKey(addDays(start, -back))] = 5 + ((back * 11 + index * 5) % 30);
+    }
+  }
+  return values;
+}
+
+/**
+ * `user` with its first habit counting pages read, daily, at least 20 a day, over the same
+ * span of history; its completions are the days that met the target, as the app keeps them.
+ * The other habits are the very records `user` has.
+ */
+export function withMeasurableFirst(user: BenchUser, today: DateKey): BenchUser {
+  const [first, ...rest] = user.habits;
+  const values = pagesOf(0, HISTORY_DAYS[user.name], today);
+  const measurable: BenchHabit = {
+    ...first!,
+    kind: 'measurable',
+    unit: 'pages',
+    target: PAGES_TARGET,
+    targetKind: 'atLeast',
+    values,
+    completedDates: Object.keys(values).filter((day) => values[day]! >= PAGES_TARGET),
+  };
+  const habits = [measurable, ...rest];
+  return { ...user, habits, store: { ...user.store, habit: habits } };
+}

@@ -147,9 +147,12 @@ export async function seedAppStorage(
   await page.unroute(blank);
 }
 
-/** What the page shows once the cards that start on the first screen are all there. */
+/**
+ * What the page shows once the cards that start on the first screen are all there: each card's
+ * toggle tile, which holds a tick or, for a measurable habit, its value.
+ */
 const firstScreenful = (count: number) => `() => {
-  const boxes = document.querySelectorAll('[role="checkbox"][aria-label$=" done today"]');
+  const boxes = document.querySelectorAll('[data-testid="toggle-tile"]');
   if (boxes.length === 0) return false;
   return boxes.length === ${count} || boxes[boxes.length - 1].getBoundingClientRect().top >= innerHeight;
 }`;
@@ -575,6 +578,76 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       longTasks,
       script,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+export type ValueRun = {
+  navigation: number;
+  /** The card's value pressed: until the entry's field is on the page. */
+  entry: Interaction;
+  /** Save pressed with today's value typed: until the card's tile shows it and the ring moved. */
+  save: Interaction & { settled: Settled };
+  longTasks: [number, number][];
+};
+
+/** Today's value typed into the entry: past the target, so the ring moves as a tick moves it. */
+export const TODAY_VALUE = 25;
+
+/**
+ * One fresh page for `user`, whose first habit is measurable: load; press the first card's
+ * value and wait for the entry; type today's value; press Save and wait for the main thread to
+ * fall quiet.
+ */
+export async function runValuePage(browser: Browser, options: RunOptions): Promise<ValueRun> {
+  const { user, timeoutMs } = options;
+  const { context, page, cdp, thread, errors, navigation } = await startPage(browser, options);
+  const what = `${user.name} value`;
+  try {
+    const first = user.habits[0]!;
+    const unit = first.unit ?? '';
+    const fieldLabel = `Value in ${unit}`;
+    const field = `document.querySelector('[aria-label=${JSON.stringify(fieldLabel)}]')`;
+    const ringBefore = (await page.evaluate(`${ring}.textContent`)) as string;
+
+    const openPoint = await middleOf(
+      page.getByRole('button', { name: `${first.name}: enter today's value`, exact: true }),
+    );
+    const { interaction: entry } = await interact(
+      page,
+      `() => ${field} !== null`,
+      () => click(cdp, openPoint),
+      `${what} entry`,
+      timeoutMs,
+    );
+    await thread.quiet(await thread.work(), timeoutMs, `${what} entry`);
+
+    // Typed before the timed press, the way a user types before reaching for Save.
+    await page.getByLabel(fieldLabel, { exact: true }).fill(String(TODAY_VALUE));
+    await thread.quiet(await thread.work(), timeoutMs, `${what} typed`);
+    const savePoint = await middleOf(page.getByRole('button', { name: 'Save', exact: true }));
+
+    const shown = `${first.name}: ${TODAY_VALUE} ${unit} today, met`;
+    const tile = `document.querySelector('[role="button"][aria-label=${JSON.stringify(shown)}]')`;
+    const workBefore = await thread.work();
+    const { interaction: save } = await interact(
+      page,
+      `() => ${tile}?.textContent === ${JSON.stringify(String(TODAY_VALUE))} &&
+        ${ring}?.textContent !== ${JSON.stringify(ringBefore)}`,
+      () => click(cdp, savePoint),
+      `${what} save`,
+      timeoutMs,
+    );
+    const settled = await thread.quiet(workBefore, timeoutMs, `${what} save`);
+    await expectNoAlert(page, `${what} save`);
+    if ((await page.evaluate(`${field} !== null`)) as boolean) {
+      throw new Error(`${what} save: the entry is still open`);
+    }
+
+    const longTasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+    if (errors.length > 0) throw errors[0];
+    return { navigation, entry, save: { ...save, settled }, longTasks };
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import type { PageRun } from './page';
+import type { PageRun, ValueRun } from './page';
 import {
   budgets,
   figuresOf,
@@ -6,6 +6,8 @@ import {
   type Results,
   speedTable,
   summarizeSpeed,
+  valueFiguresOf,
+  valueTable,
 } from './report';
 
 const tap = { input: 100, drawn: 140, handler: [] as [number, number][] };
@@ -109,5 +111,78 @@ describe('a size left out of a run', () => {
     expect(byLabel.get("HUGE tap's whole work / LIGHT")).toBe(1);
     expect(byLabel.get('HEAVY second tap / lone tap, CPU slowed 4×')).toBeCloseTo(40 / 28);
     expect(byLabel.get('first screen JavaScript, gzipped, no analytics key')).toBeCloseTo(609.4);
+  });
+});
+
+/** A value's page run, with a long task on the Save's path and a longer one after its frame. */
+const valueRun: ValueRun = {
+  navigation: 1700,
+  entry: { input: 5000, drawn: 5045, handler: [] },
+  save: {
+    input: 6000,
+    drawn: 6035,
+    handler: [
+      [6001, 6009],
+      [6004, 6012],
+    ],
+    settled: { busy: 250, at: 6900 },
+  },
+  longTasks: [
+    // The entry's own, before the Save: no part of its figures.
+    [5010, 5080],
+    [6005, 6060],
+    [6200, 6290],
+  ],
+};
+
+describe("a measurable habit's value", () => {
+  it('figures of a value run: each from its own window of time', () => {
+    expect(valueFiguresOf([valueRun])).toEqual({
+      save: [35],
+      saveHandler: [11],
+      saveLongTask: [55],
+      saveWork: [250],
+      saveWorkLongTask: [90],
+      entry: [45],
+    });
+  });
+
+  const normal = summarizeSpeed(1, { LIGHT: [run], HEAVY: [run] }, { HEAVY: [valueRun] });
+
+  it("is written beside the tick of the same size, with what it costs over the tick's", () => {
+    const lines = valueTable(normal).split('\n');
+    expect(lines[0]).toBe('| HEAVY | yes/no tick | measurable value saved | value / tick |');
+    expect(lines).toContain('| press → tile and ring drawn | 28 ms | 35 ms | 1.3 |');
+    expect(lines).toContain(
+      '| main-thread work from the press until the page is idle | 212 ms | 250 ms | 1.2 |',
+    );
+    // The tick has no entry to open.
+    expect(lines).toContain(
+      "| press on the card's value → the entry's field drawn | – | 45 ms | – |",
+    );
+    expect(valueTable(summarizeSpeed(1, { HEAVY: [run] }))).toBe('Not measured in this run.');
+  });
+
+  it('has budgets of no more than the tick, noise allowed, left unmeasured by a short run', () => {
+    const results = (values: Partial<Record<'LIGHT' | 'HEAVY', ValueRun[]>>): Results => ({
+      normal: summarizeSpeed(1, { LIGHT: [run], HEAVY: [run] }, values),
+      slowed: summarizeSpeed(4, { LIGHT: [run], HEAVY: [run] }, values),
+      script: { plain: { raw: 0, gzip: 0 }, analytics: { raw: 0, gzip: 0 } },
+      pure: { graphs: 40, streak: 5 },
+    });
+    const valueBudgets = (r: Results) => budgets(r).filter((b) => b.label.includes('value'));
+
+    const full = valueBudgets(results({ HEAVY: [valueRun] }));
+    expect(full.map((b) => [b.label, b.figure])).toEqual([
+      ['HEAVY measurable value saved / yes/no tick', 35 / 28],
+      ['HEAVY measurable value saved / yes/no tick, CPU slowed 4×', 35 / 28],
+      ["HEAVY value's whole work / the tick's", 250 / 212],
+      ["HEAVY value's whole work / the tick's, CPU slowed 4×", 250 / 212],
+    ]);
+    expect(full.every((b) => b.limit === 1 && b.noise === 0.2)).toBe(true);
+
+    // The short run measures the value at LIGHT only.
+    const short = valueBudgets(results({ LIGHT: [valueRun] }));
+    expect(short.map((b) => b.figure)).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

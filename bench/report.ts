@@ -1,6 +1,13 @@
 // Turns the browser benchmark's page runs into its figures, its budgets and bench/RESULTS.md.
 import { SIZES, type SizeName } from './fixtures';
-import { type Interaction, type PageRun, type Script, START_WINDOW_MS } from './page';
+import {
+  type Interaction,
+  type PageRun,
+  type Script,
+  START_WINDOW_MS,
+  TODAY_VALUE,
+  type ValueRun,
+} from './page';
 import {
   type Budget,
   budgetRow,
@@ -87,28 +94,90 @@ export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]
   };
 }
 
+/** The figures of a measurable habit's value, each beside the tick's figure it compares with. */
+export type ValueFigureName =
+  | 'save'
+  | 'saveHandler'
+  | 'saveLongTask'
+  | 'saveWork'
+  | 'saveWorkLongTask'
+  | 'entry';
+
+export const VALUE_FIGURES: readonly {
+  name: ValueFigureName;
+  label: string;
+  tick?: FigureName;
+}[] = [
+  { name: 'save', label: 'press → tile and ring drawn', tick: 'tap' },
+  { name: 'saveHandler', label: "JavaScript in the press's handler", tick: 'handler' },
+  {
+    name: 'saveLongTask',
+    label: 'longest task over 50 ms on the press path (0: none)',
+    tick: 'longTask',
+  },
+  {
+    name: 'saveWork',
+    label: 'main-thread work from the press until the page is idle',
+    tick: 'work',
+  },
+  {
+    name: 'saveWorkLongTask',
+    label: 'longest task over 50 ms from the press until idle (0: none)',
+    tick: 'workLongTask',
+  },
+  { name: 'entry', label: "press on the card's value → the entry's field drawn" },
+];
+
+export function valueFiguresOf(runs: readonly ValueRun[]): Record<ValueFigureName, number[]> {
+  return {
+    save: runs.map((r) => latency(r.save)),
+    saveHandler: runs.map((r) => unionLength(r.save.handler)),
+    saveLongTask: runs.map((r) => longestTaskDuring(r.save, r.longTasks)),
+    saveWork: runs.map((r) => r.save.settled.busy),
+    saveWorkLongTask: runs.map((r) =>
+      longestTaskBetween(r.save.input, r.save.settled.at, r.longTasks),
+    ),
+    entry: runs.map((r) => latency(r.entry)),
+  };
+}
+
 export type SizeFigures = Record<FigureName, Summary>;
+export type ValueSizeFigures = Record<ValueFigureName, Summary>;
 
 /** One speed's figures for each size measured at it. */
 export type SpeedResult = {
   cpuSlowdown: number;
   sizes: Partial<Record<SizeName, SizeFigures>>;
+  /** The same sizes with a measurable first habit, where the run measured its value. */
+  values: Partial<Record<SizeName, ValueSizeFigures>>;
 };
+
+function summarizeEach<Name extends string>(
+  names: readonly { name: Name }[],
+  figures: Record<Name, number[]>,
+): Record<Name, Summary> {
+  return Object.fromEntries(names.map(({ name }) => [name, summarize(figures[name])])) as Record<
+    Name,
+    Summary
+  >;
+}
 
 export function summarizeSpeed(
   cpuSlowdown: number,
   runs: Partial<Record<SizeName, readonly PageRun[]>>,
+  valueRuns: Partial<Record<SizeName, readonly ValueRun[]>> = {},
 ): SpeedResult {
   const sizes: SpeedResult['sizes'] = {};
+  const values: SpeedResult['values'] = {};
   for (const size of SIZES) {
     const sizeRuns = runs[size];
-    if (!sizeRuns || sizeRuns.length === 0) continue;
-    const figures = figuresOf(sizeRuns);
-    sizes[size] = Object.fromEntries(
-      FIGURES.map(({ name }) => [name, summarize(figures[name])]),
-    ) as SizeFigures;
+    if (sizeRuns && sizeRuns.length > 0) sizes[size] = summarizeEach(FIGURES, figuresOf(sizeRuns));
+    const sizeValueRuns = valueRuns[size];
+    if (sizeValueRuns && sizeValueRuns.length > 0) {
+      values[size] = summarizeEach(VALUE_FIGURES, valueFiguresOf(sizeValueRuns));
+    }
   }
-  return { cpuSlowdown, sizes };
+  return { cpuSlowdown, sizes, values };
 }
 
 const medianOf = (result: SpeedResult, size: SizeName, figure: FigureName): number | undefined =>
@@ -128,6 +197,29 @@ export function speedTable(result: SpeedResult): string {
     return [label, ...cells, ...ratios];
   });
   return markdownTable(['', ...SIZES, 'HEAVY / LIGHT', 'HUGE / LIGHT'], rows);
+}
+
+/**
+ * For each size whose value was measured: its figures beside the yes/no tick's of the same
+ * size and runs, and what the value costs over the tick.
+ */
+export function valueTable(result: SpeedResult): string {
+  const tables = SIZES.flatMap((size) => {
+    const value = result.values[size];
+    if (!value) return [];
+    const tick = result.sizes[size];
+    const rows = VALUE_FIGURES.map(({ name, label, tick: tickName }) => {
+      const tickSummary = tickName ? tick?.[tickName] : undefined;
+      return [
+        label,
+        tickSummary ? formatSummary(tickSummary, 'ms') : '–',
+        formatSummary(value[name], 'ms'),
+        tickSummary ? formatRatio(value[name].median, tickSummary.median) : '–',
+      ];
+    });
+    return [markdownTable([size, 'yes/no tick', 'measurable value saved', 'value / tick'], rows)];
+  });
+  return tables.length > 0 ? tables.join('\n\n') : 'Not measured in this run.';
 }
 
 export type Results = {
@@ -189,6 +281,17 @@ export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
       over(medianOf(at, size, 'second'), medianOf(at, size, 'tap')),
       1.2,
     );
+  // The value may cost no more than the tick; the medians of one size move about 15 % from
+  // run to run on a shared machine, and the second tap's budget allows for that too.
+  const valueRatio = (
+    label: string,
+    value: ValueFigureName,
+    tick: FigureName,
+    at: SpeedResult,
+  ) => ({
+    ...factor(label, over(at.values.HEAVY?.[value].median, medianOf(at, 'HEAVY', tick)), 1),
+    noise: 0.2,
+  });
   const size = (label: string, figure: number): Budget => ({
     label,
     figure,
@@ -215,6 +318,10 @@ export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
     secondRatio('HUGE', normal, ''),
     secondRatio('HEAVY', slowed, `, ${slowedBy}`),
     secondRatio('HUGE', slowed, `, ${slowedBy}`),
+    valueRatio('HEAVY measurable value saved / yes/no tick', 'save', 'tap', normal),
+    valueRatio(`HEAVY measurable value saved / yes/no tick, ${slowedBy}`, 'save', 'tap', slowed),
+    valueRatio("HEAVY value's whole work / the tick's", 'saveWork', 'work', normal),
+    valueRatio(`HEAVY value's whole work / the tick's, ${slowedBy}`, 'saveWork', 'work', slowed),
     ms('HEAVY longest task while scrolling', heavy('scroll'), 50),
     ms('LIGHT navigation → first screenful', light('navigation'), 1000),
     ms('HEAVY navigation → first screenful', heavy('navigation'), 1000),
@@ -311,6 +418,22 @@ ${speedTable(normal)}
 
 ${speedTable(slowed)}
 
+### A measurable habit's value against a yes/no tick
+
+The same user with its first habit measurable instead (pages read, at least 20 a day, with
+values on six days in seven over the same years and its completions the days that met the
+target), on a fresh page of its own right after that user's page in each run: the card's
+value pressed, ${TODAY_VALUE} typed into the entry, Save pressed. Beside it, the first card's tick of
+the user's own page in the same runs.
+
+Normal speed:
+
+${valueTable(normal)}
+
+CPU slowed ${slowed.cpuSlowdown}×:
+
+${valueTable(slowed)}
+
 ### First screen
 
 The JavaScript files the page loads from the navigation until the main thread is idle, at
@@ -365,6 +488,11 @@ app's first load, so that writing them counts in no figure.
   own bookkeeping and the odd timer stay under. It holds the handlers, the drawing, the
   store's write and the ring's 600 ms sweep. Its longest task: the longest \`longtask\` entry
   from the input to the start of that idle time.
+- Measurable value saved: from Save's pointer-down to the frame in which the card's value
+  button is named for ${TODAY_VALUE} pages met, its tile shows ${TODAY_VALUE} and the ring's figure has
+  changed; its handler, longest tasks and whole work as the tap's. The entry: from the
+  pointer-down on the card's value to the frame with the entry's value field on the page.
+  The value is typed between the two, and the page left to fall quiet, untimed.
 - Second tap: the user ticks a second card and, 100 ms later (300 ms with the CPU slowed),
   takes back the first card's tick; from that later pointer-down to the frame that shows the
   first card unticked, the second ticked and the ring as the lone tap left it. The inputs go

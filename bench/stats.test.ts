@@ -117,6 +117,21 @@ describe('report text', () => {
       ['JavaScript', '1199 KB', '≤ 600 KB', '2.00', 'over'],
     ],
     [
+      'a factor at its limit, with noise allowed past it',
+      { label: 'value / tick', figure: 1, limit: 1, unit: 'factor', noise: 0.2 },
+      ['value / tick', '1.0 ×', '≤ 1.0 × (+20 % noise)', '1.00', 'within'],
+    ],
+    [
+      'a factor past its limit by no more than the noise',
+      { label: 'value / tick', figure: 1.2, limit: 1, unit: 'factor', noise: 0.2 },
+      ['value / tick', '1.2 ×', '≤ 1.0 × (+20 % noise)', '1.20', 'within the noise'],
+    ],
+    [
+      'a factor past the noise too',
+      { label: 'value / tick', figure: 1.25, limit: 1, unit: 'factor', noise: 0.2 },
+      ['value / tick', '1.3 ×', '≤ 1.0 × (+20 % noise)', '1.25', 'over'],
+    ],
+    [
       'a figure the run left out, neither within nor over',
       { label: 'HUGE tap', figure: undefined, limit: 50, unit: 'ms' },
       ['HUGE tap', 'not measured', '≤ 50 ms', '–', ''],

@@ -71,6 +71,11 @@ export type Budget = {
   limit: number;
   /** How figure and limit are written: a time, a size, or a plain factor such as HEAVY / LIGHT. */
   unit: Unit | 'factor';
+  /**
+   * How far past the limit, as a share of it, a figure still counts as the run's noise rather
+   * than a figure over it: for a limit that says "no more than", where being equal is the aim.
+   */
+  noise?: number;
 };
 
 const formatBudgetValue = (value: number, unit: Budget['unit']): string =>
@@ -80,17 +85,15 @@ const formatBudgetValue = (value: number, unit: Budget['unit']): string =>
 const formatLimit = (limit: number, unit: Budget['unit']): string =>
   unit === 'ms' && limit < 1000 ? `${limit} ms` : formatBudgetValue(limit, unit);
 
-/** One row of the budget table: what was measured, its limit, and how far within it (≤ 1). */
+/**
+ * One row of the budget table: what was measured, its limit (and the noise it allows), and how
+ * far within it (≤ 1).
+ */
 export function budgetRow(budget: Budget): string[] {
-  const { label, figure, limit, unit } = budget;
-  if (figure === undefined)
-    return [label, 'not measured', `≤ ${formatLimit(limit, unit)}`, '–', ''];
+  const { label, figure, limit, unit, noise = 0 } = budget;
+  const written = `≤ ${formatLimit(limit, unit)}${noise > 0 ? ` (+${Math.round(noise * 100)} % noise)` : ''}`;
+  if (figure === undefined) return [label, 'not measured', written, '–', ''];
   const ratio = figure / limit;
-  return [
-    label,
-    formatBudgetValue(figure, unit),
-    `≤ ${formatLimit(limit, unit)}`,
-    ratio.toFixed(2),
-    ratio <= 1 ? 'within' : 'over',
-  ];
+  const verdict = ratio <= 1 ? 'within' : ratio <= 1 + noise ? 'within the noise' : 'over';
+  return [label, formatBudgetValue(figure, unit), written, ratio.toFixed(2), verdict];
 }
