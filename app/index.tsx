@@ -32,10 +32,7 @@ export default function Index() {
   // The day being entered, from a card or the panel; drawn over both.
   const [entry, setEntry] = React.useState<{ key: string; day: DateKey } | undefined>(undefined);
   const entryHabit = useShownHabit(home.shown, entry?.key ?? '');
-  const openTodayEntry = React.useCallback(
-    (key: string) => setEntry({ key, day: todayKey() }),
-    [],
-  );
+  const openTodayEntry = React.useCallback((key: string) => setEntry({ key, day: todayKey() }), []);
   const openPanel = React.useCallback((key: string) => {
     setPressedKey(key);
     setModalVisible(true);

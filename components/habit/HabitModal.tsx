@@ -93,7 +93,6 @@ export function HabitModal({
   }, []);
 
   const habit = pressedHabit;
-  const completedDates = React.useMemo(() => habit.completedDates ?? [], [habit.completedDates]);
   // Worked out again only when the habit changes; the panel redraws for much else.
   const { currentStreak } = React.useMemo(() => habitStreak(habit), [habit]);
   const measurable = measureOf(habit) !== undefined;
