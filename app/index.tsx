@@ -30,9 +30,18 @@ export default function Index() {
 
   const pressedHabit = useShownHabit(home.shown, pressedKey ?? '');
   // The day being entered, from a card or the panel; drawn over both.
-  const [entry, setEntry] = React.useState<{ key: string; day: DateKey } | undefined>(undefined);
+  // Numbered, so an entry opened while the last one fades out is a dialog of its own.
+  const [entry, setEntry] = React.useState<{ key: string; day: DateKey; n: number }>();
+  const entryCount = React.useRef(0);
   const entryHabit = useShownHabit(home.shown, entry?.key ?? '');
-  const openTodayEntry = React.useCallback((key: string) => setEntry({ key, day: todayKey() }), []);
+  const openEntry = React.useCallback(
+    (key: string, day: DateKey) => setEntry({ key, day, n: ++entryCount.current }),
+    [],
+  );
+  const openTodayEntry = React.useCallback(
+    (key: string) => openEntry(key, todayKey()),
+    [openEntry],
+  );
   const openPanel = React.useCallback((key: string) => {
     setPressedKey(key);
     setModalVisible(true);
@@ -103,12 +112,13 @@ export default function Index() {
           pressedHabit={pressedHabit}
           markDay={(day, done) => home.markHabitDay(pressedKey, day, done)}
           changeDay={(day, change) => home.changeHabitDay(pressedKey, day, change)}
-          openEntry={(day) => setEntry({ key: pressedKey, day })}
+          openEntry={(day) => openEntry(pressedKey, day)}
           archive={() => home.archiveHabit(pressedKey)}
         />
       ) : null}
       {entry && entryHabit ? (
         <DayEntry
+          key={entry.n}
           habit={entryHabit}
           day={entry.day}
           onSave={(change) => void home.changeHabitDay(entry.key, entry.day, change)}

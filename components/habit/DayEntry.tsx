@@ -17,14 +17,19 @@ import {
   valueOn,
   valueText,
 } from '@/lib/habits';
+import { afterInput } from '@/lib/platform';
 
 type DayEntryProps = {
   habit: Habit;
   day: DateKey;
   /** Called with what the entry changes; the entry closes itself after. */
   onSave: (change: DayChange) => void;
+  /** Called once the entry has faded out, for its owner to take it away. */
   onClose: () => void;
 };
+
+/** How long the dialog's fade takes on either platform. */
+const FADE_MS = 300;
 
 const PERIOD_WORD = { daily: 'a day', weekly: 'a week', monthly: 'a month' } as const;
 
@@ -35,6 +40,19 @@ const PERIOD_WORD = { daily: 'a day', weekly: 'a week', monthly: 'a month' } as 
 export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   const measure = measureOf(habit);
   const id = React.useId();
+  // Fades out before it goes, as a dialog does, while the card under it already shows the
+  // change: taking it away at once would put that work into the very frame of the change.
+  const [shown, setShown] = React.useState(true);
+  const close = React.useCallback(() => setShown(false), []);
+  const closed = React.useRef(onClose);
+  React.useEffect(() => {
+    closed.current = onClose;
+  }, [onClose]);
+  React.useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => closed.current(), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
   const [valueField, setValueField] = React.useState(() => {
     const value = valueOn(habit, day);
     return value === undefined ? '' : valueText(value);
@@ -53,7 +71,8 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
       change.value = typed === 0 && measure.targetKind === 'atLeast' ? null : (typed ?? null);
     }
     onSave(change);
-    onClose();
+    // After the press's own task, with the change the card draws.
+    void afterInput().then(close);
   };
 
   const title = day === todayKey() ? `Today, ${dayLabel(day)}` : dayLabel(day);
@@ -65,21 +84,21 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   return (
     <Overlay
       aria-labelledby={`${id}-title`}
-      visible
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      visible={shown}
+      onRequestClose={close}
     >
       <DialogFrame
         role="dialog"
         labelledBy={`${id}-title`}
         maxWidth={360}
         gap={14}
-        onBackdropPress={onClose}
+        onBackdropPress={close}
         backdropLabel="Close entry"
         actions={
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
-            <DialogAction label="Cancel" color="#a1a1aa" onPress={onClose} />
+            <DialogAction label="Cancel" color="#a1a1aa" onPress={close} />
             <DialogAction label="Save" color="#00C896" disabled={valueWrong} onPress={save} />
           </View>
         }
