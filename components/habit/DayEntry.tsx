@@ -55,7 +55,8 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   }, [shown]);
   const [valueField, setValueField] = React.useState(() => {
     const value = valueOn(habit, day);
-    return value === undefined ? '' : valueText(value);
+    // Written out in full: a value rounded for the field would be saved back rounded.
+    return value === undefined ? '' : String(value);
   });
   const [skipped, setSkipped] = React.useState(() => isSkippedOn(habit, day));
   const [note, setNote] = React.useState(() => noteOn(habit, day) ?? '');
@@ -64,7 +65,8 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   const valueWrong = measure !== undefined && !skipped && typed === undefined;
 
   const save = () => {
-    if (valueWrong) return;
+    // Once only: the dialog still takes presses while it fades out.
+    if (valueWrong || !shown) return;
     const change: DayChange = { skipped, note };
     if (measure && !skipped) {
       // Nothing, or nothing done, clears the day; under a ceiling, none at all is a value.

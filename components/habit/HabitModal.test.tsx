@@ -341,6 +341,17 @@ describe('day entries', () => {
     });
   });
 
+  it('keeps a stored value exactly when only the note changes', async () => {
+    await show({ ...read, values: { '2026-12-30': 12.345 }, completedDates: [] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    await fireEvent.changeText(screen.getByLabelText('Note'), 'slow chapter');
+    await save();
+    expect(await stored()).toMatchObject({
+      values: { '2026-12-30': 12.345 },
+      notes: { '2026-12-30': 'slow chapter' },
+    });
+  });
+
   it('changes nothing on Cancel', async () => {
     await show(read);
     await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
