@@ -22,7 +22,7 @@ import { afterInput } from '@/lib/platform';
 type DayEntryProps = {
   habit: Habit;
   day: DateKey;
-  /** Called with what the entry changes; the entry closes itself after. */
+  /** Called with what the user changed, if anything; the entry closes itself after. */
   onSave: (change: DayChange) => void;
   /** Called once the entry has faded out, for its owner to take it away. */
   onClose: () => void;
@@ -53,13 +53,20 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
     const timer = setTimeout(() => closed.current(), FADE_MS);
     return () => clearTimeout(timer);
   }, [shown]);
-  const [valueField, setValueField] = React.useState(() => {
+  // As the entry opened: only what the user changes from it is saved, so a change another
+  // tab made to the rest of the day meanwhile stays.
+  const [opened] = React.useState(() => {
     const value = valueOn(habit, day);
     // Written out in full: a value rounded for the field would be saved back rounded.
-    return value === undefined ? '' : String(value);
+    return {
+      value: value === undefined ? '' : String(value),
+      skipped: isSkippedOn(habit, day),
+      note: noteOn(habit, day) ?? '',
+    };
   });
-  const [skipped, setSkipped] = React.useState(() => isSkippedOn(habit, day));
-  const [note, setNote] = React.useState(() => noteOn(habit, day) ?? '');
+  const [valueField, setValueField] = React.useState(opened.value);
+  const [skipped, setSkipped] = React.useState(opened.skipped);
+  const [note, setNote] = React.useState(opened.note);
 
   const typed = valueField.trim() === '' ? null : readNumberText(valueField);
   const valueWrong = measure !== undefined && !skipped && typed === undefined;
@@ -67,12 +74,14 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   const save = () => {
     // Once only: the dialog still takes presses while it fades out.
     if (valueWrong || !shown) return;
-    const change: DayChange = { skipped, note };
-    if (measure && !skipped) {
+    const change: DayChange = {};
+    if (skipped !== opened.skipped) change.skipped = skipped;
+    if (note !== opened.note) change.note = note;
+    if (measure && !skipped && valueField !== opened.value) {
       // Nothing, or nothing done, clears the day; under a ceiling, none at all is a value.
       change.value = typed === 0 && measure.targetKind === 'atLeast' ? null : (typed ?? null);
     }
-    onSave(change);
+    if (Object.keys(change).length > 0) onSave(change);
     // After the press's own task, with the change the card draws.
     void afterInput().then(close);
   };

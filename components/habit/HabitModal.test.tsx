@@ -8,6 +8,7 @@ import { DayEntry } from './DayEntry';
 import { HabitModal } from './HabitModal';
 
 import { useHomeHabits, useShownValue } from '@/components/home';
+import { habitActions } from '@/lib/actions';
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { type Habit, habitRouteParam } from '@/lib/habits';
 import { storage } from '@/lib/store';
@@ -349,6 +350,21 @@ describe('day entries', () => {
     expect(await stored()).toMatchObject({
       values: { '2026-12-30': 12.345 },
       notes: { '2026-12-30': 'slow chapter' },
+    });
+  });
+
+  it("saves only what was changed, keeping what another tab wrote to the day's note meanwhile", async () => {
+    await show({ ...read, notes: { '2026-12-30': 'first' } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter value' }));
+    // Written elsewhere meanwhile: the panel's list still holds the note the entry opened with.
+    await habitActions.changeDay({ id: '1', occurrence: 0 }, '2026-12-30', {
+      note: 'from another tab',
+    });
+    await fireEvent.changeText(screen.getByLabelText('Value in pages'), '25');
+    await save();
+    expect(await stored()).toMatchObject({
+      values: { '2026-12-30': 25 },
+      notes: { '2026-12-30': 'from another tab' },
     });
   });
 

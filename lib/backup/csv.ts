@@ -9,6 +9,7 @@ import {
   isMetOn,
   measureOf,
   meetsTarget,
+  mondayOfWeek,
   noteOn,
   parseDateKey,
   readHabit,
@@ -41,11 +42,7 @@ export function csvText(text: string): string {
 
 /** The Monday of the week `day` falls in, as weeks are counted toward a weekly target. */
 function mondayKey(day: DateKey): DateKey {
-  const date = parseDateKey(day);
-  // Through the calendar, not by milliseconds: a week that changes the clocks is not 7 × 24 h.
-  return formatDateKey(
-    new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7)),
-  );
+  return formatDateKey(mondayOfWeek(parseDateKey(day)));
 }
 
 /**

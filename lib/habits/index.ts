@@ -16,6 +16,7 @@ export {
   type DateKey,
   formatDateKey,
   localDateOf,
+  mondayOfWeek,
   msUntilNextLocalMidnight,
   parseDateKey,
   todayKey,
