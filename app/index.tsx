@@ -2,17 +2,19 @@ import { useNavigation, useRouter, useTheme } from 'expo-router';
 import * as React from 'react';
 import { View } from 'react-native';
 
-import { DayEntry, HabitModal, type ScaleAnims } from '@/components/habit';
+import { HabitModal, type ScaleAnims } from '@/components/habit';
 import {
+  HomeDayEntry,
   HomeHeaderLeft,
   HomeList,
+  type OpenEntry,
   useHomeHabits,
   useShownHabit,
   WelcomeView,
 } from '@/components/home';
 import { Settings } from '@/components/settings';
 import { SetAsideNotice, UnreadableView } from '@/components/ui';
-import { type DateKey, todayKey } from '@/lib/habits';
+import { type DateKey, type DayChange, todayKey } from '@/lib/habits';
 
 export default function Index() {
   const router = useRouter();
@@ -30,10 +32,8 @@ export default function Index() {
 
   const pressedHabit = useShownHabit(home.shown, pressedKey ?? '');
   // The day being entered, from a card or the panel; drawn over both.
-  // Numbered, so an entry opened while the last one fades out is a dialog of its own.
-  const [entry, setEntry] = React.useState<{ key: string; day: DateKey; n: number }>();
+  const [entry, setEntry] = React.useState<OpenEntry>();
   const entryCount = React.useRef(0);
-  const entryHabit = useShownHabit(home.shown, entry?.key ?? '');
   const openEntry = React.useCallback(
     (key: string, day: DateKey) => setEntry({ key, day, n: ++entryCount.current }),
     [],
@@ -62,7 +62,12 @@ export default function Index() {
   }, [navigation, colors.background, hasHabits]);
 
   const openEditor = React.useCallback(() => router.push('/NewHabit'), [router]);
-  const { markHabitDay } = home;
+  const { markHabitDay, changeHabitDay } = home;
+  const saveEntry = React.useCallback(
+    (key: string, day: DateKey, change: DayChange) => void changeHabitDay(key, day, change),
+    [changeHabitDay],
+  );
+  const closeEntry = React.useCallback(() => setEntry(undefined), []);
   const markToday = React.useCallback(
     (key: string, done: boolean) => markHabitDay(key, todayKey(), done),
     [markHabitDay],
@@ -116,14 +121,8 @@ export default function Index() {
           archive={() => home.archiveHabit(pressedKey)}
         />
       ) : null}
-      {entry && entryHabit ? (
-        <DayEntry
-          key={entry.n}
-          habit={entryHabit}
-          day={entry.day}
-          onSave={(change) => void home.changeHabitDay(entry.key, entry.day, change)}
-          onClose={() => setEntry(undefined)}
-        />
+      {entry ? (
+        <HomeDayEntry shown={home.shown} entry={entry} onSave={saveEntry} onClose={closeEntry} />
       ) : null}
     </View>
   );

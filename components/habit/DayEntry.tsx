@@ -17,7 +17,7 @@ import {
   valueOn,
   valueText,
 } from '@/lib/habits';
-import { afterInput } from '@/lib/platform';
+import { afterInput, afterPaint } from '@/lib/platform';
 
 type DayEntryProps = {
   habit: Habit;
@@ -40,8 +40,8 @@ const PERIOD_WORD = { daily: 'a day', weekly: 'a week', monthly: 'a month' } as 
 export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   const measure = measureOf(habit);
   const id = React.useId();
-  // Fades out before it goes, as a dialog does, while the card under it already shows the
-  // change: taking it away at once would put that work into the very frame of the change.
+  // Fades out before it goes, as a dialog does, once the card under it shows the change:
+  // starting the fade at once would put its work into the very frame of the change.
   const [shown, setShown] = React.useState(true);
   const close = React.useCallback(() => setShown(false), []);
   const closed = React.useRef(onClose);
@@ -82,8 +82,8 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
       change.value = typed === 0 && measure.targetKind === 'atLeast' ? null : (typed ?? null);
     }
     if (Object.keys(change).length > 0) onSave(change);
-    // After the press's own task, with the change the card draws.
-    void afterInput().then(close);
+    // The change is drawn from a task after the press; the fade waits until that is painted.
+    void afterInput().then(afterPaint).then(close);
   };
 
   const title = day === todayKey() ? `Today, ${dayLabel(day)}` : dayLabel(day);

@@ -120,6 +120,12 @@ describe('changing one day', () => {
   it('writes a note for a day named like a member of every object', () => {
     const noted = changeDayMembers({}, '__proto__', { note: 'odd' });
     expect(Object.keys(noted.notes!)).toEqual(['__proto__']);
+    // Such a member, read from a file, survives a change of another day.
+    const read = { notes: JSON.parse('{"__proto__":"odd","2026-12-01":"a"}') as never };
+    for (const note of ['b', null]) {
+      const changed = changeDayMembers(read, '2026-12-01', { note });
+      expect(Object.keys(changed.notes!)).toContain('__proto__');
+    }
   });
 });
 

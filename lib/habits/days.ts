@@ -142,10 +142,12 @@ export function metDates(habit: DayRecords): DateKey[] {
   const measure = measureOf(habit);
   if (!measure || !habit.values) return [];
   const daily = (habit.goalType ?? 'daily') === 'daily';
+  const { values } = habit;
   const days: DateKey[] = [];
-  for (const day of Object.keys(habit.values)) {
-    const value = valueOn(habit, day);
-    if (value === undefined) continue;
+  // Own keys only, so each is read straight: this runs over years of days on every change.
+  for (const day of Object.keys(values)) {
+    const value = values[day];
+    if (!isDayValue(value)) continue;
     if (daily ? meetsTarget(value, measure) : true) days.push(day);
   }
   return days;
@@ -184,15 +186,28 @@ export type DayMembers = {
   notes?: Readonly<Record<DateKey, string>>;
 };
 
-// Built from entries rather than by spreading: a spread may assign, and assigning a member
-// named "__proto__" would not make it a member at all.
+// A copy by spreading may assign each member, and assigning one named "__proto__" would not
+// make it a member at all: such a record is copied entry by entry instead. Spreading is the
+// usual path because it is several times quicker over years of days.
+const spreadable = (record: object | undefined, day: DateKey) =>
+  day !== '__proto__' && !has(record, '__proto__');
+
 function without<T>(record: Readonly<Record<DateKey, T>> | undefined, day: DateKey) {
   if (!has(record, day)) return record;
-  const rest = Object.entries(record!).filter(([key]) => key !== day);
-  return rest.length > 0 ? (Object.fromEntries(rest) as Record<DateKey, T>) : undefined;
+  if (Object.keys(record!).length === 1) return undefined;
+  if (spreadable(record, day)) {
+    const rest = { ...record! };
+    delete rest[day];
+    return rest;
+  }
+  return Object.fromEntries(Object.entries(record!).filter(([key]) => key !== day)) as Record<
+    DateKey,
+    T
+  >;
 }
 
 function withDay<T>(record: Readonly<Record<DateKey, T>> | undefined, day: DateKey, value: T) {
+  if (spreadable(record, day)) return { ...record, [day]: value } as Record<DateKey, T>;
   const entries = Object.entries(record ?? {});
   const at = entries.findIndex(([key]) => key === day);
   if (at === -1) entries.push([day, value]);
