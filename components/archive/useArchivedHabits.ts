@@ -2,9 +2,9 @@ import * as React from 'react';
 
 import { type ArchiveView, habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
-import type { Habit } from '@/lib/habits';
+import { type Habit, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
+import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
 import { type RecordRef, refAt, storage, storageFullMessage } from '@/lib/store';
 
 export type ArchiveShown = ArchiveView & { unreadable: boolean };
@@ -14,16 +14,15 @@ const EMPTY: ArchiveShown = { entries: [], setAside: 0, unreadable: false };
 const OK = [{ text: 'OK' }];
 
 /**
- * Archiving cancelled the habit's reminder, so a habit restored with its reminder on needs it
- * scheduled again. Any reminder still under its id is cancelled first, so a second restore of
- * the same record never leaves two. Resolves false when the reminder could not be set.
+ * Archiving cancelled the habit's reminders, so a habit restored with reminders needs them
+ * scheduled again; what is still scheduled under its id is brought in line, so a second
+ * restore of the same record never leaves two. Resolves false when they could not be set.
  */
 async function remindAgain(habit: Habit): Promise<boolean> {
-  if (!habit.reminderEnabled) return true;
+  if (remindersOf(habit).length === 0) return true;
   try {
-    await cancelReminder(habit.id);
     await enableNotificationsForHabit();
-    await scheduleReminder(habit.reminderTime ?? '', habit.name, habit.id);
+    await syncHabitReminders(habit.id, [habit]);
     return true;
   } catch {
     return false;
@@ -103,7 +102,7 @@ export function useArchivedHabits() {
       reportEvent('habit_permanently_deleted');
       if (result.idInUse) return;
       try {
-        await cancelReminder(result.habit.id);
+        await syncHabitReminders(result.habit.id, []);
       } catch {
         // The entry is deleted either way, and nothing on this screen could retry the cancel.
       }

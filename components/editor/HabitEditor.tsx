@@ -73,7 +73,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   }
 
   const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
-  const shownTime = fields.reminderTime.toLocaleTimeString([], {
+  const shownTime = fields.reminders[0]!.time.toLocaleTimeString([], {
     hour: '2-digit',
     minute: '2-digit',
   });
@@ -258,10 +258,13 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
             </Pressable>
             {pickerShown ? (
               <TimePicker
-                value={fields.reminderTime}
+                value={fields.reminders[0]!.time}
                 onClose={(result) => {
                   setPickerShown(false);
-                  if (result.type === 'set') update({ reminderTime: result.date });
+                  if (result.type === 'set') {
+                    const [first, ...rest] = fields.reminders;
+                    update({ reminders: [{ ...first!, time: result.date }, ...rest] });
+                  }
                 }}
               />
             ) : null}

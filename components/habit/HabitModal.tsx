@@ -34,7 +34,7 @@ import {
   todayKey,
 } from '@/lib/habits';
 import { afterPaint, closeOnBack, showDialog } from '@/lib/platform';
-import { cancelReminder } from '@/lib/reminders';
+import { syncHabitReminders } from '@/lib/reminders';
 import { storageFullMessage } from '@/lib/store';
 import { textScale } from '@/lib/ui';
 
@@ -158,8 +158,8 @@ export function HabitModal({
       return;
     }
     try {
-      // A deleted habit must stop reminding the user every day.
-      await cancelReminder(result.habit.id);
+      // A deleted habit must stop reminding the user; a twin left under its id keeps its own.
+      await syncHabitReminders(result.habit.id, result.view.habits);
     } catch {
       // The habit is archived either way; its reminder can still be switched off in the editor after a restore.
     }

@@ -15,6 +15,7 @@ import {
   todayKey,
 } from '@/lib/habits';
 import { afterInput, afterPaint } from '@/lib/platform';
+import { remindersHangOnDay, syncHabitReminders } from '@/lib/reminders';
 import { indexOfRefIn, recordKeys, refOfKey, reuseUnchanged, storage } from '@/lib/store';
 
 export const RELOAD_DEBOUNCE_MS = 200;
@@ -237,6 +238,21 @@ export function useHomeHabits() {
     [setList, showIfLatest, load],
   );
 
+  /** After a day of a habit changed: today's reminders may now be left out or say more. */
+  const remindAfter = React.useCallback(
+    async (ok: Promise<boolean>, key: string, day: DateKey): Promise<boolean> => {
+      const stored = await ok;
+      const habits = shown.get().habits;
+      const habit = habits[shown.get().keys.indexOf(key)];
+      if (stored && habit && day === todayKey() && remindersHangOnDay(habit)) {
+        // A reminder that could not be changed rings as it was set; nothing else is lost.
+        syncHabitReminders(habit.id, habits).catch(() => undefined);
+      }
+      return stored;
+    },
+    [shown],
+  );
+
   /** Marks `day` done or not on the habit with that key; resolves whether it was stored. */
   const markHabitDay = React.useCallback(
     (key: string, day: DateKey, done: boolean) => {
@@ -246,9 +262,13 @@ export function useHomeHabits() {
         const habits = shownNow.habits.map((h, i) => (i === index ? markDay(h, day, done) : h));
         return { ...shownNow, habits };
       };
-      return change(guess, () => habitActions.markDay(ref, day, done));
+      return remindAfter(
+        change(guess, () => habitActions.markDay(ref, day, done)),
+        key,
+        day,
+      );
     },
-    [change],
+    [change, remindAfter],
   );
 
   /** Stores one day's entry (value, skip, note) on the habit with that key. */
@@ -262,9 +282,13 @@ export function useHomeHabits() {
         );
         return { ...shownNow, habits };
       };
-      return change(guess, () => habitActions.changeDay(ref, day, dayChange));
+      return remindAfter(
+        change(guess, () => habitActions.changeDay(ref, day, dayChange)),
+        key,
+        day,
+      );
     },
-    [change],
+    [change, remindAfter],
   );
 
   /** Puts the habits in the order of `keys`, as the list shows them after a drop. */

@@ -8,10 +8,12 @@ import {
   type Habit,
   type HabitDraft,
   type HabitKind,
+  type HabitReminder,
   metDates,
   readArchivedHabit,
   readHabit,
   type TargetKind,
+  reminderMembers,
 } from '@/lib/habits';
 import {
   append,
@@ -55,8 +57,13 @@ export type EditorChanges = {
   name: string;
   icon: string;
   color: string;
+  /** On when `reminders` holds any; kept apart for the report of a new habit. */
   reminderEnabled: boolean;
+  /** The first reminder's time, or with none the time kept from before. */
   reminderTime: string;
+  /** The reminders, in the order shown; none when they are off. */
+  reminders: HabitReminder[];
+  remindOnlyIfNotDone: boolean;
   goalType: GoalType;
   goalAmount: number;
   /** Chosen when a habit is made; a saved habit keeps its kind, and so its history's meaning. */
@@ -362,9 +369,24 @@ const archiveViewOf = (list: StoredList<ArchivedHabit>): ArchiveView => ({
  * a measurable one, so it is stored exactly as before there were two kinds.
  */
 function editorMembers(changes: EditorChanges, kind: HabitKind): Record<string, unknown> {
-  const { kind: _chosen, unit, target, targetKind, ...common } = changes;
-  if (kind !== 'measurable') return common;
-  return { ...common, kind, unit: unit ?? '', target, targetKind: targetKind ?? 'atLeast' };
+  const {
+    kind: _chosen,
+    unit,
+    target,
+    targetKind,
+    reminders,
+    remindOnlyIfNotDone,
+    ...common
+  } = changes;
+  // After the members older versions wrote, and left out when off, as before.
+  const reminding = {
+    reminders:
+      reminders.length > 0 ? reminderMembers(reminders, common.reminderTime).reminders : undefined,
+    remindOnlyIfNotDone: remindOnlyIfNotDone || undefined,
+  };
+  if (kind !== 'measurable') return { ...common, ...reminding };
+  const measure = { kind, unit: unit ?? '', target, targetKind: targetKind ?? 'atLeast' };
+  return { ...common, ...measure, ...reminding };
 }
 
 /**

@@ -14,14 +14,9 @@ import { runSteps, type Steps, within } from './steps';
 
 import { habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
-import type { Habit } from '@/lib/habits';
+import { type Habit, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import {
-  cancelReminder,
-  enableNotificationsForHabit,
-  scheduledHabitIds,
-  scheduleReminder,
-} from '@/lib/reminders';
+import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
 import { isMissingKey, storage } from '@/lib/store';
 
 /**
@@ -105,33 +100,17 @@ export function exportCsv(onProgress?: BackupProgress, now: Date = new Date()): 
 }
 
 /**
- * Makes the scheduled reminders those of `habits`: every reminder there is now is cancelled
- * (a replaced habit's would go on firing), then each habit whose reminder is on gets its own.
- * Resolves whether every step worked.
+ * Makes the scheduled reminders those of `habits`: a replaced habit's would go on firing, and
+ * each imported habit's are set. Resolves whether every step worked.
  */
 async function remindOf(habits: readonly Habit[]): Promise<boolean> {
-  let scheduled: string[];
   try {
-    scheduled = await scheduledHabitIds();
+    if (habits.some((habit) => remindersOf(habit).length > 0)) await enableNotificationsForHabit();
+    await syncAllReminders(habits);
+    return true;
   } catch {
-    // Unknown what is scheduled: adding reminders now could double them.
     return false;
   }
-  let allSet = true;
-  const attempt = async (step: () => Promise<void>) => {
-    try {
-      await step();
-    } catch {
-      allSet = false;
-    }
-  };
-  for (const id of scheduled) await attempt(() => cancelReminder(id));
-  const due = habits.filter((habit) => habit.reminderEnabled && habit.reminderTime);
-  if (due.length > 0) await attempt(enableNotificationsForHabit);
-  for (const habit of due) {
-    await attempt(() => scheduleReminder(habit.reminderTime!, habit.name, habit.id));
-  }
-  return allSet;
 }
 
 async function replaceData(backup: ImportedBackup, leave: () => void): Promise<void> {

@@ -2,11 +2,15 @@ import type { EditorChanges } from '@/lib/actions';
 import {
   type GoalType,
   type HabitDraft,
+  EVERY_DAY,
   type HabitKind,
+  type HabitReminder,
+  isReminderList,
   isTarget,
   measureOf,
   TARGET_LIMIT,
   type TargetKind,
+  type Weekday,
 } from '@/lib/habits';
 import { atReminderTime, formatReminderTime, readReminderTime } from '@/lib/reminders';
 
@@ -40,12 +44,18 @@ export const goalTypes: readonly GoalType[] = ['daily', 'weekly', 'monthly'];
 export const habitKinds: readonly HabitKind[] = ['yesNo', 'measurable'];
 export const targetKinds: readonly TargetKind[] = ['atLeast', 'atMost'];
 
+/** One reminder as the editor holds it: a time of day (on today's date) and its weekdays. */
+export type EditorReminder = { time: Date; days: Weekday[] };
+
 export type EditorFields = {
   name: string;
   icon: string;
   color: string;
+  /** The reminder switch; the list below is kept while it is off, and saved only while on. */
   reminderEnabled: boolean;
-  reminderTime: Date;
+  /** Never empty: the first is the one a switched-on reminder starts with. */
+  reminders: EditorReminder[];
+  remindOnlyIfNotDone: boolean;
   goalType: GoalType;
   goalAmount: number;
   kind: HabitKind;
@@ -79,7 +89,8 @@ export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorF
     icon: incoming?.icon ?? '',
     color: incoming?.color ?? '',
     reminderEnabled: incoming?.reminderEnabled ?? false,
-    reminderTime: reminderTimeOn(incoming?.reminderTime, now),
+    reminders: editorReminders(incoming, now),
+    remindOnlyIfNotDone: incoming?.remindOnlyIfNotDone ?? false,
     goalType: incoming?.goalType ?? 'daily',
     goalAmount: incoming?.goalAmount ?? 1,
     kind: incoming?.kind === 'measurable' ? 'measurable' : 'yesNo',
@@ -87,6 +98,24 @@ export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorF
     targetText: measure ? String(measure.target) : '',
     targetKind: measure?.targetKind ?? incoming?.targetKind ?? 'atLeast',
   };
+}
+
+/**
+ * The incoming habit's reminders to edit: its list when it has one, else one every day at its
+ * older single time (or now, for a new habit).
+ */
+function editorReminders(incoming: HabitDraft | undefined, now: Date): EditorReminder[] {
+  const list = incoming?.reminders;
+  if (isReminderList(list) && list.length > 0) {
+    return list.map(({ time, days }) => ({ time: reminderTimeOn(time, now), days: [...days] }));
+  }
+  return [{ time: reminderTimeOn(incoming?.reminderTime, now), days: [...EVERY_DAY] }];
+}
+
+/** The reminders a save writes: none while the switch is off. */
+export function savedReminders(fields: EditorFields): HabitReminder[] {
+  if (!fields.reminderEnabled) return [];
+  return fields.reminders.map(({ time, days }) => ({ time: formatReminderTime(time), days }));
 }
 
 /** Why a typed target cannot be saved; an empty field is not yet a mistake. */
@@ -173,7 +202,10 @@ export function editorChanges(fields: EditorFields): EditorChanges {
     icon: fields.icon,
     color: fields.color,
     reminderEnabled: fields.reminderEnabled,
-    reminderTime: formatReminderTime(fields.reminderTime),
+    // Written even while off, as it always was: the first reminder's time.
+    reminderTime: formatReminderTime(fields.reminders[0]!.time),
+    reminders: savedReminders(fields),
+    remindOnlyIfNotDone: fields.remindOnlyIfNotDone,
     goalType: fields.goalType,
     goalAmount: fields.goalType === 'daily' || measurable ? 1 : fields.goalAmount,
   };

@@ -4,7 +4,7 @@ import { habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import type { HabitDraft } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { cancelReminder, enableNotificationsForHabit, scheduleReminder } from '@/lib/reminders';
+import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
 
 /**
  * Saves the editor's habit, reports the change and replaces the habit's daily reminder.
@@ -37,12 +37,9 @@ export async function saveHabit(
     });
   }
   try {
-    if (previous?.reminderEnabled) await cancelReminder(habit.id);
-    if (fields.reminderEnabled) {
-      await enableNotificationsForHabit();
-      // The notification names the habit as typed, spaces and all.
-      await scheduleReminder(changes.reminderTime, fields.name, habit.id);
-    }
+    if (changes.reminders.length > 0) await enableNotificationsForHabit();
+    // From the stored record, as every later check of the schedule plans them.
+    await syncHabitReminders(habit.id, saved.view.habits);
   } catch {
     showDialog(
       'Reminder not set',

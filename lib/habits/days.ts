@@ -119,6 +119,19 @@ export function isMetOn(habit: DayRecords, day: DateKey): boolean {
   return meetsTarget(periodSum(habit, periodDays(goalType, day)), measure);
 }
 
+/**
+ * What is still to do toward an at-least target on `day`: the day's for a daily target, the
+ * week's or month's for the others; undefined for a yes/no habit or a ceiling.
+ */
+export function leftToTarget(habit: DayRecords, day: DateKey): number | undefined {
+  const measure = measureOf(habit);
+  if (!measure || measure.targetKind !== 'atLeast') return undefined;
+  const goalType = habit.goalType ?? 'daily';
+  const done =
+    goalType === 'daily' ? valueOn(habit, day) : periodSum(habit, periodDays(goalType, day));
+  return Math.max(0, measure.target - (done ?? 0));
+}
+
 /** How far a measurable habit's value went toward its target, from 0 to 1 (1: met). */
 export function shareOfTarget(habit: DayRecords, day: DateKey): number {
   const measure = measureOf(habit);

@@ -12,6 +12,7 @@ import {
   type TargetKind,
   UNIT_LIMIT,
 } from './days';
+import { type HabitReminder, isReminderList } from './reminderList';
 
 export type GoalType = 'daily' | 'weekly' | 'monthly';
 
@@ -40,6 +41,8 @@ type HabitFields = {
   values?: Readonly<Record<DateKey, number>>;
   skippedDates?: DateKey[];
   notes?: Readonly<Record<DateKey, string>>;
+  reminders?: HabitReminder[];
+  remindOnlyIfNotDone?: boolean;
 };
 /** A tracked habit. Fields beyond `id` and `name` may be missing in imported or older records. */
 export type Habit = HabitFields & { name: string; id: string };
@@ -74,6 +77,8 @@ function readFields(raw: Json): Json {
   keepIf('unit', (v) => typeof v === 'string' && v.length <= UNIT_LIMIT);
   keepIf('target', isTarget);
   keepIf('targetKind', isTargetKind);
+  keepIf('reminders', isReminderList);
+  keepIf('remindOnlyIfNotDone', (v) => typeof v === 'boolean');
   const repair = (key: string, read: (value: unknown) => unknown) => {
     if (Object.hasOwn(habit, key)) habit[key] = read(habit[key]);
   };

@@ -38,6 +38,19 @@ export {
   skippedPath,
 } from './graph';
 export {
+  EVERY_DAY,
+  type HabitReminder,
+  isReminderList,
+  isWeekday,
+  readReminderTime,
+  REMINDER_LIMIT,
+  reminderMembers,
+  remindersOf,
+  remindersProblem,
+  type TimeOfDay,
+  type Weekday,
+} from './reminderList';
+export {
   type ArchivedHabit,
   clampGoalAmount,
   dailyPercent,
@@ -58,6 +71,7 @@ export {
 } from './habits';
 export {
   changeDayMembers,
+  leftToTarget,
   type DayChange,
   type DayMembers,
   type HabitKind,

@@ -1,12 +1,8 @@
 // On the phone the system's notification scheduler holds reminders, even while the app is closed.
 import * as Notifications from 'expo-notifications';
 
-import {
-  isReminderFor,
-  parseReminderTime,
-  reminderContent,
-  reminderHabitId,
-} from './reminderContent';
+import type { PlannedTrigger } from './plan';
+import { reminderData, type Scheduler } from './reconcile';
 import type { Reminders } from './reminderTypes';
 
 export type { Reminders } from './reminderTypes';
@@ -23,37 +19,40 @@ export const enableNotificationsForHabit: Reminders['enableNotificationsForHabit
   });
 };
 
-export const scheduleReminder: Reminders['scheduleReminder'] = async (time, habitName, habitId) => {
-  const { hour, minute } = parseReminderTime(time);
-  await Notifications.scheduleNotificationAsync({
-    content: reminderContent(habitName, habitId),
-    trigger: {
-      type: Notifications.SchedulableTriggerInputTypes.DAILY,
-      hour,
-      minute,
-      // Without a channel Android posts through the library's own fallback channel.
-      channelId: CHANNEL_ID,
-    },
-  });
-};
-
-export const cancelReminder: Reminders['cancelReminder'] = async (habitId) => {
-  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-  for (const request of scheduled) {
-    if (isReminderFor(request.content.data, habitId)) {
-      await Notifications.cancelScheduledNotificationAsync(request.identifier);
-    }
+// Without a channel Android posts through the library's own fallback channel.
+function triggerOf(trigger: PlannedTrigger): Notifications.SchedulableNotificationTriggerInput {
+  const { SchedulableTriggerInputTypes: Type } = Notifications;
+  switch (trigger.type) {
+    case 'daily':
+      return { type: Type.DAILY, hour: trigger.hour, minute: trigger.minute, channelId: CHANNEL_ID };
+    case 'weekly':
+      return {
+        type: Type.WEEKLY,
+        // The scheduler counts weekdays from Sunday (1); the app from Monday.
+        weekday: (trigger.weekday % 7) + 1,
+        hour: trigger.hour,
+        minute: trigger.minute,
+        channelId: CHANNEL_ID,
+      };
+    case 'date':
+      return { type: Type.DATE, date: trigger.at, channelId: CHANNEL_ID };
   }
-};
+}
 
-export const scheduledHabitIds: Reminders['scheduledHabitIds'] = async () => {
-  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-  const ids = new Set<string>();
-  for (const request of scheduled) {
-    const id = reminderHabitId(request.content.data);
-    if (id !== undefined) ids.add(id);
-  }
-  return [...ids];
+export const scheduler: Scheduler = {
+  async scheduled() {
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    return requests.map((request) => ({ id: request.identifier, data: request.content.data }));
+  },
+  async schedule(reminder) {
+    await Notifications.scheduleNotificationAsync({
+      content: { title: reminder.title, body: reminder.body, data: reminderData(reminder) },
+      trigger: triggerOf(reminder.trigger),
+    });
+  },
+  async cancel(id) {
+    await Notifications.cancelScheduledNotificationAsync(id);
+  },
 };
 
 export const installNotificationHandler: Reminders['installNotificationHandler'] = () => {

@@ -1,11 +1,7 @@
-// Browsers have no notification scheduler: reminders are kept in localStorage and fire from timers while the app is open.
-import {
-  decodeStoredReminders,
-  nextOccurrence,
-  parseReminderTime,
-  reminderContent,
-  type StoredReminder,
-} from './reminderContent';
+// Browsers have no notification scheduler: reminders are kept in localStorage and fire from
+// timers while the app is open.
+import { decodeKeptReminders, type KeptReminder, nextRing } from './browserReminders';
+import { reminderData, type Scheduler } from './reconcile';
 import type { Reminders } from './reminderTypes';
 
 export type { Reminders } from './reminderTypes';
@@ -13,19 +9,19 @@ export type { Reminders } from './reminderTypes';
 // Not one of the store's keys: the store serves the habit data, this is the scheduler's own list.
 const STORAGE_KEY = 'quillmossWebReminders';
 
-let reminders: StoredReminder[] | null = null;
+let reminders: KeptReminder[] | null = null;
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
-function readStored(): StoredReminder[] {
+function readKept(): KeptReminder[] {
   try {
-    return decodeStoredReminders(globalThis.localStorage?.getItem(STORAGE_KEY) ?? null);
+    return decodeKeptReminders(globalThis.localStorage?.getItem(STORAGE_KEY) ?? null);
   } catch {
     // Storage blocked (private window, sandboxed frame): nothing survived the last visit.
     return [];
   }
 }
 
-function write(next: StoredReminder[]): void {
+function write(next: KeptReminder[]): void {
   reminders = next;
   try {
     globalThis.localStorage?.setItem(STORAGE_KEY, JSON.stringify(next));
@@ -34,25 +30,27 @@ function write(next: StoredReminder[]): void {
   }
 }
 
-function show(reminder: StoredReminder): void {
+function show(reminder: KeptReminder): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  const { title, body, data } = reminderContent(reminder.habitName, reminder.habitId);
+  const data = { habitId: reminder.habitId, key: reminder.key };
   try {
     // The tag lets the browser show one notification when several open tabs fire together.
-    new Notification(title, { body, data, tag: reminder.id, silent: true });
+    new Notification(reminder.title, { body: reminder.body, data, tag: reminder.id, silent: true });
   } catch {
     // Chrome on Android shows notifications only through a service worker and throws here.
   }
 }
 
-function arm(reminder: StoredReminder, after: Date): void {
-  const at = nextOccurrence(reminder, after);
+function arm(reminder: KeptReminder, after: Date): void {
+  const at = nextRing(reminder.trigger, after);
+  if (!at) return;
   const timer = setTimeout(
     () => {
       timers.delete(reminder.id);
       if (!reminders?.some((r) => r.id === reminder.id)) return;
       show(reminder);
-      // Counted from the planned moment, so a timer that fires a little early is not re-armed for the same minute.
+      // Counted from the planned moment, so a timer that fires a little early is not re-armed
+      // for the same minute.
       arm(reminder, new Date(Math.max(Date.now(), at.getTime())));
     },
     Math.max(0, at.getTime() - Date.now()),
@@ -61,7 +59,7 @@ function arm(reminder: StoredReminder, after: Date): void {
 }
 
 /** Makes the timers match `next`: stops those of removed reminders and arms the new ones. */
-function sync(next: StoredReminder[]): void {
+function follow(next: KeptReminder[]): void {
   reminders = next;
   const ids = new Set(next.map((r) => r.id));
   for (const [id, timer] of timers) {
@@ -74,12 +72,12 @@ function sync(next: StoredReminder[]): void {
   for (const reminder of next) if (!timers.has(reminder.id)) arm(reminder, now);
 }
 
-function loaded(): StoredReminder[] {
+function loaded(): KeptReminder[] {
   if (reminders === null) {
-    sync(readStored());
+    follow(readKept());
     // Another tab of the app may schedule or cancel; follow it so both fire the same reminders.
     globalThis.addEventListener?.('storage', (event) => {
-      if (event.key === STORAGE_KEY) sync(readStored());
+      if (event.key === STORAGE_KEY) follow(readKept());
     });
   }
   return reminders ?? [];
@@ -91,6 +89,34 @@ function newId(): string {
   return `${Date.now().toString(36)}-${lastId}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
+export const scheduler: Scheduler = {
+  async scheduled() {
+    return loaded().map(({ id, habitId, key }) => ({
+      id,
+      data: key === undefined ? { habitId } : reminderData({ habitId, key }),
+    }));
+  },
+  async schedule(planned) {
+    const reminder: KeptReminder = {
+      id: newId(),
+      habitId: planned.habitId,
+      key: planned.key,
+      title: planned.title,
+      body: planned.body,
+      trigger: planned.trigger,
+    };
+    write([...loaded(), reminder]);
+    arm(reminder, new Date());
+  },
+  async cancel(id) {
+    const current = loaded();
+    const kept = current.filter((r) => r.id !== id);
+    if (kept.length === current.length) return;
+    write(kept);
+    follow(kept);
+  },
+};
+
 export const enableNotificationsForHabit: Reminders['enableNotificationsForHabit'] = async () => {
   loaded();
   if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
@@ -101,27 +127,8 @@ export const enableNotificationsForHabit: Reminders['enableNotificationsForHabit
   }
 };
 
-export const scheduleReminder: Reminders['scheduleReminder'] = async (time, habitName, habitId) => {
-  const { hour, minute } = parseReminderTime(time);
-  const reminder: StoredReminder = { id: newId(), habitId, habitName, hour, minute };
-  write([...loaded(), reminder]);
-  arm(reminder, new Date());
-};
-
-export const cancelReminder: Reminders['cancelReminder'] = async (habitId) => {
-  const current = loaded();
-  const kept = current.filter((r) => r.habitId !== habitId);
-  if (kept.length === current.length) return;
-  write(kept);
-  sync(kept);
-};
-
-export const scheduledHabitIds: Reminders['scheduledHabitIds'] = async () => [
-  ...new Set(loaded().map((r) => r.habitId)),
-];
-
 export const installNotificationHandler: Reminders['installNotificationHandler'] = () => {
   // Presentation is fixed where the notification is shown (silent, no badge); here only the
-  // reminders saved by an earlier visit are armed again.
+  // reminders kept by an earlier visit are armed again.
   loaded();
 };

@@ -1,0 +1,92 @@
+// The browser has no scheduler: the app keeps the planned reminders itself and fires them
+// from timers while a tab is open. These are the pure parts: when each rings next, and how
+// the kept list is read back.
+import type { PlannedTrigger } from './plan';
+import { REMINDER_TITLE } from './plan';
+
+import { EVERY_DAY, type Weekday } from '@/lib/habits';
+
+/** A reminder as the browser keeps it. */
+export type KeptReminder = {
+  id: string;
+  habitId: string;
+  /** The planned reminder's key; none for one kept by an older version. */
+  key?: string;
+  title: string;
+  body: string;
+  trigger: PlannedTrigger;
+};
+
+/** `day`'s local date moved by `days` at hour:minute, through the calendar. */
+const localAt = (day: Date, days: number, hour: number, minute: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hour, minute);
+
+/**
+ * The first moment strictly after `now` at which the trigger rings, or undefined for a single
+ * date already past. Built through the calendar, not by adding hours, so it keeps to the
+ * local clock across daylight saving: a time the clocks skip rings once, at the first valid
+ * moment after it.
+ */
+export function nextRing(trigger: PlannedTrigger, now: Date): Date | undefined {
+  if (trigger.type === 'date') return trigger.at > now.getTime() ? new Date(trigger.at) : undefined;
+  const { hour, minute } = trigger;
+  const weekday = ((now.getDay() + 6) % 7) + 1;
+  for (let ahead = 0; ahead <= 7; ahead++) {
+    const day = (((weekday - 1 + ahead) % 7) + 1) as Weekday;
+    if (trigger.type === 'weekly' && day !== trigger.weekday) continue;
+    const at = localAt(now, ahead, hour, minute);
+    if (at.getTime() > now.getTime()) return at;
+  }
+  return undefined;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const wholeIn = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+function readTrigger(value: unknown): PlannedTrigger | undefined {
+  if (!isObject(value)) return undefined;
+  const { type, hour, minute, weekday, at } = value;
+  if (type === 'date') return typeof at === 'number' && Number.isFinite(at) ? { type, at } : undefined;
+  if (!wholeIn(hour, 0, 23) || !wholeIn(minute, 0, 59)) return undefined;
+  if (type === 'daily') return { type, hour, minute };
+  if (type === 'weekly' && EVERY_DAY.includes(weekday as Weekday)) {
+    return { type, weekday: weekday as Weekday, hour, minute };
+  }
+  return undefined;
+}
+
+function readKept(entry: unknown): KeptReminder | undefined {
+  if (!isObject(entry)) return undefined;
+  const { id, habitId } = entry;
+  if (typeof id !== 'string' || typeof habitId !== 'string') return undefined;
+  // An older version kept a daily reminder as its habit's name, hour and minute.
+  if (typeof entry.habitName === 'string' && entry.trigger === undefined) {
+    const trigger = readTrigger({ type: 'daily', hour: entry.hour, minute: entry.minute });
+    if (!trigger) return undefined;
+    const body = `Don't forget to do: ${entry.habitName}`;
+    return { id, habitId, title: REMINDER_TITLE, body, trigger };
+  }
+  const { key, title, body } = entry;
+  const trigger = readTrigger(entry.trigger);
+  if (typeof title !== 'string' || typeof body !== 'string' || !trigger) return undefined;
+  return { id, habitId, ...(typeof key === 'string' ? { key } : {}), title, body, trigger };
+}
+
+/** Reads the browser's kept reminders, keeping every entry that is intact. */
+export function decodeKeptReminders(text: string | null): KeptReminder[] {
+  if (text === null) return [];
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // Unreadable text (cleared by hand, or written by something else) holds no reminders.
+    return [];
+  }
+  if (!Array.isArray(json)) return [];
+  return json.flatMap((entry) => {
+    const reminder = readKept(entry);
+    return reminder ? [reminder] : [];
+  });
+}

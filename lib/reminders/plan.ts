@@ -1,0 +1,133 @@
+// What should be scheduled for a habit, worked out from the stored record alone, so that the
+// scheduled set can always be brought back in line with it: after any change, and at start,
+// when a phone restore or an update may have dropped what was scheduled.
+import {
+  formatDateKey,
+  type Habit,
+  isMetOn,
+  isSkippedOn,
+  leftToTarget,
+  measureOf,
+  readReminderTime,
+  remindersOf,
+  type TimeOfDay,
+  valueText,
+  type Weekday,
+} from '@/lib/habits';
+
+export type PlannedTrigger =
+  /** Every day at this local time. */
+  | { type: 'daily'; hour: number; minute: number }
+  /** Every week on this ISO weekday (Monday 1) at this local time. */
+  | { type: 'weekly'; weekday: Weekday; hour: number; minute: number }
+  /** Once, at this moment (milliseconds since the epoch). */
+  | { type: 'date'; at: number };
+
+export type PlannedReminder = {
+  /** Everything that tells this notification apart; equal keys are the same notification. */
+  key: string;
+  habitId: string;
+  title: string;
+  body: string;
+  trigger: PlannedTrigger;
+};
+
+export const REMINDER_TITLE = 'Habit Reminder ⏰';
+
+/**
+ * How many weeks ahead a weekday's reminder is set as single dates while today's is left out
+ * or says something of its own. The repeating one comes back the next time the app runs on
+ * another day; these cover a phone on which the app is not opened for that long.
+ */
+export const DATED_WEEKS = 4;
+
+/** The ISO weekday of a local date: Monday 1 to Sunday 7. */
+export const weekdayOf = (date: Date): Weekday => (((date.getDay() + 6) % 7) + 1) as Weekday;
+
+/** `date`'s local day moved by `days` at hour:minute, through the calendar (daylight saving). */
+const localAt = (date: Date, days: number, { hour, minute }: TimeOfDay): Date =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, hour, minute);
+
+/**
+ * A reminder's text: the habit's name, untrimmed, and for a measurable habit with a floor,
+ * what is left of its target ("8 pages to go"). `left` is undefined when the app does not
+ * know it for that day: a day ahead of a weekly or monthly target's progress.
+ */
+export function reminderBody(habit: Habit, left: number | undefined): string {
+  const measure = measureOf(habit);
+  const plain = `Don't forget to do: ${habit.name}`;
+  if (!measure || left === undefined) return plain;
+  const amount = measure.unit ? `${valueText(left)} ${measure.unit}` : valueText(left);
+  return `${plain} (${amount} to go)`;
+}
+
+/** The text of a day with nothing entered yet, as far as it can be known ahead. */
+function freshBody(habit: Habit): string {
+  const measure = measureOf(habit);
+  const daily = (habit.goalType ?? 'daily') === 'daily';
+  const left = measure?.targetKind === 'atLeast' && daily ? measure.target : undefined;
+  return reminderBody(habit, left);
+}
+
+const planned = (habit: Habit, body: string, trigger: PlannedTrigger): PlannedReminder => ({
+  key: JSON.stringify([trigger, REMINDER_TITLE, body]),
+  habitId: habit.id,
+  title: REMINDER_TITLE,
+  body,
+  trigger,
+});
+
+/**
+ * The notifications that carry `habit`'s reminders from `now` on: each reminder rings at its
+ * time on its weekdays (one daily trigger when that is every day, else one weekly trigger per
+ * weekday). Today's remaining rings are set as single dates instead when today differs from a
+ * fresh day: left out when "only if not done" and the day is done, met or skipped; saying what
+ * is left of a measurable target once part of it is entered.
+ */
+export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
+  const today = formatDateKey(now);
+  const weekday = weekdayOf(now);
+  const fresh = freshBody(habit);
+  const settled =
+    habit.remindOnlyIfNotDone === true && (isMetOn(habit, today) || isSkippedOn(habit, today));
+  const todayBody = reminderBody(habit, leftToTarget(habit, today));
+  const result: PlannedReminder[] = [];
+  const seen = new Set<string>();
+  const add = (reminder: PlannedReminder) => {
+    if (seen.has(reminder.key)) return;
+    seen.add(reminder.key);
+    result.push(reminder);
+  };
+  for (const { time, days } of remindersOf(habit)) {
+    const at = readReminderTime(time)!;
+    const ringsToday = days.includes(weekday) && localAt(now, 0, at).getTime() > now.getTime();
+    const differs = ringsToday && (settled || todayBody !== fresh);
+    if (!differs && days.length === 7) {
+      add(planned(habit, fresh, { type: 'daily', ...at }));
+      continue;
+    }
+    for (const day of days) {
+      if (day !== weekday || !differs) {
+        add(planned(habit, fresh, { type: 'weekly', weekday: day, ...at }));
+        continue;
+      }
+      if (!settled) add(planned(habit, todayBody, { type: 'date', at: localAt(now, 0, at).getTime() }));
+      for (let week = 1; week <= DATED_WEEKS; week++) {
+        add(planned(habit, fresh, { type: 'date', at: localAt(now, 7 * week, at).getTime() }));
+      }
+    }
+  }
+  return result;
+}
+
+/** Every active habit's planned notifications. */
+export const plannedForAll = (habits: readonly Habit[], now: Date): PlannedReminder[] =>
+  habits.flatMap((habit) => plannedReminders(habit, now));
+
+/**
+ * Whether a change of today's record can change what `habit`'s reminders say or whether they
+ * ring today: only for reminders left out once done, or telling what is left of a target.
+ */
+export const remindersHangOnDay = (habit: Habit): boolean =>
+  remindersOf(habit).length > 0 &&
+  (habit.remindOnlyIfNotDone === true || measureOf(habit)?.targetKind === 'atLeast');
