@@ -204,7 +204,7 @@ describe('restoring', () => {
     expect(screen.getByText('No archived habits')).toBeOnTheScreen();
     expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
       expect.objectContaining({
-        content: expect.objectContaining({ data: { habitId: '1' } }),
+        content: expect.objectContaining({ data: expect.objectContaining({ habitId: '1' }) }),
         trigger: expect.objectContaining({ hour: 7, minute: 30 }),
       }),
     );
@@ -228,7 +228,9 @@ describe('restoring', () => {
     expect(fresh).toMatch(/^\d{13}$/);
     expect(restored).toEqual({ ...withoutStamp(read), id: fresh });
     expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
-      expect.objectContaining({ content: expect.objectContaining({ data: { habitId: fresh } }) }),
+      expect.objectContaining({
+        content: expect.objectContaining({ data: expect.objectContaining({ habitId: fresh }) }),
+      }),
     );
   });
 

@@ -471,7 +471,7 @@ describe('import', () => {
     const cancelled = notifications.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id);
     expect(new Set(cancelled)).toEqual(new Set(['r5', 'r1']));
     const planned = notifications.scheduleNotificationAsync.mock.calls.map(([request]) => [
-      request.content.data,
+      (request.content.data as { habitId: string }).habitId,
       request.content.body,
       (request.trigger as { hour: number; minute: number }).hour,
       (request.trigger as { hour: number; minute: number }).minute,
@@ -479,8 +479,8 @@ describe('import', () => {
     const twin = ((await readDevice('habit')) as { id: string }[])[2]!.id;
     expect(twin).not.toBe('1');
     expect(planned).toEqual([
-      [{ habitId: '1' }, "Don't forget to do: Read", 7, 30],
-      [{ habitId: twin }, "Don't forget to do: Twin", 21, 5],
+      ['1', "Don't forget to do: Read", 7, 30],
+      [twin, "Don't forget to do: Twin", 21, 5],
     ]);
     expect(dialogs()).toEqual(['Import Data', 'Import Successful']);
   });

@@ -15,10 +15,12 @@ import {
   todayKey,
 } from '@/lib/habits';
 import { afterInput, afterPaint } from '@/lib/platform';
-import { remindersHangOnDay, syncHabitReminders } from '@/lib/reminders';
+import { remindersHangOnDay, syncAllReminders, syncHabitReminders } from '@/lib/reminders';
 import { indexOfRefIn, recordKeys, refOfKey, reuseUnchanged, storage } from '@/lib/store';
 
 export const RELOAD_DEBOUNCE_MS = 200;
+/** How long after the list first shows the scheduled reminders are checked against it. */
+export const REMINDER_CHECK_MS = 2500;
 
 async function getHasBeenAskedToRate(): Promise<boolean> {
   try {
@@ -194,6 +196,41 @@ export function useHomeHabits() {
     });
     return () => subscription.remove();
   }, [noticeDay]);
+
+  // Soon after the list first shows, and each time the app comes back: a phone restore, an
+  // update or a change in another tab can leave the scheduled reminders out of step with the
+  // habits. Not at once, so the first screen's frames stay the list's.
+  React.useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        const list = shown.get();
+        if (!list.answered || list.unreadable) return;
+        syncAllReminders(list.habits, new Date(), { keepOthers: list.setAside > 0 }).catch(
+          () => undefined,
+        );
+      }, REMINDER_CHECK_MS);
+    };
+    const unsubscribe = shown.subscribe(() => {
+      if (shown.get().answered) {
+        unsubscribe();
+        check();
+      }
+    });
+    if (shown.get().answered) {
+      unsubscribe();
+      check();
+    }
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') check();
+    });
+    return () => {
+      unsubscribe();
+      subscription.remove();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
 
   const [midnightTick, setMidnightTick] = React.useState(0);
   React.useEffect(() => {

@@ -57,7 +57,12 @@ const readHabit = (id: string, name: string, extra: Record<string, unknown> = {}
 });
 
 /** What a yes/no habit stores of the editor's changes: the kind is left out. */
-const storedMembers = ({ kind: _kind, ...members }: EditorChanges) => members;
+const storedMembers = ({
+  kind: _kind,
+  reminders: _reminders,
+  remindOnlyIfNotDone: _only,
+  ...members
+}: EditorChanges) => members;
 
 const edit: EditorChanges = {
   name: 'Swim',
@@ -65,6 +70,8 @@ const edit: EditorChanges = {
   color: '#007AFF',
   reminderEnabled: false,
   reminderTime: '08:00',
+  reminders: [],
+  remindOnlyIfNotDone: false,
   goalType: 'weekly',
   goalAmount: 3,
   kind: 'yesNo',
@@ -176,6 +183,31 @@ describe('records with damaged or unknown members', () => {
         note: 'kept',
       },
     ]);
+  });
+
+  it('writes reminders after the older members, and leaves them out once off', async () => {
+    const d = device({ habit: [] });
+    const reminders = [{ time: '07:00', days: [1, 3, 5] as never }];
+    const on = { ...edit, reminderEnabled: true, reminderTime: '07:00', reminders };
+    const made = await actionsOver(d).saveFromEditor(
+      { ...on, remindOnlyIfNotDone: true },
+      undefined,
+      AT,
+    );
+    const id = made.ok ? made.habit.id : '';
+    const [stored] = d.read('habit') as Record<string, unknown>[];
+    expect(Object.keys(stored!).slice(-4)).toEqual([
+      'goalType',
+      'goalAmount',
+      'reminders',
+      'remindOnlyIfNotDone',
+    ]);
+    expect(stored).toMatchObject({ reminderEnabled: true, reminderTime: '07:00', reminders });
+    await actionsOver(d).saveFromEditor(edit, { id, name: 'Swim' }, AT);
+    const [off] = d.read('habit') as Record<string, unknown>[];
+    expect(off).toMatchObject({ reminderEnabled: false, reminderTime: '08:00' });
+    expect(off).not.toHaveProperty('reminders');
+    expect(off).not.toHaveProperty('remindOnlyIfNotDone');
   });
 
   it('adds a habit with an empty history for an id no stored habit has', async () => {

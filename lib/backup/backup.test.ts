@@ -325,6 +325,49 @@ describe('parseBackup', () => {
     });
   });
 
+  describe('of reminders on weekdays', () => {
+    const NAMED = 'Habit 1, "Read":';
+    const at = (time: string, days: unknown[]) => ({ time, days });
+    it.each<[string, unknown, string]>([
+      ['reminders that are no list', { time: '07:00', days: [1] }, 'is not a list'],
+      [
+        'six reminders',
+        Array.from({ length: 6 }, (_, i) => at(`0${i}:00`, [1])),
+        'holds more than 5',
+      ],
+      ['a reminder that is text', ['07:00'], 'holds an entry that is not a reminder'],
+      ['a time the clock has not', [at('24:00', [1])], 'holds a time that is not written HH:MM'],
+      ['a time without its zero', [at('7:00', [1])], 'holds a time that is not written HH:MM'],
+      ['no days', [at('07:00', [])], 'holds a reminder without days'],
+      ['days that are no list', [{ time: '07:00', days: 1 }], 'holds a reminder without days'],
+      ['a day 8', [at('07:00', [1, 8])], 'holds a day that is not a weekday from 1 to 7'],
+      ['a day as text', [at('07:00', ['1'])], 'holds a day that is not a weekday from 1 to 7'],
+      ['a day twice', [at('07:00', [3, 3])], 'holds a day twice in one reminder'],
+      [
+        'two reminders at one time on one day',
+        [at('07:00', [1, 2]), at('07:00', [2])],
+        'holds two reminders at one time on one day',
+      ],
+    ])('refuses %s, saying what is wrong', (_case, reminders, problem) => {
+      expect(problemOf(fileWith([{ ...good, reminders }]))).toBe(
+        `${NAMED} its reminders ${problem}.`,
+      );
+    });
+
+    it('refuses an "only if not done" that is not true or false', () => {
+      expect(problemOf(fileWith([{ ...good, remindOnlyIfNotDone: 'yes' }]))).toBe(
+        `${NAMED} its "only if not done" "yes" is not true or false.`,
+      );
+    });
+
+    it('keeps sound reminders as they are, and a file without them as before', () => {
+      const reminders = [at('07:00', [1, 3, 5]), at('07:00', [2]), at('21:30', [7])];
+      const habit = { ...good, reminders, remindOnlyIfNotDone: true };
+      expect(habitsOf(fileWith([habit]))).toEqual([habit]);
+      expect(habitsOf(fileWith([good]))).toEqual([good]);
+    });
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['an empty colour, dropped', { color: '' }, { color: undefined }],
     ['no colour', { color: undefined }, { color: undefined }],

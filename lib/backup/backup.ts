@@ -10,11 +10,13 @@ import {
   isGoalType,
   isHabitKind,
   isHexColor,
+  isReminderList,
   isTarget,
   isTargetKind,
   NOTE_LIMIT,
   readArchivedHabit,
   readHabit,
+  remindersProblem,
   TARGET_LIMIT,
   UNIT_LIMIT,
 } from '@/lib/habits';
@@ -161,6 +163,14 @@ const measureChecks = new Map<
     targetKind: {
       sound: isTargetKind,
       fault: (value) => `its target kind ${shown(value)} is not "atLeast" or "atMost".`,
+    },
+    reminders: {
+      sound: isReminderList,
+      fault: (value) => `its reminders ${remindersProblem(value)}.`,
+    },
+    remindOnlyIfNotDone: {
+      sound: (value) => typeof value === 'boolean',
+      fault: (value) => `its "only if not done" ${shown(value)} is not true or false.`,
     },
   }),
 );

@@ -221,11 +221,14 @@ describe('the habit in a route', () => {
 
   describe('leads back to its stored record', () => {
     // Two records with one id, as an old import can leave them: the second is the one shown.
+    const reminders = (days: number[]) => [{ time: '07:00', days }];
     const stored = [
       { id: '2', name: 'Run', completedDates: ['2026-12-01'] },
       { id: '1', name: 'Read', color: '#FF3B30', completedDates: ['2026-12-02'] },
       { id: '1', name: 'Read', color: '#5856D6', completedDates: ['2026-12-03'] },
       { id: '3', name: 'Swim', color: 'red', goalAmount: 40, completedDates: ['2026-12-04'] },
+      { id: '4', name: 'Gym', reminders: reminders([1]), completedDates: ['2026-12-05'] },
+      { id: '4', name: 'Gym', reminders: reminders([1, 3]), completedDates: ['2026-12-06'] },
     ];
     const records = stored.map((raw) => readHabit(raw)!);
     const opened = (raw: object) => parseHabitParam(habitRouteParam(readHabit(raw)!))!;
@@ -238,6 +241,7 @@ describe('the habit in a route', () => {
         ['2026-12-02'],
       ],
       ['a record with damaged fields, read the same way on both sides', stored[3]!, ['2026-12-04']],
+      ['the record whose reminders match, lists compared by content', stored[5]!, ['2026-12-06']],
     ])('%s', (_case, raw, want) => {
       expect(findRouteHabit(records, opened(raw))?.completedDates).toEqual(want);
     });

@@ -48,7 +48,8 @@ const wholeIn = (value: unknown, min: number, max: number): value is number =>
 function readTrigger(value: unknown): PlannedTrigger | undefined {
   if (!isObject(value)) return undefined;
   const { type, hour, minute, weekday, at } = value;
-  if (type === 'date') return typeof at === 'number' && Number.isFinite(at) ? { type, at } : undefined;
+  if (type === 'date')
+    return typeof at === 'number' && Number.isFinite(at) ? { type, at } : undefined;
   if (!wholeIn(hour, 0, 23) || !wholeIn(minute, 0, 59)) return undefined;
   if (type === 'daily') return { type, hour, minute };
   if (type === 'weekly' && EVERY_DAY.includes(weekday as Weekday)) {

@@ -56,7 +56,8 @@ const localAt = (date: Date, days: number, { hour, minute }: TimeOfDay): Date =>
 export function reminderBody(habit: Habit, left: number | undefined): string {
   const measure = measureOf(habit);
   const plain = `Don't forget to do: ${habit.name}`;
-  if (!measure || left === undefined) return plain;
+  // Met already: only the name, since there is nothing left to count down.
+  if (!measure || left === undefined || left <= 0) return plain;
   const amount = measure.unit ? `${valueText(left)} ${measure.unit}` : valueText(left);
   return `${plain} (${amount} to go)`;
 }
@@ -70,7 +71,7 @@ function freshBody(habit: Habit): string {
 }
 
 const planned = (habit: Habit, body: string, trigger: PlannedTrigger): PlannedReminder => ({
-  key: JSON.stringify([trigger, REMINDER_TITLE, body]),
+  key: JSON.stringify([habit.id, trigger, REMINDER_TITLE, body]),
   habitId: habit.id,
   title: REMINDER_TITLE,
   body,
@@ -111,7 +112,8 @@ export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
         add(planned(habit, fresh, { type: 'weekly', weekday: day, ...at }));
         continue;
       }
-      if (!settled) add(planned(habit, todayBody, { type: 'date', at: localAt(now, 0, at).getTime() }));
+      if (!settled)
+        add(planned(habit, todayBody, { type: 'date', at: localAt(now, 0, at).getTime() }));
       for (let week = 1; week <= DATED_WEEKS; week++) {
         add(planned(habit, fresh, { type: 'date', at: localAt(now, 7 * week, at).getTime() }));
       }

@@ -26,7 +26,8 @@ const keyOf = (data: unknown): string | undefined =>
  * `planned`: cancels those not planned (a reminder from an older version, a changed time, a
  * habit gone) and the second of any two alike, and schedules what is missing. What already
  * matches is left as it is, so nothing rings twice and a start that finds all in order
- * schedules nothing. Resolves with how many were cancelled and scheduled.
+ * schedules nothing. Resolves with how many were cancelled and scheduled; rejects with the
+ * first failure once every other step was tried.
  */
 export async function reconcile(
   scheduler: Scheduler,
@@ -35,6 +36,18 @@ export async function reconcile(
 ): Promise<{ cancelled: number; scheduled: number }> {
   const wanted = new Map(planned.map((reminder) => [reminder.key, reminder]));
   const present = new Set<string>();
+  // Each step is tried even after one fails, so one refused alarm costs only itself; the
+  // first failure is passed on at the end.
+  let failure: { error: unknown } | undefined;
+  const attempt = async (step: () => Promise<void>): Promise<boolean> => {
+    try {
+      await step();
+      return true;
+    } catch (error) {
+      failure ??= { error };
+      return false;
+    }
+  };
   let cancelled = 0;
   for (const { id, data } of await scheduler.scheduled()) {
     const habitId = reminderHabitId(data);
@@ -47,14 +60,13 @@ export async function reconcile(
       present.add(key);
       continue;
     }
-    await scheduler.cancel(id);
-    cancelled++;
+    if (await attempt(() => scheduler.cancel(id))) cancelled++;
   }
   let scheduled = 0;
   for (const [key, reminder] of wanted) {
     if (present.has(key)) continue;
-    await scheduler.schedule(reminder);
-    scheduled++;
+    if (await attempt(() => scheduler.schedule(reminder))) scheduled++;
   }
+  if (failure) throw failure.error;
   return { cancelled, scheduled };
 }

@@ -1,12 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import {
-  cancelReminder,
-  enableNotificationsForHabit,
-  installNotificationHandler,
-  scheduledHabitIds,
-  scheduleReminder,
-} from './reminders';
+import type { PlannedReminder } from './plan';
+import { enableNotificationsForHabit, installNotificationHandler, scheduler } from './reminders';
 
 // expo-notifications is replaced at its boundary for every test (jest.setup.js).
 const mocked = jest.mocked(Notifications);
@@ -38,67 +33,60 @@ describe('enableNotificationsForHabit', () => {
   });
 });
 
-describe('scheduleReminder', () => {
-  it('schedules one daily reminder at the hour and minute, carrying the habit id', async () => {
-    await scheduleReminder('07:05', 'Read', '1718000000000');
+const planned = (trigger: PlannedReminder['trigger']): PlannedReminder => ({
+  key: 'k',
+  habitId: '1718000000000',
+  title: 'Habit Reminder ⏰',
+  body: "Don't forget to do: Read",
+  trigger,
+});
+const { SchedulableTriggerInputTypes: Type } = Notifications;
 
-    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+describe("the phone's scheduler", () => {
+  it.each<[string, PlannedReminder['trigger'], unknown]>([
+    [
+      'every day',
+      { type: 'daily', hour: 7, minute: 5 },
+      { type: Type.DAILY, hour: 7, minute: 5, channelId: 'default' },
+    ],
+    [
+      'every Monday, which it counts as day 2',
+      { type: 'weekly', weekday: 1, hour: 18, minute: 0 },
+      { type: Type.WEEKLY, weekday: 2, hour: 18, minute: 0, channelId: 'default' },
+    ],
+    [
+      'every Sunday, its day 1',
+      { type: 'weekly', weekday: 7, hour: 18, minute: 0 },
+      { type: Type.WEEKLY, weekday: 1, hour: 18, minute: 0, channelId: 'default' },
+    ],
+    [
+      'once',
+      { type: 'date', at: 1798653600000 },
+      { type: Type.DATE, date: 1798653600000, channelId: 'default' },
+    ],
+  ])('schedules a reminder %s, carrying its habit and key', async (_case, trigger, want) => {
+    await scheduler.schedule(planned(trigger));
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       content: {
         title: 'Habit Reminder ⏰',
         body: "Don't forget to do: Read",
-        data: { habitId: '1718000000000' },
+        data: { habitId: '1718000000000', key: 'k' },
       },
-      trigger: {
-        type: Notifications.SchedulableTriggerInputTypes.DAILY,
-        hour: 7,
-        minute: 5,
-        channelId: 'default',
-      },
+      trigger: want,
     });
   });
 
-  it('refuses a time that is not HH:MM and schedules nothing', async () => {
-    await expect(scheduleReminder('7:5', 'Read', '1')).rejects.toThrow(RangeError);
-    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
-  });
-});
-
-const scheduled = (identifier: string, data: Record<string, unknown> | null) =>
-  ({ identifier, content: { title: 'Habit Reminder ⏰', data }, trigger: null }) as never;
-
-describe('cancelReminder', () => {
-  it("cancels every reminder of the habit and leaves the others' reminders", async () => {
+  it('lists what it holds by identifier and data, and cancels by identifier', async () => {
     mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
-      scheduled('a', { habitId: '1' }),
-      scheduled('b', { habitId: '2' }),
-      scheduled('c', { habitId: '1' }),
-      scheduled('d', null),
-      scheduled('e', { habitId: '10' }),
+      { identifier: 'a', content: { data: { habitId: '1', key: 'k' } }, trigger: null },
+      { identifier: 'b', content: { data: null }, trigger: null },
+    ] as never);
+    expect(await scheduler.scheduled()).toEqual([
+      { id: 'a', data: { habitId: '1', key: 'k' } },
+      { id: 'b', data: null },
     ]);
-
-    await cancelReminder('1');
-
-    expect(mocked.cancelScheduledNotificationAsync.mock.calls).toEqual([['a'], ['c']]);
-  });
-
-  it('cancels nothing when the habit has no reminder', async () => {
-    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([scheduled('b', { habitId: '2' })]);
-    await cancelReminder('1');
-    expect(mocked.cancelScheduledNotificationAsync).not.toHaveBeenCalled();
-  });
-});
-
-describe('scheduledHabitIds', () => {
-  it('names each habit with a reminder once, numbers as text, and skips foreign data', async () => {
-    mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
-      scheduled('a', { habitId: '1' }),
-      scheduled('b', { habitId: 2 }),
-      scheduled('c', { habitId: '1' }),
-      scheduled('d', null),
-      scheduled('e', { habitId: { nested: true } }),
-    ]);
-    expect(await scheduledHabitIds()).toEqual(['1', '2']);
+    await scheduler.cancel('a');
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('a');
   });
 });
 
@@ -107,11 +95,11 @@ describe('a failing notification service', () => {
   it.each([
     ['enableNotificationsForHabit', () => mocked.getPermissionsAsync, enableNotificationsForHabit],
     [
-      'scheduleReminder',
+      'schedule',
       () => mocked.scheduleNotificationAsync,
-      () => scheduleReminder('21:30', 'Read', '1'),
+      () => scheduler.schedule(planned({ type: 'daily', hour: 7, minute: 5 })),
     ],
-    ['cancelReminder', () => mocked.getAllScheduledNotificationsAsync, () => cancelReminder('1')],
+    ['scheduled', () => mocked.getAllScheduledNotificationsAsync, () => scheduler.scheduled()],
   ])('reaches the caller of %s', async (_name, service, call) => {
     (service() as jest.Mock).mockRejectedValueOnce(failure);
     await expect(call()).rejects.toBe(failure);

@@ -24,7 +24,12 @@ function triggerOf(trigger: PlannedTrigger): Notifications.SchedulableNotificati
   const { SchedulableTriggerInputTypes: Type } = Notifications;
   switch (trigger.type) {
     case 'daily':
-      return { type: Type.DAILY, hour: trigger.hour, minute: trigger.minute, channelId: CHANNEL_ID };
+      return {
+        type: Type.DAILY,
+        hour: trigger.hour,
+        minute: trigger.minute,
+        channelId: CHANNEL_ID,
+      };
     case 'weekly':
       return {
         type: Type.WEEKLY,

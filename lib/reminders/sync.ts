@@ -27,7 +27,10 @@ export async function syncHabitReminders(
 export async function syncAllReminders(
   habits: readonly Habit[],
   now: Date = new Date(),
+  { keepOthers = false }: { keepOthers?: boolean } = {},
 ): Promise<{ cancelled: number; scheduled: number }> {
-  return reconcile(scheduler, plannedForAll(habits, now), 'all');
+  // With `keepOthers`, only these habits' reminders are touched: a stored entry that could
+  // not be read may still be a habit whose reminders must go on.
+  const scope = keepOthers ? new Set(habits.map((habit) => habit.id)) : 'all';
+  return reconcile(scheduler, plannedForAll(habits, now), scope);
 }
-
