@@ -59,6 +59,11 @@ describe('the archive', () => {
     await page.goto(baseUrl());
     await card(page, 'Run').waitFor();
     await shot(page, 'archive-1-home');
+    // Soon after the start the scheduled reminders are those of the active habits.
+    await page.waitForFunction(() => {
+      const kept = localStorage.getItem('quillmossWebReminders') ?? '';
+      return !kept.includes('Stretch') && kept.includes("Don't forget to do: Read");
+    });
 
     await card(page, 'Read').click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -86,11 +91,14 @@ describe('the archive', () => {
     expect(names(await readStore(page, 'archivedHabits'))).toEqual(['Stretch']);
     // Archiving cancelled Read's reminder; the restore sets it again, after its dialog.
     await page.waitForFunction(() =>
-      (localStorage.getItem('quillmossWebReminders') ?? '').includes('"Read"'),
+      (localStorage.getItem('quillmossWebReminders') ?? '').includes("Don't forget to do: Read"),
     );
     expect(await readLocal(page, 'quillmossWebReminders')).toEqual([
-      { id: 'old', habitId: '7', habitName: 'Stretch', hour: 8, minute: 0 },
-      expect.objectContaining({ habitId: '1', habitName: 'Read', hour: 7, minute: 30 }),
+      expect.objectContaining({
+        habitId: '1',
+        body: "Don't forget to do: Read",
+        trigger: { type: 'daily', hour: 7, minute: 30 },
+      }),
     ]);
 
     await page.getByRole('button', { name: 'Delete Stretch' }).click();

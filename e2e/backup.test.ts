@@ -120,8 +120,8 @@ describe('backups in the browser', () => {
     expect(await readStore(page, 'habit')).toEqual(habits);
     expect(await readStore(page, 'archivedHabits')).toEqual(archivedHabits);
     const reminders = (await readLocal(page, 'quillmossWebReminders')) as Record<string, unknown>[];
-    expect(reminders.map(({ habitId, hour, minute }) => [habitId, hour, minute])).toEqual([
-      ['1', 7, 30],
+    expect(reminders.map(({ habitId, trigger }) => [habitId, trigger])).toEqual([
+      ['1', { type: 'daily', hour: 7, minute: 30 }],
     ]);
 
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
