@@ -5,10 +5,6 @@ import {
   reminderHabitId,
 } from './reminderContent';
 
-// Local wall-clock text, so an answer that is right in UTC but an hour off locally fails.
-const local = (d: Date) =>
-  `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${formatReminderTime(d)}`;
-
 describe('readReminderTime', () => {
   // The one reader of "HH:MM" for the editor, the scheduler and the backup check.
   it.each<[unknown, { hour: number; minute: number } | undefined]>([
