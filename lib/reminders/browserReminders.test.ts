@@ -91,3 +91,17 @@ describe('reading back what the browser kept', () => {
     ],
   ])('%s', (_case, text, want) => expect(decodeKeptReminders(text)).toEqual(want));
 });
+
+// Where the local clock skips an hour, a time inside it rings once, at the first valid moment
+// after it, and the next day at its own time again.
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const SPRING = { 'Europe/Berlin': [2026, 2, 29], 'America/New_York': [2026, 2, 8] } as const;
+const spring = SPRING[zone as keyof typeof SPRING];
+(spring ? describe : describe.skip)(`a night the clocks go forward in ${zone}`, () => {
+  it('rings 02:30 once, at 03:30', () => {
+    const [year, month, day] = spring ?? [2026, 2, 29];
+    const first = nextRing(daily('02:30'), new Date(year, month, day - 1, 22, 0));
+    expect(local(first)).toBe(`${year}-${month + 1}-${day} 03:30`);
+    expect(local(nextRing(daily('02:30'), first!))).toBe(`${year}-${month + 1}-${day + 1} 02:30`);
+  });
+});
