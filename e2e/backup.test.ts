@@ -39,7 +39,14 @@ const habits = [
     // A member from a newer version of the app.
     widget: { size: 'large' },
   }),
-  habit('2', '読書 "quiet"', { color: '#FF3B30', icon: 'heart' }),
+  habit('2', '読書 "quiet"', {
+    color: '#FF3B30',
+    icon: 'heart',
+    reminderEnabled: true,
+    reminderTime: '18:00',
+    reminders: [{ time: '18:00', days: [1, 3, 5] }],
+    remindOnlyIfNotDone: true,
+  }),
 ];
 const archivedHabits = [
   {
@@ -120,8 +127,13 @@ describe('backups in the browser', () => {
     expect(await readStore(page, 'habit')).toEqual(habits);
     expect(await readStore(page, 'archivedHabits')).toEqual(archivedHabits);
     const reminders = (await readLocal(page, 'quillmossWebReminders')) as Record<string, unknown>[];
+    // The older single reminder rings every day; the list on its weekdays.
+    const weekly = (weekday: number) => ['2', { type: 'weekly', weekday, hour: 18, minute: 0 }];
     expect(reminders.map(({ habitId, trigger }) => [habitId, trigger])).toEqual([
       ['1', { type: 'daily', hour: 7, minute: 30 }],
+      weekly(1),
+      weekly(3),
+      weekly(5),
     ]);
 
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

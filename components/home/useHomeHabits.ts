@@ -205,11 +205,13 @@ export function useHomeHabits() {
     const check = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
-        const list = shown.get();
-        if (!list.answered || list.unreadable) return;
-        syncAllReminders(list.habits, new Date(), { keepOthers: list.setAside > 0 }).catch(
-          () => undefined,
-        );
+        // Read when its turn comes rather than taken from the screen, which may not yet show
+        // a change (an import, another tab's) whose own check came first.
+        const read = async () => {
+          const result = await habitActions.readHabits();
+          return result.kind === 'ready' ? result.view : undefined;
+        };
+        syncAllReminders(read).catch(() => undefined);
       }, REMINDER_CHECK_MS);
     };
     const unsubscribe = shown.subscribe(() => {

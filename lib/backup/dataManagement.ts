@@ -12,9 +12,9 @@ import type { ExportType } from './backupFileTypes';
 import { csvFileName, csvPartsSteps } from './csv';
 import { runSteps, type Steps, within } from './steps';
 
-import { habitActions } from '@/lib/actions';
+import { habitActions, type HabitsView } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
-import { type Habit, remindersOf } from '@/lib/habits';
+import { remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
 import { isMissingKey, storage } from '@/lib/store';
@@ -103,10 +103,12 @@ export function exportCsv(onProgress?: BackupProgress, now: Date = new Date()): 
  * Makes the scheduled reminders those of `habits`: a replaced habit's would go on firing, and
  * each imported habit's are set. Resolves whether every step worked.
  */
-async function remindOf(habits: readonly Habit[]): Promise<boolean> {
+async function remindOf(view: HabitsView): Promise<boolean> {
   try {
-    if (habits.some((habit) => remindersOf(habit).length > 0)) await enableNotificationsForHabit();
-    await syncAllReminders(habits);
+    if (view.habits.some((habit) => remindersOf(habit).length > 0)) {
+      await enableNotificationsForHabit();
+    }
+    await syncAllReminders(view);
     return true;
   } catch {
     return false;
@@ -116,7 +118,7 @@ async function remindOf(habits: readonly Habit[]): Promise<boolean> {
 async function replaceData(backup: ImportedBackup, leave: () => void): Promise<void> {
   const result = await habitActions.importBackup(backup, new Date());
   // A failed import changed nothing, reminders included.
-  const reminded = result.ok ? await remindOf(result.view.habits) : true;
+  const reminded = result.ok ? await remindOf(result.view) : true;
   // A failed write has raised the app's save notice already.
   if (!result.ok) return;
   reportEvent('habits_imported');

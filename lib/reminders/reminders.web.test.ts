@@ -18,7 +18,7 @@ function openTab(kept?: unknown[]): WebReminders {
   if (kept) stored.set(KEY, JSON.stringify(kept));
   let loaded: WebReminders | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./reminders.web');
+    loaded = jest.requireActual<WebReminders>('./reminders.web');
   });
   return loaded!;
 }
@@ -81,8 +81,8 @@ describe('reminders in a browser tab', () => {
   it('stops a cancelled reminder', async () => {
     const { scheduler } = openTab();
     await scheduler.schedule(planned('Gym', { type: 'daily', hour: 18, minute: 0 }));
-    const [{ id }] = (await scheduler.scheduled()) as [{ id: string }];
-    await scheduler.cancel(id);
+    const [first] = await scheduler.scheduled();
+    await scheduler.cancel(first!.id);
     advanceTo(new Date(2026, 12, 31, 19, 0));
     expect(shown).toEqual([]);
     expect(await scheduler.scheduled()).toEqual([]);
