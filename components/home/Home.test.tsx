@@ -505,3 +505,47 @@ describe('first drawing', () => {
     expect(screen.getByRole('checkbox', { name: 'Run done today' })).toBeOnTheScreen();
   });
 });
+
+describe('reminders and the day', () => {
+  const notifications = jest.mocked(
+    jest.requireMock<typeof import('expo-notifications')>('expo-notifications'),
+  );
+  const when = () =>
+    notifications.scheduleNotificationAsync.mock.calls.map(([{ trigger }]) => {
+      const t = trigger as { type: string; date?: number; weekday?: number; hour?: number };
+      return t.type === 'date' ? `date ${new Date(t.date!).getDate()}` : t.type;
+    });
+  const gym = {
+    ...habit('1', 'Gym'),
+    reminderEnabled: true,
+    reminderTime: '18:00',
+    reminders: [{ time: '18:00', days: [1, 2, 3, 4, 5, 6, 7] }],
+    remindOnlyIfNotDone: true,
+  };
+
+  it("sets the reminders soon after the start, then leaves out today's once the day is done", async () => {
+    await seedDevice({ onboarding: true, hasBeenAskedToRate: true, habit: [gym] });
+    await showHome();
+    await wait(500);
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await wait(3000);
+    expect(when()).toEqual(['daily']);
+
+    notifications.scheduleNotificationAsync.mockClear();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Gym done today' }));
+    await wait(100);
+    // Every other weekday from each week, and Wednesday from next week on, as single dates.
+    expect(when()).toEqual([
+      'weekly',
+      'weekly',
+      'date 6',
+      'date 13',
+      'date 20',
+      'date 27',
+      'weekly',
+      'weekly',
+      'weekly',
+      'weekly',
+    ]);
+  });
+});
