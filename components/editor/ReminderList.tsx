@@ -25,7 +25,8 @@ const LAST_DAY = 'A reminder rings on at least one day.';
 const AT_LIMIT = `A habit can have up to ${REMINDER_LIMIT} reminders.`;
 const ERROR = '#ff8a80';
 
-const shownTime = (time: Date) => time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+const shownTime = (time: Date) =>
+  time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
 /** The reminders of a habit that has them on: times, weekdays, and whether to skip done days. */
 export function ReminderList({ fields, setFields }: ReminderListProps) {

@@ -2,6 +2,7 @@ import {
   buildDraft,
   canSave,
   changeGoalType,
+  type EditorReminder,
   editorChanges,
   fieldsFrom,
   formatReminderTime,
@@ -12,7 +13,7 @@ import {
   stepGoal,
 } from './editor';
 
-import { EVERY_DAY, type GoalType, type Weekday } from '@/lib/habits';
+import { EVERY_DAY, type GoalType, type HabitDraft, type Weekday } from '@/lib/habits';
 
 const NOW = new Date(2026, 11, 30, 8, 45, 30, 123);
 
@@ -149,11 +150,11 @@ describe('reminder list', () => {
     { time: '21:30', days: [6, 7] as Weekday[] },
   ];
 
-  it.each([
+  it.each<[string, HabitDraft, EditorReminder[]]>([
     [
       'an older record: its one time, every day',
       { reminderEnabled: true, reminderTime: '07:05' },
-      [{ time: today(7, 5), days: EVERY_DAY }],
+      [{ time: today(7, 5), days: [...EVERY_DAY] }],
     ],
     [
       'several reminders, each on its days',
@@ -181,12 +182,12 @@ describe('reminder list', () => {
           { time: '07:05', days: [1] },
         ],
       },
-      [{ time: today(9, 0), days: EVERY_DAY }],
+      [{ time: today(9, 0), days: [...EVERY_DAY] }],
     ],
     [
       'an empty list: the one time instead',
       { reminderEnabled: true, reminderTime: '09:00', reminders: [] },
-      [{ time: today(9, 0), days: EVERY_DAY }],
+      [{ time: today(9, 0), days: [...EVERY_DAY] }],
     ],
   ])('opens %s', (_case, stored, want) => {
     expect(fieldsFrom({ ...basics, ...stored }, NOW).reminders).toEqual(want);

@@ -54,9 +54,7 @@ export function toggleDay(days: readonly Weekday[], day: Weekday): Weekday[] | u
  * The first two reminders (their places in the list) that ring at the same minute on a day
  * they share, which the stored data may never hold; undefined when there are none.
  */
-export function reminderClash(
-  reminders: readonly EditorReminder[],
-): [number, number] | undefined {
+export function reminderClash(reminders: readonly EditorReminder[]): [number, number] | undefined {
   for (let later = 1; later < reminders.length; later++) {
     const { time, days } = reminders[later]!;
     for (let earlier = 0; earlier < later; earlier++) {

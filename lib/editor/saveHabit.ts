@@ -24,7 +24,7 @@ export async function saveHabit(
     showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
     return { done: false };
   }
-  const { habit, existed, previous } = saved;
+  const { habit, existed } = saved;
   if (existed) {
     reportEvent('habit_updated');
   } else {
