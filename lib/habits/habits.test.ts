@@ -226,6 +226,14 @@ describe('the habit in a route', () => {
       { id: '1', name: 'Read', color: '#FF3B30', completedDates: ['2026-12-02'] },
       { id: '1', name: 'Read', color: '#5856D6', completedDates: ['2026-12-03'] },
       { id: '3', name: 'Swim', color: 'red', goalAmount: 40, completedDates: ['2026-12-04'] },
+      { id: '4', name: 'Walk', reminders: [{ time: '07:00', days: [1] }], completedDates: ['a'] },
+      {
+        id: '4',
+        name: 'Walk',
+        reminders: [{ time: '07:00', days: [1, 3] }],
+        remindOnlyIfNotDone: true,
+        completedDates: ['b'],
+      },
     ];
     const records = stored.map((raw) => readHabit(raw)!);
     const opened = (raw: object) => parseHabitParam(habitRouteParam(readHabit(raw)!))!;
@@ -238,6 +246,7 @@ describe('the habit in a route', () => {
         ['2026-12-02'],
       ],
       ['a record with damaged fields, read the same way on both sides', stored[3]!, ['2026-12-04']],
+      ['the record whose reminders match, past a shadow with its id', stored[5]!, ['b']],
     ])('%s', (_case, raw, want) => {
       expect(findRouteHabit(records, opened(raw))?.completedDates).toEqual(want);
     });

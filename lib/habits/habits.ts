@@ -226,6 +226,8 @@ const routeFields = [
   'unit',
   'target',
   'targetKind',
+  'reminders',
+  'remindOnlyIfNotDone',
 ] as const;
 
 /** A habit as the editor and share routes carry it, without its days' history. */
@@ -244,7 +246,10 @@ export function findRouteHabit(
 ): Habit | undefined {
   if (habit.id === undefined) return undefined;
   const sameId = records.filter((record) => record.id === habit.id);
-  const matches = (record: Habit) => routeFields.every((field) => record[field] === habit[field]);
+  // The reminder list arrives as a copy, so members are compared by what they hold.
+  const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+  const matches = (record: Habit) =>
+    routeFields.every((field) => same(record[field], habit[field]));
   return sameId.find(matches) ?? sameId[0];
 }
 
