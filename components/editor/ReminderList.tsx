@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { heading, note } from './editorStyles';
 
-import { OnOffSwitch, TimePicker, WeekdayToggles } from '@/components/form';
+import { OnOffSwitch, spreadRow, TimePicker, WeekdayToggles } from '@/components/form';
 import {
   addReminder,
   clashMessage,
@@ -73,15 +73,7 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
               key={index}
               style={{ borderWidth: 1, borderColor: '#333', borderRadius: 8, padding: 10, gap: 8 }}
             >
-              <View
-                style={{
-                  flexDirection: 'row',
-                  flexWrap: 'wrap',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  gap: 8,
-                }}
-              >
+              <View style={spreadRow}>
                 <Text style={{ color: '#aaa', fontSize: 14 }}>{`Reminder ${number}`}</Text>
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1 }}>
                   <Pressable

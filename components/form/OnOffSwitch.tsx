@@ -1,6 +1,8 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { spreadRow } from './layout';
+
 type OnOffSwitchProps = {
   /** Drawn beside the switch, and its name for a screen reader. */
   label: string;
@@ -11,15 +13,7 @@ type OnOffSwitchProps = {
 /** A labelled switch that says "On" or "Off" on itself, read as a switch with its state. */
 export function OnOffSwitch({ label, value, onChange }: OnOffSwitchProps) {
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-      }}
-    >
+    <View style={spreadRow}>
       <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600', flexShrink: 1 }}>{label}</Text>
       <Pressable
         role="switch"

@@ -3,6 +3,7 @@
 
 export { Button } from './button';
 export { Input } from './input';
+export { spreadRow } from './layout';
 export { OnOffSwitch } from './OnOffSwitch';
 export { SegmentedChoice, type SegmentedOption } from './SegmentedChoice';
 export { TimePicker } from './TimePicker';
