@@ -105,6 +105,8 @@ describe('the reminder list in the editor', () => {
         { time: '08:00', days: [1, 3, 5] },
       ]);
 
+      // From a fresh start, so the list shown is the one read back from the store.
+      await page.reload();
       await openEditor(page);
       await page.getByRole('button', { name: /^Reminder 2 time 08:00/ }).waitFor();
       expect(await daysOn(page, 2)).toEqual(['Monday', 'Wednesday', 'Friday']);
