@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { HabitEditor } from './HabitEditor';
 
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
-import type { HabitDraft } from '@/lib/habits';
+import { EVERY_DAY, type HabitDraft, type Weekday } from '@/lib/habits';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
@@ -14,6 +14,16 @@ jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreMo
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+// Android draws the time dialog; the fake keeps how it was opened, so a test can pick a time.
+let mockPicker: { value: Date; onValueChange: (event: unknown, date: Date) => void } | undefined;
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: (props: typeof mockPicker) => {
+    mockPicker = props;
+    return null;
+  },
+}));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
@@ -99,7 +109,10 @@ describe('modes', () => {
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Read more');
     await fireEvent.press(saveButton('Update Habit'));
     await settle();
-    expect(await readDevice('habit')).toEqual([other, { ...stored, name: 'Read more' }]);
+    expect(await readDevice('habit')).toEqual([
+      other,
+      { ...stored, name: 'Read more', reminders: [{ time: '07:05', days: EVERY_DAY }] },
+    ]);
     expect(capture).toHaveBeenCalledWith('habit_updated', undefined);
     expect(mockRouter.back).toHaveBeenCalled();
   });
@@ -139,7 +152,9 @@ describe('name limit', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'More times' }));
     await fireEvent.press(saveButton('Update Habit'));
     await settle();
-    expect(await readDevice('habit')).toEqual([{ ...long, goalAmount: 4 }]);
+    expect(await readDevice('habit')).toEqual([
+      { ...long, goalAmount: 4, reminders: [{ time: '07:05', days: EVERY_DAY }] },
+    ]);
   });
 });
 
@@ -176,7 +191,7 @@ describe('saving', () => {
     ]);
     await act(async () => (buttons as AlertButtons)[0]!.onPress!());
     expect(screen.getByRole('switch', { name: 'Enable Reminder' })).toBeChecked();
-    expect(screen.getByText('Reminder Time')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Reminders' })).toBeOnTheScreen();
     // The time's name holds the time as drawn, so a spoken command can name what is seen.
     const time = screen.getByRole('button', { name: /^Reminder Time / });
     const shown = within(time).getByText(/\d/).props.children as string;
@@ -233,12 +248,12 @@ describe('saving', () => {
     await fireEvent.press(saveButton('Update Habit'));
     await settle();
 
-    expect(order).toEqual(['write', 'event', 'cancel', 'enable', 'schedule', 'back']);
+    expect(order).toEqual(['write', 'event', 'enable', 'cancel', 'schedule', 'back']);
     expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('old');
     expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(1);
     const request = notifications.scheduleNotificationAsync.mock.calls[0]![0];
     expect(request.trigger).toMatchObject({ hour: 7, minute: 5 });
-    expect(JSON.stringify(request.content)).toContain(' Read more ');
+    expect(request.content.body).toBe("Don't forget to do: Read more");
   });
 
   it('cancels the stored reminder and schedules none when the switch is now off', async () => {
@@ -318,6 +333,8 @@ describe('icon picker hand-over', () => {
       color: '#5856D6',
       reminderEnabled: false,
       reminderTime: '08:45',
+      reminders: [{ time: '08:45', days: EVERY_DAY }],
+      remindOnlyIfNotDone: false,
       goalType: 'weekly',
       goalAmount: 4,
       kind: 'yesNo',
@@ -420,5 +437,129 @@ describe('kind of habit', () => {
     expect(await readDevice('habit')).toEqual([
       { ...measured, target: 15, completedDates: ['2026-12-29'] },
     ]);
+  });
+});
+
+describe('reminder list', () => {
+  const days = (reminder: number) => screen.getByLabelText(`Reminder ${reminder} days`);
+  const day = (name: string, reminder = 1) =>
+    within(days(reminder)).getByRole('checkbox', { name: `${name}, reminder ${reminder}` });
+  const checked = (reminder: number) =>
+    within(days(reminder))
+      .getAllByRole('checkbox', { checked: true })
+      .map((box) => (box.props.accessibilityLabel as string).split(',')[0]);
+  const addButton = () => screen.getByRole('button', { name: 'Add reminder' });
+  const LAST_DAY = 'A reminder rings on at least one day.';
+
+  it('adds reminders up to five, each every day an hour after the last, then says why no more', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    expect(screen.getByRole('button', { name: /^Reminder Time 07:05/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Remove reminder/ })).toBeNull();
+    for (let i = 0; i < 4; i++) await fireEvent.press(addButton());
+    for (const [n, time] of [
+      [2, '08:05'],
+      [3, '09:05'],
+      [4, '10:05'],
+      [5, '11:05'],
+    ] as const) {
+      expect(screen.getByRole('button', { name: new RegExp(`^Reminder ${n} time ${time}`) }));
+    }
+    expect(checked(5)).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    expect(addButton()).toBeDisabled();
+    expect(addButton().props.accessibilityHint).toBe('A habit can have up to 5 reminders.');
+    expect(screen.getByText('A habit can have up to 5 reminders.')).toBeOnTheScreen();
+    await fireEvent.press(addButton());
+    expect(screen.queryByLabelText('Reminder 6 days')).toBeNull();
+  });
+
+  it('removes the chosen reminder; the next one then leads the list', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    await fireEvent.press(addButton());
+    await fireEvent.press(addButton());
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove reminder 1' }));
+    expect(screen.getByRole('button', { name: /^Reminder Time 08:05/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Reminder 2 time 09:05/ })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove reminder 2' }));
+    expect(screen.queryByLabelText('Reminder 2 days')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Remove reminder/ })).toBeNull();
+  });
+
+  it('sets the time of the row whose picker was opened', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    await fireEvent.press(addButton());
+    await fireEvent.press(screen.getByRole('button', { name: /^Reminder 2 time 08:05/ }));
+    expect(mockPicker?.value).toEqual(new Date(2026, 11, 30, 8, 5));
+    await act(async () => mockPicker!.onValueChange({}, new Date(2026, 11, 30, 14, 0)));
+    expect(screen.getByRole('button', { name: /^Reminder 2 time 02:00/ })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Reminder Time 07:05/ })).toBeOnTheScreen();
+  });
+
+  it('toggles weekdays, refuses to turn off the last one, and saves them with "Only if not done"', async () => {
+    const wednesdays = { ...stored, reminders: [{ time: '07:05', days: [3] as Weekday[] }] };
+    await seedDevice({ habit: [wednesdays] });
+    await render(<HabitEditor incoming={wednesdays} />);
+    expect(checked(1)).toEqual(['Wednesday']);
+    expect(day('Wednesday').props.accessibilityHint).toBe(LAST_DAY);
+
+    await fireEvent.press(day('Wednesday'));
+    expect(day('Wednesday')).toBeChecked();
+    expect(screen.getByText(LAST_DAY)).toBeOnTheScreen();
+    await fireEvent.press(day('Friday'));
+    await fireEvent.press(day('Monday'));
+    expect(screen.queryByText(LAST_DAY)).toBeNull();
+    expect(checked(1)).toEqual(['Monday', 'Wednesday', 'Friday']);
+
+    const onlyIfNotDone = screen.getByRole('switch', { name: 'Only if not done' });
+    expect(onlyIfNotDone).not.toBeChecked();
+    await fireEvent.press(onlyIfNotDone);
+    expect(onlyIfNotDone).toBeChecked();
+    await fireEvent.press(saveButton('Update Habit'));
+    await settle();
+    expect(await readDevice('habit')).toEqual([
+      {
+        ...wednesdays,
+        reminders: [{ time: '07:05', days: [1, 3, 5] }],
+        remindOnlyIfNotDone: true,
+      },
+    ]);
+  });
+
+  it('refuses to save two reminders at one time on a shared day while they are on', async () => {
+    const apart = {
+      ...stored,
+      reminders: [
+        { time: '07:05', days: [1] as Weekday[] },
+        { time: '07:05', days: [2] as Weekday[] },
+      ],
+    };
+    await render(<HabitEditor incoming={apart} />);
+    expect(saveButton('Update Habit')).toBeEnabled();
+    await fireEvent.press(day('Tuesday', 1));
+    expect(
+      screen.getByText(
+        'Reminders 1 and 2 ring at the same time on a shared day. Change a time or a day.',
+      ),
+    ).toBeOnTheScreen();
+    expect(saveButton('Update Habit')).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('switch', { name: 'Enable Reminder' }));
+    expect(screen.queryByText(/^Reminders 1 and 2/)).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Only if not done' })).toBeNull();
+    expect(saveButton('Update Habit')).toBeEnabled();
+    // Switched on again, the list is as it was.
+    await fireEvent.press(screen.getByRole('switch', { name: 'Enable Reminder' }));
+    expect(saveButton('Update Habit')).toBeDisabled();
+    await fireEvent.press(day('Wednesday', 2));
+    await fireEvent.press(day('Tuesday', 2));
+    expect(screen.queryByText(/^Reminders 1 and 2/)).toBeNull();
+    expect(saveButton('Update Habit')).toBeEnabled();
   });
 });

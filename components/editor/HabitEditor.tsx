@@ -6,8 +6,9 @@ import { type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react
 import { heading, note } from './editorStyles';
 import { LabelledField } from './LabelledField';
 import { MeasureFields } from './MeasureFields';
+import { ReminderList } from './ReminderList';
 
-import { Button, SegmentedChoice, TimePicker } from '@/components/form';
+import { Button, OnOffSwitch, SegmentedChoice } from '@/components/form';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
 import {
   buildDraft,
@@ -54,7 +55,6 @@ const SAVE_HEIGHT = 48;
 export function HabitEditor({ incoming }: HabitEditorProps) {
   const router = useRouter();
   const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
-  const [pickerShown, setPickerShown] = React.useState(false);
   const [saveHeight, setSaveHeight] = React.useState(SAVE_HEIGHT);
   const saving = React.useRef(false);
   // Set once a save wrote the habit but could not set its reminder: pressing again must
@@ -73,10 +73,6 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   }
 
   const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
-  const shownTime = fields.reminders[0]!.time.toLocaleTimeString([], {
-    hour: '2-digit',
-    minute: '2-digit',
-  });
 
   const openIconPicker = () => {
     router.replace({
@@ -215,61 +211,15 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         </Text>
         <ColorSwatches selected={fields.color} onSelect={(color) => update({ color })} gap={10} />
 
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginTop: 24,
-          }}
-        >
-          <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600' }}>Enable Reminder</Text>
-          <Pressable
-            role="switch"
-            aria-checked={fields.reminderEnabled}
-            accessibilityLabel="Enable Reminder"
-            onPress={() => update({ reminderEnabled: !fields.reminderEnabled })}
-            style={{
-              borderRadius: 999,
-              paddingHorizontal: 18,
-              paddingVertical: 8,
-              backgroundColor: fields.reminderEnabled ? '#00c896' : '#444',
-            }}
-          >
-            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-            <Text style={{ color: fields.reminderEnabled ? '#000' : '#fff', fontWeight: '600' }}>
-              {fields.reminderEnabled ? 'On' : 'Off'}
-            </Text>
-          </Pressable>
+        <View style={{ marginTop: 24 }}>
+          <OnOffSwitch
+            label="Enable Reminder"
+            value={fields.reminderEnabled}
+            onChange={(reminderEnabled) => update({ reminderEnabled })}
+          />
         </View>
 
-        {fields.reminderEnabled ? (
-          <>
-            <Text style={heading} role="heading">
-              Reminder Time
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              // The name holds the time as shown, so speech input can say what is seen.
-              accessibilityLabel={`Reminder Time ${shownTime}`}
-              onPress={() => setPickerShown(true)}
-            >
-              <Text style={{ color: '#00C896', fontSize: 20, fontWeight: '600' }}>{shownTime}</Text>
-            </Pressable>
-            {pickerShown ? (
-              <TimePicker
-                value={fields.reminders[0]!.time}
-                onClose={(result) => {
-                  setPickerShown(false);
-                  if (result.type === 'set') {
-                    const [first, ...rest] = fields.reminders;
-                    update({ reminders: [{ ...first!, time: result.date }, ...rest] });
-                  }
-                }}
-              />
-            ) : null}
-          </>
-        ) : null}
+        {fields.reminderEnabled ? <ReminderList fields={fields} setFields={setFields} /> : null}
 
         <Text style={heading} role="heading">
           Goal Type

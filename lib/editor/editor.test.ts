@@ -2,6 +2,7 @@ import {
   buildDraft,
   canSave,
   changeGoalType,
+  type EditorReminder,
   editorChanges,
   fieldsFrom,
   formatReminderTime,
@@ -12,7 +13,7 @@ import {
   stepGoal,
 } from './editor';
 
-import type { GoalType } from '@/lib/habits';
+import { EVERY_DAY, type GoalType, type HabitDraft, type Weekday } from '@/lib/habits';
 
 const NOW = new Date(2026, 11, 30, 8, 45, 30, 123);
 
@@ -76,7 +77,8 @@ describe('fields, record and draft', () => {
       goalType: 'daily',
       goalAmount: 1,
     });
-    expect(fields.reminderTime.getTime()).toBe(NOW.getTime());
+    expect(fields.reminders).toEqual([{ time: NOW, days: EVERY_DAY }]);
+    expect(fields.remindOnlyIfNotDone).toBe(false);
     expect(canSave(fields)).toBe(false);
   });
 
@@ -97,6 +99,8 @@ describe('fields, record and draft', () => {
       color: '#FF3B30',
       reminderEnabled: true,
       reminderTime: '07:05',
+      reminders: [{ time: '07:05', days: EVERY_DAY }],
+      remindOnlyIfNotDone: false,
       goalType: 'weekly',
       goalAmount: 3,
       kind: 'yesNo',
@@ -107,6 +111,8 @@ describe('fields, record and draft', () => {
       'color',
       'reminderEnabled',
       'reminderTime',
+      'reminders',
+      'remindOnlyIfNotDone',
       'goalType',
       'goalAmount',
       'kind',
@@ -132,6 +138,116 @@ describe('fields, record and draft', () => {
   it('survives a round trip through the draft with every field as it was', () => {
     const fields = fieldsFrom(stored, NOW);
     const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, stored))), NOW);
+    expect(back).toEqual(fields);
+  });
+});
+
+describe('reminder list', () => {
+  const basics = { name: 'Read', icon: 'book', color: '#FF3B30' };
+  const today = (hour: number, minute: number) => new Date(2026, 11, 30, hour, minute);
+  const twice = [
+    { time: '07:05', days: [1, 3, 5] as Weekday[] },
+    { time: '21:30', days: [6, 7] as Weekday[] },
+  ];
+
+  it.each<[string, HabitDraft, EditorReminder[]]>([
+    [
+      'an older record: its one time, every day',
+      { reminderEnabled: true, reminderTime: '07:05' },
+      [{ time: today(7, 5), days: [...EVERY_DAY] }],
+    ],
+    [
+      'several reminders, each on its days',
+      { reminderEnabled: true, reminderTime: '07:05', reminders: twice },
+      [
+        { time: today(7, 5), days: [1, 3, 5] },
+        { time: today(21, 30), days: [6, 7] },
+      ],
+    ],
+    [
+      'a list turned off elsewhere, kept to turn on again',
+      { reminderEnabled: false, reminderTime: '07:05', reminders: twice },
+      [
+        { time: today(7, 5), days: [1, 3, 5] },
+        { time: today(21, 30), days: [6, 7] },
+      ],
+    ],
+    [
+      'a list the import check refuses: the one time instead',
+      {
+        reminderEnabled: true,
+        reminderTime: '09:00',
+        reminders: [
+          { time: '07:05', days: [1] },
+          { time: '07:05', days: [1] },
+        ],
+      },
+      [{ time: today(9, 0), days: [...EVERY_DAY] }],
+    ],
+    [
+      'an empty list: the one time instead',
+      { reminderEnabled: true, reminderTime: '09:00', reminders: [] },
+      [{ time: today(9, 0), days: [...EVERY_DAY] }],
+    ],
+  ])('opens %s', (_case, stored, want) => {
+    expect(fieldsFrom({ ...basics, ...stored }, NOW).reminders).toEqual(want);
+  });
+
+  it.each([
+    [
+      'off: no list, the first time kept',
+      { reminderEnabled: false, remindOnlyIfNotDone: false },
+      { reminderEnabled: false, reminderTime: '07:05', reminders: [] },
+    ],
+    [
+      'on: the list, days Monday first, the first time mirrored',
+      { reminderEnabled: true, remindOnlyIfNotDone: true },
+      {
+        reminderEnabled: true,
+        reminderTime: '07:05',
+        reminders: [
+          { time: '07:05', days: [1, 3, 7] },
+          { time: '21:30', days: [6] },
+        ],
+        remindOnlyIfNotDone: true,
+      },
+    ],
+  ])('saves %s', (_case, given, want) => {
+    const fields = {
+      ...fieldsFrom(basics, NOW),
+      ...given,
+      reminders: [
+        { time: today(7, 5), days: [7, 3, 1] as Weekday[] },
+        { time: today(21, 30), days: [6] as Weekday[] },
+      ],
+    };
+    expect(editorChanges(fields)).toMatchObject(want);
+  });
+
+  it.each([
+    ['while on', true, false],
+    ['while off, as nothing of it is saved', false, true],
+  ])('refuses to save two reminders at one time on a shared day %s', (_case, on, want) => {
+    const fields = {
+      ...fieldsFrom(basics, NOW),
+      reminderEnabled: on,
+      reminders: [
+        { time: today(7, 5), days: [1, 2] as Weekday[] },
+        { time: today(7, 5), days: [2, 3] as Weekday[] },
+      ],
+    };
+    expect(canSave(fields)).toBe(want);
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('keeps the list and "Only if not done" through the draft while %s', (_case, on) => {
+    const fields = fieldsFrom(
+      { ...basics, reminderEnabled: on, reminders: twice, remindOnlyIfNotDone: true },
+      NOW,
+    );
+    const back = fieldsFrom(JSON.parse(JSON.stringify(buildDraft(fields, undefined))), NOW);
     expect(back).toEqual(fields);
   });
 });
@@ -181,6 +297,8 @@ describe('target', () => {
       color: '#FF3B30',
       reminderEnabled: false,
       reminderTime: '08:45',
+      reminders: [],
+      remindOnlyIfNotDone: false,
       goalType: 'weekly',
       goalAmount: 1,
       kind: 'measurable',
@@ -232,7 +350,7 @@ describe('target', () => {
     const draft = JSON.parse(JSON.stringify(buildDraft(measurable, undefined)));
     expect(fieldsFrom(draft, NOW)).toEqual({
       ...measurable,
-      reminderTime: expect.any(Date),
+      reminders: [{ time: expect.any(Date), days: EVERY_DAY }],
       unit: 'pages',
       targetText: '12.5',
     });

@@ -1,3 +1,5 @@
+import { reminderClash } from './reminderRows';
+
 import type { EditorChanges } from '@/lib/actions';
 import {
   type GoalType,
@@ -112,10 +114,13 @@ function editorReminders(incoming: HabitDraft | undefined, now: Date): EditorRem
   return [{ time: reminderTimeOn(incoming?.reminderTime, now), days: [...EVERY_DAY] }];
 }
 
-/** The reminders a save writes: none while the switch is off. */
+/** The reminders a save writes, each one's days Monday first: none while the switch is off. */
 export function savedReminders(fields: EditorFields): HabitReminder[] {
   if (!fields.reminderEnabled) return [];
-  return fields.reminders.map(({ time, days }) => ({ time: formatReminderTime(time), days }));
+  return fields.reminders.map(({ time, days }) => ({
+    time: formatReminderTime(time),
+    days: EVERY_DAY.filter((day) => days.includes(day)),
+  }));
 }
 
 /** Why a typed target cannot be saved; an empty field is not yet a mistake. */
@@ -173,9 +178,16 @@ export function hasBasics(fields: EditorFields): boolean {
   return fields.name.trim() !== '' && fields.icon !== '' && fields.color !== '';
 }
 
-/** Whether the save button can be used: the basics, and a valid target for a measurable habit. */
+/**
+ * Whether the save button can be used: the basics, a valid target for a measurable habit, and
+ * no two reminders at one time on one day while they are on.
+ */
 export function canSave(fields: EditorFields): boolean {
-  return hasBasics(fields) && (fields.kind !== 'measurable' || readTarget(fields.targetText).ok);
+  return (
+    hasBasics(fields) &&
+    (fields.kind !== 'measurable' || readTarget(fields.targetText).ok) &&
+    (!fields.reminderEnabled || reminderClash(fields.reminders) === undefined)
+  );
 }
 
 /** Switching goal type never raises the amount: monthly 20 → weekly gives 7 → monthly keeps 7. */
@@ -225,7 +237,9 @@ export function editorChanges(fields: EditorFields): EditorChanges {
  * carries no history: the save keeps the stored one.
  */
 export function buildDraft(fields: EditorFields, incoming: HabitDraft | undefined): HabitDraft {
-  const { name, icon, color, ...rest } = editorChanges(fields);
+  const { name, icon, color, ...changes } = editorChanges(fields);
+  // The list is carried while switched off too, as the editor keeps it to switch on again.
+  const rest = { ...changes, reminders: savedReminders({ ...fields, reminderEnabled: true }) };
   return incoming?.id
     ? { name, icon, color, id: incoming.id, ...rest }
     : { name, icon, color, ...rest };

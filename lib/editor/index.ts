@@ -5,6 +5,7 @@ export {
   canSave,
   changeGoalType,
   type EditorFields,
+  type EditorReminder,
   fieldsFrom,
   goalTypes,
   habitKinds,
@@ -21,4 +22,12 @@ export {
   type TargetProblem,
   targetPeriodLine,
 } from './editor';
+export {
+  addReminder,
+  clashMessage,
+  reminderClash,
+  toggleDay,
+  weekdayNames,
+  type WeekdayName,
+} from './reminderRows';
 export { saveHabit } from './saveHabit';

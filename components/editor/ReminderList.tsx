@@ -1,0 +1,179 @@
+import Feather from '@expo/vector-icons/Feather';
+import * as React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { heading, note } from './editorStyles';
+
+import { OnOffSwitch, spreadRow, TimePicker, WeekdayToggles } from '@/components/form';
+import {
+  addReminder,
+  clashMessage,
+  type EditorFields,
+  type EditorReminder,
+  reminderClash,
+  toggleDay,
+  weekdayNames,
+} from '@/lib/editor';
+import { REMINDER_LIMIT, type Weekday } from '@/lib/habits';
+
+type ReminderListProps = {
+  fields: EditorFields;
+  setFields: React.Dispatch<React.SetStateAction<EditorFields>>;
+};
+
+const LAST_DAY = 'A reminder rings on at least one day.';
+const AT_LIMIT = `A habit can have up to ${REMINDER_LIMIT} reminders.`;
+const ERROR = '#ff8a80';
+
+const shownTime = (time: Date) =>
+  time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+
+/** The reminders of a habit that has them on: times, weekdays, and whether to skip done days. */
+export function ReminderList({ fields, setFields }: ReminderListProps) {
+  const [pickerFor, setPickerFor] = React.useState<number | undefined>(undefined);
+  // The row whose last day a press tried to turn off, until one of its days changes.
+  const [refusedRow, setRefusedRow] = React.useState<number | undefined>(undefined);
+  const days = React.useMemo(() => weekdayNames(), []);
+  const { reminders } = fields;
+  const clash = reminderClash(reminders);
+  const full = reminders.length >= REMINDER_LIMIT;
+
+  const setReminders = (change: (list: EditorReminder[]) => EditorReminder[]) =>
+    setFields((f) => ({ ...f, reminders: change(f.reminders) }));
+  const changeAt = (index: number, change: Partial<EditorReminder>) =>
+    setReminders((list) => list.map((r, i) => (i === index ? { ...r, ...change } : r)));
+
+  const toggle = (index: number, day: Weekday) => {
+    const next = toggleDay(reminders[index]!.days, day);
+    if (!next) {
+      setRefusedRow(index);
+      return;
+    }
+    setRefusedRow(undefined);
+    changeAt(index, { days: next });
+  };
+
+  const remove = (index: number) => {
+    setPickerFor(undefined);
+    setRefusedRow(undefined);
+    setReminders((list) => list.filter((_, i) => i !== index));
+  };
+
+  return (
+    <>
+      <Text style={heading} role="heading">
+        Reminders
+      </Text>
+      <View style={{ gap: 12 }}>
+        {reminders.map((reminder, index) => {
+          const number = index + 1;
+          const time = shownTime(reminder.time);
+          return (
+            <View
+              key={index}
+              style={{ borderWidth: 1, borderColor: '#333', borderRadius: 8, padding: 10, gap: 8 }}
+            >
+              <View style={spreadRow}>
+                <Text style={{ color: '#aaa', fontSize: 14 }}>{`Reminder ${number}`}</Text>
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1 }}>
+                  <Pressable
+                    accessibilityRole="button"
+                    // The name holds the time as shown, so speech input can say what is seen.
+                    accessibilityLabel={
+                      index === 0 ? `Reminder Time ${time}` : `Reminder ${number} time ${time}`
+                    }
+                    onPress={() => setPickerFor(index)}
+                    style={{ minHeight: 44, justifyContent: 'center', flexGrow: 1 }}
+                  >
+                    <Text style={{ color: '#00C896', fontSize: 20, fontWeight: '600' }}>
+                      {time}
+                    </Text>
+                  </Pressable>
+                  {reminders.length > 1 ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove reminder ${number}`}
+                      onPress={() => remove(index)}
+                      style={{
+                        width: 44,
+                        height: 44,
+                        borderRadius: 8,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: '#2c2c2c',
+                      }}
+                    >
+                      <Feather name="trash-2" size={20} color="#fff" />
+                    </Pressable>
+                  ) : null}
+                </View>
+              </View>
+              <WeekdayToggles
+                label={`Reminder ${number} days`}
+                days={days}
+                selected={reminder.days}
+                onToggle={(day) => toggle(index, day)}
+                nameOf={(long) => `${long}, reminder ${number}`}
+                lastDayHint={LAST_DAY}
+              />
+              <View aria-live="polite">
+                {refusedRow === index ? <Text style={note}>{LAST_DAY}</Text> : null}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      {pickerFor !== undefined && reminders[pickerFor] ? (
+        <TimePicker
+          value={reminders[pickerFor].time}
+          onClose={(result) => {
+            const index = pickerFor;
+            setPickerFor(undefined);
+            if (result.type === 'set') changeAt(index, { time: result.date });
+          }}
+        />
+      ) : null}
+
+      <View aria-live="polite">
+        {clash ? <Text style={[note, { color: ERROR }]}>{clashMessage(clash)}</Text> : null}
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add reminder"
+        accessibilityHint={full ? AT_LIMIT : undefined}
+        aria-disabled={full}
+        disabled={full}
+        onPress={() => setReminders(addReminder)}
+        style={{
+          marginTop: 12,
+          minHeight: 44,
+          flexDirection: 'row',
+          gap: 8,
+          borderWidth: 1,
+          borderColor: '#555',
+          borderRadius: 8,
+          paddingVertical: 10,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: full ? 0.5 : 1,
+        }}
+      >
+        <Feather name="plus" size={18} color="#fff" />
+        <Text style={{ color: '#fff', fontSize: 15 }}>Add reminder</Text>
+      </Pressable>
+      {full ? <Text style={note}>{AT_LIMIT}</Text> : null}
+
+      <View style={{ marginTop: 20 }}>
+        <OnOffSwitch
+          label="Only if not done"
+          value={fields.remindOnlyIfNotDone}
+          onChange={(remindOnlyIfNotDone) => setFields((f) => ({ ...f, remindOnlyIfNotDone }))}
+        />
+        <Text style={note}>
+          Leaves out the day&apos;s later reminders once the habit is done, met or skipped.
+        </Text>
+      </View>
+    </>
+  );
+}
