@@ -1,0 +1,16 @@
+// What lib/stats/ offers the rest of the app: how a habit is going: its periods met or missed,
+// its strength over them, its best run, totals, rates, and the figures its charts draw.
+
+export {
+  type Bar,
+  type BarSpan,
+  bars,
+  bestRun,
+  completionRate,
+  type Rate,
+  type Run,
+  totalOf,
+  weekdayCounts,
+} from './figures';
+export { type GoalType, habitPeriods, type Period } from './periods';
+export { halfLife, strengthAt, strengthOf, strengthSteps } from './strength';
