@@ -14,3 +14,12 @@ export {
 } from './figures';
 export { type GoalType, habitPeriods, type Period } from './periods';
 export { halfLife, strengthAt, strengthOf, strengthSteps } from './strength';
+export {
+  type DayState,
+  habitSummary,
+  type HabitSummary,
+  lineDays,
+  percentText,
+  rateText,
+  recentDays,
+} from './summary';

@@ -1,0 +1,69 @@
+// What the statistics screens show of one habit, worked out once per habit and day so the
+// screens only draw it.
+import { bestRun, completionRate, type Rate, type Run, totalOf } from './figures';
+import { dayAfter, goalOf, habitPeriods } from './periods';
+import { strengthAt, strengthSteps } from './strength';
+
+import {
+  type DateKey,
+  formatDateKey,
+  type Habit,
+  isMetOn,
+  isSkippedOn,
+  parseDateKey,
+} from '@/lib/habits';
+
+export type HabitSummary = {
+  /** From 0 to 1. */
+  strength: number;
+  /** The strength at the end of each week of the last 12 months, oldest first. */
+  strengthLine: { day: DateKey; strength: number }[];
+  best: Run | undefined;
+  total: number;
+  lastMonth: Rate;
+  lastYear: Rate;
+};
+
+/** Every seventh day from twelve months before `today` up to `today` itself, oldest first. */
+export function lineDays(today: DateKey): DateKey[] {
+  const date = parseDateKey(today);
+  const from = formatDateKey(new Date(date.getFullYear() - 1, date.getMonth(), date.getDate()));
+  const days: DateKey[] = [];
+  for (let day = today; day > from; day = dayAfter(day, -7)) days.unshift(day);
+  return days;
+}
+
+/** The habit's strength, its line, best run, total and rates as they stand on `today`. */
+export function habitSummary(habit: Habit, today: DateKey): HabitSummary {
+  const periods = habitPeriods(habit, today);
+  const steps = strengthSteps(periods, goalOf(habit));
+  const days = lineDays(today);
+  const line = strengthAt(steps, days);
+  return {
+    strength: steps.at(-1)?.strength ?? 0,
+    strengthLine: days.map((day, i) => ({ day, strength: line[i]! })),
+    best: bestRun(periods),
+    total: totalOf(habit),
+    lastMonth: completionRate(periods, today, 30),
+    lastYear: completionRate(periods, today, 365),
+  };
+}
+
+export type DayState = 'met' | 'skipped' | 'open';
+
+/** What each of the last `count` days up to `today` holds, oldest first. */
+export function recentDays(habit: Habit, today: DateKey, count: number): DayState[] {
+  const states: DayState[] = [];
+  for (let back = count - 1; back >= 0; back--) {
+    const day = dayAfter(today, -back);
+    states.push(isMetOn(habit, day) ? 'met' : isSkippedOn(habit, day) ? 'skipped' : 'open');
+  }
+  return states;
+}
+
+/** A share from 0 to 1 as a whole percentage: 0.736 is "74 %". */
+export const percentText = (share: number): string => `${Math.round(share * 100)} %`;
+
+/** A rate as a percentage, or a dash while no period counts yet. */
+export const rateText = ({ met, counted }: Rate): string =>
+  counted === 0 ? '–' : percentText(met / counted);
