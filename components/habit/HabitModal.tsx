@@ -143,7 +143,7 @@ export function HabitModal({
     }).start();
   };
 
-  const openRoute = (pathname: '/NewHabit' | '/ShareHabit') => {
+  const openRoute = (pathname: '/NewHabit' | '/ShareHabit' | '/Statistics') => {
     close();
     router.push({ pathname, params: { habit: habitRouteParam(habit) } });
   };
@@ -318,6 +318,11 @@ export function HabitModal({
                   onPress={() => openEntry(todayKey())}
                 />
                 <FooterButton glyph="edit-3" label="Edit" onPress={() => openRoute('/NewHabit')} />
+                <FooterButton
+                  glyph="bar-chart-2"
+                  label="Statistics"
+                  onPress={() => openRoute('/Statistics')}
+                />
                 <FooterButton glyph="trash-2" label="Delete" onPress={confirmDelete} />
                 <FooterButton
                   glyph="share-2"

@@ -83,6 +83,12 @@ export function Settings({
             thenClose(() => router.push('/ArchivedHabits')),
           )}
           {renderItem(
+            'Statistics',
+            'bar-chart-2',
+            '#4D96FF',
+            thenClose(() => router.push('/StatisticsOverview')),
+          )}
+          {renderItem(
             'Data Import/Export',
             'download',
             '#6BCB77',

@@ -1,0 +1,79 @@
+import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { ChartFrame } from './ChartFrame';
+
+type BarChartProps = {
+  amounts: readonly number[];
+  /** Each bar's target, drawn as a line across it; none for a yes/no habit. */
+  targets?: readonly (number | undefined)[];
+  /** Short labels under the bars; the first and last are drawn where all would not fit. */
+  labels: readonly string[];
+  color: string;
+  summary: string;
+  testID?: string;
+};
+
+const HEIGHT = 160;
+const LABEL_ROOM = 18;
+const TARGET_COLOR = '#f5f5f5';
+
+/** Bars from a common floor, scaled to the highest bar or target. */
+export function BarChart({ amounts, targets, labels, color, summary, testID }: BarChartProps) {
+  const top = Math.max(1, ...amounts, ...(targets ?? []).map((t) => t ?? 0));
+  return (
+    <ChartFrame summary={summary} height={HEIGHT} testID={testID}>
+      {(width) => {
+        const pitch = width / Math.max(1, amounts.length);
+        const gap = Math.min(6, pitch * 0.25);
+        const floor = HEIGHT - LABEL_ROOM;
+        const y = (value: number) => floor - (value / top) * (floor - 4);
+        // A label needs room for about four characters of 10 px type.
+        const everyLabel = pitch >= 28;
+        return (
+          <Svg width={width} height={HEIGHT}>
+            <Line x1={0} x2={width} y1={floor} y2={floor} stroke="#444" strokeWidth={1} />
+            {amounts.map((amount, i) => (
+              <Rect
+                key={`bar-${i}`}
+                x={i * pitch + gap / 2}
+                y={y(amount)}
+                width={Math.max(1, pitch - gap)}
+                height={floor - y(amount)}
+                rx={2}
+                fill={color}
+              />
+            ))}
+            {targets?.map((target, i) =>
+              target === undefined ? null : (
+                <Line
+                  key={`target-${i}`}
+                  x1={i * pitch}
+                  x2={(i + 1) * pitch}
+                  y1={y(target)}
+                  y2={y(target)}
+                  stroke={TARGET_COLOR}
+                  strokeWidth={2}
+                  strokeDasharray="4 3"
+                />
+              ),
+            )}
+            {labels.map((label, i) =>
+              everyLabel || i === 0 || i === labels.length - 1 ? (
+                <SvgText
+                  key={`label-${i}`}
+                  x={i * pitch + pitch / 2}
+                  y={HEIGHT - 4}
+                  fontSize={10}
+                  fill="#aaa"
+                  textAnchor={everyLabel ? 'middle' : i === 0 ? 'start' : 'end'}
+                >
+                  {label}
+                </SvgText>
+              ) : null,
+            )}
+          </Svg>
+        );
+      }}
+    </ChartFrame>
+  );
+}

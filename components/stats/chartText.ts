@@ -1,0 +1,64 @@
+// The words behind each chart: its short labels and the summary a screen reader reads in place
+// of the drawing, with every figure the chart shows.
+import { type DateKey, parseDateKey, valueText } from '@/lib/habits';
+import { type Bar, type BarSpan, percentText } from '@/lib/stats';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const WEEKDAY_NAMES = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+
+/** A bar's label: the week's Monday ("14 Dec"), the month ("Dec") or the year ("2026"). */
+export function barLabel(span: BarSpan, first: DateKey): string {
+  const date = parseDateKey(first);
+  if (span === 'year') return String(date.getFullYear());
+  if (span === 'month') return MONTHS[date.getMonth()]!;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+/** A bar's label in the summary, where the year is needed to tell bars apart. */
+function spokenBar(span: BarSpan, first: DateKey): string {
+  const year = first.slice(0, 4);
+  if (span === 'year') return year;
+  return `${span === 'week' ? 'week of ' : ''}${barLabel(span, first)} ${year}`;
+}
+
+/**
+ * "Days done by month: Jan 2026 20, Feb 2026 18"; for a measurable habit the sums in its unit
+ * against their targets: "Pages by week: week of 14 Dec 2026 120 of 140".
+ */
+export function barsSummary(span: BarSpan, shown: readonly Bar[], unit?: string): string {
+  const what = unit === undefined ? 'Days done' : unit.charAt(0).toUpperCase() + unit.slice(1);
+  const figures = shown.map((bar) => {
+    const amount = valueText(bar.amount);
+    const target = bar.target === undefined ? '' : ` of ${valueText(bar.target)}`;
+    return `${spokenBar(span, bar.first)} ${amount}${target}`;
+  });
+  return `${what} by ${span}: ${figures.join(', ')}.`;
+}
+
+/** "Done most on Monday. Monday 12, Tuesday 9, …", or that nothing is done yet. */
+export function weekdaySummary(counts: readonly number[]): string {
+  const most = Math.max(...counts);
+  if (most === 0) return 'Not done on any day of the week yet.';
+  const top = WEEKDAY_NAMES.filter((_, i) => counts[i] === most);
+  const listed = WEEKDAY_NAMES.map((name, i) => `${name} ${counts[i] ?? 0}`).join(', ');
+  return `Done most on ${top.join(' and ')}. ${listed}.`;
+}
+
+/** "Strength over the last 12 months: 40 % a year ago, 74 % now, lowest 30 %, highest 80 %." */
+export function strengthSummary(points: readonly number[]): string {
+  const first = points[0] ?? 0;
+  const last = points.at(-1) ?? 0;
+  return (
+    `Strength over the last 12 months: ${percentText(first)} a year ago, ` +
+    `${percentText(last)} now, lowest ${percentText(Math.min(...points))}, ` +
+    `highest ${percentText(Math.max(...points))}.`
+  );
+}
