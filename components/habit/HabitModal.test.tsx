@@ -480,6 +480,7 @@ describe('leaving', () => {
   it.each([
     ['Edit', '/NewHabit'],
     ['Share', '/ShareHabit'],
+    ['Statistics', '/Statistics'],
   ])('%s closes the panel and opens %s with the habit', async (label, pathname) => {
     await show();
     await fireEvent.press(screen.getByRole('button', { name: label }));

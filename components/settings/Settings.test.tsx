@@ -68,6 +68,7 @@ beforeEach(async () => {
 describe('the App rows', () => {
   it.each([
     ['Archived Habits', '/ArchivedHabits'],
+    ['Statistics', '/StatisticsOverview'],
     ['Data Import/Export', '/DataManagement'],
   ])('%s opens %s and closes the panel', async (name, route) => {
     await render(<Host consent={undefined} />);

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HabitStatistics } from './HabitStatistics';
+
+import { habitRouteParam, parseHabitParam } from '@/lib/habits';
+import { resetStore, seedDevice } from '@/testing/freshStore';
+
+jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useTheme: () => ({ colors: { background: '#000', text: '#fff' } }),
+}));
+
+const read = {
+  name: 'Read',
+  icon: 'book-open',
+  color: '#5856D6',
+  id: '1',
+  reminderEnabled: false,
+  reminderTime: '09:00',
+  goalType: 'daily',
+  goalAmount: 1,
+};
+
+/** Stores `stored` and opens the screen as the panel does: the habit in the route, no history. */
+async function open(stored: Record<string, unknown>[], shown: Record<string, unknown> = read) {
+  await seedDevice({ habit: stored });
+  await render(<HabitStatistics incoming={parseHabitParam(habitRouteParam(shown))} />);
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+}
+
+const label = (name: string) =>
+  screen.getByLabelText(name, { exact: false }).props.accessibilityLabel;
+
+beforeEach(async () => {
+  // Wednesday 30 December 2026, today not done yet.
+  jest.useFakeTimers({ now: new Date(2026, 11, 30, 12, 0) });
+  await resetStore();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a yes/no habit', () => {
+  // A run of three early in the month, and two that end yesterday.
+  const history = ['2026-12-01', '2026-12-02', '2026-12-03', '2026-12-28', '2026-12-29'];
+
+  it('shows its streaks, total and rates from the stored history', async () => {
+    await open([{ ...read, completedDates: history }]);
+    expect(screen.getByLabelText('Current streak: 2 days')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(
+        'Best streak: 3 days, Tuesday 1 December 2026 to Thursday 3 December 2026',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Total: 5 times')).toBeOnTheScreen();
+    // From the first day recorded; today still open does not count against it.
+    expect(screen.getByLabelText('Last 30 days: 17 %, 5 of 29')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Read' })).toBeOnTheScreen();
+  });
+
+  it('describes every chart for screen readers', async () => {
+    await open([{ ...read, completedDates: history }]);
+    expect(label('Strength over the last 12 months')).toMatch(/0 % a year ago, \d+ % now/);
+    expect(label('Days done by week')).toMatch(/week of 28 Dec 2026 2\.$/);
+    expect(label('Done most on')).toBe(
+      'Done most on Tuesday. Monday 1, Tuesday 2, Wednesday 1, Thursday 1, Friday 0, Saturday 0, Sunday 0.',
+    );
+  });
+});
+
+it('sums a measurable habit in its unit, with the target of each bar', async () => {
+  const pages = {
+    ...read,
+    kind: 'measurable',
+    unit: 'pages',
+    target: 10,
+    targetKind: 'atLeast',
+    values: { '2026-12-28': 12, '2026-12-29': 4 },
+    completedDates: ['2026-12-28'],
+  };
+  await open([pages], pages);
+  expect(screen.getByLabelText('Total: 16 pages')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
+  // December's target runs from the first day entered to the month's end: 4 days of 10.
+  expect(label('Pages by month')).toMatch(/Dec 2026 16 of 40\.$/);
+  expect(screen.getByRole('radio', { name: 'Month' })).toBeChecked();
+});
+
+it('says so when the habit is no longer stored', async () => {
+  await open([{ ...read, id: '2' }]);
+  expect(screen.getByText('This habit is no longer here.')).toBeOnTheScreen();
+});
