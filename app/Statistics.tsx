@@ -1,9 +1,11 @@
 import { Stack, useLocalSearchParams, useTheme } from 'expo-router';
 import * as React from 'react';
 
-import { HabitStatistics } from '@/components/stats';
+import { HabitStatistics, StatisticsOverview } from '@/components/stats';
 import { parseHabitParam } from '@/lib/habits';
 
+// One route for the overview and for a single habit: two routes would share the statistics'
+// code, and the web build puts code shared by routes into the chunk the first screen loads.
 export default function Statistics() {
   const { habit } = useLocalSearchParams<{ habit?: string }>();
   const { colors } = useTheme();
@@ -18,7 +20,7 @@ export default function Statistics() {
           headerTintColor: colors.text,
         }}
       />
-      <HabitStatistics incoming={incoming} />
+      {habit === undefined ? <StatisticsOverview /> : <HabitStatistics incoming={incoming} />}
     </>
   );
 }

@@ -5,5 +5,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // The journeys share the benchmark's users, whose files import through the app's alias.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testTimeout: 60000,
 };

@@ -68,7 +68,7 @@ beforeEach(async () => {
 describe('the App rows', () => {
   it.each([
     ['Archived Habits', '/ArchivedHabits'],
-    ['Statistics', '/StatisticsOverview'],
+    ['Statistics', '/Statistics'],
     ['Data Import/Export', '/DataManagement'],
   ])('%s opens %s and closes the panel', async (name, route) => {
     await render(<Host consent={undefined} />);

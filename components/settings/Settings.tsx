@@ -86,7 +86,7 @@ export function Settings({
             'Statistics',
             'bar-chart-2',
             '#4D96FF',
-            thenClose(() => router.push('/StatisticsOverview')),
+            thenClose(() => router.push('/Statistics')),
           )}
           {renderItem(
             'Data Import/Export',

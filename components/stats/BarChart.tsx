@@ -2,6 +2,8 @@ import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { ChartFrame } from './ChartFrame';
 
+import { textScale } from '@/lib/ui';
+
 type BarChartProps = {
   amounts: readonly number[];
   /** Each bar's target, drawn as a line across it; none for a yes/no habit. */
@@ -27,8 +29,10 @@ export function BarChart({ amounts, targets, labels, color, summary, testID }: B
         const gap = Math.min(6, pitch * 0.25);
         const floor = HEIGHT - LABEL_ROOM;
         const y = (value: number) => floor - (value / top) * (floor - 4);
-        // A label needs room for about four characters of 10 px type.
-        const everyLabel = pitch >= 28;
+        // Every label where the longest fits its bar at the reader's text size (a character of
+        // 10 px type is about 6.5 px wide), else the first and last only.
+        const longest = Math.max(...labels.map((label) => label.length));
+        const everyLabel = pitch >= (longest * 6.5 + 4) * Math.max(1, textScale());
         return (
           <Svg width={width} height={HEIGHT}>
             <Line x1={0} x2={width} y1={floor} y2={floor} stroke="#444" strokeWidth={1} />

@@ -5,10 +5,10 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { BarChart } from './BarChart';
 import { barLabel, barsSummary, strengthSummary, WEEKDAY_NAMES, weekdaySummary } from './chartText';
 import { FigureTile } from './FigureTile';
+import { SpanSwitch } from './SpanSwitch';
 import { StrengthLine } from './StrengthLine';
 import { useStoredHabits } from './useStoredHabits';
 
-import { SegmentedChoice } from '@/components/form';
 import {
   dayLabel,
   drawnName,
@@ -35,11 +35,6 @@ type HabitStatisticsProps = {
   incoming: HabitDraft | undefined;
 };
 
-const SPANS = [
-  { value: 'week', label: 'Week' },
-  { value: 'month', label: 'Month' },
-  { value: 'year', label: 'Year' },
-] as const;
 const BAR_COUNT: Record<BarSpan, number> = { week: 12, month: 12, year: 5 };
 const PERIOD_NAMES = { daily: 'days', weekly: 'weeks', monthly: 'months' } as const;
 
@@ -122,7 +117,7 @@ function HabitFigures({ habit }: { habit: Habit }) {
       </View>
 
       <Section title={unit ? `${unit.charAt(0).toUpperCase()}${unit.slice(1)}` : 'Days done'}>
-        <SegmentedChoice label="Bars by" options={SPANS} value={span} onChange={setSpan} />
+        <SpanSwitch value={span} onChange={setSpan} />
         <BarChart
           testID="bars"
           amounts={shownBars.map((bar) => bar.amount)}
@@ -137,7 +132,7 @@ function HabitFigures({ habit }: { habit: Habit }) {
         <BarChart
           testID="weekdays"
           amounts={weekdays}
-          labels={WEEKDAY_NAMES.map((name) => name.slice(0, 3))}
+          labels={WEEKDAY_NAMES.map((name) => name.slice(0, 1))}
           color={color}
           summary={weekdaySummary(weekdays)}
         />

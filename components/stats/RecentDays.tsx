@@ -9,12 +9,14 @@ const GAP = 2;
 
 /** A strip of small squares, a day each, oldest on the left; its row's label says the figures. */
 export function RecentDays({ days, color }: RecentDaysProps) {
+  const width = days.length * (CELL + GAP) - GAP;
   return (
+    // Scaled to the row's width: thirty days at full size are wider than the narrowest phones.
     <Svg
       aria-hidden
-      width={days.length * (CELL + GAP) - GAP}
-      height={CELL}
-      style={{ maxWidth: '100%' }}
+      width="100%"
+      viewBox={`0 0 ${width} ${CELL}`}
+      style={{ maxWidth: width, aspectRatio: width / CELL }}
     >
       {days.map((state, i) => (
         <Rect

@@ -48,8 +48,8 @@ it('lists every habit in stored order with its strength and last 30 days', async
   await open([habit('1', 'Read', []), walk]);
   const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
   expect(rows).toEqual([
-    'Read: strength 0 %, done on 0 of the last 30 days',
-    expect.stringMatching(/^Walk: strength [1-9]\d* %, done on 2 of the last 30 days$/),
+    'Read, 0 % strength, done on 0 of the last 30 days',
+    expect.stringMatching(/^Walk, [1-9]\d* % strength, done on 2 of the last 30 days$/),
   ]);
   await fireEvent.press(screen.getByRole('button', { name: /^Walk/ }));
   expect(mockRouter.push).toHaveBeenCalledWith({

@@ -57,7 +57,7 @@ function OverviewRow({ row }: { row: Row }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${habit.name}: strength ${percentText(strength)}, done on ${met} of the last ${DAYS} days`}
+      accessibilityLabel={`${habit.name}, ${percentText(strength)} strength, done on ${met} of the last ${DAYS} days`}
       onPress={() =>
         router.push({ pathname: '/Statistics', params: { habit: habitRouteParam(habit) } })
       }
@@ -67,7 +67,10 @@ function OverviewRow({ row }: { row: Row }) {
         <Text numberOfLines={NAME_LINES} style={{ flex: 1, color: '#fff', fontSize: 16 }}>
           {drawnName(habit.name, NAME_LINES)}
         </Text>
+        {/* The space keeps the figure a word of its own where the page's text runs the
+            name and the figure together ("Habit 141 %"), as tools that check labels read it. */}
         <Text style={{ color: '#fff', fontSize: 16, fontWeight: 'bold' }}>
+          {' '}
           {percentText(strength)}
         </Text>
       </View>

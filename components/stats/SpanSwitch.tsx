@@ -1,0 +1,51 @@
+import { Pressable, Text, View } from 'react-native';
+
+import type { BarSpan } from '@/lib/stats';
+
+type SpanSwitchProps = { value: BarSpan; onChange: (span: BarSpan) => void };
+
+const SPANS = [
+  { value: 'week', label: 'Week' },
+  { value: 'month', label: 'Month' },
+  { value: 'year', label: 'Year' },
+] as const;
+
+/**
+ * The bars' span, read as a radio group. Its own small control rather than the editor's
+ * segmented choice: code two screens share is loaded with the first screen on the web.
+ */
+export function SpanSwitch({ value, onChange }: SpanSwitchProps) {
+  return (
+    <View
+      role="radiogroup"
+      accessibilityLabel="Bars by"
+      style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
+    >
+      {SPANS.map((span) => {
+        const current = span.value === value;
+        return (
+          <Pressable
+            key={span.value}
+            role="radio"
+            aria-checked={current}
+            accessibilityLabel={span.label}
+            onPress={() => onChange(span.value)}
+            style={{
+              flexGrow: 1,
+              borderRadius: 8,
+              paddingVertical: 8,
+              paddingHorizontal: 12,
+              alignItems: 'center',
+              backgroundColor: current ? '#00C896' : '#2c2c2c',
+            }}
+          >
+            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
+            <Text style={{ color: current ? '#000' : '#fff', fontSize: 14, fontWeight: '600' }}>
+              {span.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
