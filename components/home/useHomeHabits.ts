@@ -214,25 +214,16 @@ export function useHomeHabits() {
         syncAllReminders(read).catch(() => undefined);
       }, REMINDER_CHECK_MS);
     };
-    const unsubscribe = shown.subscribe(() => {
-      if (shown.get().answered) {
-        unsubscribe();
-        check();
-      }
-    });
-    if (shown.get().answered) {
-      unsubscribe();
-      check();
-    }
+    if (!answered) return;
+    check();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') check();
     });
     return () => {
-      unsubscribe();
       subscription.remove();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [shown]);
+  }, [answered]);
 
   const [midnightTick, setMidnightTick] = React.useState(0);
   React.useEffect(() => {

@@ -13,6 +13,7 @@ export {
   textOn,
 } from './colors';
 export {
+  addDays,
   type DateKey,
   formatDateKey,
   localDateOf,

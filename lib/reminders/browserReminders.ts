@@ -1,8 +1,7 @@
 // The browser has no scheduler: the app keeps the planned reminders itself and fires them
 // from timers while a tab is open. These are the pure parts: when each rings next, and how
 // the kept list is read back.
-import type { PlannedTrigger } from './plan';
-import { REMINDER_TITLE } from './plan';
+import { localAt, type PlannedTrigger, REMINDER_TITLE, weekdayOf } from './plan';
 
 import { EVERY_DAY, type Weekday } from '@/lib/habits';
 
@@ -17,10 +16,6 @@ export type KeptReminder = {
   trigger: PlannedTrigger;
 };
 
-/** `day`'s local date moved by `days` at hour:minute, through the calendar. */
-const localAt = (day: Date, days: number, hour: number, minute: number) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate() + days, hour, minute);
-
 /**
  * The first moment strictly after `now` at which the trigger rings, or undefined for a single
  * date already past. Built through the calendar, not by adding hours, so it keeps to the
@@ -30,11 +25,11 @@ const localAt = (day: Date, days: number, hour: number, minute: number) =>
 export function nextRing(trigger: PlannedTrigger, now: Date): Date | undefined {
   if (trigger.type === 'date') return trigger.at > now.getTime() ? new Date(trigger.at) : undefined;
   const { hour, minute } = trigger;
-  const weekday = ((now.getDay() + 6) % 7) + 1;
+  const weekday = weekdayOf(now);
   for (let ahead = 0; ahead <= 7; ahead++) {
     const day = (((weekday - 1 + ahead) % 7) + 1) as Weekday;
     if (trigger.type === 'weekly' && day !== trigger.weekday) continue;
-    const at = localAt(now, ahead, hour, minute);
+    const at = localAt(now, ahead, { hour, minute });
     if (at.getTime() > now.getTime()) return at;
   }
   return undefined;

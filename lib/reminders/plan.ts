@@ -45,7 +45,7 @@ export const DATED_WEEKS = 4;
 export const weekdayOf = (date: Date): Weekday => (((date.getDay() + 6) % 7) + 1) as Weekday;
 
 /** `date`'s local day moved by `days` at hour:minute, through the calendar (daylight saving). */
-const localAt = (date: Date, days: number, { hour, minute }: TimeOfDay): Date =>
+export const localAt = (date: Date, days: number, { hour, minute }: TimeOfDay): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, hour, minute);
 
 /**

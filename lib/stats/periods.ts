@@ -2,12 +2,14 @@
 // grouped into its goal's periods, each met or not. Built once from sets, so five years of days
 // cost a few milliseconds, where asking each day of the whole record would cost seconds.
 import {
+  addDays,
   type DateKey,
   formatDateKey,
   type Habit,
   type Measure,
   measureOf,
   meetsTarget,
+  mondayOfWeek,
   parseDateKey,
 } from '@/lib/habits';
 
@@ -27,18 +29,11 @@ export type Period = {
   running: boolean;
 };
 
-/** `date`'s local day moved by `days`, through the calendar, so daylight saving never shifts it. */
-export const shiftDay = (date: Date, days: number): Date =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-
 export const dayAfter = (day: DateKey, days = 1): DateKey =>
-  formatDateKey(shiftDay(parseDateKey(day), days));
+  formatDateKey(addDays(parseDateKey(day), days));
 
 /** The Monday of `day`'s week. */
-export const mondayOf = (day: DateKey): DateKey => {
-  const date = parseDateKey(day);
-  return formatDateKey(shiftDay(date, -((date.getDay() + 6) % 7)));
-};
+export const mondayOf = (day: DateKey): DateKey => formatDateKey(mondayOfWeek(parseDateKey(day)));
 
 const monthOf = (day: DateKey) => day.slice(0, 7);
 
@@ -74,7 +69,7 @@ export function dayRecords(habit: Habit, from: DateKey, to: DateKey): DayRecord[
   const skipped = new Set(habit.skippedDates ?? []);
   const values = measure ? (habit.values ?? {}) : {};
   const records: DayRecord[] = [];
-  for (let date = parseDateKey(from); ; date = shiftDay(date, 1)) {
+  for (let date = parseDateKey(from); ; date = addDays(date, 1)) {
     const day = formatDateKey(date);
     if (day > to) break;
     const value = Object.hasOwn(values, day) ? values[day] : undefined;
