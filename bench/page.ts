@@ -162,6 +162,9 @@ const checkbox = (name: string) =>
 const checked = (name: string) => `${checkbox(name)}?.getAttribute('aria-checked') === 'true'`;
 const closeButton = `document.querySelector('[role="button"][aria-label="Close"]')`;
 const ring = `document.querySelector('[role="progressbar"]')`;
+// A habit's statistics once its loading is over: the charts come last in the screen's order.
+const statisticsShown = `() => document.querySelector('[data-testid="weekdays"]') !== null &&
+  document.querySelector('[data-testid="strength-line"]') !== null`;
 // The month title inside the part of the calendar's box that its opening has uncovered.
 const calendarTitleShown = `() => {
   const box = document.querySelector('[data-testid="calendar-box"]');
@@ -200,6 +203,8 @@ export type PageRun = {
   scroll: Interaction;
   /** The calendar button in the panel, pressed for the first time on the page. */
   calendar: Interaction;
+  /** The panel's Statistics button: until every figure and chart of the habit is drawn. */
+  statistics: Interaction;
   longTasks: [number, number][];
   /** The JavaScript files the first screen loaded: bytes as served, and gzipped. */
   script: Script;
@@ -473,7 +478,8 @@ export async function scriptOfFirstScreen(browser: Browser, options: RunOptions)
 /**
  * One fresh page for `user`: load; tap the first card's toggle and wait for the main thread to
  * fall quiet; tick the second card and untick the first in quick succession; open the first
- * card's panel and close it; open it again and its calendar, close it; scroll to the end.
+ * card's panel and close it; open it again and its calendar, close it; scroll to the end; open
+ * the last card's panel and its statistics.
  */
 export async function runPage(browser: Browser, options: RunOptions): Promise<PageRun> {
   const { user, timeoutMs, cpuSlowdown } = options;
@@ -565,6 +571,21 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
     const scroll = await scrollToEnd(page, user, timeoutMs);
     await settle(`${user.name} scroll`);
 
+    // The last card, on screen once the list is scrolled to its end, has as long a history as
+    // the first; its statistics' code and its history are both fetched on this press.
+    const last = user.habits.at(-1)!.name;
+    const lastCard = page.getByRole('button', { name: last, exact: true });
+    // Out from under the add button, which floats over the end of the list.
+    await lastCard.evaluate((card) => card.scrollIntoView({ block: 'center' }));
+    await settle(`${user.name} scroll to the last card`);
+    await step(panelShown, await middleOf(lastCard), 'open last');
+    const statisticsPoint = await middleOf(
+      page
+        .getByRole('dialog', { name: last })
+        .getByRole('button', { name: 'Statistics', exact: true }),
+    );
+    const statistics = await step(statisticsShown, statisticsPoint, 'statistics');
+
     const longTasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
     if (errors.length > 0) throw errors[0];
     return {
@@ -575,6 +596,7 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
       close,
       scroll,
       calendar,
+      statistics,
       longTasks,
       script,
     };

@@ -56,6 +56,7 @@ const run: PageRun = {
   close: { input: 10000, drawn: 10030, handler: [] },
   calendar: { input: 12000, drawn: 12350, handler: [] },
   scroll: { input: 14000, drawn: 16000, handler: [] },
+  statistics: { input: 17000, drawn: 17120, handler: [] },
   longTasks: [
     // The start: one inside its first two seconds, a longer one just past them.
     [3000, 3070],
@@ -82,6 +83,7 @@ it('figures of a page run: each from its own window of time', () => {
     close: [30],
     calendar: [350],
     scroll: [55],
+    statistics: [120],
   });
 });
 

@@ -32,7 +32,8 @@ export type FigureName =
   | 'open'
   | 'close'
   | 'calendar'
-  | 'scroll';
+  | 'scroll'
+  | 'statistics';
 
 export const FIGURES: readonly { name: FigureName; label: string }[] = [
   { name: 'tap', label: "tap on a card's toggle → check and ring drawn" },
@@ -51,6 +52,7 @@ export const FIGURES: readonly { name: FigureName; label: string }[] = [
   { name: 'close', label: 'close the panel → drawn' },
   { name: 'calendar', label: "the calendar's first open → its month drawn" },
   { name: 'scroll', label: 'longest task over 50 ms while scrolling to the end (0: none)' },
+  { name: 'statistics', label: "Statistics in the panel → the habit's figures and charts drawn" },
 ];
 
 const latency = (i: Interaction): number => i.drawn - i.input;
@@ -91,6 +93,7 @@ export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]
     close: runs.map((r) => latency(r.close)),
     calendar: runs.map((r) => latency(r.calendar)),
     scroll: runs.map((r) => longestTaskDuring(r.scroll, r.longTasks)),
+    statistics: runs.map((r) => latency(r.statistics)),
   };
 }
 
@@ -333,6 +336,8 @@ export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
     ),
     factor('HEAVY panel open / LIGHT', over(heavy('open'), light('open')), 1.5),
     factor('HEAVY panel close / LIGHT', over(heavy('close'), light('close')), 1.5),
+    ms("HEAVY habit's statistics → drawn", heavy('statistics'), 300),
+    factor("HEAVY habit's statistics / LIGHT", over(heavy('statistics'), light('statistics')), 1.5),
     size('first screen JavaScript, gzipped, no analytics key', script.plain.gzip / 1000),
     size('the same with a key and consent given', script.analytics.gzip / 1000),
     ms('50 graphs of 30 weeks over ten years (Node)', pure.graphs, 50),
@@ -503,6 +508,10 @@ app's first load, so that writing them counts in no figure.
 - Calendar: the panel of the first card opened again, then its calendar button; until the
   calendar's month title is on the page within the part of the calendar that its opening
   has uncovered. The calendar's code is fetched on that first open.
+- Statistics: once scrolled to the end, the last card's panel opened and its "Statistics"
+  pressed; until the strength line and the day-of-week chart are on the page, which the
+  screen draws only once it has read the habit's history. The screen's code is fetched on
+  that press.
 - Scrolling: the mouse wheel turned a few hundred pixels at a time, ten times a second,
   from the top of the list until the last card is on the page; the longest \`longtask\` entry
   from the first turn to the frame that shows the last card.

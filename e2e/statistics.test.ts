@@ -41,10 +41,18 @@ describe('statistics', () => {
     });
     await page.goto(baseUrl());
     await page.getByRole('button', { name: 'Habit 2', exact: true }).waitFor();
-    // The statistics' code stays off the first screen and its panel.
+    // The statistics' code stays off the first screen; the panel fetches it once it is shown,
+    // so that the press on Statistics finds it there.
     expect(await scriptsHold(page, scripts, 'Done most on')).toBe(false);
 
+    const fetched = page.waitForResponse(
+      async (response) =>
+        response.request().resourceType() === 'script' &&
+        (await response.text()).includes('Done most on'),
+      { timeout: 5000 },
+    );
     await page.getByRole('button', { name: 'Habit 1', exact: true }).click();
+    await fetched;
     await page
       .getByRole('dialog', { name: 'Habit 1' })
       .getByRole('button', { name: 'Statistics' })

@@ -11,6 +11,7 @@ import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
 import { MonthCalendar, preloadMonthCalendar } from './MonthCalendar';
 
+import { preloadStatistics } from '@/components/shell';
 import { Card, CardContent, CardFooter, CardHeader, Icon, Overlay } from '@/components/ui';
 import type { ActionResult } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
@@ -86,10 +87,10 @@ export function HabitModal({
   const [calendarOpen, setCalendarOpen] = React.useState(false);
   const [calendarAnim] = React.useState(() => new Animated.Value(0));
 
-  // Fetched once the panel is on screen, so it holds back neither the first screen nor the
-  // panel, and is there by the time a finger reaches the calendar button.
+  // Fetched once the panel is on screen, so they hold back neither the first screen nor the
+  // panel, and are there by the time a finger reaches the calendar or the statistics.
   React.useEffect(() => {
-    void afterPaint().then(preloadMonthCalendar);
+    void afterPaint().then(() => Promise.all([preloadMonthCalendar(), preloadStatistics()]));
   }, []);
 
   const habit = pressedHabit;

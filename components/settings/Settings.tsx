@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, useTheme } from 'expo-router';
+import * as React from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAnalyticsConsent } from '@/components/shell';
+import { preloadStatistics, useAnalyticsConsent } from '@/components/shell';
 import { Overlay, renderItem, rowStyle, tileStyle } from '@/components/ui';
 import { BRAND_COLOR } from '@/lib/habits';
+import { afterPaint } from '@/lib/platform';
 import { openPage, openStore, openTwitterProfile, sendEmail, settings } from '@/lib/settings';
 import { storage } from '@/lib/store';
 
@@ -28,6 +30,11 @@ export function Settings({
   const insets = useSafeAreaInsets();
   const { analyticsConsent, setAnalyticsConsent } = useAnalyticsConsent();
   const close = () => setSettingsVisible(false);
+
+  // The overview's code, fetched once the panel is on screen so its row opens it at once.
+  React.useEffect(() => {
+    if (isSettingsVisible) void afterPaint().then(preloadStatistics);
+  }, [isSettingsVisible]);
 
   const changeConsent = async (allowed: boolean) => {
     try {
