@@ -8,6 +8,35 @@ export function formatDateKey(instant: Date): DateKey {
   return `${pad(instant.getFullYear(), 4)}-${pad(instant.getMonth() + 1)}-${pad(instant.getDate())}`;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const HYPHEN = 0x2d;
+
+/** The number the ASCII digits from `start` to `end` write, or -1 where one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Whether a text is a calendar day written "yyyy-MM-dd": "2028-02-29" is, "2026-02-29" is not. */
+export function isDateKey(text: string): boolean {
+  // By character codes rather than a pattern: a backup checks hundreds of thousands of days.
+  if (text.length !== 10 || text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) {
+    return false;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  if (year < 0 || month < 0 || day < 0) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+  return days !== undefined && day >= 1 && day <= days;
+}
+
 /** Local midnight at the start of a "yyyy-MM-dd" day, or of the first day of a "yyyy-MM" month. */
 export function parseDateKey(key: string): Date {
   // Fixed positions rather than split(): streaks parse every key of years of history.

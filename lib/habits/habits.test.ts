@@ -176,6 +176,13 @@ describe('reading a stored habit', () => {
     );
   });
 
+  it('keeps a member named "__proto__" as a member, never as the prototype', () => {
+    const habit = readHabit(JSON.parse('{"id":"1","name":"Read","__proto__":{"kind":"x"}}'))!;
+    expect(Object.getPrototypeOf(habit)).toBe(Object.prototype);
+    expect(habit.kind).toBeUndefined();
+    expect(Object.hasOwn(habit, '__proto__')).toBe(true);
+  });
+
   it.each([
     ['no name', { id: '1' }],
     ['an id that is a number', { id: 1, name: 'Read' }],

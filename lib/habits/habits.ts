@@ -64,7 +64,12 @@ export const isGoalType = (value: unknown): value is GoalType => GOAL_TYPES.incl
 // Written out by hand rather than as a schema: lists of years of history are read on every
 // change, and this is what it costs to read them.
 function readFields(raw: Json): Json {
-  const habit: Json = { ...raw };
+  // Spreading assigns each member, and assigning one named "__proto__" (JSON.parse makes such
+  // members) would give the copy a prototype whose members no check here reads. Such a record
+  // is copied entry by entry, which keeps it as a member like any other.
+  const habit: Json = Object.hasOwn(raw, '__proto__')
+    ? Object.fromEntries(Object.entries(raw))
+    : { ...raw };
   const keepIf = (key: string, sound: (value: unknown) => boolean) => {
     if (Object.hasOwn(habit, key) && !sound(habit[key])) habit[key] = undefined;
   };

@@ -16,6 +16,7 @@ export {
   addDays,
   type DateKey,
   formatDateKey,
+  isDateKey,
   localDateOf,
   mondayOfWeek,
   msUntilNextLocalMidnight,
