@@ -5,6 +5,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // TinyBase ships only ES modules, which Jest runs once Babel has made them CommonJS.
+  transformIgnorePatterns: ['/node_modules/(?!tinybase/)'],
   // The journeys share the benchmark's users, whose files import through the app's alias.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testTimeout: 60000,
