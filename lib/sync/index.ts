@@ -1,5 +1,6 @@
 // What lib/sync/ offers the rest of the app: how the habit lists are laid out in the replica
-// that devices merge through a relay, and the keys that order habits there.
+// that devices merge through a relay, the keys that order habits there, the sync code that
+// names a room, and the relay's address.
 
 export {
   type Cell,
@@ -20,3 +21,12 @@ export {
   type Tables,
 } from './replicaLayout';
 export { isOrderKey, keyBetween, keysForOrder, spreadKeys } from './orderKeys';
+export { isLocalHost, type ReadAddress, readRelayAddress, roomAddress } from './relayAddress';
+export {
+  CODE_BYTES,
+  CODE_LENGTH,
+  groupedCode,
+  type ReadCode,
+  readSyncCode,
+  syncCodeOf,
+} from './syncCode';

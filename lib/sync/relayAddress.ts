@@ -1,0 +1,77 @@
+// The relay's address as the user gives it. Habits travel over it, so on the open internet
+// only an encrypted WebSocket (wss://) will do; a plain one (ws://) is allowed only to this
+// device or to a machine on the user's own network, where a relay of their own may run
+// without a certificate.
+
+export type ReadAddress = { ok: true; address: string } | { ok: false; message: string };
+
+const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+/** Whether `host` (as a URL gives it) is this device or an address of a private network. */
+export function isLocalHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  const v4 = IPV4.exec(name);
+  if (v4) {
+    const [a, b] = [Number(v4[1]), Number(v4[2])];
+    return (
+      a === 127 ||
+      a === 10 ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 169 && b === 254)
+    );
+  }
+  if (name.startsWith('[') && name.endsWith(']')) {
+    const v6 = name.slice(1, -1);
+    // Loopback, unique local (fc00::/7) and link-local (fe80::/10) addresses.
+    return v6 === '::1' || /^f[cd][0-9a-f]{0,2}:/.test(v6) || /^fe[89ab][0-9a-f]?:/.test(v6);
+  }
+  return false;
+}
+
+// By hand rather than with URL: React Native's URL leaves out most of what this reads.
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
+const AUTHORITY = /^(?:([^@]*)@)?(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i;
+const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*\.?$/i;
+
+/**
+ * The relay's address, without a trailing slash, as the devices' rooms are found under it;
+ * refused with a message a person can act on.
+ */
+export function readRelayAddress(text: string): ReadAddress {
+  const typed = text.trim();
+  if (typed === '') return { ok: false, message: "Enter the relay's address." };
+  const parts = /\s/.test(typed) ? null : ADDRESS.exec(typed);
+  const authority = parts ? AUTHORITY.exec(parts[2]!) : null;
+  if (!parts || !authority) {
+    return { ok: false, message: 'This is not an address. It starts with wss://' };
+  }
+  const scheme = parts[1]!.toLowerCase();
+  const host = authority[2]!.toLowerCase();
+  const port = authority[3];
+  if (scheme !== 'wss' && scheme !== 'ws') {
+    return { ok: false, message: "A relay's address starts with wss://" };
+  }
+  if (authority[1] !== undefined) {
+    return { ok: false, message: 'Leave the name and password out of the address.' };
+  }
+  if ((!host.startsWith('[') && !HOST_NAME.test(host)) || (port && Number(port) > 65535)) {
+    return { ok: false, message: 'This is not an address. It starts with wss://' };
+  }
+  if (scheme === 'ws' && !isLocalHost(host)) {
+    return {
+      ok: false,
+      message:
+        'Use wss:// for a relay on the internet. ws:// works only for this device or your own network.',
+    };
+  }
+  if (parts[4] !== undefined || parts[5] !== undefined) {
+    return { ok: false, message: 'Leave anything after ? or # out of the address.' };
+  }
+  const path = parts[3]!.replace(/\/+$/, '');
+  return { ok: true, address: `${scheme}://${host}${port ? `:${port}` : ''}${path}` };
+}
+
+/** Where the devices of one sync code meet on a relay. */
+export const roomAddress = (relay: string, code: string): string => `${relay}/${code}`;
