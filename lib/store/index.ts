@@ -34,6 +34,7 @@ export {
   removeAt,
   reorder,
   reuseUnchanged,
+  sameJson,
   setAsideCount,
   type StoredList,
   unusedId,

@@ -13,6 +13,9 @@ export {
   habitRow,
   HABITS_TABLE,
   listsFromReplica,
+  type ReadRow,
+  type ReadTable,
+  type ReadTables,
   type RebuiltHabit,
   replicaOf,
   type Row,
@@ -30,3 +33,13 @@ export {
   readSyncCode,
   syncCodeOf,
 } from './syncCode';
+export {
+  type CellChange,
+  deletionChanges,
+  habitChanges,
+  leftoversOfDeleted,
+  listChanges,
+  listsWithReplica,
+  type Meeting,
+  type ReplicaReader,
+} from './replicaChanges';

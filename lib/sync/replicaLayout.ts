@@ -26,10 +26,15 @@ import {
   readHabit,
 } from '@/lib/habits';
 
+/** What the app writes into a cell. */
 export type Cell = string | number | boolean;
 export type Row = Record<string, Cell>;
 export type Table = Record<string, Row>;
 export type Tables = Record<string, Table>;
+/** What a cell may hold once other devices have written it: anything, checked on reading. */
+export type ReadRow = Readonly<Record<string, unknown>>;
+export type ReadTable = Readonly<Record<string, ReadRow>>;
+export type ReadTables = Readonly<Record<string, ReadTable>>;
 
 export const HABITS_TABLE = 'habits';
 const DAYS_PREFIX = 'days.';
@@ -105,8 +110,8 @@ export type RebuiltHabit = {
  */
 export function habitFromReplica(
   id: string,
-  row: Readonly<Row>,
-  days: Readonly<Table> | undefined,
+  row: ReadRow,
+  days: ReadTable | undefined,
 ): RebuiltHabit | undefined {
   const members: [string, unknown][] = [['id', id]];
   for (const [cell, text] of Object.entries(row)) {
@@ -137,7 +142,7 @@ export function habitFromReplica(
 }
 
 /** The day members of a habit with `members`, from its day table. */
-function dayMembers(members: Record<string, unknown>, days: Readonly<Table>) {
+function dayMembers(members: Record<string, unknown>, days: ReadTable) {
   const done: DateKey[] = [];
   const skipped: DateKey[] = [];
   const values: [DateKey, number][] = [];
@@ -174,7 +179,7 @@ export type HabitLists = { habits: readonly Habit[]; archived: readonly Archived
  * The habit lists as the replica holds them: the active habits in order of their keys, then
  * their ids; the archive by when each was archived. Deleted habits are in neither.
  */
-export function listsFromReplica(tables: Readonly<Tables>): HabitLists {
+export function listsFromReplica(tables: ReadTables): HabitLists {
   const active: RebuiltHabit[] = [];
   const archived: RebuiltHabit[] = [];
   for (const [id, row] of Object.entries(tables[HABITS_TABLE] ?? {})) {
