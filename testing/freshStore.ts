@@ -30,6 +30,8 @@ export function mockStoreModule() {
     onExternalChange: (listener) => current.onExternalChange(listener),
     isBlocked: () => current.isBlocked(),
     onBlocked: (listener) => current.onBlocked(listener),
+    loadReplica: () => current.loadReplica(),
+    saveReplica: (tables) => current.saveReplica(tables),
   };
   const resetStore = async () => {
     await AsyncStorage.clear();

@@ -40,3 +40,4 @@ export {
   unusedId,
 } from './storedList';
 export type { ExternalChangeWatcher } from './storeWatch';
+export { type SyncSettings } from './syncSettings';

@@ -1,4 +1,4 @@
-// How the store lays its values out on the device. A flag is its JSON text under its own key.
+// How the store lays its values out on the device. A flag or a setting is its JSON text under its own key.
 // A list is a head under its own key, naming each entry's slot and revision in order, and
 // each entry's JSON text under a key of its own: a change to one habit rewrites that habit
 // and the small head, never the others' histories.

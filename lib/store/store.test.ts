@@ -287,6 +287,94 @@ describe('other writers', () => {
   });
 });
 
+describe("the device's sync settings", () => {
+  const settings = {
+    relay: 'wss://relay.example.org',
+    room: 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R00',
+    on: true,
+    since: '2026-12-30T10:00:00.000Z',
+  };
+
+  it('are kept under a key of their own and read back, and cleared with null', async () => {
+    const fake = memoryDevice();
+    const store = createStore(fake.device);
+    expect(isMissingKey(await store.load('sync').catch((e: unknown) => e))).toBe(true);
+    await store.save('sync', settings);
+    await expect(createStore(fake.device).load('sync')).resolves.toEqual(settings);
+    await store.save('sync', null);
+    await expect(createStore(fake.device).load('sync')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a member missing', JSON.stringify({ ...settings, room: undefined })],
+    ['a member of the wrong kind', JSON.stringify({ ...settings, on: 'yes' })],
+  ])('are unreadable when %s', async (_, text) => {
+    const fake = memoryDevice();
+    fake.data.set('sync', text);
+    const error = await createStore(fake.device)
+      .load('sync')
+      .catch((e: unknown) => e);
+    expect(isStoreError(error) && error.kind).toBe('unreadable');
+  });
+});
+
+describe("the sync replica's tables", () => {
+  it('are kept apart from the lists, and read back as last written', async () => {
+    const fake = memoryDevice();
+    const store = createStore(fake.device);
+    await expect(store.loadReplica()).resolves.toEqual(new Map());
+    await store.saveReplica(
+      new Map([
+        ['habits', '{"a":1}'],
+        ['days.1', '{"b":2}'],
+      ]),
+    );
+    await store.saveReplica(
+      new Map([
+        ['days.1', null],
+        ['days.2', '{"c":3}'],
+      ]),
+    );
+    const again = createStore(fake.device);
+    await expect(again.loadReplica()).resolves.toEqual(
+      new Map([
+        ['habits', '{"a":1}'],
+        ['days.2', '{"c":3}'],
+      ]),
+    );
+    await expect(again.load('habit').catch((e: unknown) => isMissingKey(e))).resolves.toBe(true);
+  });
+
+  it('keep every table when two writes overlap', async () => {
+    const fake = memoryDevice();
+    const store = createStore(fake.device);
+    await Promise.all([
+      store.saveReplica(new Map([['days.1', '1']])),
+      store.saveReplica(new Map([['days.2', '2']])),
+    ]);
+    await expect(createStore(fake.device).loadReplica()).resolves.toEqual(
+      new Map([
+        ['days.1', '1'],
+        ['days.2', '2'],
+      ]),
+    );
+  });
+});
+
+describe('a save made for another device', () => {
+  it("tells the screens once written, as another tab's change does", async () => {
+    const store = createStore(memoryDevice().device);
+    const heard: string[] = [];
+    store.onExternalChange((key) => heard.push(key));
+    await store.save('habit', entriesOf([habit('1')]));
+    expect(heard).toEqual([]);
+    await store.save('habit', entriesOf([habit('1'), habit('2')]), { external: true });
+    expect(heard).toEqual(['habit']);
+    await expect(store.load('habit').then(recordsOf)).resolves.toHaveLength(2);
+  });
+});
+
 describe('capacity', () => {
   it('stores and reads back 500 habits with 30 years each', async () => {
     const fake = memoryDevice();

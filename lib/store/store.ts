@@ -13,6 +13,7 @@ import {
 import type { StoredEntry, StoredList } from './storedList';
 import { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
+import { readSyncSettings, SYNC_KEY, type SyncSettings } from './syncSettings';
 
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from '@/lib/habits';
 import { isClosing, nextTask, onClose } from '@/lib/platform';
@@ -25,9 +26,31 @@ const readers = {
 } satisfies Record<ListKey, (raw: unknown) => unknown>;
 
 type FlagKey = Exclude<(typeof STORE_KEYS)[number], ListKey>;
-export type StoreKey = ListKey | FlagKey;
-type Values = { habit: StoredList<Habit>; archivedHabits: StoredList<ArchivedHabit> };
-export type StoreValue<K extends StoreKey> = K extends ListKey ? Values[K] : boolean;
+type ValueKey = FlagKey | typeof SYNC_KEY;
+export type StoreKey = ListKey | ValueKey;
+type Values = {
+  habit: StoredList<Habit>;
+  archivedHabits: StoredList<ArchivedHabit>;
+  sync: SyncSettings | null;
+};
+export type StoreValue<K extends StoreKey> = K extends keyof Values ? Values[K] : boolean;
+
+const REPLICA_KEY = 'replica';
+const replicaTableKey = (table: string) => `${REPLICA_KEY}/${table}`;
+
+function replicaTablesOf(head: string | null): string[] {
+  if (head === null) return [];
+  try {
+    const ids: unknown = JSON.parse(head);
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Each value's reading of its JSON; undefined where the JSON is not such a value. */
+const readValue = (key: ValueKey, json: unknown): unknown =>
+  key === SYNC_KEY ? readSyncSettings(json) : typeof json === 'boolean' ? json : undefined;
 
 /** Why a load failed: nothing was ever saved, or what is there cannot be read. */
 export type LoadFailureKind = 'missing' | 'unreadable';
@@ -76,6 +99,11 @@ export type SaveOptions = {
    * would hold the screen.
    */
   handOver?: boolean;
+  /**
+   * Made for the user somewhere else (another device, through sync): once written, screens
+   * hear of it as they hear of another tab's change.
+   */
+  external?: boolean;
 };
 
 /** One value of a batch saved together. */
@@ -96,6 +124,13 @@ export type Store = {
   isBlocked(): boolean;
   /** Called once, when a read or write first finds the device refusing all storage. */
   onBlocked(listener: () => void): () => void;
+  /**
+   * The sync replica's tables as this device last wrote them, each its text. The replica
+   * keeps its own merge data, so it is stored apart from the lists and read only by sync.
+   */
+  loadReplica(): Promise<Map<string, string>>;
+  /** Writes each table's text, or removes the table (null), all in one batch. */
+  saveReplica(tables: ReadonlyMap<string, string | null>): Promise<void>;
 };
 
 /**
@@ -107,7 +142,7 @@ export type Store = {
 type Held =
   | { kind: 'missing' }
   | { kind: 'unreadable'; head: string | null }
-  | { kind: 'flag'; value: boolean }
+  | { kind: 'value'; value: unknown }
   | {
       kind: 'list';
       list: StoredList<unknown>;
@@ -115,7 +150,7 @@ type Held =
       head: string | null;
     };
 
-const STORE_KEY_SET: ReadonlySet<string> = new Set<string>(STORE_KEYS);
+const STORE_KEY_SET: ReadonlySet<string> = new Set<string>([...STORE_KEYS, SYNC_KEY]);
 const isStoreKey = (key: string): key is StoreKey => STORE_KEY_SET.has(key);
 
 const MISSING: Held = { kind: 'missing' };
@@ -225,10 +260,10 @@ export function createStore(
   function serve<K extends StoreKey>(key: K, held: Held): StoreValue<K> {
     if (held.kind === 'missing') throw storeError('missing', key);
     if (held.kind === 'unreadable') throw storeError('unreadable', key);
-    return (held.kind === 'flag' ? held.value : held.list) as StoreValue<K>;
+    return (held.kind === 'value' ? held.value : held.list) as StoreValue<K>;
   }
 
-  async function readFlag(key: FlagKey): Promise<Held> {
+  async function readSingle(key: ValueKey): Promise<Held> {
     const [text] = await device.read([key]);
     if (text === null || text === undefined) return MISSING;
     let json: unknown;
@@ -237,9 +272,8 @@ export function createStore(
     } catch {
       return { kind: 'unreadable', head: text };
     }
-    return typeof json === 'boolean'
-      ? { kind: 'flag', value: json }
-      : { kind: 'unreadable', head: text };
+    const value = readValue(key, json);
+    return value === undefined ? { kind: 'unreadable', head: text } : { kind: 'value', value };
   }
 
   /** Reads the head and only the entries whose revision differs from what `base` holds. */
@@ -286,13 +320,13 @@ export function createStore(
   }
 
   const readKey = (key: StoreKey, base: Held | undefined) =>
-    isListKey(key) ? readList(key, base) : readFlag(key);
+    isListKey(key) ? readList(key, base) : readSingle(key);
 
   /** The device writes that turn what `base` says the device holds into `held`. */
   function writesFor(key: StoreKey, held: Held, base: Held) {
     const batch: DeviceWrite[] = [];
     const expect: DeviceExpectation[] = [];
-    if (held.kind === 'flag') {
+    if (held.kind === 'value') {
       batch.push({ key, text: JSON.stringify(held.value) });
       return { batch, expect, written: held };
     }
@@ -341,7 +375,7 @@ export function createStore(
     if (!device.keepNow) return;
     const batch: DeviceWrite[] = [];
     for (const [key, held] of shown) {
-      if (!writing(key) || (held.kind !== 'list' && held.kind !== 'flag')) continue;
+      if (!writing(key) || (held.kind !== 'list' && held.kind !== 'value')) continue;
       batch.push(...writesFor(key, held, known.get(key) ?? MISSING).batch);
     }
     if (batch.length === 0) return;
@@ -406,7 +440,7 @@ export function createStore(
               revisions: new Map(),
               head: null,
             }
-          : { kind: 'flag', value: value as boolean };
+          : { kind: 'value', value };
         mine.set(key, version(key) + 1);
         versions.set(key, version(key) + 1);
         shown.set(key, held);
@@ -443,6 +477,9 @@ export function createStore(
             if (versions.get(key) === mine.get(key)) shown.set(key, held);
           }
           stored = true;
+          if (options?.external) {
+            for (const [key] of planned) changeListeners.forEach((listener) => listener(key));
+          }
         } catch (cause) {
           noticeDeviceFailure(cause);
           for (const [key] of planned) {
@@ -485,7 +522,48 @@ export function createStore(
       blockedListeners.add(listener);
       return () => blockedListeners.delete(listener);
     },
+
+    async loadReplica() {
+      let ids: string[] = [];
+      const [head, ...texts] = await device.read([REPLICA_KEY], ([first]) => {
+        ids = replicaTablesOf(first ?? null);
+        return ids.map(replicaTableKey);
+      });
+      replicaTables = new Set(replicaTablesOf(head ?? null));
+      const tables = new Map<string, string>();
+      ids.forEach((id, i) => {
+        const text = texts[i];
+        if (typeof text === 'string') tables.set(id, text);
+      });
+      return tables;
+    },
+
+    saveReplica(tables) {
+      const write = replicaWrites.then(async () => {
+        const known = replicaTables ?? new Set(replicaTablesOf(await readReplicaHead()));
+        const next = new Set(known);
+        const batch: DeviceWrite[] = [];
+        for (const [id, text] of tables) {
+          batch.push({ key: replicaTableKey(id), text });
+          if (text === null) next.delete(id);
+          else next.add(id);
+        }
+        if (next.size !== known.size || [...next].some((id) => !known.has(id))) {
+          batch.push({ key: REPLICA_KEY, text: JSON.stringify([...next]) });
+        }
+        await device.write(batch);
+        replicaTables = next;
+      });
+      replicaWrites = write.catch(() => undefined);
+      return write;
+    },
   };
+
+  // The replica's tables as the device holds them, once read or written; its writes go out
+  // one after another, so the head never loses a table another write added.
+  let replicaTables: Set<string> | undefined;
+  let replicaWrites: Promise<void> = Promise.resolve();
+  const readReplicaHead = async () => (await device.read([REPLICA_KEY]))[0] ?? null;
   return store;
 }
 

@@ -1,0 +1,26 @@
+// What this device keeps about syncing. It stays on the device: each device has its own, and
+// the habits it syncs are the store's lists like any others.
+
+/** The room this device syncs through, and whether it does now. */
+export type SyncSettings = {
+  /** The relay's address, wss:// or (on this device or its network) ws://. */
+  readonly relay: string;
+  /** The sync code, in its plain form: the room's name on the relay. */
+  readonly room: string;
+  /** Off keeps the room, so sync can be turned on again without a code. */
+  readonly on: boolean;
+  /** When this device first synced: habits made since get random ids. */
+  readonly since: string;
+};
+
+export const SYNC_KEY = 'sync';
+
+/** The settings as stored: none (null), sound settings, or undefined for anything else. */
+export function readSyncSettings(json: unknown): SyncSettings | null | undefined {
+  if (json === null) return null;
+  if (typeof json !== 'object' || Array.isArray(json)) return undefined;
+  const { relay, room, on, since } = json as Record<string, unknown>;
+  if (typeof relay !== 'string' || typeof room !== 'string') return undefined;
+  if (typeof on !== 'boolean' || typeof since !== 'string') return undefined;
+  return { relay, room, on, since };
+}
