@@ -1,0 +1,80 @@
+import { createMergeableStore } from 'tinybase/mergeable-store';
+
+import { keepReplica } from './replicaStorage';
+
+import { createStore } from '@/lib/store';
+import { memoryDevice } from '@/testing/memoryDevice';
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
+
+async function filled(onWriteFailure?: (error: unknown) => void) {
+  const fake = memoryDevice();
+  const replica = createMergeableStore();
+  const kept = await keepReplica(replica, createStore(fake.device), onWriteFailure);
+  replica.setCell('habits', '1', 'm.name', '"Read"');
+  replica.setRow('days.1', '2026-12', { '01': true, '02': 'skipped', '03': 12.5 });
+  await pause();
+  replica.delCell('days.1', '2026-12', '02');
+  replica.setCell('days.2', '2026-11', '30', true);
+  await kept.flush();
+  return { fake, replica, kept };
+}
+
+describe('the replica between runs', () => {
+  it('comes back exactly, with the merge times of every cell and of every deletion', async () => {
+    const { fake, replica, kept } = await filled();
+    const again = createMergeableStore();
+    await (await keepReplica(again, createStore(fake.device))).stop();
+    // As it goes over the wire, where a deleted cell's value is null.
+    const sent = (store: typeof replica) => JSON.stringify(store.getMergeableContent());
+    expect(sent(again)).toBe(sent(replica));
+    await kept.stop();
+  });
+
+  it('writes only the table a change touched, once changes stop coming', async () => {
+    const { fake, replica, kept } = await filled();
+    fake.state.batches.length = 0;
+    replica.setCell('days.2', '2026-12', '01', true);
+    replica.setCell('days.2', '2026-12', '02', true);
+    await kept.flush();
+    expect(fake.state.batches).toHaveLength(1);
+    expect(fake.state.batches[0]!.map((w) => w.key)).toEqual(['replica/days.2']);
+    await kept.stop();
+  });
+
+  it('keeps what other devices send, as merged', async () => {
+    const { fake, replica, kept } = await filled();
+    const other = createMergeableStore();
+    other.setCell('days.1', '2026-12', '04', true);
+    replica.merge(other);
+    await kept.stop();
+    const again = createMergeableStore();
+    await (await keepReplica(again, createStore(fake.device))).stop();
+    expect(again.getCell('days.1', '2026-12', '04')).toBe(true);
+  });
+
+  it('leaves out a damaged table and reads the rest', async () => {
+    const { fake, kept } = await filled();
+    await kept.stop();
+    fake.data.set('replica/days.1', '{oops');
+    const again = createMergeableStore();
+    await (await keepReplica(again, createStore(fake.device))).stop();
+    expect(again.getTable('days.1')).toEqual({});
+    expect(again.getCell('habits', '1', 'm.name')).toBe('"Read"');
+  });
+
+  it('writes again what a failed write left out', async () => {
+    const failures: unknown[] = [];
+    const { fake, replica, kept } = await filled((error) => failures.push(error));
+    fake.state.fail = 'full';
+    replica.setCell('days.1', '2026-12', '05', true);
+    await kept.flush();
+    fake.state.fail = undefined;
+    replica.setCell('habits', '1', 'm.icon', '"book"');
+    await kept.stop();
+    expect(failures).toHaveLength(1);
+    const again = createMergeableStore();
+    await (await keepReplica(again, createStore(fake.device))).stop();
+    expect(again.getCell('days.1', '2026-12', '05')).toBe(true);
+  });
+});
