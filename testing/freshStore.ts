@@ -32,6 +32,7 @@ export function mockStoreModule() {
     onBlocked: (listener) => current.onBlocked(listener),
     loadReplica: () => current.loadReplica(),
     saveReplica: (tables) => current.saveReplica(tables),
+    clearPending: (ids) => current.clearPending(ids),
   };
   const resetStore = async () => {
     await AsyncStorage.clear();

@@ -362,6 +362,54 @@ describe("the sync replica's tables", () => {
   });
 });
 
+describe('the habits waiting for sync', () => {
+  const on = { relay: 'wss://r.example.org', room: 'R'.repeat(28), on: true, since: '' };
+  const list = entriesOf([habit('1'), habit('2'), habit('3')]);
+
+  async function syncing(settings: typeof on | null = on) {
+    const fake = memoryDevice();
+    const store = createStore(fake.device);
+    await store.save('sync', settings);
+    await store.save('habit', list);
+    await store.clearPending(new Set(['1', '2', '3', '#order']));
+    const saved = await store.load('habit');
+    const pending = async () => createStore(fake.device).load('syncPending');
+    return { fake, store, saved, pending };
+  }
+
+  it.each([
+    ['a tick', (l: StoredList<Habit>) => tick(l, 1, '2026-12-30'), ['2']],
+    ['a new order', (l: StoredList<Habit>) => [l[2]!, l[0]!, l[1]!], ['#order']],
+    ['a removal', (l: StoredList<Habit>) => removeAt(l, 0), ['1', '#order']],
+  ])('hold the habit %s changed, written in the same batch', async (_, change, ids) => {
+    const { fake, store, saved, pending } = await syncing();
+    const batches = fake.state.batches.length;
+    await store.save('habit', change(saved));
+    expect(fake.state.batches).toHaveLength(batches + 1);
+    await expect(pending()).resolves.toEqual(ids);
+  });
+
+  it('leave out what came from other devices, and everything while sync is off', async () => {
+    const first = await syncing();
+    await first.store.save('habit', tick(first.saved, 0, '2026-12-30'), { external: true });
+    await expect(first.pending()).resolves.toEqual([]);
+    const off = await syncing(null);
+    await off.store.save('habit', tick(off.saved, 0, '2026-12-30'));
+    expect(off.fake.data.has('syncPending')).toBe(false);
+  });
+
+  it('lose only the ids taken, also with a change saved meanwhile', async () => {
+    const { store, saved, pending } = await syncing();
+    await store.save('habit', tick(saved, 0, '2026-12-30'));
+    const ticked = await store.load('habit');
+    await Promise.all([
+      store.clearPending(new Set(['1'])),
+      store.save('habit', tick(ticked, 2, '2026-12-30')),
+    ]);
+    await expect(pending()).resolves.toEqual(['3']);
+  });
+});
+
 describe('a save made for another device', () => {
   it("tells the screens once written, as another tab's change does", async () => {
     const store = createStore(memoryDevice().device);

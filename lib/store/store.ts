@@ -13,7 +13,14 @@ import {
 import type { StoredEntry, StoredList } from './storedList';
 import { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
-import { readSyncSettings, SYNC_KEY, type SyncSettings } from './syncSettings';
+import {
+  ORDER_PENDING,
+  readPending,
+  readSyncSettings,
+  SYNC_KEY,
+  SYNC_PENDING_KEY,
+  type SyncSettings,
+} from './syncSettings';
 
 import { type ArchivedHabit, type Habit, readArchivedHabit, readHabit } from '@/lib/habits';
 import { isClosing, nextTask, onClose } from '@/lib/platform';
@@ -26,12 +33,13 @@ const readers = {
 } satisfies Record<ListKey, (raw: unknown) => unknown>;
 
 type FlagKey = Exclude<(typeof STORE_KEYS)[number], ListKey>;
-type ValueKey = FlagKey | typeof SYNC_KEY;
+type ValueKey = FlagKey | typeof SYNC_KEY | typeof SYNC_PENDING_KEY;
 export type StoreKey = ListKey | ValueKey;
 type Values = {
   habit: StoredList<Habit>;
   archivedHabits: StoredList<ArchivedHabit>;
   sync: SyncSettings | null;
+  syncPending: readonly string[];
 };
 export type StoreValue<K extends StoreKey> = K extends keyof Values ? Values[K] : boolean;
 
@@ -50,7 +58,34 @@ function replicaTablesOf(head: string | null): string[] {
 
 /** Each value's reading of its JSON; undefined where the JSON is not such a value. */
 const readValue = (key: ValueKey, json: unknown): unknown =>
-  key === SYNC_KEY ? readSyncSettings(json) : typeof json === 'boolean' ? json : undefined;
+  key === SYNC_KEY
+    ? readSyncSettings(json)
+    : key === SYNC_PENDING_KEY
+      ? readPending(json)
+      : typeof json === 'boolean'
+        ? json
+        : undefined;
+
+const idOf = (entry: StoredEntry<unknown>): string | undefined => {
+  const id = (entry.raw as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : undefined;
+};
+
+/** The records a save changes, adds or removes, by id; and the order, when that changes. */
+function touchedIds(key: ListKey, before: Held | undefined, after: StoredList<unknown>): string[] {
+  const earlier = before?.kind === 'list' ? before.list : [];
+  const had = new Set(earlier);
+  const has = new Set(after);
+  const ids = new Set<string>();
+  for (const entry of after) if (!had.has(entry)) ids.add(idOf(entry) ?? '');
+  for (const entry of earlier) if (!has.has(entry)) ids.add(idOf(entry) ?? '');
+  ids.delete('');
+  if (key === 'habit') {
+    const order = (list: StoredList<unknown>) => list.map(idOf).join('\n');
+    if (order(earlier) !== order(after)) ids.add(ORDER_PENDING);
+  }
+  return [...ids];
+}
 
 /** Why a load failed: nothing was ever saved, or what is there cannot be read. */
 export type LoadFailureKind = 'missing' | 'unreadable';
@@ -131,6 +166,8 @@ export type Store = {
   loadReplica(): Promise<Map<string, string>>;
   /** Writes each table's text, or removes the table (null), all in one batch. */
   saveReplica(tables: ReadonlyMap<string, string | null>): Promise<void>;
+  /** Drops `ids` from the habits waiting for sync, once the replica has taken them. */
+  clearPending(ids: ReadonlySet<string>): Promise<void>;
 };
 
 /**
@@ -150,7 +187,11 @@ type Held =
       head: string | null;
     };
 
-const STORE_KEY_SET: ReadonlySet<string> = new Set<string>([...STORE_KEYS, SYNC_KEY]);
+const STORE_KEY_SET: ReadonlySet<string> = new Set<string>([
+  ...STORE_KEYS,
+  SYNC_KEY,
+  SYNC_PENDING_KEY,
+]);
 const isStoreKey = (key: string): key is StoreKey => STORE_KEY_SET.has(key);
 
 const MISSING: Held = { kind: 'missing' };
@@ -322,6 +363,30 @@ export function createStore(
   const readKey = (key: StoreKey, base: Held | undefined) =>
     isListKey(key) ? readList(key, base) : readSingle(key);
 
+  /** A setting's value as shown, read once from the device; undefined when none is there. */
+  async function valueOf(key: ValueKey): Promise<unknown> {
+    let held = shown.get(key);
+    if (held === undefined) {
+      try {
+        held = await readKey(key, undefined);
+      } catch {
+        return undefined;
+      }
+      if (!shown.has(key)) {
+        shown.set(key, held);
+        known.set(key, held);
+      }
+    }
+    return held.kind === 'value' ? held.value : undefined;
+  }
+
+  // Only as already read: a save never waits for a read (a closing page gets no more turns
+  // for one). Sync reads its settings as the app starts, long before the first change.
+  const syncIsOn = () => {
+    const held = shown.get(SYNC_KEY);
+    return held?.kind === 'value' && (held.value as SyncSettings | null)?.on === true;
+  };
+
   /** The device writes that turn what `base` says the device holds into `held`. */
   function writesFor(key: StoreKey, held: Held, base: Held) {
     const batch: DeviceWrite[] = [];
@@ -432,6 +497,7 @@ export function createStore(
 
     saveAll(changes, options) {
       const mine = new Map<StoreKey, number>();
+      const touched = new Set<string>();
       const planned: [StoreKey, Held][] = changes.map(({ key, value }) => {
         const held: Held = isListKey(key)
           ? {
@@ -441,6 +507,9 @@ export function createStore(
               head: null,
             }
           : { kind: 'value', value };
+        if (held.kind === 'list' && isListKey(key) && !options?.external) {
+          for (const id of touchedIds(key, shown.get(key), held.list)) touched.add(id);
+        }
         mine.set(key, version(key) + 1);
         versions.set(key, version(key) + 1);
         shown.set(key, held);
@@ -455,6 +524,15 @@ export function createStore(
         try {
           const batch: DeviceWrite[] = [];
           const expect: DeviceExpectation[] = [];
+          // In the same batch: a change the device keeps is never one sync forgets to send.
+          if (touched.size > 0 && syncIsOn()) {
+            const pending = await valueOf(SYNC_PENDING_KEY);
+            const next = new Set([...((pending as string[] | undefined) ?? []), ...touched]);
+            planned.push([SYNC_PENDING_KEY, { kind: 'value', value: [...next] }]);
+            mine.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
+            versions.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
+            inFlight.set(SYNC_PENDING_KEY, (inFlight.get(SYNC_PENDING_KEY) ?? 0) + 1);
+          }
           for (const [, held] of planned) {
             if (held.kind !== 'list') continue;
             // Each entry's text, made ahead in turns: an import of years of history is one save.
@@ -521,6 +599,22 @@ export function createStore(
     onBlocked(listener) {
       blockedListeners.add(listener);
       return () => blockedListeners.delete(listener);
+    },
+
+    clearPending(ids) {
+      // In the line of writes, so no change saved meanwhile can lose its place in the list.
+      const write = writes.then(async () => {
+        const pending = ((await valueOf(SYNC_PENDING_KEY)) as string[] | undefined) ?? [];
+        const rest = pending.filter((id) => !ids.has(id));
+        if (rest.length === pending.length) return;
+        await device.write([{ key: SYNC_PENDING_KEY, text: JSON.stringify(rest) }]);
+        versions.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
+        const held: Held = { kind: 'value', value: rest };
+        shown.set(SYNC_PENDING_KEY, held);
+        known.set(SYNC_PENDING_KEY, held);
+      });
+      writes = write.catch(() => undefined);
+      return write;
     },
 
     async loadReplica() {

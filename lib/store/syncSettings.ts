@@ -24,3 +24,15 @@ export function readSyncSettings(json: unknown): SyncSettings | null | undefined
   if (typeof on !== 'boolean' || typeof since !== 'string') return undefined;
   return { relay, room, on, since };
 }
+
+/**
+ * The habits changed on this device since its replica last took them, while sync is on: a
+ * change made before sync has started on this run, or by a tab that does not run it, is
+ * still sent. The order of the active habits counts as one more.
+ */
+export const SYNC_PENDING_KEY = 'syncPending';
+export const ORDER_PENDING = '#order';
+
+export function readPending(json: unknown): readonly string[] | undefined {
+  return Array.isArray(json) && json.every((id) => typeof id === 'string') ? json : undefined;
+}
