@@ -19,6 +19,7 @@ module.exports = defineConfig([
       'dist-android/*',
       'dist-analytics/*',
       '.expo/*',
+      '.wrangler/*',
       'android/*',
       'e2e/screenshots/*',
     ],

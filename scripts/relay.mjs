@@ -13,10 +13,9 @@ import { createFilePersister } from 'tinybase/persisters/persister-file';
 import { createWsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocketServer } from 'ws';
 
+import { ROOM, roomOf } from '../relay/room.mjs';
+
 const DEFAULTS = { port: '8787', data: './relay-data', host: '127.0.0.1' };
-// A room's name is a path and a file name: letters, digits, "-" and "_" only, so no name can
-// reach outside the data folder, and never so short that rooms are easy to guess.
-const ROOM = /^[0-9A-Za-z_-]{16,64}$/;
 const MERGEABLE_STORE_ONLY = 2;
 
 function fail(message) {
@@ -49,12 +48,6 @@ const port = Number(options.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`no port: ${options.port}`);
 const data = resolve(options.data);
 mkdirSync(data, { recursive: true });
-
-/** The room a connection's address names, or null when it names none. */
-function roomOf(url) {
-  const path = new URL(url ?? '/', 'ws://relay').pathname.slice(1);
-  return ROOM.test(path) ? path : null;
-}
 
 // A connection's later channels are paths below its room's; they are relayed but kept only in
 // memory, so that no name a client sends becomes a file.
