@@ -646,3 +646,60 @@ describe('measurable habits and day entries', () => {
     ]);
   });
 });
+
+describe('changes from other devices', () => {
+  it('writes only the habits that changed, keeps unreadable entries, and says it came from elsewhere', async () => {
+    const d = device({
+      habit: [readHabit('1', 'Read'), 'not a habit', readHabit('2', 'Walk')],
+      archivedHabits: [],
+    });
+    const store = createStore(d.storage);
+    const actions = createHabitActions(store, createQueue());
+    const heard: string[] = [];
+    store.onExternalChange((key) => heard.push(key));
+    const result = await actions.applySynced(({ habits, archived }) => ({
+      habits: [habits[0]!, { ...habits[1]!, name: 'Stroll' }],
+      archived,
+    }));
+    expect(result).toMatchObject({ ok: true, changed: true });
+    expect(d.read('habit')).toEqual([
+      readHabit('1', 'Read'),
+      'not a habit',
+      readHabit('2', 'Stroll'),
+    ]);
+    expect(heard).toEqual(['habit', 'archivedHabits']);
+  });
+
+  it('writes nothing when nothing differs', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const actions = actionsOver(d);
+    await expect(actions.applySynced(() => undefined)).resolves.toMatchObject({ changed: false });
+    expect(d.read('archivedHabits')).toBeNull();
+  });
+});
+
+describe('ids of their own before the first sync', () => {
+  it('gives later twins, active or archived, ids no record has', async () => {
+    const d = device({
+      habit: [readHabit('1', 'Read'), readHabit('1', 'Read again'), readHabit('2', 'Walk')],
+      archivedHabits: [
+        { ...readHabit('2', 'Walk, archived'), archivedAt: '2026-01-01T00:00:00.000Z' },
+      ],
+    });
+    const result = await actionsOver(d).distinctIds(AT);
+    expect(result).toMatchObject({ ok: true, renamed: 2 });
+    const ids = [
+      ...(d.read('habit') as { id: string }[]),
+      ...(d.read('archivedHabits') as { id: string }[]),
+    ].map((h) => h.id);
+    expect(ids.slice(0, 1)).toEqual(['1']);
+    expect(ids[2]).toBe('2');
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  it('writes nothing when every id is its own already', async () => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    await expect(actionsOver(d).distinctIds(AT)).resolves.toMatchObject({ renamed: 0 });
+    expect(d.read('archivedHabits')).toBeNull();
+  });
+});

@@ -32,6 +32,7 @@ import {
   setAsideCount,
   storage,
   type Store,
+  type StoredEntry,
   type StoredList,
   unusedId,
 } from '@/lib/store';
@@ -268,6 +269,83 @@ export function createHabitActions(store: Store, run: Exclusive) {
       });
     },
 
+    /**
+     * Both lists as other devices changed them: `next` gets the lists as stored now and gives
+     * them back changed, or undefined when nothing differs. Every record it hands back
+     * unchanged keeps its stored entry, so only the habits that changed are written, and the
+     * screens hear of the write as of a change made elsewhere.
+     */
+    applySynced(next: (lists: SyncedLists) => SyncedLists | undefined): Promise<SyncedResult> {
+      return run(async () => {
+        try {
+          const active = await loadList('habit');
+          const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+          const lists = { habits: recordsOf(active), archived: recordsOf(archived) };
+          const changed = next(lists);
+          if (!changed) return { ok: true, changed: false, lists };
+          await store.saveAll(
+            [
+              { key: 'habit', value: entriesFor(changed.habits, active, readHabit) },
+              {
+                key: 'archivedHabits',
+                value: entriesFor(changed.archived, archived, readArchivedHabit),
+              },
+            ],
+            { external: true },
+          );
+          return { ok: true, changed: true, lists: changed };
+        } catch (error) {
+          return { ok: false, reason: failureOf(error) };
+        }
+      });
+    },
+
+    /**
+     * Gives every record that shares its id with one before it (in the active list, then the
+     * archive) an id of its own, as an import does, so that each id names one habit wherever
+     * the habits go. Both lists are written in one batch, and only when one changed.
+     */
+    distinctIds(now: Date): Promise<ActionResult<{ renamed: number }>> {
+      return run(async () => {
+        try {
+          const active = await loadList('habit');
+          const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+          const taken = new Set([...idsOf(active), ...idsOf(archived)]);
+          const seen = new Set<string>();
+          let renamed = 0;
+          const apart = <T extends Habit>(
+            list: StoredList<T>,
+            read: (raw: unknown) => T | undefined,
+          ) =>
+            list.map((entry) => {
+              const id = entry.record?.id;
+              if (id === undefined) return entry;
+              if (!seen.has(id)) {
+                seen.add(id);
+                return entry;
+              }
+              const fresh = unusedId(taken, now);
+              taken.add(fresh);
+              seen.add(fresh);
+              renamed++;
+              const raw = { ...(entry.raw as Record<string, unknown>), id: fresh };
+              return { raw, record: read(raw) };
+            });
+          const nextActive = apart(active, readHabit);
+          const nextArchived = apart(archived, readArchivedHabit);
+          if (renamed > 0) {
+            await store.saveAll([
+              { key: 'habit', value: nextActive },
+              { key: 'archivedHabits', value: nextArchived },
+            ]);
+          }
+          return { ok: true, view: viewOf(nextActive), renamed };
+        } catch (error) {
+          return { ok: false, reason: failureOf(error) };
+        }
+      });
+    },
+
     /** The archive as stored now; an archive never saved is empty. */
     readArchive(): Promise<ArchiveReadResult> {
       return run(async () => {
@@ -344,6 +422,34 @@ export function createHabitActions(store: Store, run: Exclusive) {
       });
     },
   };
+}
+
+/** Both lists as records: what sync compares with its replica. */
+export type SyncedLists = { habits: readonly Habit[]; archived: readonly ArchivedHabit[] };
+
+export type SyncedResult =
+  | { ok: true; changed: boolean; lists: SyncedLists }
+  | { ok: false; reason: ActionFailure };
+
+/**
+ * `records` as a stored list, each record that `list` already holds in its own entry: the
+ * store then writes only the others.
+ */
+function entriesFor<T>(
+  records: readonly T[],
+  list: StoredList<T>,
+  read: (raw: unknown) => T | undefined,
+): StoredList<T> {
+  const byRecord = new Map(list.map((entry) => [entry.record, entry]));
+  const entries = records.map(
+    (record): StoredEntry<T> => byRecord.get(record) ?? { raw: record, record: read(record) },
+  );
+  // Entries that could not be read stay where they were: sync never sees them, and they are
+  // never thrown away for it.
+  list.forEach((entry, index) => {
+    if (entry.record === undefined) entries.splice(Math.min(index, entries.length), 0, entry);
+  });
+  return entries;
 }
 
 /** The archive entries a screen shows, and how many stored entries could not be read. */

@@ -9,4 +9,6 @@ export {
   habitActions,
   type HabitsView,
   type ReadResult,
+  type SyncedLists,
+  type SyncedResult,
 } from './habitActions';

@@ -36,6 +36,7 @@ export {
   reuseUnchanged,
   sameJson,
   setAsideCount,
+  type StoredEntry,
   type StoredList,
   unusedId,
 } from './storedList';
