@@ -28,6 +28,7 @@ export function mockStoreModule() {
     saveAll: (changes, options) => current.saveAll(changes, options),
     onSaveFailure: (listener) => current.onSaveFailure(listener),
     onExternalChange: (listener) => current.onExternalChange(listener),
+    onSaved: (listener) => current.onSaved(listener),
     isBlocked: () => current.isBlocked(),
     onBlocked: (listener) => current.onBlocked(listener),
     loadReplica: () => current.loadReplica(),

@@ -5,7 +5,9 @@
 export {
   type ActionResult,
   type ArchiveView,
+  createHabitActions,
   type EditorChanges,
+  type HabitActions,
   habitActions,
   type HabitsView,
   type ReadResult,

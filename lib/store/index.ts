@@ -22,6 +22,7 @@ export {
 export {
   append,
   decodeList,
+  entriesOf,
   idsOf,
   indexOfRef,
   indexOfRefIn,
@@ -41,4 +42,4 @@ export {
   unusedId,
 } from './storedList';
 export type { ExternalChangeWatcher } from './storeWatch';
-export { type SyncSettings } from './syncSettings';
+export { ORDER_PENDING, type SyncSettings } from './syncSettings';

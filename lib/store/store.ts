@@ -155,6 +155,8 @@ export type Store = {
   onSaveFailure(listener: Listener<StoreError>): () => void;
   /** Called when another tab changed a key; the next load of it reads the device. */
   onExternalChange(listener: Listener<StoreKey>): () => void;
+  /** Called once a save made in this tab for the user here is on the device, with its keys. */
+  onSaved(listener: Listener<readonly StoreKey[]>): () => void;
   /** Whether the device has refused all storage: nothing can be read or kept until reload. */
   isBlocked(): boolean;
   /** Called once, when a read or write first finds the device refusing all storage. */
@@ -255,6 +257,7 @@ export function createStore(
   let writes: Promise<void> = Promise.resolve();
   const failureListeners = new Set<Listener<StoreError>>();
   const changeListeners = new Set<Listener<StoreKey>>();
+  const savedListeners = new Set<Listener<readonly StoreKey[]>>();
   const blockedListeners = new Set<() => void>();
   let blocked = false;
 
@@ -557,6 +560,9 @@ export function createStore(
           stored = true;
           if (options?.external) {
             for (const [key] of planned) changeListeners.forEach((listener) => listener(key));
+          } else {
+            const keys = planned.map(([key]) => key);
+            savedListeners.forEach((listener) => listener(keys));
           }
         } catch (cause) {
           noticeDeviceFailure(cause);
@@ -592,6 +598,11 @@ export function createStore(
     onExternalChange(listener) {
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
+    },
+
+    onSaved(listener) {
+      savedListeners.add(listener);
+      return () => savedListeners.delete(listener);
     },
 
     isBlocked: () => blocked,

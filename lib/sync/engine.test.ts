@@ -1,0 +1,96 @@
+import { createLocalSynchronizer } from 'tinybase/synchronizers/synchronizer-local';
+
+import { type Connect, startEngine, type SyncEngine } from './engine';
+
+import { createHabitActions } from '@/lib/actions';
+import { createQueue, createStore, entriesOf, recordsOf, type Store } from '@/lib/store';
+import { memoryDevice } from '@/testing/memoryDevice';
+
+const SETTINGS = {
+  relay: 'wss://relay.example.org',
+  room: 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R00',
+  on: true,
+  since: '2026-12-30T10:00:00.000Z',
+};
+
+// Every device of a test in one room, as a relay would join them.
+const connect: Connect = (replica) => createLocalSynchronizer(replica).startSync();
+
+const habit = (id: string, name: string, days: string[] = []) => ({
+  id,
+  name,
+  completedDates: days,
+  goalType: 'daily' as const,
+  goalAmount: 1,
+});
+
+type Device = {
+  fake: ReturnType<typeof memoryDevice>;
+  store: Store;
+  actions: ReturnType<typeof createHabitActions>;
+  engine?: SyncEngine;
+};
+
+const running: SyncEngine[] = [];
+
+async function device(habits: ReturnType<typeof habit>[] = [], fake = memoryDevice()) {
+  const store = createStore(fake.device);
+  await store.save('sync', SETTINGS);
+  if (habits.length > 0) await store.save('habit', entriesOf(habits));
+  return { fake, store, actions: createHabitActions(store, createQueue()) } as Device;
+}
+
+async function sync(d: Device, start: 'create' | 'join' | 'resume') {
+  d.engine = await startEngine(start, { store: d.store, actions: d.actions, connect });
+  running.push(d.engine);
+  return d;
+}
+
+const names = async (d: Device) =>
+  recordsOf(await d.store.load('habit')).map((h) => `${h.name} ${h.completedDates!.join(',')}`);
+
+async function until(check: () => Promise<boolean>, what: string) {
+  for (let i = 0; i < 200; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`Never: ${what}`);
+}
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((e) => e.stop()));
+});
+
+describe('sync between devices', () => {
+  it("brings a joining device the room's habits and keeps its own, then carries every change", async () => {
+    const a = await sync(await device([habit('1', 'Read', ['2026-12-28'])]), 'create');
+    const b = await sync(await device([habit('2', 'Walk')]), 'join');
+    const both = ['Read 2026-12-28', 'Walk '];
+    await until(async () => (await names(a)).length === 2 && (await names(b)).length === 2, 'both');
+    expect(await names(a)).toEqual(both);
+    expect(await names(b)).toEqual(both);
+
+    const ref = { id: '1', occurrence: 0 };
+    await a.actions.markDay(ref, '2026-12-30', true);
+    await until(async () => (await names(b))[0] === 'Read 2026-12-28,2026-12-30', 'the tick on B');
+  });
+
+  it('sends what changed while the app was closed, and takes what arrived meanwhile', async () => {
+    const a = await sync(await device([habit('1', 'Read'), habit('2', 'Walk')]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+
+    // A closes; B goes on; A changes a habit before its sync starts again.
+    await a.engine!.stop();
+    running.splice(running.indexOf(a.engine!), 1);
+    await b.actions.markDay({ id: '2', occurrence: 0 }, '2026-12-30', true);
+    const again = await device([], a.fake);
+    await again.actions.markDay({ id: '1', occurrence: 0 }, '2026-12-29', true);
+    await sync(again, 'resume');
+
+    const expected = ['Read 2026-12-29', 'Walk 2026-12-30'];
+    await until(async () => (await names(again)).join() === expected.join(), 'A has both changes');
+    await until(async () => (await names(b)).join() === expected.join(), 'B has both changes');
+    await expect(again.store.load('syncPending')).resolves.toEqual([]);
+  });
+});

@@ -1,0 +1,203 @@
+// Sync on this device: the replica that merges with the other devices' through the relay, and
+// the two passes that keep it and the habit lists in step. A change made here is written into
+// the replica as the cells it changed; a change that arrives is taken into the lists through
+// the habit actions, like any other change of the lists. Loaded only while sync is on, after
+// the first screen is drawn.
+
+import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
+import type { Synchronizer } from 'tinybase/synchronizers';
+
+import {
+  type CellChange,
+  leftoversOfDeleted,
+  listChanges,
+  listsWithReplica,
+  type ReplicaReader,
+} from './replicaChanges';
+import { habitOfDaysTable, type HabitLists, HABITS_TABLE } from './replicaLayout';
+import { keepReplica, type ReplicaStorage } from './replicaStorage';
+
+import type { HabitActions, SyncedLists } from '@/lib/actions';
+import { type Habit } from '@/lib/habits';
+import { createQueue, ORDER_PENDING, recordsOf, sameJson, type Store } from '@/lib/store';
+
+/** Where this device's replica meets the others': a synchronizer over the relay's room. */
+export type Connect = (replica: MergeableStore) => Promise<Synchronizer>;
+
+export type EngineOptions = {
+  store: Store;
+  actions: Pick<HabitActions, 'applySynced'>;
+  connect: Connect;
+  now?: () => Date;
+  /** Told whenever others' changes reached the lists, to set their reminders. */
+  onListsChanged?: (lists: SyncedLists) => void;
+};
+
+/** How this device's habits first meet the room. */
+export type Start =
+  /** The room's first device: its habits are the room's. */
+  | 'create'
+  /** A device joining a room: nothing of either side is lost. */
+  | 'join'
+  /** A device that synced before: its changes since then are sent. */
+  | 'resume';
+
+export type SyncEngine = {
+  /** The replica, for the screens that show how sync is going. */
+  readonly replica: MergeableStore;
+  /** Sends whatever changed on this device and is not yet in the replica. */
+  sendLocal(): Promise<void>;
+  stop(): Promise<void>;
+};
+
+const readerOf = (replica: MergeableStore): ReplicaReader => ({
+  row: (table, row) => replica.getRow(table, row),
+  table: (table) => replica.getTable(table),
+});
+
+/** The habits a set of changed tables touched. */
+function touchedHabits(tables: Record<string, unknown>): Set<string> {
+  const ids = new Set<string>();
+  for (const [tableId, stamp] of Object.entries(tables)) {
+    if (tableId === HABITS_TABLE) {
+      const rows = (stamp as [Record<string, unknown>])[0];
+      for (const id of Object.keys(rows)) ids.add(id);
+    } else {
+      const id = habitOfDaysTable(tableId);
+      if (id !== undefined) ids.add(id);
+    }
+  }
+  return ids;
+}
+
+export async function startEngine(start: Start, options: EngineOptions): Promise<SyncEngine> {
+  const { store, actions, connect } = options;
+  const now = options.now ?? (() => new Date());
+  const replica = createMergeableStore();
+  const storage: ReplicaStorage = await keepReplica(replica, store);
+  const reader = readerOf(replica);
+  // One pass at a time, in the order they were asked for.
+  const inTurn = createQueue();
+  // The lists as the replica last took them or gave them: a change is what differs from them.
+  let base: HabitLists | undefined;
+  let writingHere = false;
+
+  const write = (changes: readonly CellChange[]) => {
+    if (changes.length === 0) return;
+    writingHere = true;
+    try {
+      replica.transaction(() => {
+        for (const { table, row, cell, value } of changes) {
+          if (value === undefined) replica.delCell(table, row, cell);
+          else replica.setCell(table, row, cell, value);
+        }
+      });
+    } finally {
+      writingHere = false;
+    }
+  };
+
+  async function readLists(): Promise<HabitLists> {
+    const load = async (key: 'habit' | 'archivedHabits') => {
+      try {
+        return recordsOf(await store.load(key, { fresh: true }));
+      } catch {
+        return [];
+      }
+    };
+    return { habits: await load('habit'), archived: await load('archivedHabits') };
+  }
+
+  const pendingIds = async () => new Set(await store.load('syncPending').catch(() => []));
+
+  /** This device's changes into the replica, and off the list of those waiting. */
+  function sendLocal(first?: 'join' | 'create'): Promise<void> {
+    return inTurn(async () => {
+      const pending = await pendingIds();
+      const lists = await readLists();
+      if (first !== undefined) {
+        write(listChanges(reader, undefined, lists, now(), first === 'join' ? 'add' : 'replace'));
+      } else if (base === undefined) {
+        // After a start: only what changed here since the replica last took it counts as this
+        // device's; for the rest, the replica is the newer word.
+        write(listChanges(reader, baseBefore(lists, pending), lists, now()));
+      } else {
+        write(listChanges(reader, base, lists, now()));
+      }
+      base = lists;
+      await storage.flush();
+      if (pending.size > 0) await store.clearPending(pending);
+    });
+  }
+
+  /** Others' changes of `ids` into the lists; this device's own waiting changes win. */
+  function takeRemote(ids: ReadonlySet<string>): Promise<void> {
+    return inTurn(async () => {
+      const pending = await pendingIds();
+      const theirs = new Set([...ids].filter((id) => !pending.has(id)));
+      write(leftoversOfDeleted(reader, theirs, now()));
+      const result = await actions.applySynced((lists) =>
+        listsWithReplica(lists, reader, theirs, sameJson as (a: Habit, b: Habit) => boolean),
+      );
+      if (!result.ok) return;
+      base = result.lists;
+      if (result.changed) options.onListsChanged?.(result.lists);
+    });
+  }
+
+  replica.addDidFinishTransactionListener(() => {
+    if (writingHere) return;
+    const [[tables]] = replica.getTransactionMergeableChanges() as unknown as [
+      [Record<string, unknown>],
+    ];
+    const ids = touchedHabits(tables);
+    if (ids.size > 0) void takeRemote(ids);
+  });
+
+  // Whatever the lists hold that the replica lacks goes first, so that a device that joins
+  // or starts sends its own before it takes anyone else's.
+  await sendLocal(start === 'resume' ? undefined : start);
+  // On a start the replica's habits are taken in too, for whatever arrived before the last
+  // run of the app ended and never reached the lists.
+  await takeRemote(new Set(Object.keys(replica.getTable(HABITS_TABLE))));
+
+  const synchronizer = await connect(replica);
+  const isList = (key: string) => key === 'habit' || key === 'archivedHabits';
+  const stopWatchingTabs = store.onExternalChange((key) => {
+    if (isList(key)) void sendLocal();
+  });
+  const stopWatchingSaves = store.onSaved((keys) => {
+    if (keys.some(isList)) void sendLocal();
+  });
+
+  return {
+    replica,
+    sendLocal: () => sendLocal(),
+    async stop() {
+      stopWatchingTabs();
+      stopWatchingSaves();
+      await synchronizer.destroy();
+      await inTurn(async () => undefined);
+      await storage.stop();
+    },
+  };
+}
+
+/**
+ * A base that `lists` differs from in the habits `pending` names, and only there: each such
+ * habit a copy (so it counts as changed), each one gone from both lists still there (so it
+ * counts as deleted), and the order as it is unless the order is pending too.
+ */
+function baseBefore(lists: HabitLists, pending: ReadonlySet<string>): HabitLists {
+  const copy = <T extends Habit>(habit: T): T => (pending.has(habit.id) ? { ...habit } : habit);
+  const present = new Set([...lists.habits, ...lists.archived].map((h) => h.id));
+  const gone = [...pending]
+    .filter((id) => id !== ORDER_PENDING && !present.has(id))
+    .map((id): Habit => ({ id, name: '' }));
+  const habits = [...lists.habits.map(copy), ...gone];
+  // The same habits in another order: the order counts as changed, and nothing else does.
+  return {
+    habits: pending.has(ORDER_PENDING) ? habits.reverse() : habits,
+    archived: lists.archived.map(copy),
+  };
+}
