@@ -43,3 +43,5 @@ export {
   type Meeting,
   type ReplicaReader,
 } from './replicaChanges';
+export { statusText, syncLinkQuery } from './syncText';
+export type { SyncProgress, SyncResult, SyncRoom, SyncStatus, SyncView } from './syncTypes';

@@ -1,0 +1,30 @@
+import { statusText, syncLinkQuery } from './syncText';
+
+const NOW = Date.UTC(2026, 11, 30, 12, 0, 0);
+
+describe('the status line', () => {
+  it.each([
+    [{ kind: 'synced', at: NOW - 20_000 }, 'Synced just now'],
+    [{ kind: 'synced', at: NOW + 5_000 }, 'Synced just now'],
+    [{ kind: 'synced', at: NOW - 60_000 }, 'Synced 1 minute ago'],
+    [{ kind: 'synced', at: NOW - 5 * 60_000 - 10_000 }, 'Synced 5 minutes ago'],
+    [{ kind: 'synced', at: NOW - 3 * 3_600_000 }, 'Synced 3 hours ago'],
+    [{ kind: 'synced', at: NOW - 26 * 3_600_000 }, 'Synced 1 day ago'],
+    [
+      { kind: 'offline' },
+      'Offline: changes are kept on this device and sent when it is back online',
+    ],
+    [{ kind: 'unreachable' }, 'The relay cannot be reached'],
+    [{ kind: 'refused', reason: 'Room is full' }, 'The relay refused this device: Room is full'],
+    [{ kind: 'refused', reason: '' }, 'The relay refused this device'],
+  ] as const)('%p reads %p', (status, text) => {
+    expect(statusText(status, NOW)).toBe(text);
+  });
+});
+
+it('carries the relay and the code in a link, whatever they hold', () => {
+  const query = syncLinkQuery({ relay: 'wss://relay.example.org/a b?', code: 'K3MQ' });
+  const params = new URLSearchParams(query);
+  expect(params.get('relay')).toBe('wss://relay.example.org/a b?');
+  expect(params.get('code')).toBe('K3MQ');
+});
