@@ -23,6 +23,7 @@ import { registerServiceWorker } from '@/lib/platform';
 import { installNotificationHandler } from '@/lib/reminders';
 import { settings } from '@/lib/settings';
 import { askPersistentStorage, storage } from '@/lib/store';
+import { prepareSync } from '@/lib/sync';
 import { DARK_THEME, LIGHT_THEME, useColorScheme } from '@/lib/ui';
 
 export { AppErrorBoundary as ErrorBoundary };
@@ -36,6 +37,10 @@ installNotificationHandler();
 // the page has loaded, and the storage request is answered in the background.
 registerServiceWorker();
 void askPersistentStorage();
+
+// Read now, so every change is noted for sync from the first; sync itself starts once the
+// first screen is drawn, and only where it is on.
+void prepareSync();
 
 export default function RootLayout() {
   const { isDarkColorScheme } = useColorScheme();

@@ -78,7 +78,9 @@ function policy(html) {
     "font-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
-    `connect-src 'self'${analytics ? ` ${analytics}` : ''}`,
+    // Sync talks to a relay the user names, which no list made here can know: any WebSocket
+    // address is allowed (the app itself takes ws:// only to this device or its network).
+    `connect-src 'self'${analytics ? ` ${analytics}` : ''} wss: ws:`,
     // The app posts no forms, embeds no plugins and sets no <base>: none of them is allowed, so
     // injected markup can neither send a form elsewhere nor point the page's addresses there.
     "object-src 'none'",

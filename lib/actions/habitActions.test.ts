@@ -703,3 +703,24 @@ describe('ids of their own before the first sync', () => {
     expect(d.read('archivedHabits')).toBeNull();
   });
 });
+
+describe('a new habit on a device that syncs', () => {
+  it.each([
+    ['never synced', null, /^\d+$/],
+    [
+      'syncing',
+      { relay: 'wss://r.example.org', room: 'R'.repeat(28), on: true, since: '' },
+      /^[0-9a-f]{32}$/,
+    ],
+  ])('gets its id when %s', async (_, settings, id) => {
+    const d = device({ habit: [readHabit('1', 'Read')] });
+    const store = createStore(d.storage);
+    if (settings) await store.save('sync', settings);
+    const result = await createHabitActions(store, createQueue()).saveFromEditor(
+      edit,
+      undefined,
+      AT,
+    );
+    expect(result.ok && result.habit.id).toMatch(id);
+  });
+});

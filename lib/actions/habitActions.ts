@@ -15,6 +15,7 @@ import {
   type TargetKind,
   reminderMembers,
 } from '@/lib/habits';
+import { randomBytes } from '@/lib/platform';
 import {
   append,
   exclusive,
@@ -116,6 +117,20 @@ export function createHabitActions(store: Store, run: Exclusive) {
     }
   }
 
+  /**
+   * An id for a new habit. Once this device syncs, ids made at the same moment on two devices
+   * must not meet, so they are 128 random bits; before, the moment of making it, as always.
+   */
+  async function newId(taken: ReadonlySet<string>, now: Date): Promise<string> {
+    const settings = await store.load('sync').catch(() => null);
+    if (!settings) return unusedId(taken, now);
+    let id: string;
+    do {
+      id = [...randomBytes(16)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    } while (taken.has(id));
+    return id;
+  }
+
   function action<T>(
     step: () => Promise<{ list: StoredList<Habit> } & T>,
   ): Promise<ActionResult<T>> {
@@ -193,7 +208,8 @@ export function createHabitActions(store: Store, run: Exclusive) {
           next = patchAt(list, index, members, readHabit);
         } else {
           const taken = idsOf(list);
-          const id = incoming?.id && !taken.has(incoming.id) ? incoming.id : unusedId(taken, now);
+          const id =
+            incoming?.id && !taken.has(incoming.id) ? incoming.id : await newId(taken, now);
           const { name, icon, color, ...rest } = editorMembers(changes, changes.kind);
           const raw = { name, icon, color, id, completedDates: [], ...rest };
           next = append(list, { raw, record: readHabit(raw) });

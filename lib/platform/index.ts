@@ -1,6 +1,6 @@
 // What lib/platform/ offers the rest of the app: platform adapters the screens share: dialogs, the
-// back action, waiting for input and paint, the next task, the page being hidden or closed, the
-// service worker.
+// back action, waiting for input and paint, the next task, the page being hidden or closed,
+// secure random bytes, the service worker.
 
 export { afterInput } from './afterInput';
 export { afterPaint } from './afterPaint';
@@ -14,5 +14,6 @@ export {
 } from './dialogQueue';
 export { showDialog } from './dialogs';
 export { nextTask } from './nextTask';
+export { randomBytes } from './randomBytes';
 export { isClosing, onClose } from './pageExit';
 export { registerServiceWorker } from './serviceWorker';

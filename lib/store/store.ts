@@ -383,11 +383,12 @@ export function createStore(
     return held.kind === 'value' ? held.value : undefined;
   }
 
-  // Only as already read: a save never waits for a read (a closing page gets no more turns
-  // for one). Sync reads its settings as the app starts, long before the first change.
-  const syncIsOn = () => {
+  // Also while sync is turned off with its room kept: what changed meanwhile is sent once it
+  // is on again. Only as already read: a save never waits for a read (a closing page gets no
+  // more turns for one). Sync reads its settings as the app starts, long before any change.
+  const roomIsKept = () => {
     const held = shown.get(SYNC_KEY);
-    return held?.kind === 'value' && (held.value as SyncSettings | null)?.on === true;
+    return held?.kind === 'value' && held.value !== null;
   };
 
   /** The device writes that turn what `base` says the device holds into `held`. */
@@ -528,7 +529,7 @@ export function createStore(
           const batch: DeviceWrite[] = [];
           const expect: DeviceExpectation[] = [];
           // In the same batch: a change the device keeps is never one sync forgets to send.
-          if (touched.size > 0 && syncIsOn()) {
+          if (touched.size > 0 && roomIsKept()) {
             const pending = await valueOf(SYNC_PENDING_KEY);
             const next = new Set([...((pending as string[] | undefined) ?? []), ...touched]);
             planned.push([SYNC_PENDING_KEY, { kind: 'value', value: [...next] }]);

@@ -26,7 +26,7 @@ export function readSyncSettings(json: unknown): SyncSettings | null | undefined
 }
 
 /**
- * The habits changed on this device since its replica last took them, while sync is on: a
+ * The habits changed on this device since its replica last took them, while it has a room: a
  * change made before sync has started on this run, or by a tab that does not run it, is
  * still sent. The order of the active habits counts as one more.
  */

@@ -5,7 +5,6 @@
 // the first screen is drawn.
 
 import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
-import type { Synchronizer } from 'tinybase/synchronizers';
 
 import {
   type CellChange,
@@ -19,10 +18,11 @@ import { keepReplica, type ReplicaStorage } from './replicaStorage';
 
 import type { HabitActions, SyncedLists } from '@/lib/actions';
 import { type Habit } from '@/lib/habits';
+import { nextTask } from '@/lib/platform';
 import { createQueue, ORDER_PENDING, recordsOf, sameJson, type Store } from '@/lib/store';
 
-/** Where this device's replica meets the others': a synchronizer over the relay's room. */
-export type Connect = (replica: MergeableStore) => Promise<Synchronizer>;
+/** Where this device's replica meets the others': a line to the relay's room, say. */
+export type Connect = (replica: MergeableStore) => Promise<{ destroy(): Promise<unknown> }>;
 
 export type EngineOptions = {
   store: Store;
@@ -31,7 +31,15 @@ export type EngineOptions = {
   now?: () => Date;
   /** Told whenever others' changes reached the lists, to set their reminders. */
   onListsChanged?: (lists: SyncedLists) => void;
+  /** A cell the room's first device writes, by which others know the room is there. */
+  mark?: { table: string; row: string; cell: string; value: string };
+  /** How far a long write into the replica has come; undefined once it is done. */
+  onProgress?: (progress: { done: number; total: number } | undefined) => void;
 };
+
+// Cells written in one go before the screen gets a turn: years of history are many thousands.
+const CELLS_PER_STEP = 1500;
+const HABITS_PER_STEP = 4;
 
 /** How this device's habits first meet the room. */
 export type Start =
@@ -82,8 +90,7 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   let base: HabitLists | undefined;
   let writingHere = false;
 
-  const write = (changes: readonly CellChange[]) => {
-    if (changes.length === 0) return;
+  const writeStep = (changes: readonly CellChange[]) => {
     writingHere = true;
     try {
       replica.transaction(() => {
@@ -96,6 +103,19 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       writingHere = false;
     }
   };
+
+  async function write(changes: readonly CellChange[]) {
+    if (changes.length <= CELLS_PER_STEP) {
+      if (changes.length > 0) writeStep(changes);
+      return;
+    }
+    for (let done = 0; done < changes.length; done += CELLS_PER_STEP) {
+      options.onProgress?.({ done, total: changes.length });
+      writeStep(changes.slice(done, done + CELLS_PER_STEP));
+      await nextTask();
+    }
+    options.onProgress?.(undefined);
+  }
 
   async function readLists(): Promise<HabitLists> {
     const load = async (key: 'habit' | 'archivedHabits') => {
@@ -116,13 +136,16 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       const pending = await pendingIds();
       const lists = await readLists();
       if (first !== undefined) {
-        write(listChanges(reader, undefined, lists, now(), first === 'join' ? 'add' : 'replace'));
+        const meeting = first === 'join' ? 'add' : 'replace';
+        await write(listChanges(reader, undefined, lists, now(), meeting));
+        const { mark } = options;
+        if (mark) await write([{ ...mark }]);
       } else if (base === undefined) {
         // After a start: only what changed here since the replica last took it counts as this
         // device's; for the rest, the replica is the newer word.
-        write(listChanges(reader, baseBefore(lists, pending), lists, now()));
+        await write(listChanges(reader, baseBefore(lists, pending), lists, now()));
       } else {
-        write(listChanges(reader, base, lists, now()));
+        await write(listChanges(reader, base, lists, now()));
       }
       base = lists;
       await storage.flush();
@@ -135,7 +158,7 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     return inTurn(async () => {
       const pending = await pendingIds();
       const theirs = new Set([...ids].filter((id) => !pending.has(id)));
-      write(leftoversOfDeleted(reader, theirs, now()));
+      await write(leftoversOfDeleted(reader, theirs, now()));
       const result = await actions.applySynced((lists) =>
         listsWithReplica(lists, reader, theirs, sameJson as (a: Habit, b: Habit) => boolean),
       );
@@ -159,7 +182,11 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   await sendLocal(start === 'resume' ? undefined : start);
   // On a start the replica's habits are taken in too, for whatever arrived before the last
   // run of the app ended and never reached the lists.
-  await takeRemote(new Set(Object.keys(replica.getTable(HABITS_TABLE))));
+  // A few habits at a time: each is rebuilt from years of days and compared with the list's.
+  const known = Object.keys(replica.getTable(HABITS_TABLE));
+  for (let at = 0; at < known.length; at += HABITS_PER_STEP) {
+    await takeRemote(new Set(known.slice(at, at + HABITS_PER_STEP)));
+  }
 
   const synchronizer = await connect(replica);
   const isList = (key: string) => key === 'habit' || key === 'archivedHabits';

@@ -1,47 +1,15 @@
-// What lib/sync/ offers the rest of the app: how the habit lists are laid out in the replica
-// that devices merge through a relay, the keys that order habits there, the sync code that
-// names a room, and the relay's address.
+// What lib/sync/ offers the rest of the app: sync as the screens see it: the room, how it
+// stands, turning it on, joining, leaving. The replica and the engine stay inside: they load
+// only once sync is on. What a person reads and types about it is in lib/syncCode.
 
+export { subscribeSync, syncView } from './syncState';
 export {
-  type Cell,
-  daysTableOf,
-  dayTable,
-  habitFromReplica,
-  habitOfDaysTable,
-  type HabitLists,
-  type HabitPlace,
-  habitRow,
-  HABITS_TABLE,
-  listsFromReplica,
-  type ReadRow,
-  type ReadTable,
-  type ReadTables,
-  type RebuiltHabit,
-  replicaOf,
-  type Row,
-  SKIPPED,
-  type Table,
-  type Tables,
-} from './replicaLayout';
-export { isOrderKey, keyBetween, keysForOrder, spreadKeys } from './orderKeys';
-export { isLocalHost, type ReadAddress, readRelayAddress, roomAddress } from './relayAddress';
-export {
-  CODE_BYTES,
-  CODE_LENGTH,
-  groupedCode,
-  type ReadCode,
-  readSyncCode,
-  syncCodeOf,
-} from './syncCode';
-export {
-  type CellChange,
-  deletionChanges,
-  habitChanges,
-  leftoversOfDeleted,
-  listChanges,
-  listsWithReplica,
-  type Meeting,
-  type ReplicaReader,
-} from './replicaChanges';
-export { statusText, syncLinkQuery } from './syncText';
+  forgetSync,
+  joinSync,
+  prepareSync,
+  resumeSync,
+  syncNow,
+  turnOffSync,
+  turnOnSync,
+} from './syncStart';
 export type { SyncProgress, SyncResult, SyncRoom, SyncStatus, SyncView } from './syncTypes';

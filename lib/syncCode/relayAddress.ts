@@ -72,6 +72,3 @@ export function readRelayAddress(text: string): ReadAddress {
   const path = parts[3]!.replace(/\/+$/, '');
   return { ok: true, address: `${scheme}://${host}${port ? `:${port}` : ''}${path}` };
 }
-
-/** Where the devices of one sync code meet on a relay. */
-export const roomAddress = (relay: string, code: string): string => `${relay}/${code}`;

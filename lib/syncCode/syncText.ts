@@ -1,7 +1,7 @@
 // The sync screen's words for how sync stands, and the link that carries a room to another
 // device.
 
-import type { SyncRoom, SyncStatus } from './syncTypes';
+import type { SyncRoom, SyncStatus } from '@/lib/sync';
 
 const MINUTE = 60_000;
 

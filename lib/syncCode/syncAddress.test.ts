@@ -1,4 +1,4 @@
-import { readRelayAddress, roomAddress } from './relayAddress';
+import { readRelayAddress } from './relayAddress';
 import { CODE_LENGTH, groupedCode, readSyncCode, syncCodeOf } from './syncCode';
 
 const bytes = Uint8Array.from({ length: 16 }, (_, i) => (i * 37 + 11) & 255);
@@ -67,11 +67,5 @@ describe("the relay's address", () => {
     const read = readRelayAddress(typed);
     expect(read.ok).toBe(false);
     expect(!read.ok && read.message).toContain(message);
-  });
-
-  it('puts a room under the relay', () => {
-    expect(roomAddress('wss://relay.example.org/sync', code)).toBe(
-      `wss://relay.example.org/sync/${code}`,
-    );
   });
 });

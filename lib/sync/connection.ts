@@ -1,0 +1,145 @@
+// The replica's line to the relay: a WebSocket to the room, opened again whenever it drops,
+// sooner when the network comes back or the user looks at the app. What comes over it keeps
+// the status line true; nothing here waits on it, so a relay that is down never holds a tap.
+
+import type { MergeableStore } from 'tinybase/mergeable-store';
+import {
+  createWsSynchronizer,
+  type WsSynchronizer,
+} from 'tinybase/synchronizers/synchronizer-ws-client';
+
+import type { Network } from './networkTypes';
+import type { SyncStatus } from './syncTypes';
+
+/** How long a request may wait for its answer: a large catch-up needs more than a second. */
+export const REQUEST_TIMEOUT_SECONDS = 10;
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30_000;
+/** A close code of this or above is the relay's own, with its reason for the user. */
+const RELAY_CODES = 4000;
+
+export type Link = {
+  /** Tries the relay at once, if the line is down. */
+  retry(): void;
+  destroy(): Promise<void>;
+};
+
+export type LinkOptions = {
+  url: string;
+  network: Network;
+  onStatus: (status: SyncStatus) => void;
+  now?: () => number;
+  openSocket?: (url: string) => WebSocket;
+};
+
+/** Keeps `replica` in touch with the room at `url` until destroyed. */
+export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link {
+  const { url, network, onStatus } = options;
+  const now = options.now ?? Date.now;
+  const openSocket = options.openSocket ?? ((address: string) => new WebSocket(address));
+  let synchronizer: WsSynchronizer<WebSocket> | undefined;
+  let socket: WebSocket | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let failures = 0;
+  let stopped = false;
+
+  const heard = () => onStatus({ kind: 'synced', at: now() });
+
+  function retryLater() {
+    if (stopped || timer !== undefined) return;
+    const wait = Math.min(LAST_RETRY_MS, FIRST_RETRY_MS * 2 ** failures);
+    failures++;
+    timer = setTimeout(() => {
+      timer = undefined;
+      void open();
+    }, wait);
+  }
+
+  function dropped(event: CloseEvent | undefined) {
+    const old = synchronizer;
+    synchronizer = undefined;
+    socket = undefined;
+    void old?.destroy().catch(() => undefined);
+    if (stopped) return;
+    if (!network.isOnline()) onStatus({ kind: 'offline' });
+    else if (event && event.code >= RELAY_CODES) {
+      onStatus({ kind: 'refused', reason: event.reason });
+    } else onStatus({ kind: 'unreachable' });
+    retryLater();
+  }
+
+  async function open() {
+    if (stopped || socket !== undefined) return;
+    if (!network.isOnline()) {
+      // Tried again once the network is back.
+      onStatus({ kind: 'offline' });
+      return;
+    }
+    let ws: WebSocket;
+    try {
+      ws = openSocket(url);
+    } catch {
+      dropped(undefined);
+      return;
+    }
+    socket = ws;
+    ws.addEventListener('close', (event) => {
+      if (socket === ws) dropped(event);
+    });
+    try {
+      const created = await createWsSynchronizer(
+        replica,
+        ws,
+        REQUEST_TIMEOUT_SECONDS,
+        undefined,
+        heard,
+        () => undefined,
+      );
+      if (stopped || socket !== ws) {
+        await created.destroy();
+        return;
+      }
+      synchronizer = created;
+      // The relay took the connection: changes made from now on go straight to it.
+      heard();
+      await created.startSync();
+      if (socket !== ws) return;
+      failures = 0;
+      heard();
+    } catch {
+      if (socket === ws) {
+        ws.close();
+        dropped(undefined);
+      }
+    }
+  }
+
+  const stopListening = network.onChange((online) => {
+    if (online) retry();
+    else if (socket === undefined) onStatus({ kind: 'offline' });
+  });
+
+  function retry() {
+    if (stopped || socket !== undefined) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    void open();
+  }
+
+  void open();
+
+  return {
+    retry,
+    async destroy() {
+      stopped = true;
+      stopListening();
+      if (timer !== undefined) clearTimeout(timer);
+      const old = synchronizer;
+      const ws = socket;
+      synchronizer = undefined;
+      socket = undefined;
+      if (old) await old.destroy().catch(() => undefined);
+      else ws?.close();
+    },
+  };
+}

@@ -1,0 +1,210 @@
+// What the user can do about sync: turn it on, join a room, turn it off, leave. Loaded only
+// when sync is on or the user asks for one of these; the engine, the replica and the line to
+// the relay come in one more file, once sync starts.
+
+import type { Link } from './connection';
+import type { SyncEngine } from './engine';
+import { show, showSettings, syncView } from './syncState';
+import type { SyncResult, SyncStatus } from './syncTypes';
+
+import { habitActions } from '@/lib/actions';
+import { syncAllReminders } from '@/lib/reminders';
+import { storage, type SyncSettings } from '@/lib/store';
+
+type Running = { engine: SyncEngine; link: Link | undefined };
+let running: Running | undefined;
+// One operation at a time: a second press waits for the first rather than race it.
+let busy: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(operation: () => Promise<T>): Promise<T> {
+  const next = busy.then(operation, operation);
+  busy = next.catch(() => undefined);
+  return next;
+}
+
+/** Where the devices of one sync code meet on a relay. */
+const roomAddress = (relay: string, code: string) => `${relay}/${code}`;
+
+/** The cell the room's first device writes: a room without it holds no one's habits. */
+export const ROOM_MARK = { table: 'room', row: 'about', cell: 'app', value: 'quillmoss' } as const;
+
+const loadParts = () => import('./syncParts');
+
+async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'): Promise<void> {
+  show({ status: { kind: 'starting' } });
+  const { startEngine, linkToRelay, network } = await loadParts();
+  const current: Running = { engine: undefined as unknown as SyncEngine, link: undefined };
+  current.engine = await startEngine(how, {
+    store: storage,
+    actions: habitActions,
+    mark: how === 'create' ? ROOM_MARK : undefined,
+    onProgress: (progress) => show({ progress }),
+    onListsChanged: () => {
+      // Reminders follow the habits other devices changed, each device its own.
+      void syncAllReminders(async () => {
+        const habits = await habitActions.readHabits();
+        return habits.kind === 'ready' ? habits.view : undefined;
+      }).catch(() => undefined);
+    },
+    connect: async (replica) => {
+      current.link = linkToRelay(replica, {
+        url: roomAddress(settings.relay, settings.room),
+        network,
+        onStatus: (status: SyncStatus) => {
+          if (running === current) show({ status });
+        },
+      });
+      return current.link;
+    },
+  });
+  show({ progress: undefined });
+  running = current;
+}
+
+async function stop() {
+  const current = running;
+  running = undefined;
+  await current?.engine.stop();
+}
+
+/** Starts sync in the room the settings keep, as the app starts. */
+export async function startKept(): Promise<void> {
+  await oneAtATime(async () => {
+    if (running) return;
+    const settings = await storage.load('sync').catch(() => null);
+    if (settings?.on) await start(settings, 'resume');
+  }).catch(() => show({ status: { kind: 'unreachable' } }));
+}
+
+const failed = (message: string): SyncResult => ({ ok: false, message });
+
+async function distinctIds(): Promise<SyncResult | undefined> {
+  const result = await habitActions.distinctIds(new Date());
+  return result.ok ? undefined : failed('Your habits could not be read. Nothing was changed.');
+}
+
+async function saveSettings(settings: SyncSettings | null): Promise<SyncResult | undefined> {
+  try {
+    await storage.save('sync', settings);
+  } catch {
+    return failed('The sync settings could not be saved on this device. Nothing was changed.');
+  }
+  showSettings(settings);
+  return undefined;
+}
+
+/**
+ * Makes the room of `code` on `relay` (both as checked on the sync screen) for this device's
+ * habits, and starts syncing them there.
+ */
+export function turnOnSync(relay: string, code: string): Promise<SyncResult> {
+  return oneAtATime(async () => {
+    if (running) return failed('Sync is on already.');
+    const problem = await distinctIds();
+    if (problem) return problem;
+    const settings: SyncSettings = { relay, room: code, on: true, since: new Date().toISOString() };
+    const unsaved = await saveSettings(settings);
+    if (unsaved) return unsaved;
+    await start(settings, 'create');
+    return { ok: true };
+  });
+}
+
+/** How long a join looks for the room before it says there is none. */
+const LOOK_FOR_ROOM_MS = 15_000;
+
+/**
+ * Whether the room at `url` holds habits: its first device's mark comes over a line of its
+ * own, before anything of this device's is sent, so a wrong code changes nothing anywhere.
+ */
+async function roomExists(url: string): Promise<'yes' | 'no' | 'unreachable'> {
+  const { createMergeableStore, linkToRelay, network } = await loadParts();
+  const probe = createMergeableStore();
+  const seen: { status: SyncStatus } = { status: { kind: 'starting' } };
+  const link = linkToRelay(probe, { url, network, onStatus: (s) => (seen.status = s) });
+  try {
+    const deadline = Date.now() + LOOK_FOR_ROOM_MS;
+    while (Date.now() < deadline) {
+      if (probe.getCell(ROOM_MARK.table, ROOM_MARK.row, ROOM_MARK.cell) === ROOM_MARK.value) {
+        return 'yes';
+      }
+      const { kind } = seen.status;
+      if (kind === 'unreachable' || kind === 'offline') return 'unreachable';
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return 'no';
+  } finally {
+    await link.destroy();
+  }
+}
+
+/**
+ * Joins the room of `code` on `relay` (both as checked on the sync screen): this device's
+ * habits and the room's are all kept.
+ */
+export function joinSync(relay: string, code: string): Promise<SyncResult> {
+  return oneAtATime(async () => {
+    const found = await roomExists(roomAddress(relay, code));
+    if (found === 'unreachable') {
+      return failed('The relay cannot be reached. Check its address and the network.');
+    }
+    if (found === 'no') {
+      return failed('No habits are synced with this code on this relay. Check the code.');
+    }
+    // A device leaves the room it had before it joins another.
+    if (syncView().room) await leaveRoom();
+    const problem = await distinctIds();
+    if (problem) return problem;
+    const settings: SyncSettings = { relay, room: code, on: true, since: new Date().toISOString() };
+    const unsaved = await saveSettings(settings);
+    if (unsaved) return unsaved;
+    await start(settings, 'join');
+    return { ok: true };
+  });
+}
+
+/** Turns sync on again in the room this device kept. */
+export function resumeSync(): Promise<SyncResult> {
+  return oneAtATime(async () => {
+    const kept = syncView().room;
+    if (!kept) return failed('This device has no room to sync with.');
+    if (running) return { ok: true };
+    const settings = await storage.load('sync').catch(() => null);
+    if (!settings) return failed('This device has no room to sync with.');
+    const on = { ...settings, on: true };
+    const unsaved = await saveSettings(on);
+    if (unsaved) return unsaved;
+    await start(on, 'resume');
+    return { ok: true };
+  });
+}
+
+/** Stops syncing on this device; its habits stay, and so does its room. */
+export function turnOffSync(): Promise<void> {
+  return oneAtATime(async () => {
+    await stop();
+    const settings = await storage.load('sync').catch(() => null);
+    if (settings) await saveSettings({ ...settings, on: false });
+    show({ status: { kind: 'off' }, progress: undefined });
+  });
+}
+
+async function leaveRoom() {
+  await stop();
+  const tables = await storage.loadReplica().catch(() => new Map<string, string>());
+  await storage.saveReplica(new Map([...tables.keys()].map((id) => [id, null])));
+  const pending = await storage.load('syncPending').catch(() => []);
+  await storage.clearPending(new Set(pending));
+  await saveSettings(null);
+  show({ status: { kind: 'off' }, progress: undefined });
+}
+
+/** Leaves the room for good on this device; its habits stay. */
+export function forgetSync(): Promise<void> {
+  return oneAtATime(leaveRoom);
+}
+
+/** Tries the relay again at once, and sends what waits. */
+export function syncNow(): void {
+  running?.link?.retry();
+  void running?.engine.sendLocal();
+}
