@@ -30,6 +30,8 @@ export type LinkOptions = {
   onStatus: (status: SyncStatus) => void;
   now?: () => number;
   openSocket?: (url: string) => WebSocket;
+  /** For tests over a relay that holds little. */
+  requestTimeoutSeconds?: number;
 };
 
 /** Keeps `replica` in touch with the room at `url` until destroyed. */
@@ -90,7 +92,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
       const created = await createWsSynchronizer(
         replica,
         ws,
-        REQUEST_TIMEOUT_SECONDS,
+        options.requestTimeoutSeconds ?? REQUEST_TIMEOUT_SECONDS,
         undefined,
         heard,
         () => undefined,

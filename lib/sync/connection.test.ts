@@ -1,0 +1,124 @@
+import type { AddressInfo } from 'node:net';
+
+import { createMergeableStore } from 'tinybase/mergeable-store';
+import { createWsServer, type WsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { type Link, linkToRelay } from './connection';
+import type { Network } from './networkTypes';
+import type { SyncStatus } from './syncTypes';
+
+const ROOM = 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R00';
+
+let server: WsServer | undefined;
+const links: Link[] = [];
+
+async function relay(port = 0): Promise<number> {
+  const sockets = new WebSocketServer({ port, host: '127.0.0.1' });
+  await new Promise((resolve) => sockets.once('listening', resolve));
+  // A relay that keeps its room in memory only, so each start is a fresh one.
+  server = createWsServer(sockets);
+  return (sockets.address() as AddressInfo).port;
+}
+
+const online = { value: true };
+const listeners = new Set<(on: boolean) => void>();
+const network: Network = {
+  isOnline: () => online.value,
+  onChange: (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+function device(port: number) {
+  const replica = createMergeableStore();
+  const statuses: SyncStatus['kind'][] = [];
+  const link = linkToRelay(replica, {
+    url: `ws://127.0.0.1:${port}/${ROOM}`,
+    network,
+    onStatus: (status) => statuses.push(status.kind),
+    openSocket: (url) => new WebSocket(url) as unknown as globalThis.WebSocket,
+    requestTimeoutSeconds: 0.3,
+  });
+  links.push(link);
+  return { replica, statuses, link };
+}
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 300; i++) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Never: ${what}`);
+}
+
+afterEach(async () => {
+  await Promise.all(links.splice(0).map((l) => l.destroy()));
+  await server?.destroy();
+  server = undefined;
+  online.value = true;
+});
+
+describe('the line to the relay', () => {
+  it('carries changes both ways and says when it last heard from the relay', async () => {
+    const port = await relay();
+    const a = device(port);
+    const b = device(port);
+    a.replica.setCell('days.1', '2026-12', '30', true);
+    await until(() => b.replica.getCell('days.1', '2026-12', '30') === true, 'A reaches B');
+    b.replica.setCell('days.1', '2026-12', '29', true);
+    await until(() => a.replica.getCell('days.1', '2026-12', '29') === true, 'B reaches A');
+    expect(a.statuses).toContain('synced');
+  });
+
+  it('says the relay cannot be reached, and comes back by itself once it is up again', async () => {
+    const port = await relay();
+    const a = device(port);
+    const b = device(port);
+    await until(() => a.statuses.includes('synced') && b.statuses.includes('synced'), 'both');
+    await server!.destroy();
+    server = undefined;
+    await until(() => a.statuses.at(-1) === 'unreachable', 'A sees the relay gone');
+    a.replica.setCell('days.1', '2026-12', '31', true);
+    await relay(port);
+    a.link.retry();
+    b.link.retry();
+    await until(() => b.replica.getCell('days.1', '2026-12', '31') === true, 'the change arrives');
+    expect(a.statuses.at(-1)).toBe('synced');
+  });
+
+  it('says offline while the device has no network, and tries again when it is back', async () => {
+    const port = await relay();
+    online.value = false;
+    const a = device(port);
+    await until(() => a.statuses.at(-1) === 'offline', 'offline');
+    online.value = true;
+    listeners.forEach((listener) => listener(true));
+    await until(() => a.statuses.at(-1) === 'synced', 'synced once back');
+  });
+
+  it('gives the relay’s own reason when it closes the line with one', async () => {
+    const sockets = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise((resolve) => sockets.once('listening', resolve));
+    sockets.on('connection', (socket) => socket.close(4003, 'This room is closed'));
+    const port = (sockets.address() as AddressInfo).port;
+    const statuses: SyncStatus[] = [];
+    links.push(
+      linkToRelay(createMergeableStore(), {
+        url: `ws://127.0.0.1:${port}/${ROOM}`,
+        network,
+        onStatus: (status) => statuses.push(status),
+        openSocket: (url) => new WebSocket(url) as unknown as globalThis.WebSocket,
+        requestTimeoutSeconds: 0.3,
+      }),
+    );
+    await until(() => statuses.some((s) => s.kind === 'refused'), 'refused');
+    expect(statuses.find((s) => s.kind === 'refused')).toEqual({
+      kind: 'refused',
+      reason: 'This room is closed',
+    });
+    await Promise.all(links.splice(0).map((l) => l.destroy()));
+    await new Promise((resolve) => sockets.close(resolve));
+  });
+});
