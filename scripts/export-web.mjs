@@ -1,7 +1,6 @@
 // Exports the web build, gives its page a Content-Security-Policy, so that the page can load
 // only its own files and talk only to its own origin, the analytics host and the sync relay the
-// user names, and writes the
-// service worker that lets the build run offline.
+// user names, and writes the service worker that lets the build run offline.
 // Run: node scripts/export-web.mjs [output folder, dist by default]
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
