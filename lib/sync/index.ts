@@ -45,3 +45,13 @@ export {
 } from './replicaChanges';
 export { statusText, syncLinkQuery } from './syncText';
 export type { SyncProgress, SyncResult, SyncRoom, SyncStatus, SyncView } from './syncTypes';
+export {
+  forgetSync,
+  joinSync,
+  resumeSync,
+  subscribeSync,
+  syncNow,
+  syncView,
+  turnOffSync,
+  turnOnSync,
+} from './syncService';
