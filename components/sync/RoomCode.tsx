@@ -50,7 +50,7 @@ export function RoomCode({ room }: { room: SyncRoom }) {
         {groupedCode(room.code)}
       </Text>
       <Text style={body}>Or scan this code with the other device’s camera:</Text>
-      <SyncQrCode text={link} width={Math.min(260, width - 40)} />
+      <SyncQrCode text={link} maxWidth={Math.min(280, width - 40)} />
       <SyncButton label="Copy link" onPress={copy} />
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {copied !== null && (

@@ -7,10 +7,12 @@ import { qrRuns } from './qrRuns';
 /** Four modules of white around the code, as readers expect. */
 const QUIET = 4;
 
-/** The QR code of `text`, dark on white whatever the theme, `width` points wide. */
-export function SyncQrCode({ text, width }: { text: string; width: number }) {
+/** The QR code of `text`, dark on white whatever the theme, at most `maxWidth` points wide. */
+export function SyncQrCode({ text, maxWidth }: { text: string; maxWidth: number }) {
   const { size, runs } = React.useMemo(() => qrRuns(text), [text]);
   const side = size + 2 * QUIET;
+  // Whole points to a module: a module split across pixels draws grey seams between rows.
+  const width = Math.max(1, Math.floor(maxWidth / side)) * side;
   return (
     <View
       accessible
