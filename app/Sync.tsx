@@ -21,7 +21,11 @@ export default function Sync() {
           headerTintColor: colors.text,
         }}
       />
-      <SyncScreen link={relay === undefined && code === undefined ? undefined : { relay, code }} />
+      {/* A new link opened over the screen asks its own question. */}
+      <SyncScreen
+        key={`${relay ?? ''} ${code ?? ''}`}
+        link={relay === undefined && code === undefined ? undefined : { relay, code }}
+      />
     </>
   );
 }
