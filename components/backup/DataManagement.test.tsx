@@ -11,6 +11,7 @@ import { Alert } from 'react-native';
 import { DataManagement } from './DataManagement';
 
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
+import { syncView, type SyncRoom } from '@/lib/sync';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
@@ -49,6 +50,7 @@ jest.mock('@/lib/store/storagePersistence', () => ({
   storagePersistence: async () => mockPersistence.value,
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('@/lib/sync', () => ({ ...jest.requireActual('@/lib/sync'), syncView: jest.fn() }));
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
@@ -111,6 +113,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockFiles.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest
+    .mocked(syncView)
+    .mockReturnValue({ room: undefined, status: { kind: 'off' }, progress: undefined });
   setReportingConsent(true);
   setReportingClient({ capture });
 });
@@ -399,6 +404,23 @@ describe('import', () => {
     await choose('Cancel');
     expect(dialogs()).toEqual(['Import Data']);
     await expectUnchanged();
+  });
+
+  it.each<[string, SyncRoom, string]>([
+    [
+      'warns that the other devices lose their habits too while sync is on',
+      { relay: 'wss://relay.example.org', code: 'K3MQ', on: true },
+      'This will replace all your current habits, on every device that syncs with this one. Are you sure?',
+    ],
+    [
+      'says only this device while sync is off in a kept room',
+      { relay: 'wss://relay.example.org', code: 'K3MQ', on: false },
+      'This will replace all your current habits. Are you sure?',
+    ],
+  ])('%s', async (_case, room, message) => {
+    jest.mocked(syncView).mockReturnValue({ room, status: { kind: 'off' }, progress: undefined });
+    await importFile(JSON.stringify({ habits: [habit('1', 'Read')], archivedHabits: [] }));
+    expect(lastDialog()).toMatchObject({ title: 'Import Data', message });
   });
 
   it.each<[string, unknown[] | undefined, unknown[]]>([

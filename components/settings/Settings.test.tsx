@@ -69,6 +69,7 @@ describe('the App rows', () => {
   it.each([
     ['Archived Habits', '/ArchivedHabits'],
     ['Statistics', '/Statistics'],
+    ['Sync', '/Sync'],
     ['Data Import/Export', '/DataManagement'],
   ])('%s opens %s and closes the panel', async (name, route) => {
     await render(<Host consent={undefined} />);

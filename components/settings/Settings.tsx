@@ -96,6 +96,12 @@ export function Settings({
             thenClose(() => router.push('/Statistics')),
           )}
           {renderItem(
+            'Sync',
+            'refresh-cw',
+            '#00C896',
+            thenClose(() => router.push('/Sync')),
+          )}
+          {renderItem(
             'Data Import/Export',
             'download',
             '#6BCB77',

@@ -18,6 +18,7 @@ import { remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
 import { isMissingKey, storage } from '@/lib/store';
+import { syncView } from '@/lib/sync';
 
 /**
  * Told how much of a long export's or import's work on the file is done (0 to 1), from the
@@ -158,7 +159,11 @@ export async function importData(leave: () => void, onProgress?: BackupProgress)
     return;
   }
   const chosen = reading.backup;
-  showDialog('Import Data', 'This will replace all your current habits. Are you sure?', [
+  // With sync on, the import travels to the other devices too.
+  const replaced = syncView().room?.on
+    ? 'all your current habits, on every device that syncs with this one'
+    : 'all your current habits';
+  showDialog('Import Data', `This will replace ${replaced}. Are you sure?`, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Import', style: 'destructive', onPress: () => void replaceData(chosen, leave) },
   ]);

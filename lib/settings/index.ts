@@ -2,4 +2,4 @@
 // links: website, store, social profile, feedback mail.
 
 export { settings } from './config';
-export { openPage, openStore, openTwitterProfile, sendEmail } from './settingsLinks';
+export { openLink, openPage, openStore, openTwitterProfile, sendEmail } from './settingsLinks';

@@ -9,6 +9,11 @@ export function openPage(settings: AppSettings, path: '' | '/privacy' | '/terms'
   openAddress(`${settings.websiteUrl}${path}`).catch(() => undefined);
 }
 
+/** Opens a page elsewhere on the web (in a new tab in a browser); a failure to open is not worth a word. */
+export function openLink(address: string): void {
+  openAddress(address).catch(() => undefined);
+}
+
 export async function openTwitterProfile(settings: AppSettings): Promise<void> {
   const handle = encodeURIComponent(settings.socialHandle);
   await openAppOrWeb(

@@ -1,0 +1,59 @@
+import * as React from 'react';
+import { View } from 'react-native';
+
+import { AddressField } from './AddressField';
+import { SyncButton } from './SyncButton';
+
+import { readRelayAddress, readSyncCode } from '@/lib/sync';
+
+type ConnectFormProps = {
+  /** Making a room of this device's habits, or joining the room of a code. */
+  kind: 'turn-on' | 'join';
+  busy: boolean;
+  onSubmit: (relay: string, code: string | undefined) => void;
+  onCancel: () => void;
+};
+
+/** Asks for the relay's address, and for joining the sync code, checked as they are typed. */
+export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps) {
+  const [relayText, setRelayText] = React.useState('');
+  const [codeText, setCodeText] = React.useState('');
+  const relay = readRelayAddress(relayText);
+  const code = kind === 'join' ? readSyncCode(codeText) : undefined;
+  const ready = relay.ok && (code === undefined || code.ok);
+  const submit = () => {
+    if (!relay.ok) return;
+    if (code === undefined) onSubmit(relay.address, undefined);
+    else if (code.ok) onSubmit(relay.address, code.code);
+  };
+  return (
+    <View style={{ gap: 16 }}>
+      <AddressField
+        label="Relay address"
+        value={relayText}
+        onChangeText={setRelayText}
+        message={relay.ok ? undefined : relay.message}
+        placeholder="wss://relay.example.org"
+        editable={!busy}
+      />
+      {code !== undefined && (
+        <AddressField
+          label="Sync code"
+          value={codeText}
+          onChangeText={setCodeText}
+          message={code.ok ? undefined : code.message}
+          placeholder="The code shown on your other device"
+          editable={!busy}
+        />
+      )}
+      <SyncButton
+        label={kind === 'join' ? 'Join' : 'Turn on sync'}
+        tone="main"
+        disabled={!ready}
+        busy={busy}
+        onPress={submit}
+      />
+      <SyncButton label="Cancel" disabled={busy} onPress={onCancel} />
+    </View>
+  );
+}

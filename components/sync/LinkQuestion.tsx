@@ -1,0 +1,63 @@
+import { Text, View } from 'react-native';
+
+import { SyncButton } from './SyncButton';
+import { body, heading, problem } from './syncStyles';
+
+import { readRelayAddress, readSyncCode, type SyncRoom } from '@/lib/sync';
+
+export type SyncLinkParams = { relay: string | undefined; code: string | undefined };
+
+type LinkQuestionProps = {
+  link: SyncLinkParams;
+  /** The room this device is in now, if any. */
+  room: SyncRoom | undefined;
+  busy: boolean;
+  onJoin: (relay: string, code: string) => void;
+  onCancel: () => void;
+};
+
+/** A sync link opened the screen: it asks before joining, and refuses a damaged link. */
+export function LinkQuestion({ link, room, busy, onJoin, onCancel }: LinkQuestionProps) {
+  const relay = readRelayAddress(link.relay ?? '');
+  const code = readSyncCode(link.code ?? '');
+  if (!relay.ok || !code.ok) {
+    const why = !relay.ok ? relay.message : !code.ok ? code.message : '';
+    return (
+      <View style={{ gap: 12 }}>
+        <Text role="heading" style={heading}>
+          This sync link cannot be used
+        </Text>
+        <Text role="alert" style={problem}>
+          {why}
+        </Text>
+        <Text style={body}>Copy the link again from the other device, or enter its code.</Text>
+        <SyncButton label="OK" onPress={onCancel} />
+      </View>
+    );
+  }
+  const here = room !== undefined && room.relay === relay.address && room.code === code.code;
+  const elsewhere = room !== undefined && !here;
+  return (
+    <View style={{ gap: 12 }}>
+      <Text role="heading" style={heading}>
+        {`Join the habits synced through ${relay.address}?`}
+      </Text>
+      {here ? (
+        <Text style={body}>This device already syncs in this room.</Text>
+      ) : (
+        <Text style={body}>
+          {elsewhere ? 'This device leaves the room it syncs in now, then joins this one. ' : ''}
+          Its habits and the room’s are all kept.
+        </Text>
+      )}
+      <SyncButton
+        label="Join"
+        tone="main"
+        busy={busy}
+        disabled={here}
+        onPress={() => onJoin(relay.address, code.code)}
+      />
+      <SyncButton label="Cancel" disabled={busy} onPress={onCancel} />
+    </View>
+  );
+}

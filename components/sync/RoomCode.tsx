@@ -1,0 +1,64 @@
+import * as Clipboard from 'expo-clipboard';
+import * as React from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
+
+import { SyncButton } from './SyncButton';
+import { syncLink } from './syncLink';
+import { SyncQrCode } from './SyncQrCode';
+import { body } from './syncStyles';
+
+import { groupedCode, type SyncRoom } from '@/lib/sync';
+
+/** How long "Link copied" stays. */
+const COPIED_MS = 3000;
+
+/** The room's code to type on the other device, its link as a QR code, and the link to copy. */
+export function RoomCode({ room }: { room: SyncRoom }) {
+  const { width } = useWindowDimensions();
+  const link = syncLink(room);
+  const [copied, setCopied] = React.useState<'yes' | 'failed' | null>(null);
+  React.useEffect(() => {
+    if (copied === null) return;
+    const timer = setTimeout(() => setCopied(null), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const copy = () => {
+    Clipboard.setStringAsync(link).then(
+      (done) => setCopied(done ? 'yes' : 'failed'),
+      () => setCopied('failed'),
+    );
+  };
+
+  return (
+    <View style={{ gap: 12 }}>
+      <Text nativeID="sync-code-label" style={body}>
+        To sync another device, open Sync there, choose “Join with a code” and enter this code:
+      </Text>
+      <Text
+        selectable
+        aria-labelledby="sync-code-label"
+        style={{
+          color: '#fff',
+          fontSize: 26,
+          lineHeight: 36,
+          fontWeight: '700',
+          fontFamily: 'monospace',
+          letterSpacing: 1,
+        }}
+      >
+        {groupedCode(room.code)}
+      </Text>
+      <Text style={body}>Or scan this code with the other device’s camera:</Text>
+      <SyncQrCode text={link} maxWidth={Math.min(280, width - 40)} />
+      <SyncButton label="Copy link" onPress={copy} />
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {copied !== null && (
+          <Text style={{ ...body, textAlign: 'center' }}>
+            {copied === 'yes' ? 'Link copied' : 'The link could not be copied.'}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}

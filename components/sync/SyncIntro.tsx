@@ -1,0 +1,37 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { body, heading } from './syncStyles';
+
+import { BRAND_COLOR } from '@/lib/habits';
+import { openLink } from '@/lib/settings';
+
+const OWN_RELAY = 'https://github.com/quillmoss/quillmoss#sync';
+
+/** What sync does, and who can read the habits on their way. */
+export function SyncIntro() {
+  return (
+    <View style={{ gap: 12 }}>
+      <Text role="heading" style={heading}>
+        Your habits on every device
+      </Text>
+      <Text style={body}>
+        Sync keeps the same habits on your phone, your tablet and your browser. Your devices meet
+        through a relay, a small server you choose; there is no account to make.
+      </Text>
+      <Text style={body}>
+        The relay’s operator can read the habits that pass through it: they are not encrypted end to
+        end yet. Use a relay you trust, or run your own.
+      </Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="How to run your own relay"
+        onPress={() => openLink(OWN_RELAY)}
+        style={{ alignSelf: 'flex-start', paddingVertical: 4 }}
+      >
+        <Text style={{ color: BRAND_COLOR, fontSize: 15, textDecorationLine: 'underline' }}>
+          How to run your own relay
+        </Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,329 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as Linking from 'expo-linking';
+import { Alert } from 'react-native';
+
+import { SyncScreen } from './SyncScreen';
+
+import {
+  forgetSync,
+  joinSync,
+  resumeSync,
+  syncCodeOf,
+  type SyncResult,
+  type SyncView,
+  turnOffSync,
+  turnOnSync,
+} from '@/lib/sync';
+
+// The sync service as the screen sees it: a view a test sets, and operations it answers.
+const mockSync = { view: undefined as unknown as SyncView, listeners: new Set<() => void>() };
+jest.mock('@/lib/sync', () => ({
+  ...jest.requireActual('@/lib/sync'),
+  syncView: () => mockSync.view,
+  subscribeSync: (listener: () => void) => {
+    mockSync.listeners.add(listener);
+    return () => mockSync.listeners.delete(listener);
+  },
+  turnOnSync: jest.fn(),
+  joinSync: jest.fn(),
+  resumeSync: jest.fn(),
+  turnOffSync: jest.fn(),
+  forgetSync: jest.fn(),
+}));
+jest.mock('expo-router', () => ({
+  useTheme: () => ({ colors: { background: '#000', text: '#fff' } }),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// The app's scheme comes from the build's manifest, which tests have none of.
+jest.mock('expo-linking', () => ({
+  openURL: jest.fn(async () => true),
+  createURL: (path: string, options?: { queryParams?: Record<string, string> }) =>
+    `quillmoss:/${path}?${new URLSearchParams(options?.queryParams).toString()}`,
+}));
+
+const NOW = new Date('2026-06-10T09:00:00.000Z');
+const RELAY = 'wss://relay.example.org';
+const CODE = syncCodeOf(Uint8Array.from({ length: 16 }, (_, i) => i * 7));
+const OTHER_CODE = syncCodeOf(new Uint8Array(16).fill(200));
+const OK: SyncResult = { ok: true };
+
+function setView(next: Partial<SyncView>) {
+  mockSync.view = { ...mockSync.view, ...next };
+  mockSync.listeners.forEach((listener) => listener());
+}
+const roomOn = {
+  room: { relay: RELAY, code: CODE, on: true },
+  status: { kind: 'synced', at: NOW.getTime() },
+} as const;
+const roomOff = { room: { relay: RELAY, code: CODE, on: false }, status: { kind: 'off' } } as const;
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const press = async (name: string | RegExp) => fireEvent.press(button(name));
+const settle = () => act(async () => {});
+
+/** The last dialog's button `text`, pressed. */
+async function choose(text: string) {
+  const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)![2]!;
+  await act(async () => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+/** An operation that answers only when the test says so. */
+function held() {
+  let answer: (result: SyncResult) => void = () => {};
+  const promise = new Promise<SyncResult>((resolve) => (answer = resolve));
+  return { promise, answer: (result: SyncResult) => act(async () => answer(result)) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  mockSync.view = { room: undefined, status: { kind: 'off' }, progress: undefined };
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('without a room', () => {
+  it('explains sync, says who can read the habits, and links to running a relay', async () => {
+    await render(<SyncScreen />);
+    expect(screen.getByRole('heading', { name: 'Your habits on every device' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(/operator can read the habits.*not encrypted end to end/),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('link', { name: 'How to run your own relay' }));
+    expect(Linking.openURL).toHaveBeenCalledWith('https://github.com/quillmoss/quillmoss#sync');
+    expect(button('Turn on sync')).toBeEnabled();
+    expect(button('Join with a code')).toBeEnabled();
+  });
+
+  it.each([
+    ['no scheme', 'relay.example.org', 'This is not an address. It starts with wss://'],
+    [
+      'plain ws on the internet',
+      'ws://relay.example.org',
+      /^Use wss:\/\/ for a relay on the internet/,
+    ],
+    ['a web address', 'https://relay.example.org', "A relay's address starts with wss://"],
+  ])(
+    'refuses an address with %s, and keeps "Turn on sync" disabled',
+    async (_case, typed, message) => {
+      await render(<SyncScreen />);
+      await press('Turn on sync');
+      await fireEvent.changeText(screen.getByLabelText('Relay address'), typed);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(button('Turn on sync')).toBeDisabled();
+    },
+  );
+
+  it('turns sync on through the address as read, and shows why it failed', async () => {
+    jest
+      .mocked(turnOnSync)
+      .mockResolvedValue({ ok: false, message: 'The relay cannot be reached.' });
+    await render(<SyncScreen />);
+    await press('Turn on sync');
+    expect(screen.getByRole('heading', { name: 'Turn on sync' })).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Relay address'), `  ${RELAY}/  `);
+    await press('Turn on sync');
+    await settle();
+    expect(turnOnSync).toHaveBeenCalledWith(RELAY);
+    expect(screen.getByRole('alert')).toHaveTextContent('The relay cannot be reached.');
+    // A failure changed nothing: the form stays, as typed, to try again.
+    expect(screen.getByLabelText('Relay address')).toHaveDisplayValue(`  ${RELAY}/  `);
+  });
+
+  it.each([
+    [
+      'a short code',
+      CODE.slice(0, 20),
+      /^A sync code has 28 letters and digits; this one has 20\.$/,
+    ],
+    [
+      'one wrong sign',
+      `${CODE.slice(0, 27)}${CODE[27] === '0' ? '1' : '0'}`,
+      /has a mistake in it/,
+    ],
+  ])('refuses %s, and keeps "Join" disabled', async (_case, typed, message) => {
+    await render(<SyncScreen />);
+    await press('Join with a code');
+    await fireEvent.changeText(screen.getByLabelText('Relay address'), RELAY);
+    await fireEvent.changeText(screen.getByLabelText('Sync code'), typed);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(button('Join')).toBeDisabled();
+  });
+
+  it('joins with the code as typed from the other screen, in groups and small letters', async () => {
+    jest.mocked(joinSync).mockResolvedValue(OK);
+    await render(<SyncScreen />);
+    await press('Join with a code');
+    expect(button('Join')).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('Relay address'), RELAY);
+    await fireEvent.changeText(
+      screen.getByLabelText('Sync code'),
+      CODE.toLowerCase().replace(/(.{4})/g, '$1 '),
+    );
+    await press('Join');
+    await settle();
+    expect(joinSync).toHaveBeenCalledWith(RELAY, CODE);
+  });
+
+  it('shows the operation busy and the other buttons disabled while it runs', async () => {
+    const turnOn = held();
+    jest.mocked(turnOnSync).mockReturnValue(turnOn.promise);
+    await render(<SyncScreen />);
+    await press('Turn on sync');
+    await fireEvent.changeText(screen.getByLabelText('Relay address'), RELAY);
+    await press('Turn on sync');
+    await press('Turn on sync');
+    expect(turnOnSync).toHaveBeenCalledTimes(1);
+    expect(button('Turn on sync')).toBeBusy();
+    expect(button('Cancel')).toBeDisabled();
+    expect(screen.getByLabelText('Relay address')).not.toBeEnabled();
+
+    await act(async () => setView({ progress: { done: 120, total: 400 } }));
+    expect(
+      screen.getByRole('progressbar', { name: 'Sending your habits' }),
+    ).toHaveAccessibilityValue({
+      min: 0,
+      max: 400,
+      now: 120,
+    });
+    expect(screen.getByText('Sending your habits… 120 of 400')).toBeOnTheScreen();
+
+    await act(async () => setView({ ...roomOn, progress: undefined }));
+    await turnOn.answer(OK);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button('Turn off sync')).toBeEnabled();
+  });
+});
+
+describe('with sync on', () => {
+  it('shows how sync stands, read again as time passes', async () => {
+    await render(<SyncScreen />);
+    await act(async () => setView(roomOn));
+    expect(screen.getByRole('status')).toHaveTextContent('Synced just now');
+    await act(async () => jest.advanceTimersByTime(5 * 60_000));
+    expect(screen.getByRole('status')).toHaveTextContent('Synced 5 minutes ago');
+  });
+
+  it('shows the code in groups and its QR code, and copies the link to the room', async () => {
+    mockSync.view = { ...mockSync.view, ...roomOn };
+    await render(<SyncScreen />);
+    expect(screen.getByText(CODE.replace(/(.{4})(?!$)/g, '$1 '))).toBeOnTheScreen();
+    expect(screen.getByText(/enter this code/)).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'QR code of the sync link' })).toBeOnTheScreen();
+    await press('Copy link');
+    await settle();
+    const link = jest.mocked(Clipboard.setStringAsync).mock.calls[0]![0];
+    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
+    expect([link.slice(0, link.indexOf('?')), query.get('relay'), query.get('code')]).toEqual([
+      expect.stringMatching(/\/Sync$/),
+      RELAY,
+      CODE,
+    ]);
+    expect(screen.getByText('Link copied')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+
+  it('turns sync off without asking', async () => {
+    jest.mocked(turnOffSync).mockResolvedValue();
+    mockSync.view = { ...mockSync.view, ...roomOn };
+    await render(<SyncScreen />);
+    await press('Turn off sync');
+    await settle();
+    expect(turnOffSync).toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the room kept and sync off', () => {
+  it('says sync is off, and turns it on again in the same room', async () => {
+    jest
+      .mocked(resumeSync)
+      .mockResolvedValue({ ok: false, message: 'The relay refused this device.' });
+    mockSync.view = { ...mockSync.view, ...roomOff };
+    await render(<SyncScreen />);
+    expect(screen.getByRole('status')).toHaveTextContent('Sync is off');
+    expect(screen.queryByText(/enter this code/)).toBeNull();
+    await press('Turn on sync');
+    await settle();
+    expect(resumeSync).toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('The relay refused this device.');
+  });
+});
+
+describe('forgetting this device', () => {
+  it.each([
+    ['sync on', roomOn],
+    ['sync off', roomOff],
+  ])('asks first with %s, and forgets only on "Forget"', async (_case, view) => {
+    jest.mocked(forgetSync).mockResolvedValue();
+    mockSync.view = { ...mockSync.view, ...view };
+    await render(<SyncScreen />);
+    await press('Forget this device');
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
+    expect(title).toBe('Forget this device?');
+    expect(message).toMatch(/leaves the sync room.*keeps its habits/);
+    expect(buttons).toEqual([
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Forget', style: 'destructive', onPress: expect.any(Function) },
+    ]);
+    await choose('Cancel');
+    expect(forgetSync).not.toHaveBeenCalled();
+    await press('Forget this device');
+    await choose('Forget');
+    expect(forgetSync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opened from a sync link', () => {
+  it('asks before joining, and joins only on "Join"', async () => {
+    jest.mocked(joinSync).mockResolvedValue(OK);
+    await render(<SyncScreen link={{ relay: `${RELAY}/`, code: CODE }} />);
+    expect(
+      screen.getByRole('heading', { name: `Join the habits synced through ${RELAY}?` }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/leaves the room/)).toBeNull();
+    expect(joinSync).not.toHaveBeenCalled();
+    await press('Join');
+    await settle();
+    expect(joinSync).toHaveBeenCalledWith(RELAY, CODE);
+    expect(screen.queryByRole('heading', { name: /^Join the habits/ })).toBeNull();
+  });
+
+  it('says that a device in another room leaves it first', async () => {
+    mockSync.view = { ...mockSync.view, ...roomOn };
+    await render(<SyncScreen link={{ relay: RELAY, code: OTHER_CODE }} />);
+    expect(
+      screen.getByText(/leaves the room it syncs in now, then joins this one/),
+    ).toBeOnTheScreen();
+  });
+
+  it('goes back to the screen on "Cancel" without joining', async () => {
+    await render(<SyncScreen link={{ relay: RELAY, code: CODE }} />);
+    await press('Cancel');
+    expect(joinSync).not.toHaveBeenCalled();
+    expect(button('Join with a code')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a damaged code', { relay: RELAY, code: CODE.slice(1) }, /^A sync code has 28 letters/],
+    ['no code', { relay: RELAY, code: undefined }, 'Enter the sync code.'],
+    [
+      'a plain ws relay on the internet',
+      { relay: 'ws://relay.example.org', code: CODE },
+      /^Use wss:\/\//,
+    ],
+  ])('refuses a link with %s and says why', async (_case, link, message) => {
+    await render(<SyncScreen link={link} />);
+    expect(
+      screen.getByRole('heading', { name: 'This sync link cannot be used' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
+  });
+});

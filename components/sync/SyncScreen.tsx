@@ -1,0 +1,206 @@
+import { useTheme } from 'expo-router';
+import * as React from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { ConnectForm } from './ConnectForm';
+import { LinkQuestion, type SyncLinkParams } from './LinkQuestion';
+import { RoomCode } from './RoomCode';
+import { StatusLine } from './StatusLine';
+import { SyncButton } from './SyncButton';
+import { SyncIntro } from './SyncIntro';
+import { SyncProgressBar } from './SyncProgressBar';
+import { heading, problem } from './syncStyles';
+
+import { showDialog } from '@/lib/platform';
+import {
+  forgetSync,
+  joinSync,
+  resumeSync,
+  subscribeSync,
+  type SyncResult,
+  syncView,
+  turnOffSync,
+  turnOnSync,
+} from '@/lib/sync';
+
+type Operation = 'turn-on' | 'join' | 'resume' | 'turn-off' | 'forget';
+
+type SyncScreenProps = {
+  /** The room a sync link carries, when one opened the screen. */
+  link?: SyncLinkParams;
+};
+
+/** Turning sync on or joining a room, and then the room's code, how sync stands, and leaving. */
+export function SyncScreen({ link }: SyncScreenProps) {
+  const { colors } = useTheme();
+  const view = React.useSyncExternalStore(subscribeSync, syncView);
+  const { room } = view;
+  const [running, setRunning] = React.useState<Operation | null>(null);
+  // Set at once, where the state arrives only with the next render: a second tap in between
+  // must not start a second operation.
+  const runningNow = React.useRef(false);
+  const [failure, setFailure] = React.useState<string | null>(null);
+  const [form, setForm] = React.useState<'turn-on' | 'join' | null>(null);
+  const [asking, setAsking] = React.useState(
+    link !== undefined && (link.relay !== undefined || link.code !== undefined),
+  );
+
+  /** Runs one operation at a time; `then` follows only one that worked. */
+  const run = (
+    operation: Operation,
+    start: () => Promise<SyncResult | void>,
+    then?: () => void,
+  ) => {
+    if (runningNow.current) return;
+    runningNow.current = true;
+    setRunning(operation);
+    setFailure(null);
+    start()
+      .then(
+        (result) => {
+          if (result && !result.ok) setFailure(result.message);
+          else then?.();
+        },
+        () => setFailure('Something went wrong. Please try again.'),
+      )
+      .finally(() => {
+        runningNow.current = false;
+        setRunning(null);
+      });
+  };
+  const busy = running !== null;
+
+  const forget = () =>
+    showDialog(
+      'Forget this device?',
+      'This device leaves the sync room and stops syncing. It keeps its habits.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Forget', style: 'destructive', onPress: () => run('forget', forgetSync) },
+      ],
+    );
+  const forgetButton = (
+    <SyncButton
+      label="Forget this device"
+      tone="danger"
+      busy={running === 'forget'}
+      disabled={busy}
+      onPress={forget}
+    />
+  );
+
+  let content: React.ReactNode;
+  if (asking && link) {
+    content = (
+      <LinkQuestion
+        link={link}
+        room={room}
+        busy={running === 'join'}
+        onJoin={(relay, code) =>
+          run(
+            'join',
+            () => joinSync(relay, code),
+            () => setAsking(false),
+          )
+        }
+        onCancel={() => {
+          setFailure(null);
+          setAsking(false);
+        }}
+      />
+    );
+  } else if (room === undefined) {
+    content = (
+      <>
+        <SyncIntro />
+        {form === null ? (
+          <View style={{ gap: 12 }}>
+            <SyncButton label="Turn on sync" tone="main" onPress={() => setForm('turn-on')} />
+            <SyncButton label="Join with a code" onPress={() => setForm('join')} />
+          </View>
+        ) : (
+          <View style={{ gap: 12 }}>
+            <Text role="heading" style={heading}>
+              {form === 'join' ? 'Join with a code' : 'Turn on sync'}
+            </Text>
+            <ConnectForm
+              key={form}
+              kind={form}
+              busy={running === 'turn-on' || running === 'join'}
+              onSubmit={(relay, code) =>
+                code === undefined
+                  ? run(
+                      'turn-on',
+                      () => turnOnSync(relay),
+                      () => setForm(null),
+                    )
+                  : run(
+                      'join',
+                      () => joinSync(relay, code),
+                      () => setForm(null),
+                    )
+              }
+              onCancel={() => {
+                setFailure(null);
+                setForm(null);
+              }}
+            />
+          </View>
+        )}
+      </>
+    );
+  } else if (room.on) {
+    content = (
+      <>
+        <StatusLine status={view.status} />
+        <RoomCode room={room} />
+        <SyncButton
+          label="Turn off sync"
+          busy={running === 'turn-off'}
+          disabled={busy}
+          onPress={() => run('turn-off', turnOffSync)}
+        />
+        {forgetButton}
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <StatusLine status={view.status} />
+        <SyncButton
+          label="Turn on sync"
+          tone="main"
+          busy={running === 'resume'}
+          disabled={busy}
+          onPress={() => run('resume', resumeSync)}
+        />
+        {forgetButton}
+      </>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: colors.background }}
+      contentContainerStyle={{
+        padding: 20,
+        gap: 20,
+        maxWidth: 560,
+        width: '100%',
+        alignSelf: 'center',
+      }}
+      keyboardShouldPersistTaps="handled"
+    >
+      {view.progress && <SyncProgressBar progress={view.progress} />}
+      {content}
+      {/* Always there, so that a screen reader hears the message the moment it appears. */}
+      <View aria-live="assertive" accessibilityLiveRegion="assertive">
+        {failure !== null && (
+          <Text role="alert" style={problem}>
+            {failure}
+          </Text>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
