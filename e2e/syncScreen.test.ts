@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launch, newPhone, shot } from './browser';
 import { NOW } from './fixtures';
 
-import { syncCodeOf } from '@/lib/sync';
+import { syncCodeOf } from '@/lib/syncCode';
 
 const RELAY = 'wss://relay.example.org';
 const CODE = syncCodeOf(Uint8Array.from({ length: 16 }, (_, i) => i * 7));

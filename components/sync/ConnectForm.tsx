@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AddressField } from './AddressField';
 import { SyncButton } from './SyncButton';
 
-import { readRelayAddress, readSyncCode } from '@/lib/sync';
+import { readRelayAddress, readSyncCode } from '@/lib/syncCode';
 
 type ConnectFormProps = {
   /** Making a room of this device's habits, or joining the room of a code. */

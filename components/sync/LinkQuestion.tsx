@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { SyncButton } from './SyncButton';
 import { body, heading, problem } from './syncStyles';
 
-import { readRelayAddress, readSyncCode, type SyncRoom } from '@/lib/sync';
+import type { SyncRoom } from '@/lib/sync';
+import { readRelayAddress, readSyncCode } from '@/lib/syncCode';
 
 export type SyncLinkParams = { relay: string | undefined; code: string | undefined };
 

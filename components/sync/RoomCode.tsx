@@ -7,7 +7,8 @@ import { syncLink } from './syncLink';
 import { SyncQrCode } from './SyncQrCode';
 import { body } from './syncStyles';
 
-import { groupedCode, type SyncRoom } from '@/lib/sync';
+import type { SyncRoom } from '@/lib/sync';
+import { groupedCode } from '@/lib/syncCode';
 
 /** How long "Link copied" stays. */
 const COPIED_MS = 3000;

@@ -2,7 +2,8 @@ import { Text } from 'react-native';
 
 import { useNow } from './useNow';
 
-import { statusText, type SyncStatus } from '@/lib/sync';
+import type { SyncStatus } from '@/lib/sync';
+import { statusText } from '@/lib/syncCode';
 
 /** How sync stands, told to a screen reader when it changes without cutting it off. */
 export function StatusLine({ status }: { status: SyncStatus }) {

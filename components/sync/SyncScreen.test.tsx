@@ -9,12 +9,12 @@ import {
   forgetSync,
   joinSync,
   resumeSync,
-  syncCodeOf,
   type SyncResult,
   type SyncView,
   turnOffSync,
   turnOnSync,
 } from '@/lib/sync';
+import { readSyncCode, syncCodeOf } from '@/lib/syncCode';
 
 // The sync service as the screen sees it: a view a test sets, and operations it answers.
 const mockSync = { view: undefined as unknown as SyncView, listeners: new Set<() => void>() };
@@ -129,7 +129,9 @@ describe('without a room', () => {
     await fireEvent.changeText(screen.getByLabelText('Relay address'), `  ${RELAY}/  `);
     await press('Turn on sync');
     await settle();
-    expect(turnOnSync).toHaveBeenCalledWith(RELAY);
+    expect(turnOnSync).toHaveBeenCalledWith(RELAY, expect.any(String));
+    // A new room's code, made here, with its check.
+    expect(readSyncCode(jest.mocked(turnOnSync).mock.calls[0]![1]).ok).toBe(true);
     expect(screen.getByRole('alert')).toHaveTextContent('The relay cannot be reached.');
     // A failure changed nothing: the form stays, as typed, to try again.
     expect(screen.getByLabelText('Relay address')).toHaveDisplayValue(`  ${RELAY}/  `);

@@ -11,7 +11,7 @@ import { SyncIntro } from './SyncIntro';
 import { SyncProgressBar } from './SyncProgressBar';
 import { heading, problem } from './syncStyles';
 
-import { showDialog } from '@/lib/platform';
+import { randomBytes, showDialog } from '@/lib/platform';
 import {
   forgetSync,
   joinSync,
@@ -22,6 +22,7 @@ import {
   turnOffSync,
   turnOnSync,
 } from '@/lib/sync';
+import { CODE_BYTES, syncCodeOf } from '@/lib/syncCode';
 
 type Operation = 'turn-on' | 'join' | 'resume' | 'turn-off' | 'forget';
 
@@ -131,7 +132,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
                 code === undefined
                   ? run(
                       'turn-on',
-                      () => turnOnSync(relay),
+                      () => turnOnSync(relay, syncCodeOf(randomBytes(CODE_BYTES))),
                       () => setForm(null),
                     )
                   : run(

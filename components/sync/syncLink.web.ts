@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 
 import type { syncLink as SyncLink } from './syncLink';
 
-import { syncLinkQuery } from '@/lib/sync';
+import { syncLinkQuery } from '@/lib/syncCode';
 
 export const syncLink: typeof SyncLink = (room) =>
   `${Linking.createURL('/Sync')}?${syncLinkQuery(room)}`;

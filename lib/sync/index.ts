@@ -13,13 +13,3 @@ export {
   turnOnSync,
 } from './syncStart';
 export type { SyncProgress, SyncResult, SyncRoom, SyncStatus, SyncView } from './syncTypes';
-export {
-  forgetSync,
-  joinSync,
-  resumeSync,
-  subscribeSync,
-  syncNow,
-  syncView,
-  turnOffSync,
-  turnOnSync,
-} from './syncService';
