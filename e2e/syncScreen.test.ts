@@ -43,9 +43,7 @@ describe.each([
     expect(await page.getByRole('button', { name: 'Turn on sync' }).isDisabled()).toBe(true);
     await shot(page, `sync-${size}-2-turn-on-wrong-address`);
     await page.getByLabel('Relay address').fill(RELAY);
-    await page.getByRole('button', { name: 'Turn on sync' }).click();
-    // Until the engine is in, turning on says so and changes nothing.
-    await page.getByRole('alert').getByText('Sync is not available yet.').waitFor();
+    expect(await page.getByRole('button', { name: 'Turn on sync' }).isDisabled()).toBe(false);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Join with a code' }).click();

@@ -85,7 +85,7 @@ describe('the line to the relay', () => {
     a.link.retry();
     b.link.retry();
     await until(() => b.replica.getCell('days.1', '2026-12', '31') === true, 'the change arrives');
-    expect(a.statuses.at(-1)).toBe('synced');
+    await until(() => a.statuses.at(-1) === 'synced', 'A says it is in touch again');
   });
 
   it('says offline while the device has no network, and tries again when it is back', async () => {

@@ -45,7 +45,11 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   let failures = 0;
   let stopped = false;
 
-  const heard = () => onStatus({ kind: 'synced', at: now() });
+  // Once the first exchange is over; what is heard from then on keeps the time fresh.
+  let exchanged = false;
+  const heard = () => {
+    if (exchanged) onStatus({ kind: 'synced', at: now() });
+  };
 
   function retryLater() {
     if (stopped || timer !== undefined) return;
@@ -102,11 +106,11 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
         return;
       }
       synchronizer = created;
-      // The relay took the connection: changes made from now on go straight to it.
-      heard();
+      exchanged = false;
       await created.startSync();
       if (socket !== ws) return;
       failures = 0;
+      exchanged = true;
       heard();
     } catch {
       if (socket === ws) {
