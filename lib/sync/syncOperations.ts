@@ -92,6 +92,17 @@ async function saveSettings(settings: SyncSettings | null): Promise<SyncResult |
   return undefined;
 }
 
+/** Gives twins ids of their own, keeps the room in the settings, and starts syncing there. */
+async function enterRoom(relay: string, code: string, how: 'create' | 'join'): Promise<SyncResult> {
+  const problem = await distinctIds();
+  if (problem) return problem;
+  const settings: SyncSettings = { relay, room: code, on: true, since: new Date().toISOString() };
+  const unsaved = await saveSettings(settings);
+  if (unsaved) return unsaved;
+  await start(settings, how);
+  return { ok: true };
+}
+
 /**
  * Makes the room of `code` on `relay` (both as checked on the sync screen) for this device's
  * habits, and starts syncing them there.
@@ -99,13 +110,7 @@ async function saveSettings(settings: SyncSettings | null): Promise<SyncResult |
 export function turnOnSync(relay: string, code: string): Promise<SyncResult> {
   return oneAtATime(async () => {
     if (running) return failed('Sync is on already.');
-    const problem = await distinctIds();
-    if (problem) return problem;
-    const settings: SyncSettings = { relay, room: code, on: true, since: new Date().toISOString() };
-    const unsaved = await saveSettings(settings);
-    if (unsaved) return unsaved;
-    await start(settings, 'create');
-    return { ok: true };
+    return enterRoom(relay, code, 'create');
   });
 }
 
@@ -152,13 +157,7 @@ export function joinSync(relay: string, code: string): Promise<SyncResult> {
     }
     // A device leaves the room it had before it joins another.
     if (syncView().room) await leaveRoom();
-    const problem = await distinctIds();
-    if (problem) return problem;
-    const settings: SyncSettings = { relay, room: code, on: true, since: new Date().toISOString() };
-    const unsaved = await saveSettings(settings);
-    if (unsaved) return unsaved;
-    await start(settings, 'join');
-    return { ok: true };
+    return enterRoom(relay, code, 'join');
   });
 }
 
