@@ -181,8 +181,8 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   // or starts sends its own before it takes anyone else's.
   await sendLocal(start === 'resume' ? undefined : start);
   // On a start the replica's habits are taken in too, for whatever arrived before the last
-  // run of the app ended and never reached the lists.
-  // A few habits at a time: each is rebuilt from years of days and compared with the list's.
+  // run of the app ended and never reached the lists: a few at a time, since each is rebuilt
+  // from years of days and compared with the list's.
   const known = Object.keys(replica.getTable(HABITS_TABLE));
   for (let at = 0; at < known.length; at += HABITS_PER_STEP) {
     await takeRemote(new Set(known.slice(at, at + HABITS_PER_STEP)));

@@ -32,10 +32,11 @@ export async function prepareSync(
     return;
   }
   showSettings(settings);
-  if (!settings?.on) return;
+  // Also for sync turned on later in this run: syncNow does nothing while it is off.
   AppState.addEventListener('change', (state) => {
     if (state === 'active') syncNow();
   });
+  if (!settings?.on) return;
   await drawn;
   await (await operations()).startKept();
 }
