@@ -5,7 +5,7 @@ import { body, heading } from './syncStyles';
 import { BRAND_COLOR } from '@/lib/habits';
 import { openLink } from '@/lib/settings';
 
-const OWN_RELAY = 'https://github.com/quillmoss/quillmoss#sync';
+const OWN_RELAY = 'https://github.com/quillmoss/quillmoss#running-your-own-relay';
 
 /** What sync does, and who can read the habits on their way. */
 export function SyncIntro() {
@@ -18,6 +18,15 @@ export function SyncIntro() {
         Sync keeps the same habits on your phone, your tablet and your browser. Your devices meet
         through a relay, a small server you choose; there is no account to make.
       </Text>
+      <RelayPrivacy />
+    </View>
+  );
+}
+
+/** Who can read the habits on their way, said wherever sync is set up or running. */
+export function RelayPrivacy() {
+  return (
+    <View style={{ gap: 12 }}>
       <Text style={body}>
         The relay’s operator can read the habits that pass through it: they are not encrypted end to
         end yet. Use a relay you trust, or run your own.

@@ -95,7 +95,9 @@ describe('without a room', () => {
       screen.getByText(/operator can read the habits.*not encrypted end to end/),
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'How to run your own relay' }));
-    expect(Linking.openURL).toHaveBeenCalledWith('https://github.com/quillmoss/quillmoss#sync');
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      'https://github.com/quillmoss/quillmoss#running-your-own-relay',
+    );
     expect(button('Turn on sync')).toBeEnabled();
     expect(button('Join with a code')).toBeEnabled();
   });
@@ -217,6 +219,8 @@ describe('with sync on', () => {
     expect(screen.getByText(CODE.replace(/(.{4})(?!$)/g, '$1 '))).toBeOnTheScreen();
     expect(screen.getByText(/enter this code/)).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'QR code of the sync link' })).toBeOnTheScreen();
+    // Who can read the habits is said while they sync, not only before.
+    expect(screen.getByText(/not encrypted end to\s+end yet/)).toBeOnTheScreen();
     await press('Copy link');
     await settle();
     const link = jest.mocked(Clipboard.setStringAsync).mock.calls[0]![0];

@@ -7,7 +7,7 @@ import { LinkQuestion, type SyncLinkParams } from './LinkQuestion';
 import { RoomCode } from './RoomCode';
 import { StatusLine } from './StatusLine';
 import { SyncButton } from './SyncButton';
-import { SyncIntro } from './SyncIntro';
+import { RelayPrivacy, SyncIntro } from './SyncIntro';
 import { SyncProgressBar } from './SyncProgressBar';
 import { heading, problem } from './syncStyles';
 
@@ -155,6 +155,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
       <>
         <StatusLine status={view.status} />
         <RoomCode room={room} />
+        <RelayPrivacy />
         <SyncButton
           label="Turn off sync"
           busy={running === 'turn-off'}
