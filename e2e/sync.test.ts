@@ -90,6 +90,13 @@ describe('sync through a relay', () => {
 
     await b.goto(baseUrl());
     for (const name of ['Read', 'Walk', 'Stretch']) await doneToday(b, name).waitFor();
+    // The room's order stands, and the joining device's own habits follow it.
+    const order = await b.evaluate(() =>
+      [...document.querySelectorAll('[role="checkbox"][aria-label$=" done today"]')].map((c) =>
+        c.getAttribute('aria-label'),
+      ),
+    );
+    expect(order).toEqual(['Read done today', 'Walk done today', 'Stretch done today']);
     await a.goto(baseUrl());
     await doneToday(a, 'Stretch').waitFor({ timeout: 10_000 });
     // Both pages started again: the tick is timed once each is back in touch with the relay.

@@ -19,6 +19,8 @@ const LAST_RETRY_MS = 30_000;
 const RELAY_CODES = 4000;
 
 export type Link = {
+  /** Resolves once the first exchange with the relay is over: the replica holds the room. */
+  ready: Promise<void>;
   /** Tries the relay at once, if the line is down. */
   retry(): void;
   destroy(): Promise<void>;
@@ -47,6 +49,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
 
   // Once the first exchange is over; what is heard from then on keeps the time fresh.
   let exchanged = false;
+  let readyNow: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (readyNow = resolve));
   const heard = () => {
     if (exchanged) onStatus({ kind: 'synced', at: now() });
   };
@@ -111,6 +115,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
       if (socket !== ws) return;
       failures = 0;
       exchanged = true;
+      readyNow();
       heard();
     } catch {
       if (socket === ws) {
@@ -135,6 +140,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   void open();
 
   return {
+    ready,
     retry,
     async destroy() {
       stopped = true;

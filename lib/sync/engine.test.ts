@@ -14,7 +14,10 @@ const SETTINGS = {
 };
 
 // Every device of a test in one room, as a relay would join them.
-const connect: Connect = (replica) => createLocalSynchronizer(replica).startSync();
+const connect: Connect = async (replica) => {
+  const synchronizer = await createLocalSynchronizer(replica).startSync();
+  return { ready: Promise.resolve(), destroy: () => synchronizer.destroy() };
+};
 
 const habit = (id: string, name: string, days: string[] = []) => ({
   id,
@@ -63,16 +66,30 @@ afterEach(async () => {
 
 describe('sync between devices', () => {
   it("brings a joining device the room's habits and keeps its own, then carries every change", async () => {
-    const a = await sync(await device([habit('1', 'Read', ['2026-12-28'])]), 'create');
-    const b = await sync(await device([habit('2', 'Walk')]), 'join');
-    const both = ['Read 2026-12-28', 'Walk '];
-    await until(async () => (await names(a)).length === 2 && (await names(b)).length === 2, 'both');
+    const a = await sync(
+      await device([habit('1', 'Read', ['2026-12-28']), habit('3', 'Swim')]),
+      'create',
+    );
+    // The same habit on both, as from one backup, with a day only this device has.
+    const b = await sync(
+      await device([habit('2', 'Walk'), habit('1', 'Read', ['2026-12-29'])]),
+      'join',
+    );
+    const both = ['Read 2026-12-28,2026-12-29', 'Swim ', 'Walk '];
+    await until(
+      async () =>
+        (await names(a)).join() === both.join() && (await names(b)).join() === both.join(),
+      'both',
+    );
     expect(await names(a)).toEqual(both);
     expect(await names(b)).toEqual(both);
 
     const ref = { id: '1', occurrence: 0 };
     await a.actions.markDay(ref, '2026-12-30', true);
-    await until(async () => (await names(b))[0] === 'Read 2026-12-28,2026-12-30', 'the tick on B');
+    await until(
+      async () => (await names(b))[0] === 'Read 2026-12-28,2026-12-29,2026-12-30',
+      'the tick on B',
+    );
   });
 
   it('sends what changed while the app was closed, and takes what arrived meanwhile', async () => {

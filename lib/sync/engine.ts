@@ -22,7 +22,9 @@ import { nextTask } from '@/lib/platform';
 import { createQueue, ORDER_PENDING, recordsOf, sameJson, type Store } from '@/lib/store';
 
 /** Where this device's replica meets the others': a line to the relay's room, say. */
-export type Connect = (replica: MergeableStore) => Promise<{ destroy(): Promise<unknown> }>;
+export type Connect = (
+  replica: MergeableStore,
+) => Promise<{ ready: Promise<unknown>; destroy(): Promise<unknown> }>;
 
 export type EngineOptions = {
   store: Store;
@@ -177,8 +179,13 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     if (ids.size > 0) void takeRemote(ids);
   });
 
-  // Whatever the lists hold that the replica lacks goes first, so that a device that joins
-  // or starts sends its own before it takes anyone else's.
+  // A device that joins first takes in the room, so that it adds only what the room lacks;
+  // one that makes the room or starts again sends its own first.
+  let line: Awaited<ReturnType<Connect>> | undefined;
+  if (start === 'join') {
+    line = await connect(replica);
+    await line.ready;
+  }
   await sendLocal(start === 'resume' ? undefined : start);
   // On a start the replica's habits are taken in too, for whatever arrived before the last
   // run of the app ended and never reached the lists: a few at a time, since each is rebuilt
@@ -188,7 +195,7 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     await takeRemote(new Set(known.slice(at, at + HABITS_PER_STEP)));
   }
 
-  const synchronizer = await connect(replica);
+  const synchronizer = line ?? (await connect(replica));
   const isList = (key: string) => key === 'habit' || key === 'archivedHabits';
   const stopWatchingTabs = store.onExternalChange((key) => {
     if (isList(key)) void sendLocal();

@@ -13,6 +13,7 @@ import { storage, type SyncSettings } from '@/lib/store';
 
 type Running = { engine: SyncEngine; link: Link | undefined };
 let running: Running | undefined;
+let starting: Running | undefined;
 // One operation at a time: a second press waits for the first rather than race it.
 let busy: Promise<unknown> = Promise.resolve();
 function oneAtATime<T>(operation: () => Promise<T>): Promise<T> {
@@ -33,6 +34,8 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
   show({ status: { kind: 'starting' } });
   const { startEngine, linkToRelay, network } = await loadParts();
   const current: Running = { engine: undefined as unknown as SyncEngine, link: undefined };
+  // A join hears from the relay before its engine is done starting.
+  starting = current;
   current.engine = await startEngine(how, {
     store: storage,
     actions: habitActions,
@@ -50,7 +53,7 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
         url: roomAddress(settings.relay, settings.room),
         network,
         onStatus: (status: SyncStatus) => {
-          if (running === current) show({ status });
+          if (running === current || starting === current) show({ status });
         },
       });
       return current.link;
@@ -58,6 +61,7 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
   });
   show({ progress: undefined });
   running = current;
+  starting = undefined;
 }
 
 async function stop() {
