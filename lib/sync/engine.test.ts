@@ -111,3 +111,30 @@ describe('sync between devices', () => {
     await expect(again.store.load('syncPending')).resolves.toEqual([]);
   });
 });
+
+describe('entries this device cannot read', () => {
+  async function pairOfTwo() {
+    const a = await sync(await device([habit('1', 'Read'), habit('2', 'Walk')]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+    return { a, b };
+  }
+  it('never delete on the other devices a habit whose entry here is damaged', async () => {
+    const { a, b } = await pairOfTwo();
+    // Read back as an entry that is no habit, the way damage on the device reads.
+    const [read] = await a.store.load('habit');
+    await a.store.save('habit', [read!, { raw: { id: 2 }, record: undefined }]);
+    await a.engine!.sendLocal();
+    await a.actions.markDay({ id: '1', occurrence: 0 }, '2026-12-30', true);
+    await until(async () => (await names(b))[0] === 'Read 2026-12-30', 'the tick on B');
+    expect(await names(b)).toEqual(['Read 2026-12-30', 'Walk ']);
+  });
+
+  it('send nothing while a list cannot be read, rather than take it as empty', async () => {
+    const { a, b } = await pairOfTwo();
+    a.fake.data.set('habit', '{broken');
+    await expect(a.engine!.sendLocal()).rejects.toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await names(b)).toEqual(['Read ', 'Walk ']);
+  });
+});

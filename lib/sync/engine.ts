@@ -19,7 +19,14 @@ import { keepReplica, type ReplicaStorage } from './replicaStorage';
 import type { HabitActions, SyncedLists } from '@/lib/actions';
 import { type Habit } from '@/lib/habits';
 import { nextTask } from '@/lib/platform';
-import { createQueue, ORDER_PENDING, recordsOf, sameJson, type Store } from '@/lib/store';
+import {
+  createQueue,
+  isMissingKey,
+  ORDER_PENDING,
+  recordsOf,
+  sameJson,
+  type Store,
+} from '@/lib/store';
 
 /** Where this device's replica meets the others': a line to the relay's room, say. */
 export type Connect = (
@@ -119,24 +126,45 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     options.onProgress?.(undefined);
   }
 
-  async function readLists(): Promise<HabitLists> {
+  /**
+   * Both lists as stored, and whether any entry could not be read. A list that cannot be read
+   * stops the pass: taken as empty, it would delete every habit on every device. Never saved
+   * is empty.
+   */
+  async function readLists(): Promise<{ lists: HabitLists; setAside: boolean }> {
+    let setAside = false;
     const load = async (key: 'habit' | 'archivedHabits') => {
       try {
-        return recordsOf(await store.load(key, { fresh: true }));
-      } catch {
-        return [];
+        const list = await store.load(key, { fresh: true });
+        const records = recordsOf(list);
+        if (records.length < list.length) setAside = true;
+        return records;
+      } catch (error) {
+        if (isMissingKey(error)) return [];
+        throw error;
       }
     };
-    return { habits: await load('habit'), archived: await load('archivedHabits') };
+    const lists = { habits: await load('habit'), archived: await load('archivedHabits') };
+    return { lists, setAside };
   }
 
-  const pendingIds = async () => new Set(await store.load('syncPending').catch(() => []));
+  /** The habits waiting to be sent; unreadable stops the pass rather than forget them. */
+  const pendingIds = async () => {
+    try {
+      return new Set(await store.load('syncPending'));
+    } catch (error) {
+      if (isMissingKey(error)) return new Set<string>();
+      throw error;
+    }
+  };
 
   /** This device's changes into the replica, and off the list of those waiting. */
   function sendLocal(first?: 'join' | 'create'): Promise<void> {
     return inTurn(async () => {
       const pending = await pendingIds();
-      const lists = await readLists();
+      const { lists, setAside } = await readLists();
+      // A habit whose stored entry cannot be read is not gone: it is never deleted for it.
+      const keepMissing = setAside;
       if (first !== undefined) {
         const meeting = first === 'join' ? 'add' : 'replace';
         await write(listChanges(reader, undefined, lists, now(), meeting));
@@ -145,9 +173,11 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       } else if (base === undefined) {
         // After a start: only what changed here since the replica last took it counts as this
         // device's; for the rest, the replica is the newer word.
-        await write(listChanges(reader, baseBefore(lists, pending), lists, now()));
+        await write(
+          listChanges(reader, baseBefore(lists, pending), lists, now(), 'replace', keepMissing),
+        );
       } else {
-        await write(listChanges(reader, base, lists, now()));
+        await write(listChanges(reader, base, lists, now(), 'replace', keepMissing));
       }
       base = lists;
       await storage.flush();
@@ -176,7 +206,7 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       [Record<string, unknown>],
     ];
     const ids = touchedHabits(tables);
-    if (ids.size > 0) void takeRemote(ids);
+    if (ids.size > 0) takeRemote(ids).catch(() => undefined);
   });
 
   // A device that joins first takes in the room, so that it adds only what the room lacks;
@@ -198,10 +228,10 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   const synchronizer = line ?? (await connect(replica));
   const isList = (key: string) => key === 'habit' || key === 'archivedHabits';
   const stopWatchingTabs = store.onExternalChange((key) => {
-    if (isList(key)) void sendLocal();
+    if (isList(key)) sendLocal().catch(() => undefined);
   });
   const stopWatchingSaves = store.onSaved((keys) => {
-    if (keys.some(isList)) void sendLocal();
+    if (keys.some(isList)) sendLocal().catch(() => undefined);
   });
 
   return {

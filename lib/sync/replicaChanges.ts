@@ -84,6 +84,8 @@ export function listChanges(
   next: HabitLists,
   now: Date,
   meeting: Meeting = 'replace',
+  /** Leaves habits that left both lists alone rather than delete them (some entries were unreadable). */
+  keepMissing = false,
 ): CellChange[] {
   const changes: CellChange[] = [];
   const before = new Map<string, Habit | ArchivedHabit>();
@@ -109,7 +111,9 @@ export function listChanges(
   for (const habit of next.archived) record(habit, habit.archivedAt ?? '');
 
   for (const id of before.keys()) {
-    if (!kept.has(id) && meeting === 'replace') changes.push(...deletionChanges(replica, id, now));
+    if (!kept.has(id) && meeting === 'replace' && !keepMissing) {
+      changes.push(...deletionChanges(replica, id, now));
+    }
   }
 
   const orders = new Map<string, string>();

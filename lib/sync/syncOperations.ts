@@ -209,5 +209,5 @@ export function forgetSync(): Promise<void> {
 /** Tries the relay again at once, and sends what waits. */
 export function syncNow(): void {
   running?.link?.retry();
-  void running?.engine.sendLocal();
+  running?.engine.sendLocal().catch(() => undefined);
 }
