@@ -98,6 +98,22 @@ describe('the line to the relay', () => {
     await until(() => a.statuses.at(-1) === 'synced', 'synced once back');
   });
 
+  it('closes a line that is open when the network goes, and sends what waits once it is back', async () => {
+    const port = await relay();
+    const a = device(port);
+    const b = device(port);
+    await until(() => a.statuses.includes('synced') && b.statuses.includes('synced'), 'both');
+    online.value = false;
+    listeners.forEach((listener) => listener(false));
+    await until(() => a.statuses.at(-1) === 'offline', 'A says offline');
+    a.replica.setCell('days.1', '2026-12', '30', true);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(b.replica.getCell('days.1', '2026-12', '30')).toBeUndefined();
+    online.value = true;
+    listeners.forEach((listener) => listener(true));
+    await until(() => b.replica.getCell('days.1', '2026-12', '30') === true, 'sent once back');
+  });
+
   it('gives the relay’s own reason when it closes the line with one', async () => {
     const sockets = new WebSocketServer({ port: 0, host: '127.0.0.1' });
     await new Promise((resolve) => sockets.once('listening', resolve));

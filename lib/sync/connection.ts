@@ -127,7 +127,10 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
 
   const stopListening = network.onChange((online) => {
     if (online) retry();
-    else if (socket === undefined) onStatus({ kind: 'offline' });
+    // A line kept open past the network's end is dead or soon will be, and until it closes
+    // it would be taken as in touch: close it, and say offline.
+    else if (socket !== undefined) socket.close();
+    else onStatus({ kind: 'offline' });
   });
 
   function retry() {
