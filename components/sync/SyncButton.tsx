@@ -47,7 +47,8 @@ export function SyncButton({ label, onPress, tone = 'plain', disabled, busy }: S
         opacity: off && !busy ? 0.5 : pressed ? 0.85 : 1,
       })}
     >
-      {busy && <ActivityIndicator size="small" color={text} />}
+      {/* The button itself says it is busy; the spinner is only for the eye. */}
+      {busy && <ActivityIndicator size="small" color={text} aria-hidden />}
       <Text style={{ color: text, fontSize: 16, fontWeight: '600', textAlign: 'center' }}>
         {label}
       </Text>
