@@ -395,6 +395,31 @@ describe('importBackup', () => {
     expect(ids('archivedHabits')).toEqual([String(AT.getTime() + 1)]);
   });
 
+  it.each([
+    ['the ids deleted for good where the habits sync', new Set(['2', '3']), ['1', 'new', 'new']],
+    ['every id when those cannot be read', 'all' as const, ['new', 'new', 'new']],
+  ])('gives fresh ids, random once the device syncs, to %s', async (_, retired, want) => {
+    const d = device();
+    const store = createStore(d.storage);
+    await store.save('sync', {
+      relay: 'wss://r.example.org',
+      room: 'R'.repeat(28),
+      on: true,
+      since: '',
+    });
+    const archive = [{ ...readHabit('3', 'Swim'), archivedAt: '' }];
+    await createHabitActions(store, createQueue()).importBackup(
+      file([readHabit('1', 'A'), readHabit('2', 'B')], archive),
+      AT,
+      retired,
+    );
+    const ids = [...(d.read('habit') as Habit[]), ...(d.read('archivedHabits') as Habit[])].map(
+      (h) => h.id,
+    );
+    expect(ids.map((id) => (/^[0-9a-f]{32}$/.test(id) ? 'new' : id))).toEqual(want);
+    expect(new Set(ids).size).toBe(3);
+  });
+
   it('leaves the stored archive alone when the file carries none', async () => {
     const d = device({ habit: [readHabit('5', 'Before')], archivedHabits: [gone] });
     expect((await actionsOver(d).importBackup(file([]), AT)).ok).toBe(true);

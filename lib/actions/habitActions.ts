@@ -249,30 +249,41 @@ export function createHabitActions(store: Store, run: Exclusive) {
      * Replaces the active list with a backup's habits and, when the backup carries an archive,
      * the archive with its list, each record written as the backup was read. Records sharing an
      * id are all kept, the later ones under fresh ids, so no change can mistake one for another;
-     * a record with an empty id gets a fresh one too.
+     * a record with an empty id gets a fresh one too, and so does one whose id is `retired`
+     * (deleted for good where the habits sync, which would delete it again; `all` when that
+     * cannot be known).
      */
-    importBackup(backup: ImportedBackup, now: Date): Promise<ImportResult> {
+    importBackup(
+      backup: ImportedBackup,
+      now: Date,
+      retired?: ReadonlySet<string> | 'all',
+    ): Promise<ImportResult> {
       return run(async () => {
-        const taken = new Set(
-          [...backup.habits, ...(backup.archivedHabits ?? [])].map((r) => r.id),
-        );
-        const renamed = <T extends { id: string }>(record: T): T => {
-          const id = unusedId(taken, now);
+        const records = [...backup.habits, ...(backup.archivedHabits ?? [])];
+        const taken = new Set(records.map((r) => r.id));
+        if (retired instanceof Set) for (const id of retired) taken.add(id);
+        const isRetired = (id: string) => retired === 'all' || retired?.has(id) === true;
+        const renamed = async <T extends { id: string }>(record: T): Promise<T> => {
+          const id = await newId(taken, now);
           taken.add(id);
           return { ...record, id };
         };
         const seen = new Set<string>();
-        const habits: StoredList<Habit> = backup.habits.map((record) => {
-          const raw = record.id === '' || seen.has(record.id) ? renamed(record) : record;
+        const habits: StoredList<Habit>[number][] = [];
+        for (const record of backup.habits) {
+          const fresh = record.id === '' || seen.has(record.id) || isRetired(record.id);
+          const raw = fresh ? await renamed(record) : record;
           seen.add(raw.id);
-          return { raw, record: readHabit(raw) };
-        });
+          habits.push({ raw, record: readHabit(raw) });
+        }
         const changes: SaveChange[] = [{ key: 'habit', value: habits }];
         if (backup.archivedHabits) {
-          const archived = backup.archivedHabits.map((record) => {
-            const raw = record.id === '' ? renamed(record) : record;
-            return { raw, record: readArchivedHabit(raw) };
-          });
+          const archived: StoredList<ArchivedHabit>[number][] = [];
+          for (const record of backup.archivedHabits) {
+            const fresh = record.id === '' || isRetired(record.id);
+            const raw = fresh ? await renamed(record) : record;
+            archived.push({ raw, record: readArchivedHabit(raw) });
+          }
           changes.push({ key: 'archivedHabits', value: archived });
         }
         try {

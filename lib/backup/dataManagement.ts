@@ -18,7 +18,7 @@ import { remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
 import { isMissingKey, storage } from '@/lib/store';
-import { syncView } from '@/lib/sync';
+import { retiredIds, syncView } from '@/lib/sync';
 
 /**
  * Told how much of a long export's or import's work on the file is done (0 to 1), from the
@@ -117,7 +117,8 @@ async function remindOf(view: HabitsView): Promise<boolean> {
 }
 
 async function replaceData(backup: ImportedBackup, leave: () => void): Promise<void> {
-  const result = await habitActions.importBackup(backup, new Date());
+  // An id deleted for good where the habits sync would take the imported habit with it.
+  const result = await habitActions.importBackup(backup, new Date(), await retiredIds());
   // A failed import changed nothing, reminders included.
   const reminded = result.ok ? await remindOf(result.view) : true;
   // A failed write has raised the app's save notice already.

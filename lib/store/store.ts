@@ -164,8 +164,9 @@ export type Store = {
   /**
    * The sync replica's tables as this device last wrote them, each its text. The replica
    * keeps its own merge data, so it is stored apart from the lists and read only by sync.
+   * `only` names the tables wanted, when not all of them are.
    */
-  loadReplica(): Promise<Map<string, string>>;
+  loadReplica(only?: readonly string[]): Promise<Map<string, string>>;
   /** Writes each table's text, or removes the table (null), all in one batch. */
   saveReplica(tables: ReadonlyMap<string, string | null>): Promise<void>;
   /** Drops `ids` from the habits waiting for sync, once the replica has taken them. */
@@ -629,10 +630,10 @@ export function createStore(
       return write;
     },
 
-    async loadReplica() {
+    async loadReplica(only) {
       let ids: string[] = [];
       const [head, ...texts] = await device.read([REPLICA_KEY], ([first]) => {
-        ids = replicaTablesOf(first ?? null);
+        ids = replicaTablesOf(first ?? null).filter((id) => only?.includes(id) ?? true);
         return ids.map(replicaTableKey);
       });
       replicaTables = new Set(replicaTablesOf(head ?? null));

@@ -8,6 +8,7 @@ export {
   joinSync,
   prepareSync,
   resumeSync,
+  retiredIds,
   syncNow,
   turnOffSync,
   turnOnSync,

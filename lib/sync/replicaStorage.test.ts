@@ -1,6 +1,6 @@
 import { createMergeableStore } from 'tinybase/mergeable-store';
 
-import { keepReplica } from './replicaStorage';
+import { deletedForGood, keepReplica } from './replicaStorage';
 
 import { createStore } from '@/lib/store';
 import { memoryDevice } from '@/testing/memoryDevice';
@@ -76,5 +76,24 @@ describe('the replica between runs', () => {
     const again = createMergeableStore();
     await (await keepReplica(again, createStore(fake.device))).stop();
     expect(again.getCell('days.1', '2026-12', '05')).toBe(true);
+  });
+});
+
+describe('the ids deleted for good', () => {
+  it('are those whose deletion the kept replica holds, read without the days', async () => {
+    const { fake, replica, kept } = await filled();
+    replica.setCell('habits', '2', 'deletedAt', '2026-12-30T09:00:00.000Z');
+    replica.setCell('habits', '3', 'deletedAt', '2026-12-30T09:00:00.000Z');
+    replica.delCell('habits', '3', 'deletedAt');
+    await kept.stop();
+    const reads = fake.state.reads.length;
+    await expect(deletedForGood(createStore(fake.device))).resolves.toEqual(new Set(['2']));
+    expect(fake.state.reads.slice(reads)).not.toContain('replica/days.1');
+  });
+
+  it('cannot be told from a damaged table, and say so', async () => {
+    const fake = memoryDevice();
+    await createStore(fake.device).saveReplica(new Map([['habits', '{broken']]));
+    await expect(deletedForGood(createStore(fake.device))).rejects.toThrow();
   });
 });

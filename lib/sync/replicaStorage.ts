@@ -6,6 +6,8 @@
 
 import type { MergeableStore } from 'tinybase/mergeable-store';
 
+import { HABITS_TABLE } from './replicaLayout';
+
 import { nextTask } from '@/lib/platform';
 import type { Store } from '@/lib/store';
 
@@ -115,4 +117,22 @@ export async function keepReplica(
       await flush();
     },
   };
+}
+
+/**
+ * The habits deleted for good in the replica this device keeps: nothing brings those ids back,
+ * so a habit that comes back under one (from a backup) needs an id of its own. Throws when the
+ * table cannot be read.
+ */
+export async function deletedForGood(store: Store): Promise<Set<string>> {
+  const text = (await store.loadReplica([HABITS_TABLE])).get(HABITS_TABLE);
+  if (text === undefined) return new Set();
+  const table = tableOf(text);
+  if (!table) throw new Error("The replica's habits cannot be read");
+  const deleted = new Set<string>();
+  for (const [id, cells] of Object.entries(table)) {
+    const stamp = cells.deletedAt;
+    if (isCellStamp(stamp) && stamp[0] !== null) deleted.add(id);
+  }
+  return deleted;
 }

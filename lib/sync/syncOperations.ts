@@ -206,6 +206,12 @@ export function forgetSync(): Promise<void> {
   return oneAtATime(leaveRoom);
 }
 
+/** The ids deleted for good in this device's room, which an import must not bring back. */
+export async function retiredIds(): Promise<ReadonlySet<string>> {
+  const { deletedForGood } = await loadParts();
+  return deletedForGood(storage);
+}
+
 /** Tries the relay again at once, and sends what waits. */
 export function syncNow(): void {
   running?.link?.retry();

@@ -5,3 +5,4 @@ export { createMergeableStore } from 'tinybase/mergeable-store';
 export { linkToRelay } from './connection';
 export { startEngine } from './engine';
 export { network } from './network';
+export { deletedForGood } from './replicaStorage';

@@ -65,3 +65,16 @@ export const turnOffSync = async (): Promise<void> => (await operations()).turnO
 
 /** Leaves the room for good on this device; its habits stay. */
 export const forgetSync = async (): Promise<void> => (await operations()).forgetSync();
+
+/**
+ * The ids an import must not use, as a device with a room knows them: those deleted for good
+ * there, or `all` when they cannot be read. None without a room.
+ */
+export async function retiredIds(): Promise<ReadonlySet<string> | 'all'> {
+  if (!syncView().room) return new Set();
+  try {
+    return await (await operations()).retiredIds();
+  } catch {
+    return 'all';
+  }
+}
