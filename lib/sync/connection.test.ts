@@ -31,18 +31,26 @@ const network: Network = {
   },
 };
 
-function device(port: number) {
+function device(port: number, resyncMs?: number) {
   const replica = createMergeableStore();
   const statuses: SyncStatus['kind'][] = [];
+  // While muted, what the device sends is lost on the way.
+  const muted = { value: false };
   const link = linkToRelay(replica, {
     url: `ws://127.0.0.1:${port}/${ROOM}`,
     network,
     onStatus: (status) => statuses.push(status.kind),
-    openSocket: (url) => new WebSocket(url) as unknown as globalThis.WebSocket,
+    openSocket: (url) => {
+      const socket = new WebSocket(url);
+      const send = socket.send.bind(socket);
+      socket.send = ((data: string) => muted.value || send(data)) as typeof socket.send;
+      return socket as unknown as globalThis.WebSocket;
+    },
     requestTimeoutSeconds: 0.3,
+    resyncMs,
   });
   links.push(link);
-  return { replica, statuses, link };
+  return { replica, statuses, link, muted };
 }
 
 async function until(check: () => boolean, what: string) {
@@ -112,6 +120,23 @@ describe('the line to the relay', () => {
     online.value = true;
     listeners.forEach((listener) => listener(true));
     await until(() => b.replica.getCell('days.1', '2026-12', '30') === true, 'sent once back');
+  });
+
+  it.each([
+    ['when asked', undefined],
+    ['by itself, a moment later', 200],
+  ])('makes good a change lost on the way, %s', async (_, resyncMs) => {
+    const port = await relay();
+    const a = device(port, resyncMs);
+    const b = device(port);
+    await until(() => a.statuses.includes('synced') && b.statuses.includes('synced'), 'both');
+    a.muted.value = true;
+    a.replica.setCell('days.1', '2026-12', '30', true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    a.muted.value = false;
+    expect(b.replica.getCell('days.1', '2026-12', '30')).toBeUndefined();
+    if (resyncMs === undefined) a.link.resync();
+    await until(() => b.replica.getCell('days.1', '2026-12', '30') === true, 'the change arrives');
   });
 
   it('gives the relay’s own reason when it closes the line with one', async () => {

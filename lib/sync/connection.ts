@@ -17,12 +17,16 @@ const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
 /** A close code of this or above is the relay's own, with its reason for the user. */
 const RELAY_CODES = 4000;
+/** How often an open line compares the whole replica with the room's again. */
+export const RESYNC_MS = 30_000;
 
 export type Link = {
   /** Resolves once the first exchange with the relay is over: the replica holds the room. */
   ready: Promise<void>;
   /** Tries the relay at once, if the line is down. */
   retry(): void;
+  /** Compares the whole replica with the room's at once, if the line is up. */
+  resync(): void;
   destroy(): Promise<void>;
 };
 
@@ -34,6 +38,7 @@ export type LinkOptions = {
   openSocket?: (url: string) => WebSocket;
   /** For tests over a relay that holds little. */
   requestTimeoutSeconds?: number;
+  resyncMs?: number;
 };
 
 /** Keeps `replica` in touch with the room at `url` until destroyed. */
@@ -44,6 +49,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   let synchronizer: WsSynchronizer<WebSocket> | undefined;
   let socket: WebSocket | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let resyncTimer: ReturnType<typeof setInterval> | undefined;
   let failures = 0;
   let stopped = false;
 
@@ -65,7 +71,27 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     }, wait);
   }
 
+  /**
+   * A change is sent once, as it is made; a message lost on the way, or a catch-up the relay
+   * gave up on part way, would otherwise wait for the line to open again. Comparing the whole
+   * replica both ways costs one message each while nothing differs.
+   */
+  function resync() {
+    const current = synchronizer;
+    if (current === undefined || !exchanged) return;
+    void current
+      .load()
+      .then(() => current.save())
+      .catch(() => undefined);
+  }
+
+  function stopResyncing() {
+    if (resyncTimer !== undefined) clearInterval(resyncTimer);
+    resyncTimer = undefined;
+  }
+
   function dropped(event: CloseEvent | undefined) {
+    stopResyncing();
     const old = synchronizer;
     synchronizer = undefined;
     socket = undefined;
@@ -117,6 +143,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
       exchanged = true;
       readyNow();
       heard();
+      stopResyncing();
+      resyncTimer = setInterval(resync, options.resyncMs ?? RESYNC_MS);
     } catch {
       if (socket === ws) {
         ws.close();
@@ -145,9 +173,11 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   return {
     ready,
     retry,
+    resync,
     async destroy() {
       stopped = true;
       stopListening();
+      stopResyncing();
       if (timer !== undefined) clearTimeout(timer);
       const old = synchronizer;
       const ws = socket;

@@ -212,8 +212,9 @@ export async function retiredIds(): Promise<ReadonlySet<string>> {
   return deletedForGood(storage);
 }
 
-/** Tries the relay again at once, and sends what waits. */
+/** Tries the relay again at once, or compares with the room when in touch, and sends what waits. */
 export function syncNow(): void {
   running?.link?.retry();
+  running?.link?.resync();
   running?.engine.sendLocal().catch(() => undefined);
 }
