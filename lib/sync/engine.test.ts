@@ -53,7 +53,7 @@ const names = async (d: Device) =>
   recordsOf(await d.store.load('habit')).map((h) => `${h.name} ${h.completedDates!.join(',')}`);
 
 async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 300; i++) {
     if (await check()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -109,6 +109,36 @@ describe('sync between devices', () => {
     await until(async () => (await names(again)).join() === expected.join(), 'A has both changes');
     await until(async () => (await names(b)).join() === expected.join(), 'B has both changes');
     await expect(again.store.load('syncPending')).resolves.toEqual([]);
+  });
+});
+
+describe("others' changes the lists cannot take at once", () => {
+  async function pairOfTwo() {
+    const a = await sync(await device([habit('1', 'Read')]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 1, 'B has it');
+    return { a, b };
+  }
+  const tick = (d: Device) => d.actions.markDay({ id: '1', occurrence: 0 }, '2026-12-30', true);
+
+  it('reach the lists once the change waiting here is sent', async () => {
+    const { a, b } = await pairOfTwo();
+    // A change of B's to the same habit, saved and not yet sent when A's tick arrives.
+    await b.store.save('syncPending', ['1']);
+    await tick(a);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await names(b)).toEqual(['Read ']);
+    await b.engine!.sendLocal();
+    await until(async () => (await names(b))[0] === 'Read 2026-12-30', 'the tick on B');
+  });
+
+  it('reach the lists a moment after writing them failed', async () => {
+    const { a, b } = await pairOfTwo();
+    b.fake.state.fail = 'plain';
+    await tick(a);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    b.fake.state.fail = undefined;
+    await until(async () => (await names(b))[0] === 'Read 2026-12-30', 'the tick on B');
   });
 });
 

@@ -49,6 +49,8 @@ export type EngineOptions = {
 // Cells written in one go before the screen gets a turn: years of history are many thousands.
 const CELLS_PER_STEP = 1500;
 const HABITS_PER_STEP = 4;
+/** How soon others' changes the lists could not take are tried again. */
+const RETAKE_MS = 1000;
 
 /** How this device's habits first meet the room. */
 export type Start =
@@ -182,21 +184,49 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       base = lists;
       await storage.flush();
       if (pending.size > 0) await store.clearPending(pending);
+      // What others changed in the habits just sent is in the replica, merged with this
+      // device's change: the lists take it now. Not awaited: it waits for this pass.
+      if (untaken.size > 0) takeRemote(new Set(untaken)).catch(() => undefined);
     });
   }
+
+  // Habits whose latest from the other devices is in the replica but not in the lists: a change
+  // here was waiting to be sent, or writing the lists failed. Each is taken again later, since
+  // nothing else would bring the other devices' change to this device's screens.
+  const untaken = new Set<string>();
+  let retakeTimer: ReturnType<typeof setTimeout> | undefined;
+  const retakeLater = () => {
+    if (retakeTimer !== undefined) return;
+    retakeTimer = setTimeout(() => {
+      retakeTimer = undefined;
+      if (untaken.size > 0) takeRemote(new Set(untaken)).catch(() => undefined);
+    }, RETAKE_MS);
+  };
 
   /** Others' changes of `ids` into the lists; this device's own waiting changes win. */
   function takeRemote(ids: ReadonlySet<string>): Promise<void> {
     return inTurn(async () => {
       const pending = await pendingIds();
-      const theirs = new Set([...ids].filter((id) => !pending.has(id)));
-      await write(leftoversOfDeleted(reader, theirs, now()));
-      const result = await actions.applySynced((lists) =>
-        listsWithReplica(lists, reader, theirs, sameJson as (a: Habit, b: Habit) => boolean),
-      );
-      if (!result.ok) return;
-      base = result.lists;
-      if (result.changed) options.onListsChanged?.(result.lists);
+      const theirs = new Set<string>();
+      for (const id of ids) {
+        if (pending.has(id)) untaken.add(id);
+        else theirs.add(id);
+      }
+      if (theirs.size === 0) return;
+      for (const id of theirs) untaken.delete(id);
+      try {
+        await write(leftoversOfDeleted(reader, theirs, now()));
+        const result = await actions.applySynced((lists) =>
+          listsWithReplica(lists, reader, theirs, sameJson as (a: Habit, b: Habit) => boolean),
+        );
+        if (!result.ok) throw new Error(result.reason);
+        base = result.lists;
+        if (result.changed) options.onListsChanged?.(result.lists);
+      } catch (error) {
+        for (const id of theirs) untaken.add(id);
+        retakeLater();
+        throw error;
+      }
     });
   }
 
@@ -222,7 +252,8 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   // from years of days and compared with the list's.
   const known = Object.keys(replica.getTable(HABITS_TABLE));
   for (let at = 0; at < known.length; at += HABITS_PER_STEP) {
-    await takeRemote(new Set(known.slice(at, at + HABITS_PER_STEP)));
+    // One that cannot be taken now is tried again later.
+    await takeRemote(new Set(known.slice(at, at + HABITS_PER_STEP))).catch(() => undefined);
   }
 
   const synchronizer = line ?? (await connect(replica));
@@ -240,6 +271,7 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     async stop() {
       stopWatchingTabs();
       stopWatchingSaves();
+      if (retakeTimer !== undefined) clearTimeout(retakeTimer);
       await synchronizer.destroy();
       await inTurn(async () => undefined);
       await storage.stop();
