@@ -169,17 +169,17 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       const keepMissing = setAside;
       if (first !== undefined) {
         const meeting = first === 'join' ? 'add' : 'replace';
-        await write(listChanges(reader, undefined, lists, now(), meeting));
+        await write(listChanges(reader, undefined, lists, now(), { meeting }));
         const { mark } = options;
         if (mark) await write([{ ...mark }]);
       } else if (base === undefined) {
         // After a start: only what changed here since the replica last took it counts as this
         // device's; for the rest, the replica is the newer word.
-        await write(
-          listChanges(reader, baseBefore(lists, pending), lists, now(), 'replace', keepMissing),
-        );
+        await write(listChanges(reader, baseBefore(lists, pending), lists, now(), { keepMissing }));
       } else {
-        await write(listChanges(reader, base, lists, now(), 'replace', keepMissing));
+        // Only what changed here since: what others sent meanwhile and the lists have not
+        // taken in yet is theirs, and stays.
+        await write(listChanges(reader, base, lists, now(), { keepMissing, since: 'base' }));
       }
       base = lists;
       await storage.flush();

@@ -45,7 +45,10 @@ class Device {
   private base: HabitLists | undefined;
 
   change(next: HabitLists, meeting: 'replace' | 'add' = 'replace') {
-    write(this.replica, listChanges(readerOf(this.replica), this.base, next, NOW, meeting));
+    write(
+      this.replica,
+      listChanges(readerOf(this.replica), this.base, next, NOW, { meeting, since: 'base' }),
+    );
     this.lists = next;
     this.base = next;
     return this;
@@ -219,6 +222,25 @@ describe('a change on this device', () => {
       { table: HABITS_TABLE, row: '2', cell: 'm.name', value: '"Stroll"' },
     ]);
   });
+
+  it.each([
+    ['a rename', (lists: HabitLists) => withHabit(lists, { ...lists.habits[1]!, name: 'Stroll' })],
+    ['a tick of another day', (lists: HabitLists) => tick(lists, '2', '2026-12-29')],
+  ])(
+    "keeps the other device's tick that arrived before the lists took it, beside %s",
+    async (_, change) => {
+      const { a, b } = await pair(start);
+      b.change(tick(b.lists, '2', '2026-12-30'));
+      // In the replica already, not yet in the lists, when the user changes the same habit.
+      a.replica.merge(b.replica);
+      await later();
+      a.change(change(a.lists));
+      a.takeRemote();
+      const walked = a.lists.habits[1]!;
+      expect(walked.completedDates).toContain('2026-12-30');
+      expect(walked).toEqual(expect.objectContaining({ name: change(start).habits[1]!.name }));
+    },
+  );
 
   it('moves one key for one habit moved', async () => {
     const { a } = await pair(start);

@@ -38,19 +38,63 @@ const ORDER = 'order';
  */
 export type Meeting = 'replace' | 'add';
 
-/** The cells that make the replica hold `habit` as given, leaving its order to the caller. */
+/** A habit as it was before a change, for the cells of that change alone. */
+export type Earlier = { habit: Habit | ArchivedHabit; archivedAt: string | undefined };
+
+/**
+ * The cells that make the replica hold `habit` as given, leaving its order to the caller. With
+ * `earlier`, only the cells that differ from it: a cell another device changed meanwhile, which
+ * the lists have not taken in yet, stays as that device left it.
+ */
 export function habitChanges(
   replica: ReplicaReader,
   habit: Habit | ArchivedHabit,
   archivedAt: string | undefined,
   meeting: Meeting = 'replace',
+  earlier?: Earlier,
 ): CellChange[] {
   const changes: CellChange[] = [];
   const current = replica.row(HABITS_TABLE, habit.id);
   const order = typeof current.order === 'string' ? current.order : '';
   const wanted = habitRow(habit, { order, archivedAt });
-  const diff = (table: string, row: string, now: ReadRow, next: Readonly<Row>) => {
-    for (const [cell, value] of Object.entries(next)) {
+  const days = daysTableOf(habit.id);
+  const held = replica.table(days);
+  const next = dayTable(habit);
+
+  if (earlier) {
+    const step = (
+      table: string,
+      row: string,
+      now: ReadRow,
+      was: Readonly<Row>,
+      will: Readonly<Row>,
+    ) => {
+      for (const [cell, value] of Object.entries(will)) {
+        if (cell === ORDER || was[cell] === value || now[cell] === value) continue;
+        changes.push({ table, row, cell, value });
+      }
+      for (const cell of Object.keys(was)) {
+        if (cell !== ORDER && !Object.hasOwn(will, cell) && now[cell] !== undefined) {
+          changes.push({ table, row, cell, value: undefined });
+        }
+      }
+    };
+    step(
+      HABITS_TABLE,
+      habit.id,
+      current,
+      habitRow(earlier.habit, { order, archivedAt: earlier.archivedAt }),
+      wanted,
+    );
+    const before = dayTable(earlier.habit);
+    for (const month of new Set([...Object.keys(before), ...Object.keys(next)])) {
+      step(days, month, held[month] ?? {}, before[month] ?? {}, next[month] ?? {});
+    }
+    return changes;
+  }
+
+  const diff = (table: string, row: string, now: ReadRow, will: Readonly<Row>) => {
+    for (const [cell, value] of Object.entries(will)) {
       if (cell === ORDER || now[cell] === value) continue;
       if (meeting === 'replace' || now[cell] === undefined) {
         changes.push({ table, row, cell, value });
@@ -58,20 +102,29 @@ export function habitChanges(
     }
     if (meeting === 'add') return;
     for (const cell of Object.keys(now)) {
-      if (cell !== ORDER && !Object.hasOwn(next, cell)) {
+      if (cell !== ORDER && !Object.hasOwn(will, cell)) {
         changes.push({ table, row, cell, value: undefined });
       }
     }
   };
   diff(HABITS_TABLE, habit.id, current, wanted);
-  const days = daysTableOf(habit.id);
-  const now = replica.table(days);
-  const next = dayTable(habit);
-  for (const month of new Set([...Object.keys(now), ...Object.keys(next)])) {
-    diff(days, month, now[month] ?? {}, next[month] ?? {});
+  for (const month of new Set([...Object.keys(held), ...Object.keys(next)])) {
+    diff(days, month, held[month] ?? {}, next[month] ?? {});
   }
   return changes;
 }
+
+export type ListChangeOptions = {
+  meeting?: Meeting;
+  /** Leaves habits that left both lists alone rather than delete them (some entries were unreadable). */
+  keepMissing?: boolean;
+  /**
+   * `base` when `base` is what the replica held of each habit, so a changed habit writes only
+   * what changed since; `replica` when it is not known (a start), so the replica is made to
+   * hold each changed habit as it is.
+   */
+  since?: 'base' | 'replica';
+};
 
 /**
  * The cells that take the replica from the lists it was last in step with (`base`; none for a
@@ -83,9 +136,7 @@ export function listChanges(
   base: HabitLists | undefined,
   next: HabitLists,
   now: Date,
-  meeting: Meeting = 'replace',
-  /** Leaves habits that left both lists alone rather than delete them (some entries were unreadable). */
-  keepMissing = false,
+  { meeting = 'replace', keepMissing = false, since = 'replica' }: ListChangeOptions = {},
 ): CellChange[] {
   const changes: CellChange[] = [];
   const before = new Map<string, Habit | ArchivedHabit>();
@@ -105,7 +156,12 @@ export function listChanges(
     ) {
       return;
     }
-    changes.push(...habitChanges(replica, habit, archivedAt, meeting));
+    const was = since === 'base' ? before.get(habit.id) : undefined;
+    const earlier: Earlier | undefined = was && {
+      habit: was,
+      archivedAt: wasArchived.has(habit.id) ? ((was as ArchivedHabit).archivedAt ?? '') : undefined,
+    };
+    changes.push(...habitChanges(replica, habit, archivedAt, meeting, earlier));
   };
   for (const habit of next.habits) record(habit, undefined);
   for (const habit of next.archived) record(habit, habit.archivedAt ?? '');
