@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { SyncButton } from './SyncButton';
@@ -18,7 +19,12 @@ type LinkQuestionProps = {
 };
 
 /** A sync link opened the screen: it asks before joining, and refuses a damaged link. */
-export function LinkQuestion({ link, room, busy, onJoin, onCancel }: LinkQuestionProps) {
+export function LinkQuestion({ link, room: now, busy, onJoin, onCancel }: LinkQuestionProps) {
+  // While the join runs, the device's room becomes the one joined: the question keeps the
+  // words it was asked with.
+  const [asked, setAsked] = useState(now);
+  if (!busy && asked !== now) setAsked(now);
+  const room = busy ? asked : now;
   const relay = readRelayAddress(link.relay ?? '');
   const code = readSyncCode(link.code ?? '');
   if (!relay.ok || !code.ok) {

@@ -301,6 +301,17 @@ describe('opened from a sync link', () => {
     expect(screen.queryByRole('heading', { name: /^Join the habits/ })).toBeNull();
   });
 
+  it('keeps its question as asked while the join runs and the room becomes this one', async () => {
+    const join = held();
+    jest.mocked(joinSync).mockReturnValue(join.promise);
+    await render(<SyncScreen link={{ relay: RELAY, code: CODE }} />);
+    await press('Join');
+    await act(async () => setView({ ...roomOn, status: { kind: 'starting' } }));
+    expect(screen.getByText(/are all kept/)).toBeOnTheScreen();
+    expect(screen.queryByText('This device already syncs in this room.')).toBeNull();
+    await join.answer(OK);
+  });
+
   it('says that a device in another room leaves it first', async () => {
     mockSync.view = { ...mockSync.view, ...roomOn };
     await render(<SyncScreen link={{ relay: RELAY, code: OTHER_CODE }} />);
