@@ -1,102 +1,70 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { WebSocketServer } from 'ws';
 
-import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
-import { habit, NOW } from './fixtures';
-import { type Relay, startRelay } from './relays';
+import { baseUrl, launch, shot } from './browser';
+import { habit } from './fixtures';
+import { kill, type Relay, startRelay } from './relays';
+import {
+  doneToday,
+  expectHolds,
+  type Held,
+  inTouch,
+  join,
+  openSync,
+  phones,
+  shownOrder,
+  turnOn,
+} from './syncDevices';
+import { expectOfflineEditsMerged } from './syncMerge';
 
 import { syncCodeOf } from '@/lib/syncCode';
 
 let browser: Browser;
 let relay: Relay;
 let data: string;
-const contexts: BrowserContext[] = [];
+const p = phones(() => browser);
 
 beforeAll(async () => {
   browser = await launch();
   data = mkdtempSync(path.join(os.tmpdir(), 'sync-relay-'));
   relay = await startRelay(data);
 });
+afterEach(() => p.closeAll());
 afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
   await browser.close();
   await relay.stop();
   rmSync(data, { recursive: true, force: true });
 });
 
-/** A phone of its own: storage no other phone shares. */
-async function device(habits: ReturnType<typeof habit>[] = []): Promise<Page> {
-  const { context, page } = await newPhone(browser, { now: NOW });
-  contexts.push(context);
-  if (habits.length > 0) await seedStore(page, { habit: habits, onboarding: true });
-  else await seedStore(page, { onboarding: true });
-  return page;
-}
-
-const doneToday = (page: Page, name: string) =>
-  page.getByRole('checkbox', { name: `${name} done today`, exact: true });
-
-async function openSync(page: Page) {
-  await page.goto(`${baseUrl()}/Sync`);
-  await page.getByRole('heading', { name: 'Your habits on every device' }).waitFor();
-}
-
-/**
- * From the home screen to the sync screen and back, within the app, once sync there says it is
- * in touch with the relay: the page keeps running, and so does its sync.
- */
-async function inTouch(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Sync' }).click();
-  await page.getByText('Synced just now').waitFor({ timeout: 30_000 });
-  await page
-    .getByRole('button', { name: 'Go back' })
-    .or(page.getByRole('link', { name: 'Go back' }))
-    .first()
-    .click();
-}
-
-/** Turns sync on with the relay, and gives back the room's link as the screen copies it. */
-async function turnOn(page: Page): Promise<string> {
-  await openSync(page);
-  await page.getByRole('button', { name: 'Turn on sync' }).click();
-  await page.getByLabel('Relay address').fill(relay.url);
-  await page.getByRole('button', { name: 'Turn on sync' }).click();
-  await page.getByText('Synced just now').waitFor({ timeout: 20_000 });
-  const code = await page
-    .getByText(/^[0-9A-HJKMNP-TV-Z]{4}( [0-9A-HJKMNP-TV-Z]{4}){6}$/)
-    .textContent();
-  const plain = (code ?? '').replace(/\s/g, '');
-  return `${baseUrl()}/Sync?relay=${encodeURIComponent(relay.url)}&code=${plain}`;
+/** Years of ticks: every day but each fifth, from 2022 to today. */
+function years(id: string, name: string) {
+  const days: string[] = [];
+  for (let t = Date.UTC(2022, 0, 1), i = 0; t <= Date.UTC(2026, 11, 30); t += 86_400_000, i++) {
+    if (i % 5 !== 0) days.push(new Date(t).toISOString().slice(0, 10));
+  }
+  return habit(id, name, { completedDates: days });
 }
 
 describe('sync through a relay', () => {
   it('pairs a second device with the link, and carries a tick to it within 3 s', async () => {
-    const a = await device([habit('1', 'Read'), habit('2', 'Walk')]);
+    const a = await p.device([habit('1', 'Read'), habit('2', 'Walk')]);
     await a.goto(baseUrl());
     await doneToday(a, 'Read').waitFor();
-    const link = await turnOn(a);
+    const link = await turnOn(a, relay.url);
     await shot(a, 'sync-1-on');
 
-    const b = await device([habit('9', 'Stretch')]);
-    await b.goto(link);
-    await b.getByText(/^Join the habits synced through/).waitFor();
-    await shot(b, 'sync-2-link-question');
-    await b.getByRole('button', { name: 'Join', exact: true }).click();
-    await b.getByText('Synced just now').waitFor({ timeout: 30_000 });
+    const b = await p.device([habit('9', 'Stretch')]);
+    await join(b, link, 'sync-2-link-question');
 
     await b.goto(baseUrl());
     for (const name of ['Read', 'Walk', 'Stretch']) await doneToday(b, name).waitFor();
     // The room's order stands, and the joining device's own habits follow it.
-    const order = await b.evaluate(() =>
-      [...document.querySelectorAll('[role="checkbox"][aria-label$=" done today"]')].map((c) =>
-        c.getAttribute('aria-label'),
-      ),
-    );
-    expect(order).toEqual(['Read done today', 'Walk done today', 'Stretch done today']);
+    expect(await shownOrder(b)).toEqual(['Read', 'Walk', 'Stretch']);
     await a.goto(baseUrl());
     await doneToday(a, 'Stretch').waitFor({ timeout: 10_000 });
     // Both pages started again: the tick is timed once each is back in touch with the relay.
@@ -115,8 +83,40 @@ describe('sync through a relay', () => {
     await shot(b, 'sync-3-tick-arrived');
   });
 
+  it('merges what two offline devices changed, the same on both and on a third that joins later', async () => {
+    await expectOfflineEditsMerged(p, relay.url, 'sync-merge');
+  }, 240_000);
+
+  it('loses nothing when the relay is killed while a device sends years of history', async () => {
+    const a = await p.device([habit('1', 'Read')]);
+    await a.goto(baseUrl());
+    await doneToday(a, 'Read').waitFor();
+    const link = await turnOn(a, relay.url);
+
+    const mine = Array.from({ length: 12 }, (_, i) => years(`c${i}`, `Habit ${i + 1}`));
+    const c = await p.device(mine);
+    await c.goto(link);
+    await c.getByText(/^Join the habits synced through/).waitFor();
+    await c.getByRole('button', { name: 'Join', exact: true }).click();
+    await c.getByRole('progressbar', { name: 'Sending your habits' }).waitFor();
+    await shot(c, 'sync-6-sending');
+    const port = Number(new URL(relay.url).port);
+    await kill(relay.process, 'SIGKILL');
+    relay = await startRelay(data, port);
+    await c.getByText('Synced just now').waitFor({ timeout: 60_000 });
+
+    const expected = {
+      active: [['Read', []], ...mine.map((h): Held => [h.name, h.completedDates])],
+      archived: [],
+    } satisfies { active: Held[]; archived: Held[] };
+    await expectHolds(c, expected);
+    await a.goto(baseUrl());
+    // Whatever the relay lost when it was killed, the devices still hold and send again.
+    await expectHolds(a, expected, 90_000);
+  }, 240_000);
+
   it('refuses a code no device has synced with, and changes nothing', async () => {
-    const page = await device([habit('1', 'Read')]);
+    const page = await p.device([habit('1', 'Read')]);
     await openSync(page);
     await page.getByRole('button', { name: 'Join with a code' }).click();
     await page.getByLabel('Relay address').fill(relay.url);
@@ -132,7 +132,7 @@ describe('sync through a relay', () => {
   });
 
   it('says when the relay cannot be reached, and keeps the habits', async () => {
-    const page = await device([habit('1', 'Read')]);
+    const page = await p.device([habit('1', 'Read')]);
     await openSync(page);
     await page.getByRole('button', { name: 'Turn on sync' }).click();
     // A port nothing listens on.
@@ -142,5 +142,27 @@ describe('sync through a relay', () => {
     await shot(page, 'sync-5-unreachable');
     await page.goto(baseUrl());
     await doneToday(page, 'Read').waitFor();
+  });
+
+  it('gives the reason of a relay that refuses the device', async () => {
+    // A relay that lets no device in, and says why, as its operator may.
+    const sockets = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise((resolve) => sockets.once('listening', resolve));
+    sockets.on('connection', (socket) => socket.close(4003, 'Only invited devices sync here'));
+    try {
+      const page = await p.device([habit('1', 'Read')]);
+      await openSync(page);
+      await page.getByRole('button', { name: 'Turn on sync' }).click();
+      await page
+        .getByLabel('Relay address')
+        .fill(`ws://127.0.0.1:${(sockets.address() as AddressInfo).port}`);
+      await page.getByRole('button', { name: 'Turn on sync' }).click();
+      await page
+        .getByText('The relay refused this device: Only invited devices sync here')
+        .waitFor({ timeout: 20_000 });
+      await shot(page, 'sync-7-refused');
+    } finally {
+      await new Promise((resolve) => sockets.close(resolve));
+    }
   });
 });
