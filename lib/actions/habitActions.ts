@@ -310,17 +310,22 @@ export function createHabitActions(store: Store, run: Exclusive) {
           const lists = { habits: recordsOf(active), archived: recordsOf(archived) };
           const changed = next(lists);
           if (!changed) return { ok: true, changed: false, lists };
+          const habits = entriesFor(changed.habits, active, readHabit);
+          const archive = entriesFor(changed.archived, archived, readArchivedHabit);
           await store.saveAll(
             [
-              { key: 'habit', value: entriesFor(changed.habits, active, readHabit) },
-              {
-                key: 'archivedHabits',
-                value: entriesFor(changed.archived, archived, readArchivedHabit),
-              },
+              { key: 'habit', value: habits },
+              { key: 'archivedHabits', value: archive },
             ],
             { external: true },
           );
-          return { ok: true, changed: true, lists: changed };
+          // The records as stored, which later loads hand out: sync tells a habit changed
+          // since by identity.
+          return {
+            ok: true,
+            changed: true,
+            lists: { habits: recordsOf(habits), archived: recordsOf(archive) },
+          };
         } catch (error) {
           return { ok: false, reason: failureOf(error) };
         }
