@@ -238,17 +238,16 @@ describe('sync on', () => {
     });
   });
 
-  it('is written beside sync off of the same size, its start watched until the first tap', () => {
-    // Sync off's tap comes at 5000, before the five seconds are over: the task at 5010 is the
-    // tap's, not the start's.
+  it("is written beside sync off's tap of the same size, with what sync costs over it", () => {
     const normal = summarizeSpeed(1, { HEAVY: [run] }, {}, { HEAVY: [syncRun] });
     const lines = syncTable(normal).split('\n');
     expect(lines[0]).toBe('| HEAVY | sync off | sync on | on / off |');
     expect(lines).toContain(
       "| tap on a card's toggle → check and ring drawn | 28 ms | 40 ms | 1.4 |",
     );
-    expect(lines.find((l) => l.startsWith('| longest task over 50 ms in the 5 s'))).toMatch(
-      /\| 150 ms \| 60 ms \| 0\.4 \|$/,
+    // Sync off's start was a first visit's: nothing to hold the start again against.
+    expect(lines).toContain(
+      '| longest task over 50 ms in the 5 s after the navigation (0: none) | – | 60 ms | – |',
     );
     expect(lines).toContain('| "Turn on sync" pressed → "Synced just now" drawn | – | 5.0 s | – |');
     expect(lines.at(-1)).toBe(

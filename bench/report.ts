@@ -78,13 +78,25 @@ export const longestTaskDuring = (
   longTasks: readonly (readonly [number, number])[],
 ): number => longestTaskBetween(interaction.input, interaction.drawn, longTasks);
 
-export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]> {
+const TAP_FIGURES = ['tap', 'handler', 'longTask', 'work', 'workLongTask'] as const;
+type TapFigureName = (typeof TAP_FIGURES)[number];
+
+/** A page's tap on the first card's toggle, with sync on or off, and its long tasks. */
+type Tapped = Pick<PageRun, 'tap' | 'longTasks'>;
+
+function tapFiguresOf(runs: readonly Tapped[]): Record<TapFigureName, number[]> {
   return {
     tap: runs.map((r) => latency(r.tap)),
     handler: runs.map((r) => unionLength(r.tap.handler)),
     longTask: runs.map((r) => longestTaskDuring(r.tap, r.longTasks)),
     work: runs.map((r) => r.tap.settled.busy),
     workLongTask: runs.map((r) => longestTaskBetween(r.tap.input, r.tap.settled.at, r.longTasks)),
+  };
+}
+
+export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]> {
+  return {
+    ...tapFiguresOf(runs),
     second: runs.map((r) => latency(r.second)),
     gap: runs.map((r) => r.second.gap),
     navigation: runs.map((r) => r.navigation),
@@ -171,19 +183,13 @@ export const SYNC_FIGURES: readonly { name: SyncFigureName; label: string }[] = 
   { name: 'navigation', label: 'start again: navigation → last card of the first screenful drawn' },
   {
     name: 'startLongTask',
-    label: `longest task over 50 ms in the ${startWindow} after the navigation, sync off: or until its first tap (0: none)`,
+    label: `longest task over 50 ms in the ${startWindow} after the navigation (0: none)`,
   },
   { name: 'resumed', label: 'navigation → sync back in touch with the relay, the page idle' },
   { name: 'resumeWait', label: "of which the line's first request waited for the relay" },
   { name: 'resumeLongTask', label: 'longest task over 50 ms until then (0: none)' },
-  { name: 'tap', label: "tap on a card's toggle → check and ring drawn" },
-  { name: 'handler', label: "JavaScript in the tap's handler" },
-  { name: 'longTask', label: 'longest task over 50 ms on the tap path (0: none)' },
-  {
-    name: 'work',
-    label: 'main-thread work from the tap until the page is idle, the send included',
-  },
-  { name: 'workLongTask', label: 'longest task over 50 ms from the tap until idle (0: none)' },
+  // The tap's, as with sync off; its work holds the send to the relay too.
+  ...TAP_FIGURES.map((name) => ({ name, label: FIGURES.find((f) => f.name === name)!.label })),
 ];
 
 export function syncFiguresOf(runs: readonly SyncRun[]): Record<SyncFigureName, number[]> {
@@ -198,32 +204,7 @@ export function syncFiguresOf(runs: readonly SyncRun[]): Record<SyncFigureName, 
     resumed: runs.map((r) => r.resumed.at),
     resumeWait: runs.map((r) => r.resumed.relayWait),
     resumeLongTask: runs.map((r) => longestTaskBetween(0, r.resumed.at, r.longTasks)),
-    tap: runs.map((r) => latency(r.tap)),
-    handler: runs.map((r) => unionLength(r.tap.handler)),
-    longTask: runs.map((r) => longestTaskDuring(r.tap, r.longTasks)),
-    work: runs.map((r) => r.tap.settled.busy),
-    workLongTask: runs.map((r) => longestTaskBetween(r.tap.input, r.tap.settled.at, r.longTasks)),
-  };
-}
-
-/**
- * The same figures of the pages with sync off, where they have one: their start is watched
- * until its window ends or the first tap, whichever comes first.
- */
-export function syncOffFiguresOf(
-  runs: readonly PageRun[],
-): Partial<Record<SyncFigureName, number[]>> {
-  const { navigation, tap, handler, longTask, work, workLongTask } = figuresOf(runs);
-  return {
-    navigation,
-    startLongTask: runs.map((r) =>
-      longestTaskBetween(0, Math.min(SYNC_START_WINDOW_MS, r.tap.input), r.longTasks),
-    ),
-    tap,
-    handler,
-    longTask,
-    work,
-    workLongTask,
+    ...tapFiguresOf(runs),
   };
 }
 
@@ -275,15 +256,16 @@ export function summarizeSpeed(
     }
     const sizeSyncRuns = syncRuns[size];
     if (sizeSyncRuns && sizeSyncRuns.length > 0) {
-      const off = syncOffFiguresOf(sizeRuns ?? []);
+      // Sync off's start is a first visit's, its scripts not yet in the browser's cache: only
+      // its tap compares.
+      const off = tapFiguresOf(sizeRuns ?? []);
       const shown = sizeSyncRuns.filter((r) => r.turnOn.progress.frames > 0);
       sync[size] = {
         on: summarizeEach(SYNC_FIGURES, syncFiguresOf(sizeSyncRuns)),
         off: Object.fromEntries(
-          SYNC_FIGURES.flatMap(({ name }) => {
-            const figures = off[name];
-            return figures && figures.length > 0 ? [[name, summarize(figures)]] : [];
-          }),
+          TAP_FIGURES.flatMap((name) =>
+            off[name].length > 0 ? [[name, summarize(off[name])]] : [],
+          ),
         ),
         progress: {
           shown: shown.length,
@@ -602,8 +584,9 @@ The same user on a fresh page of its own right after that user's page in each ru
 relay of its own on this machine (\`npm run relay\`): Settings → Sync, the relay's address
 typed, "Turn on sync" pressed, until the status line says "Synced just now"; then the app
 started again, which takes up sync where it was, and the first card's toggle tapped once sync
-is back in touch with the relay. Beside it, the same figures of the user's own page in the
-same runs, with sync off. At normal speed only.
+is back in touch with the relay. That start is the page's second, its scripts in the
+browser's cache as a returning user's are. Beside the tap, the same tap of the user's own page
+in the same runs, with sync off. At normal speed only.
 
 ${syncTable(normal)}
 
