@@ -194,8 +194,8 @@ describe("a measurable habit's value", () => {
 
 /**
  * A sync run: turned on from 4000 to 9000 on its first page, with a long task inside that time
- * and a longer one after it; started again with a long task in the first five seconds, one
- * before sync is back in touch at 6000, and one on the tap's way to idle.
+ * and a longer one after it; started again with a long task before its first screenful, one
+ * after it before sync is back in touch at 6000, and one on the tap's way to idle.
  */
 const syncRun: SyncRun = {
   turnOn: {
@@ -213,7 +213,8 @@ const syncRun: SyncRun = {
   resumed: { busy: 900, at: 6000, relayWait: 2500 },
   tap: { input: 7000, drawn: 7040, handler: [[7001, 7009]], settled: { busy: 300, at: 7900 } },
   longTasks: [
-    [300, 360],
+    // The app's own start, before its first screenful: no part of sync's.
+    [300, 400],
     [5500, 5580],
     [7300, 7355],
   ],
@@ -226,7 +227,7 @@ describe('sync on', () => {
       turnOnWait: [3000],
       turnOnLongTask: [90],
       navigation: [500],
-      startLongTask: [60],
+      startLongTask: [100],
       resumed: [6000],
       resumeWait: [2500],
       resumeLongTask: [80],
@@ -247,7 +248,7 @@ describe('sync on', () => {
     );
     // Sync off's start was a first visit's: nothing to hold the start again against.
     expect(lines).toContain(
-      '| longest task over 50 ms in the 5 s after the navigation (0: none) | – | 60 ms | – |',
+      '| longest task over 50 ms in the 5 s after the navigation (0: none) | – | 100 ms | – |',
     );
     expect(lines).toContain('| "Turn on sync" pressed → "Synced just now" drawn | – | 5.0 s | – |');
     expect(lines.at(-1)).toBe(
@@ -269,7 +270,7 @@ describe('sync on', () => {
     expect(syncBudgets(results({ HEAVY: [syncRun] }))).toEqual([
       ['HEAVY tap, sync on / sync off', 40 / 28, 1.2],
       ['HEAVY sync on: longest task from the tap until idle', 55, 50],
-      ['HEAVY sync on: longest task in the 5 s after the start', 60, 50],
+      ['HEAVY sync on: longest task in the 5 s after the start', 100, 50],
       ['HEAVY turning sync on: longest task', 90, 100],
     ]);
     expect(syncBudgets(results({ LIGHT: [syncRun] })).map(([, figure]) => figure)).toEqual([

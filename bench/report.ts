@@ -187,7 +187,10 @@ export const SYNC_FIGURES: readonly { name: SyncFigureName; label: string }[] = 
   },
   { name: 'resumed', label: 'navigation → sync back in touch with the relay, the page idle' },
   { name: 'resumeWait', label: "of which the line's first request waited for the relay" },
-  { name: 'resumeLongTask', label: 'longest task over 50 ms until then (0: none)' },
+  {
+    name: 'resumeLongTask',
+    label: 'longest task over 50 ms from the first screenful until then, sync starting (0: none)',
+  },
   // The tap's, as with sync off; its work holds the send to the relay too.
   ...TAP_FIGURES.map((name) => ({ name, label: FIGURES.find((f) => f.name === name)!.label })),
 ];
@@ -203,7 +206,8 @@ export function syncFiguresOf(runs: readonly SyncRun[]): Record<SyncFigureName, 
     startLongTask: runs.map((r) => longestTaskBetween(0, SYNC_START_WINDOW_MS, r.longTasks)),
     resumed: runs.map((r) => r.resumed.at),
     resumeWait: runs.map((r) => r.resumed.relayWait),
-    resumeLongTask: runs.map((r) => longestTaskBetween(0, r.resumed.at, r.longTasks)),
+    // Sync waits for the first screen, so what runs before it is the app's own start.
+    resumeLongTask: runs.map((r) => longestTaskBetween(r.navigation, r.resumed.at, r.longTasks)),
     ...tapFiguresOf(runs),
   };
 }
