@@ -1,9 +1,9 @@
-// The app in the browser for a light, a heavy and a huge user: run `npm run bench`.
-// BENCH_SHORT=1 makes one quick run that only proves the harness works, without HUGE at the
-// slowed speed and with the measurable value at LIGHT rather than HEAVY; BENCH_SKIP_EXPORT=1
-// reuses dist/ and dist-analytics/.
+// The app in the browser for a light, a heavy and a huge user, and the heavy one with sync on:
+// run `npm run bench`. BENCH_SHORT=1 makes one quick run that only proves the harness works,
+// without HUGE at the slowed speed and with the measurable value and sync at LIGHT rather than
+// HEAVY; BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -22,11 +22,20 @@ import {
 } from './fixtures';
 import { type PageRun, runPage, runValuePage, scriptOfFirstScreen, type ValueRun } from './page';
 import { graphsOfHomeList, streakOf } from './pure';
-import { figuresOf, resultsMarkdown, type Results, summarizeSpeed, valueFiguresOf } from './report';
+import {
+  figuresOf,
+  resultsMarkdown,
+  type Results,
+  summarizeSpeed,
+  syncFiguresOf,
+  valueFiguresOf,
+} from './report';
+import { runSyncPage, type SyncRun } from './syncPage';
 
 import { exportAnalyticsBuild } from '@/e2e/analyticsBuild';
 import { launch } from '@/e2e/browser';
 import { type FakeAnalytics, startFakeAnalytics } from '@/e2e/fakeAnalytics';
+import { type Relay, startRelay } from '@/e2e/relays';
 import { startServer } from '@/e2e/server';
 
 const SHORT = process.env.BENCH_SHORT === '1';
@@ -44,6 +53,8 @@ let baseUrl: string;
 let analyticsServer: Server;
 let analyticsUrl: string;
 let analytics: FakeAnalytics;
+let relay: Relay | undefined;
+let relayData: string | undefined;
 
 const urlOf = (s: Server) => `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
 
@@ -59,6 +70,9 @@ beforeAll(async () => {
   analyticsServer = await startServer(analyticsBuild.dir);
   analyticsUrl = urlOf(analyticsServer);
   browser = await launch();
+  // Its rooms, one per run that turns sync on, go with it at the end.
+  relayData = mkdtempSync(path.join(os.tmpdir(), 'bench-relay-'));
+  relay = await startRelay(relayData);
 });
 
 afterAll(async () => {
@@ -66,6 +80,8 @@ afterAll(async () => {
   await new Promise((resolve) => server?.close(resolve));
   await new Promise((resolve) => analyticsServer?.close(resolve));
   await analytics?.close();
+  await relay?.stop();
+  if (relayData) rmSync(relayData, { recursive: true, force: true });
 });
 
 const print = (text: string) => process.stdout.write(`${text}\n`);
@@ -75,19 +91,21 @@ const timeoutMs = (cpuSlowdown: number) => 60_000 * cpuSlowdown;
 type Measured = {
   ticks: Partial<Record<SizeName, PageRun[]>>;
   values: Partial<Record<SizeName, ValueRun[]>>;
+  sync: Partial<Record<SizeName, SyncRun[]>>;
 };
 
 /**
  * Every size in turn within each run, so a slow spell of the machine touches them all; a
- * size's measurable variant right after its own page, so the value and the tick it is held
- * against are measured at one moment of the machine.
+ * size's measurable variant and its sync on right after its own page, so each is measured at
+ * one moment of the machine with the tick it is held against.
  */
 async function measure(
   cpuSlowdown: number,
   users: BenchUser[],
   valueUsers: BenchUser[],
+  syncUsers: BenchUser[] = [],
 ): Promise<Measured> {
-  const measured: Measured = { ticks: {}, values: {} };
+  const measured: Measured = { ticks: {}, values: {}, sync: {} };
   const options = (user: BenchUser) => ({
     baseUrl,
     user,
@@ -100,6 +118,10 @@ async function measure(
       const valueUser = valueUsers.find((v) => v.name === user.name);
       if (valueUser) {
         (measured.values[user.name] ??= []).push(await runValuePage(browser, options(valueUser)));
+      }
+      if (syncUsers.some((s) => s.name === user.name)) {
+        const run = await runSyncPage(browser, { ...options(user), relay: relay!.url });
+        (measured.sync[user.name] ??= []).push(run);
       }
     }
   }
@@ -114,7 +136,7 @@ function assertMeasured(figures: Record<string, number[]>) {
   }
 }
 
-it('measures a light, a heavy and a huge user in the browser', async () => {
+it('measures a light, a heavy and a huge user in the browser, and the heavy one with sync on', async () => {
   // Built for the local day of the browser's zone, UTC, as the page's real clock sees it:
   // a fixed clock in the page would replace the very timers and frames being measured.
   const today = new Date().toISOString().slice(0, 10);
@@ -124,16 +146,18 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
   // The short run proves the value's harness on the smallest user.
   const valueUsers = [withMeasurableFirst(SHORT ? light : heavy, today)];
 
-  const normal = await measure(1, users, valueUsers);
+  // Turning sync on and starting again wait on the relay for seconds: at normal speed only.
+  const normal = await measure(1, users, valueUsers, [SHORT ? light : heavy]);
   // HUGE with the CPU slowed takes longest of all; the short run proves the harness without it.
   const slowed = await measure(
     SLOWDOWN,
     SHORT ? users.filter((u) => u.name !== 'HUGE') : users,
     valueUsers,
   );
-  for (const { ticks, values } of [normal, slowed]) {
+  for (const { ticks, values, sync } of [normal, slowed]) {
     for (const runs of Object.values(ticks)) assertMeasured(figuresOf(runs ?? []));
     for (const runs of Object.values(values)) assertMeasured(valueFiguresOf(runs ?? []));
+    for (const runs of Object.values(sync)) assertMeasured(syncFiguresOf(runs ?? []));
   }
   const plain = normal.ticks.LIGHT![0]!.script;
   const withKey = await scriptOfFirstScreen(browser, {
@@ -145,8 +169,8 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
   if (plain.gzip === 0 || withKey.gzip === 0) throw new Error('no JavaScript was counted');
 
   const results: Results = {
-    normal: summarizeSpeed(1, normal.ticks, normal.values),
-    slowed: summarizeSpeed(SLOWDOWN, slowed.ticks, slowed.values),
+    normal: summarizeSpeed(1, normal.ticks, normal.values, normal.sync),
+    slowed: summarizeSpeed(SLOWDOWN, slowed.ticks, slowed.values, slowed.sync),
     script: { plain, analytics: withKey },
     pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
     android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
@@ -165,7 +189,7 @@ it('measures a light, a heavy and a huge user in the browser', async () => {
     RUNS,
   );
   print(
-    `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value at LIGHT (not written):\n' : ''}${markdown}`,
+    `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value and sync at LIGHT (not written):\n' : ''}${markdown}`,
   );
   if (!SHORT) {
     const file = path.join(__dirname, 'RESULTS.md');

@@ -159,9 +159,10 @@ const firstScreenful = (count: number) => `() => {
 
 const checkbox = (name: string) =>
   `document.querySelector('[role="checkbox"][aria-label=${JSON.stringify(`${name} done today`)}]')`;
-const checked = (name: string) => `${checkbox(name)}?.getAttribute('aria-checked') === 'true'`;
+export const checked = (name: string) =>
+  `${checkbox(name)}?.getAttribute('aria-checked') === 'true'`;
 const closeButton = `document.querySelector('[role="button"][aria-label="Close"]')`;
-const ring = `document.querySelector('[role="progressbar"]')`;
+export const ring = `document.querySelector('[role="progressbar"]')`;
 // A habit's statistics once its loading is over: the charts come last in the screen's order.
 const statisticsShown = `() => document.querySelector('[data-testid="weekdays"]') !== null &&
   document.querySelector('[data-testid="strength-line"]') !== null`;
@@ -225,7 +226,7 @@ export const START_WINDOW_MS = 2000;
 const SECOND_TAP_MS = 100;
 const SECOND_TAP_SLOWED_MS = 300;
 
-async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+export async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what}: not drawn within ${ms} ms`)), ms);
@@ -237,12 +238,12 @@ async function within<T>(work: Promise<T>, ms: number, what: string): Promise<T>
   }
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-type Point = { x: number; y: number };
+export type Point = { x: number; y: number };
 
 /** The middle of what `locator` finds, where a press reaches it rather than whatever covers it. */
-async function middleOf(locator: Locator): Promise<Point> {
+export async function middleOf(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Nothing on screen to press');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -260,7 +261,7 @@ async function middleOf(locator: Locator): Promise<Point> {
  * the app's; Playwright's mouse waits for each event to be handled, so a second click could not
  * be sent while the page is still busy with the first.
  */
-function click(cdp: CDPSession, { x, y }: Point): Promise<void> {
+export function click(cdp: CDPSession, { x, y }: Point): Promise<void> {
   const button = { x, y, button: 'left', clickCount: 1 } as const;
   return Promise.all([
     cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y }),
@@ -275,7 +276,7 @@ const handlerTimes = (inputs: InputRecord[]): [number, number][] =>
   inputs.filter((i) => i.end !== null).map((i) => [i.start, i.end!]);
 
 /** Arms the frame watch before the input, so no frame between input and result is missed. */
-async function interact(
+export async function interact(
   page: Page,
   check: string,
   act: () => Promise<void>,
@@ -309,7 +310,7 @@ const QUIET_TOLERANCE_MS = 2;
  * Reads the main thread's figures through the debugging protocol, which counts every task of
  * the page's main thread, however short; the long-task observer sees only those over 50 ms.
  */
-class MainThread {
+export class MainThread {
   private offset = 0;
 
   constructor(
@@ -391,14 +392,14 @@ async function scrollToEnd(page: Page, user: BenchUser, timeoutMs: number): Prom
 }
 
 /** A failed save shows a notice over the page; a figure measured beside one is no figure. */
-async function expectNoAlert(page: Page, what: string): Promise<void> {
+export async function expectNoAlert(page: Page, what: string): Promise<void> {
   const alerts = (await page.evaluate(
     `[...document.querySelectorAll('[role="alert"]')].map((a) => a.textContent)`,
   )) as string[];
   if (alerts.length > 0) throw new Error(`${what}: the page says ${JSON.stringify(alerts)}`);
 }
 
-type StartedPage = {
+export type StartedPage = {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
@@ -409,10 +410,32 @@ type StartedPage = {
 };
 
 /**
+ * Waits, on a page just sent to the app, for the frame that shows the cards that start on the
+ * first screen, and resolves with its time from the navigation's start.
+ */
+export async function firstScreen(
+  page: Page,
+  thread: MainThread,
+  user: BenchUser,
+  timeoutMs: number,
+): Promise<number> {
+  const navigation = await within(
+    page.evaluate(
+      `window.__bench.whenDrawn(${firstScreenful(user.habits.length)})`,
+    ) as Promise<number>,
+    timeoutMs,
+    `${user.name} first screenful`,
+  );
+  // A new document counts its time from a new origin.
+  await thread.alignClocks();
+  return navigation;
+}
+
+/**
  * A fresh page for `user`, loaded until its first screenful is drawn and the start's work is
  * over; the JavaScript it fetched until then is the first screen's.
  */
-async function startPage(browser: Browser, options: RunOptions): Promise<StartedPage> {
+export async function startPage(browser: Browser, options: RunOptions): Promise<StartedPage> {
   const { user, timeoutMs } = options;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -443,14 +466,7 @@ async function startPage(browser: Browser, options: RunOptions): Promise<Started
     });
 
     await page.goto(options.baseUrl);
-    const navigation = await within(
-      page.evaluate(
-        `window.__bench.whenDrawn(${firstScreenful(user.habits.length)})`,
-      ) as Promise<number>,
-      timeoutMs,
-      `${user.name} first screenful`,
-    );
-    await thread.alignClocks();
+    const navigation = await firstScreen(page, thread, user, timeoutMs);
     const now = (await page.evaluate('performance.now()')) as number;
     await sleep(Math.max(0, navigation + START_WINDOW_MS - now));
     await thread.quiet(0, timeoutMs, `${user.name} start`);
@@ -473,6 +489,33 @@ export async function scriptOfFirstScreen(browser: Browser, options: RunOptions)
   await context.close();
   if (errors.length > 0) throw errors[0];
   return script;
+}
+
+/**
+ * Taps the first card's toggle: until the check and the ring's new figure are drawn, then until
+ * the main thread falls quiet.
+ */
+export async function tapFirst(
+  { page, cdp, thread }: Pick<StartedPage, 'page' | 'cdp' | 'thread'>,
+  user: BenchUser,
+  timeoutMs: number,
+): Promise<Interaction & { settled: Settled }> {
+  const first = user.habits[0]!.name;
+  const ringBefore = (await page.evaluate(`${ring}.textContent`)) as string;
+  const firstPoint = await middleOf(
+    page.getByRole('checkbox', { name: `${first} done today`, exact: true }),
+  );
+  const workBefore = await thread.work();
+  const { interaction } = await interact(
+    page,
+    `() => ${checked(first)} && ${ring}?.textContent !== ${JSON.stringify(ringBefore)}`,
+    () => click(cdp, firstPoint),
+    `${user.name} tap`,
+    timeoutMs,
+  );
+  const settled = await thread.quiet(workBefore, timeoutMs, `${user.name} tap`);
+  await expectNoAlert(page, `${user.name} tap`);
+  return { ...interaction, settled };
 }
 
 /**
@@ -503,18 +546,7 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
   const pointOf = (name: string) => middleOf(page.getByRole('checkbox', { name, exact: true }));
   try {
     const [first, second] = user.habits.map((h) => h.name);
-    const ringBefore = (await page.evaluate(`${ring}.textContent`)) as string;
-    const firstPoint = await pointOf(`${first} done today`);
-    const workBefore = await thread.work();
-    const { interaction: tap } = await interact(
-      page,
-      `() => ${checked(first!)} && ${ring}?.textContent !== ${JSON.stringify(ringBefore)}`,
-      () => click(cdp, firstPoint),
-      `${user.name} tap`,
-      timeoutMs,
-    );
-    const settled = await thread.quiet(workBefore, timeoutMs, `${user.name} tap`);
-    await expectNoAlert(page, `${user.name} tap`);
+    const tap = await tapFirst({ page, cdp, thread }, user, timeoutMs);
 
     // The user ticks a second card and, a moment later, takes back the first tick: the later
     // result can only come from the later tap, and shows the ring as the lone tap left it.
@@ -590,7 +622,7 @@ export async function runPage(browser: Browser, options: RunOptions): Promise<Pa
     if (errors.length > 0) throw errors[0];
     return {
       navigation,
-      tap: { ...tap, settled },
+      tap,
       second: later,
       open,
       close,

@@ -6,9 +6,12 @@ import {
   type Results,
   speedTable,
   summarizeSpeed,
+  syncFiguresOf,
+  syncTable,
   valueFiguresOf,
   valueTable,
 } from './report';
+import type { SyncRun } from './syncPage';
 
 const tap = { input: 100, drawn: 140, handler: [] as [number, number][] };
 
@@ -186,5 +189,95 @@ describe("a measurable habit's value", () => {
     // The short run measures the value at LIGHT only.
     const short = valueBudgets(results({ LIGHT: [valueRun] }));
     expect(short.map((b) => b.figure)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+});
+
+/**
+ * A sync run: turned on from 4000 to 9000 on its first page, with a long task inside that time
+ * and a longer one after it; started again with a long task before its first screenful, one
+ * after it before sync is back in touch at 6000, and one on the tap's way to idle.
+ */
+const syncRun: SyncRun = {
+  turnOn: {
+    input: 4000,
+    drawn: 9000,
+    handler: [],
+    progress: { frames: 30, steps: 12 },
+    longTasks: [
+      [4100, 4190],
+      [9500, 9800],
+    ],
+    relayWait: 3000,
+  },
+  navigation: 500,
+  resumed: { busy: 900, at: 6000, relayWait: 2500 },
+  tap: { input: 7000, drawn: 7040, handler: [[7001, 7009]], settled: { busy: 300, at: 7900 } },
+  longTasks: [
+    // The app's own start, before its first screenful: no part of sync's.
+    [300, 400],
+    [5500, 5580],
+    [7300, 7355],
+  ],
+};
+
+describe('sync on', () => {
+  it('figures of a sync run: each from its own window of time', () => {
+    expect(syncFiguresOf([syncRun])).toEqual({
+      turnOn: [5000],
+      turnOnWait: [3000],
+      turnOnLongTask: [90],
+      navigation: [500],
+      startLongTask: [100],
+      resumed: [6000],
+      resumeWait: [2500],
+      resumeLongTask: [80],
+      tap: [40],
+      handler: [8],
+      longTask: [0],
+      work: [300],
+      workLongTask: [55],
+    });
+  });
+
+  it("is written beside sync off's tap of the same size, with what sync costs over it", () => {
+    const normal = summarizeSpeed(1, { HEAVY: [run] }, {}, { HEAVY: [syncRun] });
+    const lines = syncTable(normal).split('\n');
+    expect(lines[0]).toBe('| HEAVY | sync off | sync on | on / off |');
+    expect(lines).toContain(
+      "| tap on a card's toggle → check and ring drawn | 28 ms | 40 ms | 1.4 |",
+    );
+    // Sync off's start was a first visit's: nothing to hold the start again against.
+    expect(lines).toContain(
+      '| longest task over 50 ms in the 5 s after the navigation (0: none) | – | 100 ms | – |',
+    );
+    expect(lines).toContain('| "Turn on sync" pressed → "Synced just now" drawn | – | 5.0 s | – |');
+    expect(lines.at(-1)).toBe(
+      'Turning sync on drew the progress bar in 1 of 1 run, with 12 different figures (the median of those runs).',
+    );
+  });
+
+  it('has budgets at HEAVY, left unmeasured by a short run at LIGHT', () => {
+    const results = (sync: Partial<Record<'LIGHT' | 'HEAVY', SyncRun[]>>): Results => ({
+      normal: summarizeSpeed(1, { LIGHT: [run], HEAVY: [run] }, {}, sync),
+      slowed: summarizeSpeed(4, { LIGHT: [run], HEAVY: [run] }),
+      script: { plain: { raw: 0, gzip: 0 }, analytics: { raw: 0, gzip: 0 } },
+      pure: { graphs: 40, streak: 5 },
+    });
+    const syncBudgets = (r: Results) =>
+      budgets(r)
+        .filter((b) => b.label.includes('sync'))
+        .map((b) => [b.label, b.figure, b.limit]);
+    expect(syncBudgets(results({ HEAVY: [syncRun] }))).toEqual([
+      ['HEAVY tap, sync on / sync off', 40 / 28, 1.2],
+      ['HEAVY sync on: longest task from the tap until idle', 55, 50],
+      ['HEAVY sync on: longest task in the 5 s after the start', 100, 50],
+      ['HEAVY turning sync on: longest task', 90, 100],
+    ]);
+    expect(syncBudgets(results({ LIGHT: [syncRun] })).map(([, figure]) => figure)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -14,10 +14,12 @@ import {
   formatRatio,
   formatSummary,
   markdownTable,
+  median,
   summarize,
   type Summary,
   unionLength,
 } from './stats';
+import { SYNC_START_WINDOW_MS, type SyncRun } from './syncPage';
 
 export type FigureName =
   | 'tap'
@@ -76,13 +78,25 @@ export const longestTaskDuring = (
   longTasks: readonly (readonly [number, number])[],
 ): number => longestTaskBetween(interaction.input, interaction.drawn, longTasks);
 
-export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]> {
+const TAP_FIGURES = ['tap', 'handler', 'longTask', 'work', 'workLongTask'] as const;
+type TapFigureName = (typeof TAP_FIGURES)[number];
+
+/** A page's tap on the first card's toggle, with sync on or off, and its long tasks. */
+type Tapped = Pick<PageRun, 'tap' | 'longTasks'>;
+
+function tapFiguresOf(runs: readonly Tapped[]): Record<TapFigureName, number[]> {
   return {
     tap: runs.map((r) => latency(r.tap)),
     handler: runs.map((r) => unionLength(r.tap.handler)),
     longTask: runs.map((r) => longestTaskDuring(r.tap, r.longTasks)),
     work: runs.map((r) => r.tap.settled.busy),
     workLongTask: runs.map((r) => longestTaskBetween(r.tap.input, r.tap.settled.at, r.longTasks)),
+  };
+}
+
+export function figuresOf(runs: readonly PageRun[]): Record<FigureName, number[]> {
+  return {
+    ...tapFiguresOf(runs),
     second: runs.map((r) => latency(r.second)),
     gap: runs.map((r) => r.second.gap),
     navigation: runs.map((r) => r.navigation),
@@ -144,6 +158,67 @@ export function valueFiguresOf(runs: readonly ValueRun[]): Record<ValueFigureNam
   };
 }
 
+/** The figures of a user with sync on; each beside sync off's where sync off has one. */
+export type SyncFigureName =
+  | 'turnOn'
+  | 'turnOnWait'
+  | 'turnOnLongTask'
+  | 'navigation'
+  | 'startLongTask'
+  | 'resumed'
+  | 'resumeWait'
+  | 'resumeLongTask'
+  | 'tap'
+  | 'handler'
+  | 'longTask'
+  | 'work'
+  | 'workLongTask';
+
+const startWindow = `${SYNC_START_WINDOW_MS / 1000} s`;
+
+export const SYNC_FIGURES: readonly { name: SyncFigureName; label: string }[] = [
+  { name: 'turnOn', label: '"Turn on sync" pressed → "Synced just now" drawn' },
+  { name: 'turnOnWait', label: "of which the line's first request waited for the relay" },
+  { name: 'turnOnLongTask', label: 'longest task over 50 ms while turning sync on (0: none)' },
+  { name: 'navigation', label: 'start again: navigation → last card of the first screenful drawn' },
+  {
+    name: 'startLongTask',
+    label: `longest task over 50 ms in the ${startWindow} after the navigation (0: none)`,
+  },
+  { name: 'resumed', label: 'navigation → sync back in touch with the relay, the page idle' },
+  { name: 'resumeWait', label: "of which the line's first request waited for the relay" },
+  {
+    name: 'resumeLongTask',
+    label: 'longest task over 50 ms from the first screenful until then, sync starting (0: none)',
+  },
+  // The tap's, as with sync off; its work holds the send to the relay too.
+  ...TAP_FIGURES.map((name) => ({ name, label: FIGURES.find((f) => f.name === name)!.label })),
+];
+
+export function syncFiguresOf(runs: readonly SyncRun[]): Record<SyncFigureName, number[]> {
+  return {
+    turnOn: runs.map((r) => latency(r.turnOn)),
+    turnOnWait: runs.map((r) => r.turnOn.relayWait),
+    turnOnLongTask: runs.map((r) =>
+      longestTaskBetween(r.turnOn.input, r.turnOn.drawn, r.turnOn.longTasks),
+    ),
+    navigation: runs.map((r) => r.navigation),
+    startLongTask: runs.map((r) => longestTaskBetween(0, SYNC_START_WINDOW_MS, r.longTasks)),
+    resumed: runs.map((r) => r.resumed.at),
+    resumeWait: runs.map((r) => r.resumed.relayWait),
+    // Sync waits for the first screen, so what runs before it is the app's own start.
+    resumeLongTask: runs.map((r) => longestTaskBetween(r.navigation, r.resumed.at, r.longTasks)),
+    ...tapFiguresOf(runs),
+  };
+}
+
+export type SyncSizeFigures = {
+  on: Record<SyncFigureName, Summary>;
+  off: Partial<Record<SyncFigureName, Summary>>;
+  /** Runs whose turning on drew the progress bar, and the figures it showed (median). */
+  progress: { shown: number; runs: number; steps: number };
+};
+
 export type SizeFigures = Record<FigureName, Summary>;
 export type ValueSizeFigures = Record<ValueFigureName, Summary>;
 
@@ -153,6 +228,8 @@ export type SpeedResult = {
   sizes: Partial<Record<SizeName, SizeFigures>>;
   /** The same sizes with a measurable first habit, where the run measured its value. */
   values: Partial<Record<SizeName, ValueSizeFigures>>;
+  /** The same sizes with sync on, where the run measured them, beside sync off. */
+  sync: Partial<Record<SizeName, SyncSizeFigures>>;
 };
 
 function summarizeEach<Name extends string>(
@@ -169,9 +246,11 @@ export function summarizeSpeed(
   cpuSlowdown: number,
   runs: Partial<Record<SizeName, readonly PageRun[]>>,
   valueRuns: Partial<Record<SizeName, readonly ValueRun[]>> = {},
+  syncRuns: Partial<Record<SizeName, readonly SyncRun[]>> = {},
 ): SpeedResult {
   const sizes: SpeedResult['sizes'] = {};
   const values: SpeedResult['values'] = {};
+  const sync: SpeedResult['sync'] = {};
   for (const size of SIZES) {
     const sizeRuns = runs[size];
     if (sizeRuns && sizeRuns.length > 0) sizes[size] = summarizeEach(FIGURES, figuresOf(sizeRuns));
@@ -179,8 +258,28 @@ export function summarizeSpeed(
     if (sizeValueRuns && sizeValueRuns.length > 0) {
       values[size] = summarizeEach(VALUE_FIGURES, valueFiguresOf(sizeValueRuns));
     }
+    const sizeSyncRuns = syncRuns[size];
+    if (sizeSyncRuns && sizeSyncRuns.length > 0) {
+      // Sync off's start is a first visit's, its scripts not yet in the browser's cache: only
+      // its tap compares.
+      const off = tapFiguresOf(sizeRuns ?? []);
+      const shown = sizeSyncRuns.filter((r) => r.turnOn.progress.frames > 0);
+      sync[size] = {
+        on: summarizeEach(SYNC_FIGURES, syncFiguresOf(sizeSyncRuns)),
+        off: Object.fromEntries(
+          TAP_FIGURES.flatMap((name) =>
+            off[name].length > 0 ? [[name, summarize(off[name])]] : [],
+          ),
+        ),
+        progress: {
+          shown: shown.length,
+          runs: sizeSyncRuns.length,
+          steps: shown.length > 0 ? median(shown.map((r) => r.turnOn.progress.steps)) : 0,
+        },
+      };
+    }
   }
-  return { cpuSlowdown, sizes, values };
+  return { cpuSlowdown, sizes, values, sync };
 }
 
 const medianOf = (result: SpeedResult, size: SizeName, figure: FigureName): number | undefined =>
@@ -221,6 +320,34 @@ export function valueTable(result: SpeedResult): string {
       ];
     });
     return [markdownTable([size, 'yes/no tick', 'measurable value saved', 'value / tick'], rows)];
+  });
+  return tables.length > 0 ? tables.join('\n\n') : 'Not measured in this run.';
+}
+
+/**
+ * For each size measured with sync on: its figures beside sync off's of the same size and
+ * runs, what sync costs over them, and whether turning sync on showed its progress.
+ */
+export function syncTable(result: SpeedResult): string {
+  const tables = SIZES.flatMap((size) => {
+    const sync = result.sync[size];
+    if (!sync) return [];
+    const rows = SYNC_FIGURES.map(({ name, label }) => {
+      const off = sync.off[name];
+      const on = sync.on[name];
+      return [
+        label,
+        off ? formatSummary(off, 'ms') : '–',
+        formatSummary(on, 'ms'),
+        off ? formatRatio(on.median, off.median) : '–',
+      ];
+    });
+    const { shown, runs, steps } = sync.progress;
+    const progress =
+      shown === 0
+        ? `Turning sync on drew no progress bar in any of ${runs} ${runs === 1 ? 'run' : 'runs'}.`
+        : `Turning sync on drew the progress bar in ${shown} of ${runs} ${runs === 1 ? 'run' : 'runs'}, with ${steps} different figures (the median of those runs).`;
+    return [`${markdownTable([size, 'sync off', 'sync on', 'on / off'], rows)}\n\n${progress}`];
   });
   return tables.length > 0 ? tables.join('\n\n') : 'Not measured in this run.';
 }
@@ -325,6 +452,22 @@ export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
     valueRatio(`HEAVY measurable value saved / yes/no tick, ${slowedBy}`, 'save', 'tap', slowed),
     valueRatio("HEAVY value's whole work / the tick's", 'saveWork', 'work', normal),
     valueRatio(`HEAVY value's whole work / the tick's, ${slowedBy}`, 'saveWork', 'work', slowed),
+    factor(
+      'HEAVY tap, sync on / sync off',
+      over(normal.sync.HEAVY?.on.tap.median, normal.sync.HEAVY?.off.tap?.median),
+      1.2,
+    ),
+    ms(
+      'HEAVY sync on: longest task from the tap until idle',
+      normal.sync.HEAVY?.on.workLongTask.median,
+      50,
+    ),
+    ms(
+      `HEAVY sync on: longest task in the ${startWindow} after the start`,
+      normal.sync.HEAVY?.on.startLongTask.median,
+      50,
+    ),
+    ms('HEAVY turning sync on: longest task', normal.sync.HEAVY?.on.turnOnLongTask.median, 100),
     ms('HEAVY longest task while scrolling', heavy('scroll'), 50),
     ms('LIGHT navigation → first screenful', light('navigation'), 1000),
     ms('HEAVY navigation → first screenful', heavy('navigation'), 1000),
@@ -439,6 +582,18 @@ CPU slowed ${slowed.cpuSlowdown}×:
 
 ${valueTable(slowed)}
 
+### Sync on
+
+The same user on a fresh page of its own right after that user's page in each run, with a
+relay of its own on this machine (\`npm run relay\`): Settings → Sync, the relay's address
+typed, "Turn on sync" pressed, until the status line says "Synced just now"; then the app
+started again, which takes up sync where it was, and the first card's toggle tapped once sync
+is back in touch with the relay. That start is the page's second, its scripts in the
+browser's cache as a returning user's are. Beside the tap, the same tap of the user's own page
+in the same runs, with sync off. At normal speed only.
+
+${syncTable(normal)}
+
 ### First screen
 
 The JavaScript files the page loads from the navigation until the main thread is idle, at
@@ -517,6 +672,14 @@ app's first load, so that writing them counts in no figure.
   from the first turn to the frame that shows the last card.
 - Navigation: from the navigation's start to the paint of the frame in which the cards that
   start on the first screen are all on the page.
+- Sync on: "Turn on sync" from its pointer-down to the frame in which the status line says
+  "Synced just now"; the progress bar is looked for in every frame until then, and its longest
+  task is the longest \`longtask\` entry in that time. The wait for the relay: from the
+  line's first request for the room's hashes to its answer, as the WebSocket's frames reach
+  the DevTools protocol (the line sends nothing of its own until then). Started again: back in
+  touch once the line has sent its own hashes, which it does when that first exchange is over,
+  and at least ${startWindow} after the navigation; then idle as after a tap. The tap as with
+  sync off, and it counts only once the tick has left for the relay before the page is idle.
 - CPU slowed: the DevTools protocol's \`Emulation.setCPUThrottlingRate\`.
 - JavaScript size: the bodies of the page's script responses, gzipped with Node's zlib; the
   build with a key is the privacy journey's \`dist-analytics\`, its host a stand-in service

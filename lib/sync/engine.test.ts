@@ -142,6 +142,41 @@ describe("others' changes the lists cannot take at once", () => {
   });
 });
 
+describe('a first sending of years of history', () => {
+  it('goes in steps, each telling how far it is, and every day arrives', async () => {
+    // Eleven years of every day: several steps' worth of cells.
+    const days = Array.from({ length: 4000 }, (_, i) =>
+      new Date(Date.UTC(2016, 0, 1 + i)).toISOString().slice(0, 10),
+    );
+    const a = await device([habit('1', 'Read', days), habit('2', 'Walk', days.slice(0, 10))]);
+    const progress: ({ done: number; total: number } | undefined)[] = [];
+    a.engine = await startEngine('create', {
+      store: a.store,
+      actions: a.actions,
+      connect,
+      onProgress: (p) => progress.push(p),
+    });
+    running.push(a.engine);
+
+    const steps = progress.slice(0, -1) as { done: number; total: number }[];
+    expect(steps.length).toBeGreaterThanOrEqual(2);
+    expect(progress.at(-1)).toBeUndefined();
+    const total = steps[0]!.total;
+    expect(total).toBeGreaterThan(4010);
+    for (const [i, step] of steps.entries()) {
+      expect(step.total).toBe(total);
+      expect(step.done).toBeGreaterThan(i === 0 ? 0 : steps[i - 1]!.done);
+      expect(step.done).toBeLessThan(total);
+    }
+
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+    const [read, walk] = recordsOf(await b.store.load('habit'));
+    expect(read!.completedDates).toEqual(days);
+    expect(walk!.completedDates).toEqual(days.slice(0, 10));
+  });
+});
+
 describe('entries this device cannot read', () => {
   async function pairOfTwo() {
     const a = await sync(await device([habit('1', 'Read'), habit('2', 'Walk')]), 'create');

@@ -46,8 +46,13 @@ export type EngineOptions = {
   onProgress?: (progress: { done: number; total: number } | undefined) => void;
 };
 
-// Cells written in one go before the screen gets a turn: years of history are many thousands.
+// Years of history are many thousands of cells, each written at some hundredths of a
+// millisecond: a long write hands the screen a turn once it has run this long, or written
+// this many cells, whichever comes first; a slow phone does far fewer in the same time.
+const TURN_MS = 10;
 const CELLS_PER_STEP = 1500;
+// How many cells are written between two looks at the clock.
+const CELLS_PER_LOOK = 50;
 const HABITS_PER_STEP = 4;
 /** How soon others' changes the lists could not take are tried again. */
 const RETAKE_MS = 1000;
@@ -101,29 +106,37 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   let base: HabitLists | undefined;
   let writingHere = false;
 
-  const writeStep = (changes: readonly CellChange[]) => {
+  /** Writes `changes` from `from` on, for one turn; returns how far it came. */
+  const writeStep = (changes: readonly CellChange[], from: number): number => {
+    const started = performance.now();
+    const last = Math.min(changes.length, from + CELLS_PER_STEP);
+    let done = from;
     writingHere = true;
     try {
       replica.transaction(() => {
-        for (const { table, row, cell, value } of changes) {
-          if (value === undefined) replica.delCell(table, row, cell);
-          else replica.setCell(table, row, cell, value);
+        while (done < last) {
+          for (const end = Math.min(last, done + CELLS_PER_LOOK); done < end; done++) {
+            const { table, row, cell, value } = changes[done]!;
+            if (value === undefined) replica.delCell(table, row, cell);
+            else replica.setCell(table, row, cell, value);
+          }
+          if (performance.now() - started >= TURN_MS) break;
         }
       });
     } finally {
       writingHere = false;
     }
+    return done;
   };
 
   async function write(changes: readonly CellChange[]) {
-    if (changes.length <= CELLS_PER_STEP) {
-      if (changes.length > 0) writeStep(changes);
-      return;
-    }
-    for (let done = 0; done < changes.length; done += CELLS_PER_STEP) {
+    if (changes.length === 0) return;
+    let done = writeStep(changes, 0);
+    if (done === changes.length) return;
+    while (done < changes.length) {
       options.onProgress?.({ done, total: changes.length });
-      writeStep(changes.slice(done, done + CELLS_PER_STEP));
       await nextTask();
+      done = writeStep(changes, done);
     }
     options.onProgress?.(undefined);
   }
