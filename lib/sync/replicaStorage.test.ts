@@ -2,7 +2,7 @@ import { createMergeableStore } from 'tinybase/mergeable-store';
 
 import { deletedForGood, keepReplica } from './replicaStorage';
 
-import { createStore } from '@/lib/store';
+import { createStore, storage } from '@/lib/store';
 import { memoryDevice } from '@/testing/memoryDevice';
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
@@ -29,6 +29,25 @@ describe('the replica between runs', () => {
     const sent = (store: typeof replica) => JSON.stringify(store.getMergeableContent());
     expect(sent(again)).toBe(sent(replica));
     await kept.stop();
+  });
+
+  it("comes back exactly from the phone's own database", async () => {
+    // The app's store on Android: its SQL runs on SQLite, as on the phone.
+    const replica = createMergeableStore();
+    const kept = await keepReplica(replica, storage);
+    replica.setCell('habits', '1', 'm.name', '"Läsa"');
+    replica.setRow('days.1', '2026-12', {
+      '01': true,
+      '02': 'skipped',
+      '03': 12.5,
+      '03.note': 'ok',
+    });
+    await kept.stop();
+    const again = createMergeableStore();
+    await (await keepReplica(again, storage)).stop();
+    expect(JSON.stringify(again.getMergeableContent())).toBe(
+      JSON.stringify(replica.getMergeableContent()),
+    );
   });
 
   it('writes only the table a change touched, once changes stop coming', async () => {
