@@ -252,13 +252,13 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     if (ids.size > 0) takeRemote(ids).catch(() => undefined);
   });
 
-  // A device that joins first takes in the room, so that it adds only what the room lacks; one
-  // that makes the room is in touch before it writes, so its habits go out step by step as
-  // they are written, not later as one answer of years of history that holds the screen; one
-  // that starts again sends its own first.
+  // A device that joins first takes in the room, so that it adds only what the room lacks;
+  // one that makes the room or starts again sends its own first.
   let line: Awaited<ReturnType<Connect>> | undefined;
-  if (start !== 'resume') line = await connect(replica);
-  if (start === 'join') await line!.ready;
+  if (start === 'join') {
+    line = await connect(replica);
+    await line.ready;
+  }
   await sendLocal(start === 'resume' ? undefined : start);
   // On a start the replica's habits are taken in too, for whatever arrived before the last
   // run of the app ended and never reached the lists: a few at a time, since each is rebuilt
