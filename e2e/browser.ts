@@ -315,3 +315,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`) });
   await expectAccessible(page, name);
 }
+
+/** Presses a card long enough to pick it up, as the list asks, and moves it in small steps. */
+export async function pickUpAndMove(page: Page, x: number, y: number, by: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  const steps = 30;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (by * i) / steps);
+    await page.waitForTimeout(30);
+  }
+}

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot, waitForStored } from './browser';
+import {
+  baseUrl,
+  launch,
+  newPhone,
+  pickUpAndMove,
+  readStore,
+  seedStore,
+  shot,
+  waitForStored,
+} from './browser';
 import { habit, NOW, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -32,18 +41,6 @@ function listScrollTop(page: Page): Promise<number> {
     }
     throw new Error('The cards are in no scroll box');
   });
-}
-
-/** Presses a card long enough to pick it up, as the list asks, and moves it in small steps. */
-async function pickUpAndMove(page: Page, x: number, y: number, by: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  const steps = 30;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (by * i) / steps);
-    await page.waitForTimeout(30);
-  }
 }
 
 async function openList() {

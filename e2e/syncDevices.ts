@@ -1,7 +1,15 @@
 // Phones that sync through a relay, and what a user does on them, for the sync journeys.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, newPhone, readStore, seedStore, shot, waitForStored } from './browser';
+import {
+  baseUrl,
+  newPhone,
+  pickUpAndMove,
+  readStore,
+  seedStore,
+  shot,
+  waitForStored,
+} from './browser';
 import { habit, NOW } from './fixtures';
 
 type SeedHabit = ReturnType<typeof habit>;
@@ -153,15 +161,7 @@ export async function drag(page: Page, name: string, onto: string, past: number)
   const to = (await card(page, onto).boundingBox())!;
   const x = from.x + 60;
   const y = from.y + 30;
-  const by = to.y - from.y + past;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  const steps = 30;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(x, y + (by * i) / steps);
-    await page.waitForTimeout(30);
-  }
+  await pickUpAndMove(page, x, y, to.y - from.y + past);
   await page.waitForTimeout(300);
   await page.mouse.up();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
