@@ -132,6 +132,20 @@ describe("others' changes the lists cannot take at once", () => {
     await until(async () => (await names(b))[0] === 'Read 2026-12-30', 'the tick on B');
   });
 
+  it('leave a change made here meanwhile to be sent', async () => {
+    const a = await sync(await device([habit('1', 'Read'), habit('2', 'Walk')]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+    // B ticks another habit the moment A's tick reaches its replica, before its lists take it.
+    const listener = b.engine!.replica.addDidFinishTransactionListener(() => {
+      if (b.engine!.replica.getCell('days.1', '2026-12', '30') !== true) return;
+      b.engine!.replica.delListener(listener);
+      void b.actions.markDay({ id: '2', occurrence: 0 }, '2026-12-29', true);
+    });
+    await tick(a);
+    await until(async () => (await names(a))[1] === 'Walk 2026-12-29', "B's tick on A");
+  });
+
   it('reach the lists a moment after writing them failed', async () => {
     const { a, b } = await pairOfTwo();
     b.fake.state.fail = 'plain';

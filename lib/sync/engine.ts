@@ -233,7 +233,7 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
           listsWithReplica(lists, reader, theirs, sameJson as (a: Habit, b: Habit) => boolean),
         );
         if (!result.ok) throw new Error(result.reason);
-        base = result.lists;
+        base = withTaken(base, result.lists, theirs);
         if (result.changed) options.onListsChanged?.(result.lists);
       } catch (error) {
         for (const id of theirs) untaken.add(id);
@@ -289,6 +289,26 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
       await inTurn(async () => undefined);
       await storage.stop();
     },
+  };
+}
+
+/**
+ * The base once others' changes of `taken` reached the lists, which are `lists` now: those
+ * habits as they are now; every other one as the replica last had it, for the lists may hold a
+ * change made here since that is not sent yet. The order is the earlier one, so an order
+ * changed here meanwhile still counts as changed.
+ */
+function withTaken(
+  base: HabitLists | undefined,
+  lists: HabitLists,
+  taken: ReadonlySet<string>,
+): HabitLists {
+  if (base === undefined) return lists;
+  const kept = (habit: Habit) => !taken.has(habit.id);
+  const arrived = (habit: Habit) => taken.has(habit.id);
+  return {
+    habits: [...base.habits.filter(kept), ...lists.habits.filter(arrived)],
+    archived: [...base.archived.filter(kept), ...lists.archived.filter(arrived)],
   };
 }
 
