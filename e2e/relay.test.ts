@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   disconnectDevices,
+  expectEachChangeCarriedOnce,
   expectNothingLostOverRestart,
   expectRoomShared,
   type Relay,
@@ -30,6 +31,11 @@ describe('the relay', () => {
     relay = await startRelay(data);
     await expectRoomShared(relay);
     expect(readdirSync(data)).toEqual([`${ROOM}.json`]);
+  });
+
+  it('hands each change on once, and never back to the device that made it', async () => {
+    relay = await startRelay(data);
+    await expectEachChangeCarriedOnce(relay);
   });
 
   it('loses nothing when it is killed and started again from its data folder', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   disconnectDevices,
+  expectEachChangeCarriedOnce,
   expectNothingLostOverRestart,
   expectRoomShared,
   type Relay,
@@ -31,6 +32,11 @@ describe('the Worker relay', () => {
     relay = await startWorkerRelay(storage);
     await expectRoomShared(relay);
     expect(storedRooms(storage)).toHaveLength(1);
+  });
+
+  it('hands each change on once, and never back to the device that made it', async () => {
+    relay = await startWorkerRelay(storage);
+    await expectEachChangeCarriedOnce(relay);
   });
 
   it('loses nothing when it is killed and started again over the same storage', async () => {

@@ -79,11 +79,19 @@ const opened: WsSynchronizer<WebSocket>[] = [];
 /** A device with its own replica, syncing in `ROOM` through the relay at `url`. */
 export async function device(url: string, store = createMergeableStore()) {
   const socket = new WebSocket(`${url}/${ROOM}`);
+  // What the device's line carried each way, in characters.
+  const carried = { sent: 0, received: 0 };
+  const send = socket.send.bind(socket);
+  socket.send = ((data: string) => {
+    carried.sent += data.length;
+    send(data);
+  }) as typeof socket.send;
+  socket.on('message', (data: Buffer) => (carried.received += data.length));
   // As the app's: a device's first sync in a room waits this long for an answer.
   const synchronizer = await createWsSynchronizer(store, socket, 10);
   await synchronizer.startSync();
   opened.push(synchronizer);
-  return { store, synchronizer };
+  return { store, synchronizer, carried };
 }
 
 /** Ends every device's sync, as a phone losing its connection does. */
@@ -156,4 +164,39 @@ export async function expectNothingLostOverRestart(
   await device(again.url, a.store);
   await until(() => fresh.store.getCell('days.h1', '2026-03', '01') === true, 'March arrives');
   expect(fresh.store.getTable('days.h1')).toEqual(a.store.getTable('days.h1'));
+}
+
+const month = (days = 28): Record<string, boolean> =>
+  Object.fromEntries(
+    Array.from({ length: days }, (_, i) => [String(i + 1).padStart(2, '0'), true]),
+  );
+
+/**
+ * In a room that holds years of history, a device sends a year of ticks a month at a time, as
+ * a first sending does: the room's other device gets each month once, and the sender none of
+ * its own back. A relay that took its own file back in while writing it would hand the whole
+ * room to every device again and again.
+ */
+export async function expectEachChangeCarriedOnce(relay: Relay): Promise<void> {
+  const a = await device(relay.url);
+  const b = await device(relay.url);
+  for (let habit = 1; habit <= 20; habit++) {
+    const rows: Record<string, Record<string, boolean>> = {};
+    for (let m = 0; m < 60; m++)
+      rows[`${2020 + Math.floor(m / 12)}-${String((m % 12) + 1).padStart(2, '0')}`] = month();
+    a.store.setTable(`days.old${habit}`, rows);
+  }
+  await until(() => Object.keys(b.store.getTable('days.old20')).length === 60, 'B has the years');
+  const before = { sent: a.carried.sent, a: a.carried.received, b: b.carried.received };
+  for (let m = 1; m <= 12; m++) {
+    a.store.setRow('days.h1', `2026-${String(m).padStart(2, '0')}`, month());
+    // A moment apart, as steps that hand the screen a turn in between are.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  }
+  await until(() => monthOf(b.store, '2026-12') === 28, 'B has the year');
+  // Long enough for anything handed on late to arrive.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const sent = a.carried.sent - before.sent;
+  expect(b.carried.received - before.b).toBeLessThan(sent * 1.5);
+  expect(a.carried.received - before.a).toBeLessThan(sent / 10);
 }

@@ -62,6 +62,20 @@ const inMemory = (store) =>
     MERGEABLE_STORE_ONLY,
   );
 
+// The relay is the only writer of its rooms' files, so a room reads its file once, as it opens.
+// Left watching it, the room would load back every save of the file while later ones are
+// under way, and hand the whole room to every device once more each time.
+function roomFile(store, file) {
+  const persister = createFilePersister(store, file);
+  return {
+    ...persister,
+    startAutoLoad: async () => {
+      await persister.load();
+      return persister;
+    },
+  };
+}
+
 const sockets = new WebSocketServer({
   host: options.host,
   port,
@@ -74,7 +88,7 @@ const server = createWsServer(
   sockets,
   (pathId) =>
     ROOM.test(pathId)
-      ? createFilePersister(createMergeableStore(), join(data, `${pathId}.json`))
+      ? roomFile(createMergeableStore(), join(data, `${pathId}.json`))
       : inMemory(createMergeableStore()),
   undefined,
   REQUEST_TIMEOUT_SECONDS,
