@@ -122,6 +122,25 @@ describe('the line to the relay', () => {
     await until(() => b.replica.getCell('days.1', '2026-12', '30') === true, 'sent once back');
   });
 
+  // Turning sync on waits for the first try, and must never wait on a relay that is not there.
+  it.each([
+    ['reaches the room', 'up', true],
+    ['finds no relay', 'down', false],
+    ['finds no network', 'offline', false],
+  ] as const)('ends its first try when it %s', async (_, relayIs, inTouch) => {
+    const port = await relay();
+    if (relayIs === 'down') {
+      await server!.destroy();
+      server = undefined;
+    }
+    online.value = relayIs !== 'offline';
+    const a = device(port);
+    let reached = false;
+    void a.link.ready.then(() => (reached = true));
+    await a.link.tried;
+    expect(reached).toBe(inTouch);
+  });
+
   it.each([
     ['when asked', undefined],
     ['by itself, a moment later', 200],

@@ -23,6 +23,8 @@ export const RESYNC_MS = 30_000;
 export type Link = {
   /** Resolves once the first exchange with the relay is over: the replica holds the room. */
   ready: Promise<void>;
+  /** Resolves once the first try at the relay is over, whether it reached the room or not. */
+  tried: Promise<void>;
   /** Tries the relay at once, if the line is down. */
   retry(): void;
   /** Compares the whole replica with the room's at once, if the line is up. */
@@ -57,6 +59,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   let exchanged = false;
   let readyNow: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (readyNow = resolve));
+  let triedNow: () => void = () => undefined;
+  const tried = new Promise<void>((resolve) => (triedNow = resolve));
   const heard = () => {
     if (exchanged) onStatus({ kind: 'synced', at: now() });
   };
@@ -96,6 +100,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     synchronizer = undefined;
     socket = undefined;
     void old?.destroy().catch(() => undefined);
+    triedNow();
     if (stopped) return;
     if (!network.isOnline()) onStatus({ kind: 'offline' });
     else if (event && event.code >= RELAY_CODES) {
@@ -109,6 +114,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     if (!network.isOnline()) {
       // Tried again once the network is back.
       onStatus({ kind: 'offline' });
+      triedNow();
       return;
     }
     let ws: WebSocket;
@@ -142,6 +148,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
       failures = 0;
       exchanged = true;
       readyNow();
+      triedNow();
       heard();
       stopResyncing();
       resyncTimer = setInterval(resync, options.resyncMs ?? RESYNC_MS);
@@ -172,10 +179,12 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
 
   return {
     ready,
+    tried,
     retry,
     resync,
     async destroy() {
       stopped = true;
+      triedNow();
       stopListening();
       stopResyncing();
       if (timer !== undefined) clearTimeout(timer);

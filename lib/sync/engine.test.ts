@@ -16,7 +16,11 @@ const SETTINGS = {
 // Every device of a test in one room, as a relay would join them.
 const connect: Connect = async (replica) => {
   const synchronizer = await createLocalSynchronizer(replica).startSync();
-  return { ready: Promise.resolve(), destroy: () => synchronizer.destroy() };
+  return {
+    ready: Promise.resolve(),
+    tried: Promise.resolve(),
+    destroy: () => synchronizer.destroy(),
+  };
 };
 
 const habit = (id: string, name: string, days: string[] = []) => ({
@@ -179,7 +183,9 @@ describe('a first sending of years of history', () => {
     expect(total).toBeGreaterThan(4010);
     for (const [i, step] of steps.entries()) {
       expect(step.total).toBe(total);
-      expect(step.done).toBeGreaterThan(i === 0 ? 0 : steps[i - 1]!.done);
+      // The bar shows from the start, at nothing done.
+      if (i === 0) expect(step.done).toBe(0);
+      else expect(step.done).toBeGreaterThan(steps[i - 1]!.done);
       expect(step.done).toBeLessThan(total);
     }
 

@@ -31,7 +31,7 @@ import {
 /** Where this device's replica meets the others': a line to the relay's room, say. */
 export type Connect = (
   replica: MergeableStore,
-) => Promise<{ ready: Promise<unknown>; destroy(): Promise<unknown> }>;
+) => Promise<{ ready: Promise<unknown>; tried: Promise<unknown>; destroy(): Promise<unknown> }>;
 
 export type EngineOptions = {
   store: Store;
@@ -131,7 +131,9 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
 
   async function write(changes: readonly CellChange[]) {
     if (changes.length === 0) return;
-    let done = writeStep(changes, 0);
+    // A change of a few cells, a tick say, is written at once; a long one starts on a turn of
+    // its own, since working out its changes took up this one.
+    let done = changes.length > CELLS_PER_STEP ? 0 : writeStep(changes, 0);
     if (done === changes.length) return;
     while (done < changes.length) {
       options.onProgress?.({ done, total: changes.length });
@@ -252,12 +254,15 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     if (ids.size > 0) takeRemote(ids).catch(() => undefined);
   });
 
-  // A device that joins first takes in the room, so that it adds only what the room lacks;
-  // one that makes the room or starts again sends its own first.
+  // A device that joins first takes in the room, so that it adds only what the room lacks. One
+  // that makes the room is in touch before it writes, so that its habits go out step by step
+  // as they are written: written first, they would go out as one answer of years of history,
+  // built in one task that holds the screen. A relay that cannot be reached then is not waited
+  // for. One that starts again sends its own first.
   let line: Awaited<ReturnType<Connect>> | undefined;
-  if (start === 'join') {
+  if (start !== 'resume') {
     line = await connect(replica);
-    await line.ready;
+    await (start === 'join' ? line.ready : line.tried);
   }
   await sendLocal(start === 'resume' ? undefined : start);
   // On a start the replica's habits are taken in too, for whatever arrived before the last
