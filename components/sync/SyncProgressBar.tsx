@@ -1,10 +1,13 @@
+import * as React from 'react';
 import { Text, View } from 'react-native';
 
 import { BRAND_COLOR } from '@/lib/habits';
-import type { SyncProgress } from '@/lib/sync';
+import { subscribeSync, syncView } from '@/lib/sync';
 
-/** How far the first sending of the habits is, as a bar and in words. */
-export function SyncProgressBar({ progress }: { progress: SyncProgress }) {
+/** How far the first sending of the habits is, as a bar and in words, while there is one. */
+export function SyncProgressBar() {
+  const progress = React.useSyncExternalStore(subscribeSync, () => syncView().progress);
+  if (!progress) return null;
   const { done, total } = progress;
   const share = total > 0 ? Math.min(1, Math.max(0, done / total)) : 0;
   const words = `Sending your habits… ${done} of ${total}`;

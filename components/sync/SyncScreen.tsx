@@ -34,8 +34,10 @@ type SyncScreenProps = {
 /** Turning sync on or joining a room, and then the room's code, how sync stands, and leaving. */
 export function SyncScreen({ link }: SyncScreenProps) {
   const { colors } = useTheme();
-  const view = React.useSyncExternalStore(subscribeSync, syncView);
-  const { room } = view;
+  // Each part on its own, so that a step of the first sending redraws its bar and nothing else.
+  const room = React.useSyncExternalStore(subscribeSync, () => syncView().room);
+  const status = React.useSyncExternalStore(subscribeSync, () => syncView().status);
+  const sending = React.useSyncExternalStore(subscribeSync, () => !!syncView().progress);
   const [running, setRunning] = React.useState<Operation | null>(null);
   // Set at once, where the state arrives only with the next render: a second tap in between
   // must not start a second operation.
@@ -153,7 +155,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
   } else if (room.on) {
     content = (
       <>
-        <StatusLine status={view.status} />
+        <StatusLine status={status} />
         <RoomCode room={room} />
         <RelayPrivacy />
         <SyncButton
@@ -168,7 +170,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
   } else {
     content = (
       <>
-        <StatusLine status={view.status} />
+        <StatusLine status={status} />
         <SyncButton
           label="Turn on sync"
           tone="main"
@@ -193,7 +195,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
       }}
       keyboardShouldPersistTaps="handled"
     >
-      {view.progress && <SyncProgressBar progress={view.progress} />}
+      {sending && <SyncProgressBar />}
       {content}
       {/* Always there, so that a screen reader hears the message the moment it appears. */}
       <View aria-live="assertive" accessibilityLiveRegion="assertive">
