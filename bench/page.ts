@@ -370,7 +370,8 @@ const WHEEL_PAUSE_MS = 100;
 
 /**
  * Turns the wheel over the list, as a thumb flicks down a long one, until its last card is
- * drawn: cards past the first screens are drawn only as they come near.
+ * drawn on the screen: cards past the first screens are drawn only as they come near, and one
+ * drawn ahead of the screen is let go again once the list is still.
  */
 async function scrollToEnd(page: Page, user: BenchUser, timeoutMs: number): Promise<Interaction> {
   const last = checkbox(user.habits.at(-1)!.name);
@@ -378,7 +379,10 @@ async function scrollToEnd(page: Page, user: BenchUser, timeoutMs: number): Prom
   await page.mouse.move(viewport.width / 2, viewport.height * 0.7);
   const input = (await page.evaluate('performance.now()')) as number;
   const drawn = page.evaluate(
-    `window.__bench.whenDrawn(() => ${last} !== null)`,
+    `window.__bench.whenDrawn(() => {
+      const toggle = ${last};
+      return toggle !== null && toggle.getBoundingClientRect().top < innerHeight;
+    })`,
   ) as Promise<number>;
   let done = false;
   void drawn.then(() => (done = true));

@@ -193,11 +193,19 @@ describe("a measurable habit's value", () => {
 });
 
 /**
- * A sync run: turned on from 4000 to 9000 on its first page, with a long task inside that time
- * and a longer one after it; started again with a long task before its first screenful, one
- * after it before sync is back in touch at 6000, and one on the tap's way to idle.
+ * A sync run: started again with sync off, with a long task in its first 5 s and one after;
+ * turned on from 4000 to 9000 on its first page, with a long task inside that time and a longer
+ * one after it; started again with a long task before its first screenful, one after it before
+ * sync is back in touch at 6000, and one on the tap's way to idle.
  */
 const syncRun: SyncRun = {
+  startOff: {
+    navigation: 450,
+    longTasks: [
+      [250, 320],
+      [5200, 5400],
+    ],
+  },
   turnOn: {
     input: 4000,
     drawn: 9000,
@@ -239,16 +247,19 @@ describe('sync on', () => {
     });
   });
 
-  it("is written beside sync off's tap of the same size, with what sync costs over it", () => {
+  it("is written beside sync off's tap and start of the same size, with what sync costs over them", () => {
     const normal = summarizeSpeed(1, { HEAVY: [run] }, {}, { HEAVY: [syncRun] });
     const lines = syncTable(normal).split('\n');
     expect(lines[0]).toBe('| HEAVY | sync off | sync on | on / off |');
     expect(lines).toContain(
       "| tap on a card's toggle → check and ring drawn | 28 ms | 40 ms | 1.4 |",
     );
-    // Sync off's start was a first visit's: nothing to hold the start again against.
+    // Both starts are the sync page's own, each a returning user's.
     expect(lines).toContain(
-      '| longest task over 50 ms in the 5 s after the navigation (0: none) | – | 100 ms | – |',
+      '| longest task over 50 ms in the 5 s after the navigation (0: none) | 70 ms | 100 ms | 1.4 |',
+    );
+    expect(lines).toContain(
+      '| start again: navigation → last card of the first screenful drawn | 450 ms | 500 ms | 1.1 |',
     );
     expect(lines).toContain('| "Turn on sync" pressed → "Synced just now" drawn | – | 5.0 s | – |');
     expect(lines.at(-1)).toBe(

@@ -260,15 +260,22 @@ export function summarizeSpeed(
     }
     const sizeSyncRuns = syncRuns[size];
     if (sizeSyncRuns && sizeSyncRuns.length > 0) {
-      // Sync off's start is a first visit's, its scripts not yet in the browser's cache: only
-      // its tap compares.
-      const off = tapFiguresOf(sizeRuns ?? []);
+      // The tap with sync off is the user's own page's; the start with sync off is the sync
+      // page's own, started again before sync is turned on, since the user's own page's start
+      // is a first visit's, its scripts not yet in the browser's cache.
+      const off: Partial<Record<SyncFigureName, number[]>> = {
+        ...tapFiguresOf(sizeRuns ?? []),
+        navigation: sizeSyncRuns.map((r) => r.startOff.navigation),
+        startLongTask: sizeSyncRuns.map((r) =>
+          longestTaskBetween(0, SYNC_START_WINDOW_MS, r.startOff.longTasks),
+        ),
+      };
       const shown = sizeSyncRuns.filter((r) => r.turnOn.progress.frames > 0);
       sync[size] = {
         on: summarizeEach(SYNC_FIGURES, syncFiguresOf(sizeSyncRuns)),
         off: Object.fromEntries(
-          TAP_FIGURES.flatMap((name) =>
-            off[name].length > 0 ? [[name, summarize(off[name])]] : [],
+          Object.entries(off).flatMap(([name, values]) =>
+            values.length > 0 ? [[name, summarize(values)]] : [],
           ),
         ),
         progress: {
@@ -585,12 +592,13 @@ ${valueTable(slowed)}
 ### Sync on
 
 The same user on a fresh page of its own right after that user's page in each run, with a
-relay of its own on this machine (\`npm run relay\`): Settings → Sync, the relay's address
-typed, "Turn on sync" pressed, until the status line says "Synced just now"; then the app
-started again, which takes up sync where it was, and the first card's toggle tapped once sync
-is back in touch with the relay. That start is the page's second, its scripts in the
-browser's cache as a returning user's are. Beside the tap, the same tap of the user's own page
-in the same runs, with sync off. At normal speed only.
+relay of its own on this machine (\`npm run relay\`): the app started again with sync off,
+and its first 5 s watched; Settings → Sync, the relay's address typed, "Turn on sync"
+pressed, until the status line says "Synced just now"; then the app started again, which
+takes up sync where it was, and the first card's toggle tapped once sync is back in touch
+with the relay. Both starts are a returning user's, the scripts in the browser's cache.
+Beside the start with sync on, the one with sync off; beside the tap, the same tap of the
+user's own page in the same runs, with sync off. At normal speed only.
 
 ${syncTable(normal)}
 
@@ -668,7 +676,7 @@ app's first load, so that writing them counts in no figure.
   screen draws only once it has read the habit's history. The screen's code is fetched on
   that press.
 - Scrolling: the mouse wheel turned a few hundred pixels at a time, ten times a second,
-  from the top of the list until the last card is on the page; the longest \`longtask\` entry
+  from the top of the list until the last card is on the screen; the longest \`longtask\` entry
   from the first turn to the frame that shows the last card.
 - Navigation: from the navigation's start to the paint of the frame in which the cards that
   start on the first screen are all on the page.

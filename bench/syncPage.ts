@@ -12,6 +12,7 @@ import {
   type RunOptions,
   type Settled,
   sleep,
+  type StartedPage,
   startPage,
   tapFirst,
 } from './page';
@@ -25,7 +26,12 @@ export const SYNC_START_WINDOW_MS = 5000;
  */
 type RelayWait = { relayWait: number };
 
+/** A start's first screenful and the long tasks of its first moments, from its navigation. */
+export type Start = { navigation: number; longTasks: [number, number][] };
+
 export type SyncRun = {
+  /** The app started again before sync is turned on: the same start with sync off. */
+  startOff: Start;
   /** "Turn on sync" pressed with the relay's address typed, until "Synced just now" is drawn. */
   turnOn: Interaction & {
     /** Frames drawn with the progress bar on the screen, and the distinct figures it showed. */
@@ -128,11 +134,28 @@ async function until(check: () => boolean, timeoutMs: number, what: string): Pro
   }
 }
 
+/** Waits on a page just sent to the app for its first screenful and the start's first moments. */
+async function watchStart(
+  page: Page,
+  thread: StartedPage['thread'],
+  user: RunOptions['user'],
+  timeoutMs: number,
+  what: string,
+): Promise<Start> {
+  const navigation = await firstScreen(page, thread, user, timeoutMs);
+  const now = (await page.evaluate('performance.now()')) as number;
+  await sleep(Math.max(0, SYNC_START_WINDOW_MS - now));
+  await thread.quiet(0, timeoutMs, `${what} start`);
+  const longTasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
+  return { navigation, longTasks };
+}
+
 /**
- * One fresh page for `user` (sync off): open Settings → Sync, type the relay's address, press
- * "Turn on sync" and wait for "Synced just now"; start the app again, wait until sync is back
- * in touch with the relay and the page idle, and tap the first card's toggle; that tick must
- * leave for the relay before the page falls quiet again.
+ * One fresh page for `user` (sync off): start the app again and watch that start; open
+ * Settings → Sync, type the relay's address, press "Turn on sync" and wait for "Synced just
+ * now"; start the app again, wait until sync is back in touch with the relay and the page idle,
+ * and tap the first card's toggle; that tick must leave for the relay before the page falls
+ * quiet again.
  */
 export async function runSyncPage(
   browser: Parameters<typeof startPage>[0],
@@ -144,6 +167,11 @@ export async function runSyncPage(
   const what = `${user.name} sync`;
   const line = new Line(page, relay);
   try {
+    // The start with sync off, as a returning user's, its scripts in the browser's cache as
+    // they are for the start with sync on below.
+    await page.goto(options.baseUrl);
+    const startOff = await watchStart(page, thread, user, timeoutMs, `${what} off`);
+
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sync' }).click();
     await page.getByRole('button', { name: 'Turn on sync', exact: true }).click();
@@ -188,6 +216,7 @@ export async function runSyncPage(
     const longTasks = (await page.evaluate('window.__bench.longTasks')) as [number, number][];
     if (errors.length > 0) throw errors[0];
     return {
+      startOff,
       turnOn: { ...interaction, progress, longTasks: turnOnTasks, relayWait: turnOnWait },
       navigation,
       resumed: { ...resumed, relayWait: answered(line.firstAnswer(reloaded), `${what} resumed`) },
