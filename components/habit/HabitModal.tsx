@@ -262,6 +262,9 @@ export function HabitModal({
                   {calendarOpen ? (
                     <SkipKeyContext value={handleSkipKey}>
                       <MonthCalendar
+                        // The calendar's own clock is the one it captured when its code
+                        // loaded; it opens on the month of the day the rest of the panel shows.
+                        initialDate={today}
                         firstDay={FIRST_WEEKDAY}
                         customHeader={CalendarHeader}
                         dayComponent={CalendarDay}
