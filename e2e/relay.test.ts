@@ -7,6 +7,7 @@ import {
   expectEachChangeCarriedOnce,
   expectNothingLostOverRestart,
   expectRoomShared,
+  keptDays,
   type Relay,
   ROOM,
   startRelay,
@@ -44,6 +45,7 @@ describe('the relay', () => {
     await expectNothingLostOverRestart(
       relay,
       async (port) => (relay = await startRelay(data, port)),
+      (month) => keptDays(data, month),
     );
   });
 

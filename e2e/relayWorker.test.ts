@@ -45,6 +45,9 @@ describe('the Worker relay', () => {
     await expectNothingLostOverRestart(
       relay,
       async (port) => (relay = await startWorkerRelay(storage, port)),
+      // Miniflare's storage is not read from outside while it runs; B having February is the
+      // only sign to wait for.
+      () => 28,
     );
   });
 

@@ -1,7 +1,7 @@
 // The two relays devices sync through, started as the journeys need them, and TinyBase devices
 // in Node that sync through them.
 import { type ChildProcess, spawn, type SpawnOptions } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
@@ -138,12 +138,26 @@ export async function expectRoomShared(relay: Relay): Promise<void> {
 }
 
 /**
- * Kills the relay once a room holds a month of ticks, ticks on one device while it is down, and
- * starts it again with `restart` (on the same port).
+ * The days of `month` in the room's file in the Node relay's `data` folder, as a restarted
+ * relay would read them (0 while the file is not there or not whole).
+ */
+export function keptDays(data: string, month: string): number {
+  try {
+    const content = JSON.parse(readFileSync(path.join(data, `${ROOM}.json`), 'utf8'));
+    return Object.keys(content[0][0]['days.h1'][0][month][0]).length;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Kills the relay once a room holds a month of ticks and the relay has `kept` them, ticks on one
+ * device while it is down, and starts it again with `restart` (on the same port).
  */
 export async function expectNothingLostOverRestart(
   relay: Relay,
   restart: (port: number) => Promise<Relay>,
+  kept: (month: string) => number,
 ): Promise<void> {
   const a = await device(relay.url);
   const days: Record<string, boolean> = {};
@@ -151,6 +165,9 @@ export async function expectNothingLostOverRestart(
   a.store.setRow('days.h1', '2026-02', days);
   const b = await device(relay.url);
   await until(() => monthOf(b.store, '2026-02') === 28, 'B has February');
+  // The Node relay hands a change on before its file is written; killed in between, the change
+  // is still on the devices that made and received it, and is sent again from there.
+  await until(() => kept('2026-02') === 28, 'the relay keeps February');
 
   await kill(relay.process, 'SIGKILL');
   // Offline, A goes on ticking; its changes wait on the device.
