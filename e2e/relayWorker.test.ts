@@ -44,10 +44,9 @@ describe('the Worker relay', () => {
     // Set here, so that the relay started again is stopped even when the check fails.
     await expectNothingLostOverRestart(
       relay,
-      async (port) => (relay = await startWorkerRelay(storage, port)),
-      // Miniflare's storage is not read from outside while it runs; B having February is the
+      // Miniflare's storage is not read from outside while it runs: B having February is the
       // only sign to wait for.
-      () => 28,
+      async (port) => (relay = await startWorkerRelay(storage, port)),
     );
   });
 

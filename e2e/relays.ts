@@ -151,13 +151,14 @@ export function keptDays(data: string, month: string): number {
 }
 
 /**
- * Kills the relay once a room holds a month of ticks and the relay has `kept` them, ticks on one
- * device while it is down, and starts it again with `restart` (on the same port).
+ * Kills the relay once a room holds a month of ticks (and, where `kept` can tell, once the relay
+ * has stored them), ticks on one device while it is down, and starts it again with `restart`
+ * (on the same port).
  */
 export async function expectNothingLostOverRestart(
   relay: Relay,
   restart: (port: number) => Promise<Relay>,
-  kept: (month: string) => number,
+  kept?: (month: string) => number,
 ): Promise<void> {
   const a = await device(relay.url);
   const days: Record<string, boolean> = {};
@@ -167,7 +168,7 @@ export async function expectNothingLostOverRestart(
   await until(() => monthOf(b.store, '2026-02') === 28, 'B has February');
   // The Node relay hands a change on before its file is written; killed in between, the change
   // is still on the devices that made and received it, and is sent again from there.
-  await until(() => kept('2026-02') === 28, 'the relay keeps February');
+  if (kept) await until(() => kept('2026-02') === 28, 'the relay keeps February');
 
   await kill(relay.process, 'SIGKILL');
   // Offline, A goes on ticking; its changes wait on the device.

@@ -262,8 +262,8 @@ export function HabitModal({
                   {calendarOpen ? (
                     <SkipKeyContext value={handleSkipKey}>
                       <MonthCalendar
-                        // The calendar's own clock is the one it captured when its code
-                        // loaded; it opens on the month of the day the rest of the panel shows.
+                        // The calendar's library reads the time through its own copy of Date,
+                        // taken as its code loads; it opens on the panel's today instead.
                         initialDate={today}
                         firstDay={FIRST_WEEKDAY}
                         customHeader={CalendarHeader}
