@@ -1,13 +1,7 @@
 import { habitActions, type HabitsView } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
-import {
-  type BackupProgress,
-  type ExportFormat,
-  exportHabits,
-  type ImportedBackup,
-  pickBackupFile,
-} from '@/lib/backup';
-import { remindersOf } from '@/lib/habits';
+import { type BackupProgress, type ExportFormat, exportHabits, pickBackupFile } from '@/lib/backup';
+import { type ImportedBackup, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
 import { retiredIds, syncView } from '@/lib/sync';

@@ -1,9 +1,7 @@
 import {
-  type BackupFile,
   backupFileName,
   type BackupReading,
   buildBackupSteps,
-  type ImportedBackup,
   parseBackupSteps,
   serializeBackupPartsSteps,
 } from './backup';
@@ -12,6 +10,7 @@ import type { ExportType } from './backupFileTypes';
 import { csvFileName, csvPartsSteps } from './csv';
 import { runSteps, type Steps, within } from './steps';
 
+import type { BackupFile, ImportedBackup } from '@/lib/habits';
 import { isMissingKey, storage } from '@/lib/store';
 
 /**
