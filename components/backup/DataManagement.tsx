@@ -3,9 +3,10 @@ import { useRouter, useTheme } from 'expo-router';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { exportCsv, exportData, importData } from './backupFlows';
 import { ProgressLine } from './ProgressLine';
 
-import { type BackupProgress, exportCsv, exportData, importData } from '@/lib/backup';
+import type { BackupProgress } from '@/lib/backup';
 import { type Persistence, storagePersistence } from '@/lib/store';
 
 type ActionButtonProps = {

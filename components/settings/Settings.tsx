@@ -4,11 +4,13 @@ import * as React from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sendFeedback } from './sendFeedback';
+
 import { preloadStatistics, useAnalyticsConsent } from '@/components/shell';
 import { Overlay, renderItem, rowStyle, tileStyle } from '@/components/ui';
 import { BRAND_COLOR } from '@/lib/habits';
 import { afterPaint } from '@/lib/platform';
-import { openPage, openStore, openTwitterProfile, sendEmail, settings } from '@/lib/settings';
+import { openPage, openStore, openTwitterProfile, settings } from '@/lib/settings';
 import { storage } from '@/lib/store';
 
 type SettingsProps = {
@@ -135,7 +137,7 @@ export function Settings({
           {renderItem('Privacy Policy', 'lock', '#999999', () => openPage(settings, '/privacy'))}
           {renderItem('Terms of Use', 'file-text', '#7F7F7F', () => openPage(settings, '/terms'))}
           {renderItem('Rate the app', 'star', '#FFD700', () => void openStore(settings))}
-          {renderItem('Send feedback', 'send', '#FF6B6B', () => void sendEmail(settings))}
+          {renderItem('Send feedback', 'send', '#FF6B6B', () => void sendFeedback())}
           <Text style={[footer, { marginTop: 24 }]}>{'Quillmoss 1.0 '}</Text>
           <Text style={footer}>{`Made by ${settings.creditName}`}</Text>
         </ScrollView>

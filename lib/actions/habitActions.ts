@@ -1,4 +1,3 @@
-import type { ImportedBackup } from '@/lib/backup';
 import {
   type ArchivedHabit,
   changeDayMembers,
@@ -9,6 +8,7 @@ import {
   type HabitDraft,
   type HabitKind,
   type HabitReminder,
+  type ImportedBackup,
   metDates,
   readArchivedHabit,
   readHabit,

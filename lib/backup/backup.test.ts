@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  type BackupFile,
   backupFileName,
   buildBackup,
   buildBackupSteps,
@@ -13,7 +12,7 @@ import {
 } from './backup';
 import { finishSteps, type Steps } from './steps';
 
-import { readArchivedHabit, readHabit } from '@/lib/habits';
+import { type BackupFile, readArchivedHabit, readHabit } from '@/lib/habits';
 import { decodeList } from '@/lib/store';
 
 const AT = new Date('2026-12-30T09:00:00.000Z');

@@ -3,9 +3,13 @@ import { finishSteps, type Steps, within } from './steps';
 
 import {
   type ArchivedHabit,
+  BACKUP_VERSION,
+  type BackupFile,
+  type BackupRecord,
   clampGoalAmount,
   type GoalType,
   type Habit,
+  type ImportedBackup,
   isDateKey,
   isDayValue,
   isGoalType,
@@ -23,28 +27,6 @@ import {
 } from '@/lib/habits';
 import { readReminderTime } from '@/lib/reminders';
 import { type StoredList, unusedId } from '@/lib/store';
-
-export const BACKUP_VERSION = '1.0.0';
-
-/** A habit as a backup holds it: its stored JSON, every member kept, known ones checked. */
-export type BackupRecord = Readonly<Record<string, unknown>> & {
-  readonly id: string;
-  readonly name: string;
-};
-
-/** The backup file: both habit lists, then when it was written and in which format. */
-export type BackupFile = {
-  habits: readonly BackupRecord[];
-  archivedHabits: readonly BackupRecord[];
-  exportDate: string;
-  version: typeof BACKUP_VERSION;
-};
-
-/** What an import takes from a valid file; no archive means the stored one stays. */
-export type ImportedBackup = {
-  habits: readonly BackupRecord[];
-  archivedHabits: readonly BackupRecord[] | undefined;
-};
 
 type Json = Readonly<Record<string, unknown>>;
 

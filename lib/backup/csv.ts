@@ -1,7 +1,8 @@
-import { type BackupFile, backupFileName } from './backup';
+import { backupFileName } from './backup';
 import type { Steps } from './steps';
 
 import {
+  type BackupFile,
   type DateKey,
   daySet,
   formatDateKey,

@@ -1,5 +1,11 @@
-// What lib/backup/ offers the rest of the app: the backup file: its reading and writing, and the
-// export and import the data screen runs.
+// What lib/backup/ offers the rest of the app: the backup file: its reading and writing, the
+// CSV export, and the steps of the export and import the data screen runs.
 
-export type { ImportedBackup } from './backup';
-export { type BackupProgress, exportCsv, exportData, importData } from './dataManagement';
+export {
+  type BackupProgress,
+  type ExportFormat,
+  exportHabits,
+  type ExportOutcome,
+  type PickedBackup,
+  pickBackupFile,
+} from './backupRuns';

@@ -14,8 +14,6 @@ import {
 } from './habits';
 import { parseHabitParam } from './routeParams';
 
-import { recordKeys, refOfKey } from '@/lib/store';
-
 // Noon keeps the local date the same in every zone the tests run in.
 const NOW = new Date(2026, 11, 30, 12, 0);
 const TODAY = '2026-12-30';
@@ -270,19 +268,6 @@ describe('marking a day', () => {
     ['unmarking an open day changes nothing', ['2026-12-01'], false, ['2026-12-01']],
   ])('%s', (_case, dates, done, want) => {
     expect(markDay(habit(dates), TODAY, done).completedDates).toEqual(want);
-  });
-});
-
-describe('record keys', () => {
-  it('stay unique when ids repeat, and lead back to the record', () => {
-    const records = [{ id: '1' }, { id: '1' }, { id: '0:1' }];
-    const keys = recordKeys(records);
-    expect(new Set(keys).size).toBe(3);
-    expect(keys.map(refOfKey)).toEqual([
-      { id: '1', occurrence: 0 },
-      { id: '1', occurrence: 1 },
-      { id: '0:1', occurrence: 0 },
-    ]);
   });
 });
 

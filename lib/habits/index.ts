@@ -1,6 +1,13 @@
 // What lib/habits/ offers the rest of the app: the habit record and the rules over it: calendar
-// days, streaks, the graph's weeks, colours, the `habit` route parameter.
+// days, streaks, the graph's weeks, colours, the `habit` route parameter, the records a backup
+// file carries.
 
+export {
+  BACKUP_VERSION,
+  type BackupFile,
+  type BackupRecord,
+  type ImportedBackup,
+} from './backupRecords';
 export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
 export {

@@ -2,4 +2,11 @@
 // links: website, store, social profile, feedback mail.
 
 export { settings } from './config';
-export { openLink, openPage, openStore, openTwitterProfile, sendEmail } from './settingsLinks';
+export {
+  type MailOutcome,
+  openLink,
+  openPage,
+  openStore,
+  openTwitterProfile,
+  sendEmail,
+} from './settingsLinks';

@@ -2,8 +2,6 @@ import type { AppSettings } from './config';
 import { feedbackMailAddress } from './feedbackMail';
 import { canOpen, device, openAddress, openAppOrWeb } from './platformLinks';
 
-import { showDialog } from '@/lib/platform';
-
 /** Opens a page of the website; a failure to open is not worth a word. */
 export function openPage(settings: AppSettings, path: '' | '/privacy' | '/terms'): void {
   openAddress(`${settings.websiteUrl}${path}`).catch(() => undefined);
@@ -30,17 +28,20 @@ export async function openStore(settings: AppSettings): Promise<void> {
   ).catch(() => undefined);
 }
 
-/** Opens the feedback mail; says where to write when no mail app can take it. */
-export async function sendEmail(settings: AppSettings): Promise<void> {
+/**
+ * How opening the feedback mail went: handed to a mail app, none that says it can take it
+ * (nothing worth a word), or asking failed, when the user is best told where to write.
+ */
+export type MailOutcome = 'opened' | 'no-mail-app' | 'failed';
+
+/** Opens the feedback mail in a mail app that can take it. */
+export async function sendEmail(settings: AppSettings): Promise<MailOutcome> {
   const address = feedbackMailAddress(settings.feedbackEmail, device());
   try {
-    if (!(await canOpen(address))) return;
+    if (!(await canOpen(address))) return 'no-mail-app';
     await openAddress(address);
+    return 'opened';
   } catch {
-    showDialog(
-      'No Mail App Found',
-      `Please make sure you have a mail app installed or send feedback to: ${settings.feedbackEmail}`,
-      [{ text: 'OK' }],
-    );
+    return 'failed';
   }
 }

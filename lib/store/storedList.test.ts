@@ -1,4 +1,4 @@
-import { reuseUnchanged, sameJson } from './storedList';
+import { recordKeys, refOfKey, reuseUnchanged, sameJson } from './storedList';
 
 import { daySet, isDoneOn } from '@/lib/habits';
 
@@ -48,5 +48,18 @@ describe('daySet', () => {
     expect(isDoneOn({ completedDates: dates }, '2026-12-30')).toBe(true);
     expect(isDoneOn({ completedDates: [...dates] }, '2026-12-31')).toBe(false);
     expect(isDoneOn({}, '2026-12-30')).toBe(false);
+  });
+});
+
+describe('record keys', () => {
+  it('stay unique when ids repeat, and lead back to the record', () => {
+    const records = [{ id: '1' }, { id: '1' }, { id: '0:1' }];
+    const keys = recordKeys(records);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys.map(refOfKey)).toEqual([
+      { id: '1', occurrence: 0 },
+      { id: '1', occurrence: 1 },
+      { id: '0:1', occurrence: 0 },
+    ]);
   });
 });

@@ -1,85 +1,18 @@
-import {
-  type BackupFile,
-  backupFileName,
-  type BackupReading,
-  buildBackupSteps,
-  type ImportedBackup,
-  parseBackupSteps,
-  serializeBackupPartsSteps,
-} from './backup';
-import { offerBackup, pickBackup } from './backupFile';
-import type { ExportType } from './backupFileTypes';
-import { csvFileName, csvPartsSteps } from './csv';
-import { runSteps, type Steps, within } from './steps';
-
 import { habitActions, type HabitsView } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
-import { remindersOf } from '@/lib/habits';
+import { type BackupProgress, type ExportFormat, exportHabits, pickBackupFile } from '@/lib/backup';
+import { type ImportedBackup, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
-import { isMissingKey, storage } from '@/lib/store';
 import { retiredIds, syncView } from '@/lib/sync';
 
-/**
- * Told how much of a long export's or import's work on the file is done (0 to 1), from the
- * moment it has taken long enough to say so, and null once that work is over.
- */
-export type BackupProgress = (done: number | null) => void;
-
-/** The share of an export's work that goes to building the records, the rest to their text. */
-const BUILD_SHARE = 1 / 3;
-
-/** Runs the steps without holding the screen, telling `onProgress` how far they are. */
-async function inSteps<T>(steps: Steps<T>, onProgress: BackupProgress | undefined): Promise<T> {
-  try {
-    return await runSteps(steps, { onProgress });
-  } finally {
-    onProgress?.(null);
-  }
-}
-
-/** A list never saved is empty; one that cannot be read stops the export. */
-async function loadForBackup<K extends 'habit' | 'archivedHabits'>(key: K) {
-  try {
-    return await storage.load(key, { fresh: true });
-  } catch (error) {
-    if (isMissingKey(error)) return [];
-    throw error;
-  }
-}
-
-/** The files an export writes: the backup itself, and its days as CSV for spreadsheets. */
-const EXPORTS = {
-  json: { name: backupFileName, type: 'application/json', write: serializeBackupPartsSteps },
-  csv: { name: csvFileName, type: 'text/csv', write: csvPartsSteps },
-} as const satisfies Record<
-  string,
-  { name: (now: Date) => string; type: ExportType; write: (file: BackupFile) => Steps<string[]> }
->;
-
-/**
- * Writes both habit lists to a file and offers it to the user. A list that exists but cannot
- * be read stops it: a file holding an empty list in place of the user's habits would be worse
- * than none.
- */
+/** Writes the file and offers it to the user; says so when that fails. */
 async function exportAs(
-  format: keyof typeof EXPORTS,
+  format: ExportFormat,
   onProgress: BackupProgress | undefined,
   now: Date,
 ): Promise<void> {
-  const { name, type, write } = EXPORTS[format];
-  try {
-    const habits = await loadForBackup('habit');
-    const archivedHabits = await loadForBackup('archivedHabits');
-    const parts = await inSteps(
-      (function* () {
-        const file = yield* within(buildBackupSteps(habits, archivedHabits, now), 0, BUILD_SHARE);
-        return yield* within(write(file), BUILD_SHARE, 1);
-      })(),
-      onProgress,
-    );
-    await offerBackup(name(now), parts, type);
-  } catch {
+  if ((await exportHabits(format, onProgress, now)) === 'failed') {
     showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
     return;
   }
@@ -141,17 +74,10 @@ async function replaceData(backup: ImportedBackup, leave: () => void): Promise<v
  * `leave` closes the screen after the success dialog.
  */
 export async function importData(leave: () => void, onProgress?: BackupProgress): Promise<void> {
-  let reading: BackupReading | undefined;
-  try {
-    const text = await pickBackup();
-    if (text === undefined) return;
-    reading = await inSteps(parseBackupSteps(text), onProgress);
-  } catch {
-    // The picker or the read failed: there is nothing to say about the file itself.
-    reading = undefined;
-  }
-  if (!reading?.ok) {
-    const why = reading ? ` ${reading.problem}` : '';
+  const picked = await pickBackupFile(onProgress);
+  if (picked.kind === 'cancelled') return;
+  if (picked.kind !== 'read') {
+    const why = picked.kind === 'invalid' ? ` ${picked.problem}` : '';
     showDialog(
       'Import Failed',
       `Could not import data. Please make sure the file is valid.${why}`,
@@ -159,7 +85,7 @@ export async function importData(leave: () => void, onProgress?: BackupProgress)
     );
     return;
   }
-  const chosen = reading.backup;
+  const chosen = picked.backup;
   // With sync on, the import travels to the other devices too.
   const replaced = syncView().room?.on
     ? 'all your current habits, on every device that syncs with this one'
