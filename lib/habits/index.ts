@@ -6,6 +6,10 @@ export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLa
 export {
   BRAND_COLOR,
   colorOptions,
+  contrastRatio,
+  DARK_GROUND,
+  DONE_OUTLINE,
+  doneOutline,
   habitColor,
   habitTint,
   hexToRgba,
