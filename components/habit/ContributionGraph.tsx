@@ -6,6 +6,7 @@ import {
   cellsPath,
   COLUMN_PITCH,
   columnCount,
+  doneOutline,
   FULL,
   type GraphDays,
   graphCells,
@@ -13,11 +14,11 @@ import {
   habitTint,
   hexToRgba,
   OUTLINE_WIDTH,
+  outlinesPath,
   parseDateKey,
   PART_LEVELS,
   ROW_PITCH,
   SKIPPED,
-  skippedPath,
   todayKey,
 } from '@/lib/habits';
 
@@ -37,20 +38,35 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
   const columns = columnCount(width, shareHabit);
   const today = todayKey();
   const { kind, target, targetKind, goalType, completedDates, values, skippedDates } = habit;
-  // Redrawn with every change of the home list: only a new day, width or history is new work.
+  // Redrawn with every change of the home list: only a new day, width, history or colour is new work.
   const cells = React.useMemo(() => {
     const days = { kind, target, targetKind, goalType, completedDates, values, skippedDates };
     const levels = graphCells(days, columns, parseDateKey(today)).values;
+    // A colour as dark as the card would leave the days done looking like the days not done.
+    const ring = doneOutline(color);
     return {
       count: levels.length,
       open: cellsPath(levels, 0),
       parts: PART_LEVELS.map((level) => cellsPath(levels, level)),
       done: cellsPath(levels, FULL),
-      skipped: skippedPath(levels),
+      ring,
+      doneRings: ring === undefined ? '' : outlinesPath(levels, FULL),
+      skipped: outlinesPath(levels, SKIPPED),
       doneCount: levels.filter((v) => v === FULL).length,
       skippedCount: levels.filter((v) => v === SKIPPED).length,
     };
-  }, [kind, target, targetKind, goalType, completedDates, values, skippedDates, columns, today]);
+  }, [
+    kind,
+    target,
+    targetKind,
+    goalType,
+    completedDates,
+    values,
+    skippedDates,
+    columns,
+    today,
+    color,
+  ]);
 
   const full = habitColor(color);
   const label =
@@ -77,6 +93,15 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
           ),
         )}
         <Path d={cells.done} fill={full} testID="graph-done" />
+        {cells.doneRings === '' ? null : (
+          <Path
+            d={cells.doneRings}
+            fill="none"
+            stroke={cells.ring}
+            strokeWidth={OUTLINE_WIDTH}
+            testID="graph-done-rings"
+          />
+        )}
         {cells.skipped === '' ? null : (
           <Path
             d={cells.skipped}

@@ -145,4 +145,15 @@ describe('toggle tile', () => {
     const style = StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style);
     expect(style.backgroundColor).toBe(fill);
   });
+  // Drawn on the full colour only when done: on the faint tint of the dark card it stays white.
+  it.each([
+    ['yellow, done', '#000', '#FFD700', ['2026-12-30']],
+    ['orange, done', '#000', '#FF9500', ['2026-12-30']],
+    ['near-black, done', '#fff', '#1C1C1E', ['2026-12-30']],
+    ['yellow, not done', '#fff', '#FFD700', []],
+  ])('draws the glyph of the %s tile in %s', async (_case, ink, color, completedDates) => {
+    await showCard({ name: 'Walk', id: '1', color, completedDates });
+    const [glyph] = screen.getByRole('checkbox').children;
+    expect(typeof glyph === 'object' && glyph.props.stroke).toBe(ink);
+  });
 });

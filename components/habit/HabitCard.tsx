@@ -157,7 +157,11 @@ export const HabitCard = React.memo(function HabitCard({
           </Pressable>
         ) : (
           <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
-            {done ? <Check size={25} color="#fff" /> : <Plus size={25} color="#fff" />}
+            {done ? (
+              <Check size={25} color={textOn(item.color)} />
+            ) : (
+              <Plus size={25} color="#fff" />
+            )}
           </DoneToggle>
         )}
       </Animated.View>

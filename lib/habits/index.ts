@@ -38,10 +38,10 @@ export {
   type GraphDays,
   graphCells,
   OUTLINE_WIDTH,
+  outlinesPath,
   PART_LEVELS,
   ROW_PITCH,
   SKIPPED,
-  skippedPath,
 } from './graph';
 export {
   EVERY_DAY,
