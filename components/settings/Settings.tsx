@@ -98,7 +98,7 @@ export function Settings({
           {renderItem(
             'Sync',
             'refresh-cw',
-            '#00C896',
+            BRAND_COLOR,
             thenClose(() => router.push('/Sync')),
           )}
           {renderItem(

@@ -1,5 +1,6 @@
 import {
   BRAND_COLOR,
+  chartColor,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
@@ -114,6 +115,14 @@ describe('doneOutline', () => {
   it('rings the near-black in an outline that stands out by 3:1', () => {
     expect(doneOutline('#1C1C1E')).toBe(DONE_OUTLINE);
     expect(contrastRatio(DONE_OUTLINE, DARK_GROUND)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['the near-black', '#1C1C1E', DONE_OUTLINE],
+    ['the violet', '#5856D6', '#5856D6'],
+    ['no colour, as the brand green', undefined, '#00c896'],
+  ])('charts %s in %s', (_case, color, want) => {
+    expect(chartColor(color)).toBe(want);
   });
 
   it.each([

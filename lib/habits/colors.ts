@@ -100,3 +100,14 @@ export function doneOutline(
 ): string | undefined {
   return contrastRatio(habitColor(color), ground) < SHAPE_CONTRAST ? DONE_OUTLINE : undefined;
 }
+
+/**
+ * The colour a chart draws a habit's line, bars or days in: its own, or the outline's grey
+ * where its own would vanish into the dark ground, as a line cannot be ringed.
+ */
+export function chartColor(color: string | undefined, ground: string = DARK_GROUND): string {
+  return doneOutline(color, ground) ?? habitColor(color);
+}
+
+/** The colour of every label and glyph on the brand green, by the same rule. */
+export const ON_BRAND = textOn(BRAND_COLOR);

@@ -5,6 +5,7 @@ export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
 export {
   BRAND_COLOR,
+  chartColor,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
@@ -14,6 +15,7 @@ export {
   habitTint,
   hexToRgba,
   isHexColor,
+  ON_BRAND,
   textOn,
 } from './colors';
 export {
