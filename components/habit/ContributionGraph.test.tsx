@@ -52,7 +52,7 @@ describe('what the graph draws', () => {
     expect(label()).toMatch(/^2 of the last \d+ days done$/);
   });
 
-  it('rings the days done in a colour as dark as the card, and only those', async () => {
+  it('rings the days done in a colour as dark as the card, and only those, on grey cells', async () => {
     await render(
       <ContributionGraph
         habit={{ completedDates: ['2026-12-28', '2026-12-29'], skippedDates: ['2026-12-30'] }}
@@ -60,6 +60,7 @@ describe('what the graph draws', () => {
       />,
     );
     expect(path('graph-done').fill).toEqual(paint('#1C1C1E'));
+    expect(path('graph-open').fill).toEqual(paint('rgba(142, 142, 147, 0.125)'));
     expect(path('graph-done-rings')).toMatchObject({ fill: null, stroke: paint(DONE_OUTLINE) });
     expect([cells('graph-done'), cells('graph-done-rings')]).toEqual([2, 2]);
   });

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import {
   cellsPath,
+  chartColor,
   COLUMN_PITCH,
   columnCount,
   doneOutline,
@@ -69,6 +70,9 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
   ]);
 
   const full = habitColor(color);
+  // The cells not done, and the steps short of a target, are paler steps of the habit's
+  // colour; of a colour as dark as the card they would be lost, so they take the ring's grey.
+  const shade = chartColor(color);
   const label =
     `${cells.doneCount} of the last ${cells.count} days done` +
     (cells.skippedCount > 0 ? `, ${cells.skippedCount} skipped` : '');
@@ -80,14 +84,14 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
         accessibilityLabel={label}
         testID="contribution-graph"
       >
-        <Path d={cells.open} fill={habitTint(color)} testID="graph-open" />
+        <Path d={cells.open} fill={habitTint(shade)} testID="graph-open" />
         {/* Only the steps a graph has are drawn: a yes/no graph keeps its two paths. */}
         {cells.parts.map((d, i) =>
           d === '' ? null : (
             <Path
               key={PART_LEVELS[i]}
               d={d}
-              fill={hexToRgba(full, PART_LEVELS[i]! / FULL)}
+              fill={hexToRgba(shade, PART_LEVELS[i]! / FULL)}
               testID={`graph-part-${PART_LEVELS[i]}`}
             />
           ),
