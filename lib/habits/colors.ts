@@ -64,7 +64,7 @@ export const DONE_OUTLINE = '#8E8E93';
 /** The contrast a shape that carries meaning needs with its ground (text needs 4.5). */
 const SHAPE_CONTRAST = 3;
 
-/** The relative luminance of a "#rrggbb" colour, as WCAG measures it: 0 for black, 1 for white. */
+/** The relative luminance of a "#rrggbb" colour as WCAG measures it: 0 for black, 1 for white. */
 function relativeLuminance(hex: string): number {
   const channel = (at: number) => {
     const c = parseInt(hex.slice(at, at + 2), 16) / 255;
@@ -73,7 +73,10 @@ function relativeLuminance(hex: string): number {
   return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
 }
 
-/** The WCAG contrast ratio of two "#rrggbb" colours, from 1 to 21: contrastRatio('#000000', '#ffffff') → 21. */
+/**
+ * The WCAG contrast ratio of two "#rrggbb" colours, from 1 to 21, in either order:
+ * contrastRatio('#000000', '#ffffff') → 21.
+ */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
   return (light! + 0.05) / (dark! + 0.05);
