@@ -37,13 +37,19 @@ const HABITS = [
 ];
 
 const PHONES = [
-  { tag: '412', width: 412, height: 915 },
-  { tag: '320', width: 320, height: 700 },
+  { tag: '412', width: 412, height: 915, fontSize: 16 },
+  { tag: '320', width: 320, height: 700, fontSize: 16 },
+  // The reader's text size at 200 %.
+  { tag: '320-large-text', width: 320, height: 700, fontSize: 32 },
 ];
 
-async function openHome(width: number, height: number): Promise<Page> {
+async function openHome({ width, height, fontSize }: (typeof PHONES)[number]): Promise<Page> {
   const { page } = await newPhone(browser, { now: NOW });
   await page.setViewportSize({ width, height });
+  if (fontSize !== 16) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
+  }
   await seedStore(page, { ...returningUser, habit: HABITS });
   await page.goto(baseUrl());
   await page.getByRole('button', { name: 'Sleep early', exact: true }).waitFor();
@@ -66,9 +72,10 @@ async function closePanel(page: Page, panel: Locator): Promise<void> {
 
 describe('habits in the lightest and the darkest colours', () => {
   it.each(PHONES)(
-    'write on their colour in black or white and keep their done days in sight, $tag px wide',
-    async ({ tag, width, height }) => {
-      const page = await openHome(width, height);
+    'write on their colour in black or white and keep their done days in sight, at $tag',
+    async (phone) => {
+      const { tag } = phone;
+      const page = await openHome(phone);
       // The near-black's days done are ringed in its heat-map; the yellow's need no ring.
       const card = (name: string) =>
         page.getByRole('button', { name, exact: true }).locator('xpath=..');
