@@ -4,6 +4,7 @@ import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAnalyticsConsent } from '@/components/shell';
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { storage } from '@/lib/store';
 
@@ -102,7 +103,7 @@ export default function OnboardingScreen() {
                 width: 32,
                 height: 6,
                 borderRadius: 3,
-                backgroundColor: index <= pageIndex ? '#00C896' : '#222',
+                backgroundColor: index <= pageIndex ? BRAND_COLOR : '#222',
               }}
             />
           ))}
@@ -142,14 +143,14 @@ export default function OnboardingScreen() {
           }}
           style={({ pressed }) => ({
             alignSelf: 'stretch',
-            backgroundColor: '#00C896',
+            backgroundColor: BRAND_COLOR,
             borderRadius: 999,
             paddingVertical: 16,
             marginBottom: 16,
             opacity: pressed ? 0.9 : 1,
           })}
         >
-          <Text style={{ color: '#000', fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
+          <Text style={{ color: ON_BRAND, fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
             {isLast ? 'Start Growing' : 'Next'}
           </Text>
         </Pressable>

@@ -225,31 +225,6 @@ export function storedDone(page: Page, id: string, day: string): Promise<void> {
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Labels whose colours the app's design fixes although they fall short of the contrast
- * minimum: white on the brand green, and the detail panel's white "Complete" on the habit's
- * own colour ("Enter value" on a measurable habit's). They are kept on purpose; every other text must meet the minimum.
- */
-const FIXED_COLOURS: { text: string; background?: string }[] = [
-  { text: 'Complete' },
-  { text: 'Enter value' },
-  { text: 'Start growing', background: '#00c896' },
-  { text: 'Press and hold a card to drag it', background: '#00c896' },
-  { text: 'Done', background: '#00c896' },
-];
-
-const fixedByDesign = (rule: string, node: NodeResult): boolean => {
-  if (rule !== 'color-contrast') return false;
-  const text = />([^<]*)<\/[a-z]+>$/.exec(node.html)?.[1];
-  const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-  return FIXED_COLOURS.some(
-    (fixed) =>
-      fixed.text === text &&
-      fgColor === '#ffffff' &&
-      (fixed.background === undefined || fixed.background === bgColor),
-  );
-};
-
-/**
  * A very long name is drawn only as far as its lines show, ending in "…", while its label keeps
  * the whole name. axe compares the two word by word, so a cut inside a word reads to it as
  * a label that does not contain the text shown, though the text is the label's start.
@@ -291,9 +266,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const nodes: NodeResult[] = [];
     for (const node of violation.nodes) {
-      if (fixedByDesign(violation.id, node) || (await nameCutShort(page, violation.id, node))) {
-        continue;
-      }
+      if (await nameCutShort(page, violation.id, node)) continue;
       nodes.push(node);
     }
     if (nodes.length > 0) blocking.push({ ...violation, nodes });

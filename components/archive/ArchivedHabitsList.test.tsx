@@ -127,7 +127,7 @@ describe('the list', () => {
   it('draws each entry in stored order with its tile, date and buttons, hiding unreadable ones', async () => {
     await showArchive({
       archivedHabits: [
-        archived('1', 'Read', { color: '#FF3B30' }),
+        archived('1', 'Read', { color: '#5856D6' }),
         'junk',
         { ...archived('2', 'Run', { color: 'url(https://example.com)' }), archivedAt: 'soon' },
         withoutStamp(archived('3', 'Swim')),
@@ -142,7 +142,14 @@ describe('the list', () => {
       screen
         .getAllByTestId('archived-tile')
         .map((t) => StyleSheet.flatten(t.props.style).backgroundColor),
-    ).toEqual(['#FF3B30', '#00c896', '#00C896']);
+    ).toEqual(['#5856D6', '#00c896', '#00C896']);
+    // The glyph takes black or white by its tile: white on the violet, black on the brand green.
+    expect(
+      screen.getAllByTestId('archived-tile').map((t) => {
+        const [glyph] = t.children;
+        return typeof glyph === 'object' ? glyph.props.stroke : undefined;
+      }),
+    ).toEqual(['#fff', '#000', '#000']);
     // 20 December in the device's own order, whatever its locale.
     expect(screen.getByText(/^Archived (20\D+12|12\D+20)\D+2026$/)).toBeOnTheScreen();
     expect(screen.getAllByText('Archived')).toHaveLength(2);

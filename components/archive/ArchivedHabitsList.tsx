@@ -6,7 +6,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { useArchivedHabits } from './useArchivedHabits';
 
 import { Icon, SetAsideNotice, UNREADABLE_ARCHIVE_MESSAGE, UnreadableView } from '@/components/ui';
-import { type ArchivedHabit, drawnName, habitColor, localDateOf } from '@/lib/habits';
+import { type ArchivedHabit, drawnName, habitColor, localDateOf, textOn } from '@/lib/habits';
 import { recordKeys } from '@/lib/store';
 
 const NAME_LINES = 2;
@@ -88,7 +88,7 @@ function ArchivedHabitRow({ entry, onRestore, onDelete }: ArchivedHabitRowProps)
           backgroundColor: habitColor(entry.color),
         }}
       >
-        <Icon name={entry.icon} color="white" size={20} />
+        <Icon name={entry.icon} color={textOn(entry.color)} size={20} />
       </View>
       <View style={{ flex: 1, minWidth: 0 }}>
         <Text

@@ -7,6 +7,7 @@ import { exportCsv, exportData, importData } from './backupFlows';
 import { ProgressLine } from './ProgressLine';
 
 import type { BackupProgress } from '@/lib/backup';
+import { BRAND_COLOR, textOn } from '@/lib/habits';
 import { type Persistence, storagePersistence } from '@/lib/store';
 
 type ActionButtonProps = {
@@ -39,10 +40,8 @@ function ActionButton({ label, glyph, fill, onPress, disabled, progress }: Actio
           opacity: disabled ? 0.5 : pressed ? 0.9 : 1,
         })}
       >
-        {/* Dark on both fills: white on the green or the orange falls short of the contrast
-            text needs. */}
-        <Feather name={glyph} size={20} color="#000" />
-        <Text style={{ color: '#000', fontSize: 16, fontWeight: '600' }}>{label}</Text>
+        <Feather name={glyph} size={20} color={textOn(fill)} />
+        <Text style={{ color: textOn(fill), fontSize: 16, fontWeight: '600' }}>{label}</Text>
       </Pressable>
       {progress && <ProgressLine doing={progress.doing} done={progress.done} />}
     </View>
@@ -150,7 +149,7 @@ export function DataManagement() {
       <Section
         title="Export Data"
         description="Export all your habits and settings as a JSON file that you can save or share."
-        fill="#00C896"
+        fill={BRAND_COLOR}
         disabled={running !== null}
         actions={[
           {

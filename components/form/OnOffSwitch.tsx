@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { spreadRow } from './layout';
 
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
+
 type OnOffSwitchProps = {
   /** Drawn beside the switch, and its name for a screen reader. */
   label: string;
@@ -24,11 +26,10 @@ export function OnOffSwitch({ label, value, onChange }: OnOffSwitchProps) {
           borderRadius: 999,
           paddingHorizontal: 18,
           paddingVertical: 8,
-          backgroundColor: value ? '#00c896' : '#444',
+          backgroundColor: value ? BRAND_COLOR : '#444',
         }}
       >
-        {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-        <Text style={{ color: value ? '#000' : '#fff', fontWeight: '600' }}>
+        <Text style={{ color: value ? ON_BRAND : '#fff', fontWeight: '600' }}>
           {value ? 'On' : 'Off'}
         </Text>
       </Pressable>

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
 import { textScale } from '@/lib/ui';
 
 export type SegmentedOption<T extends string> = { value: T; label: string };
@@ -54,13 +55,12 @@ export function SegmentedChoice<T extends string>({
               paddingVertical: 10,
               paddingHorizontal: 8,
               alignItems: 'center',
-              backgroundColor: current ? '#00C896' : '#2c2c2c',
+              backgroundColor: current ? BRAND_COLOR : '#2c2c2c',
             }}
           >
-            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
             <Text
               style={{
-                color: current ? '#000' : '#fff',
+                color: current ? ON_BRAND : '#fff',
                 fontWeight: current ? 'bold' : 'normal',
                 textAlign: 'center',
               }}

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Weekday } from '@/lib/habits';
+import { BRAND_COLOR, ON_BRAND, type Weekday } from '@/lib/habits';
 
 export type WeekdayToggle = { day: Weekday; short: string; long: string };
 
@@ -56,14 +56,13 @@ export function WeekdayToggles({
               paddingHorizontal: 6,
               borderRadius: 8,
               borderWidth: 1,
-              borderColor: on ? '#00C896' : '#555',
+              borderColor: on ? BRAND_COLOR : '#555',
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: on ? '#00C896' : '#2c2c2c',
+              backgroundColor: on ? BRAND_COLOR : '#2c2c2c',
             }}
           >
-            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-            <Text style={{ color: on ? '#000' : '#fff', fontWeight: on ? 'bold' : 'normal' }}>
+            <Text style={{ color: on ? ON_BRAND : '#fff', fontWeight: on ? 'bold' : 'normal' }}>
               {short}
             </Text>
           </Pressable>

@@ -4,7 +4,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CalendarDay, SkipKeyContext } from './CalendarDay';
 
-import { calendarMarks, type DayMark } from '@/lib/habits';
+import { calendarMarks, type DayMark, DONE_OUTLINE } from '@/lib/habits';
 
 const TUESDAY: DateData = {
   year: 2026,
@@ -20,6 +20,7 @@ const THEME = {
   todayTextColor: '#0f0',
 };
 const COLOUR = '#5856D6';
+const NEAR_BLACK = '#1C1C1E';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 30, 12) }));
 afterEach(() => jest.useRealTimers());
@@ -82,6 +83,19 @@ describe('how a day is drawn', () => {
   it.each<[string, DayMark, 'disabled' | undefined, Partial<ReturnType<typeof look>>]>([
     ['done', { selected: true }, undefined, { fill: COLOUR }],
     ['done, in the month beside', { selected: true }, 'disabled', { ring: COLOUR, width: 2 }],
+    // The near-black would vanish into the page: a day done in it keeps a lighter ring.
+    [
+      'done in the near-black',
+      { selected: true, selectedColor: NEAR_BLACK },
+      undefined,
+      { fill: NEAR_BLACK, ring: DONE_OUTLINE, width: 2 },
+    ],
+    [
+      'done in the near-black, in the month beside',
+      { selected: true, selectedColor: NEAR_BLACK },
+      'disabled',
+      { ring: DONE_OUTLINE, width: 2 },
+    ],
     ['short of its target', { partial: true }, undefined, { fill: 'rgba(88, 86, 214, 0.35)' }],
     [
       'short of its target, in the month beside',
@@ -102,8 +116,18 @@ describe('how a day is drawn', () => {
     expect(look()).toEqual({ ...plain, ...want });
   });
 
+  it.each([
+    ['the yellow', '#000', '#FFD700'],
+    ['the orange', '#000', '#FF9500'],
+    ['the violet', '#fff', COLOUR],
+    ['the near-black', '#fff', NEAR_BLACK],
+  ])('writes a day done in %s in %s', async (_case, ink, selectedColor) => {
+    await showDay({ selected: true, selectedColor });
+    expect(StyleSheet.flatten(screen.getByText('29').props.style).color).toBe(ink);
+  });
+
   it('puts a dot in the digit colour under a day with a note, and none without', async () => {
-    await showDay({ selected: true, selectedColor: COLOUR, hasNote: true });
+    await showDay({ selected: true, selectedColor: '#FFD700', hasNote: true });
     expect(StyleSheet.flatten(screen.getByTestId('note-mark').props.style).backgroundColor).toBe(
       '#000',
     );

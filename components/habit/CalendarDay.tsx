@@ -2,7 +2,15 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps, DateData } from 'react-native-calendars';
 
-import { BRAND_COLOR, dayLabel, type DayMark, hexToRgba, todayKey } from '@/lib/habits';
+import {
+  BRAND_COLOR,
+  dayLabel,
+  type DayMark,
+  doneOutline,
+  hexToRgba,
+  textOn,
+  todayKey,
+} from '@/lib/habits';
 
 // The widget's type joins its days' own date text and the date it hands a custom day; the
 // custom day gets the latter.
@@ -47,10 +55,12 @@ export function CalendarDay({
   const partial = !marked && mark.partial === true;
   const skipped = !marked && !partial && mark.skipped === true;
   const colour = mark.selectedColor ?? BRAND_COLOR;
+  // A colour as dark as the page would leave a day done looking like one not done.
+  const outline = doneOutline(colour);
   const digit = outside
     ? theme?.textDisabledColor
     : marked
-      ? theme?.selectedDayTextColor
+      ? textOn(colour)
       : today
         ? theme?.todayTextColor
         : theme?.dayTextColor;
@@ -81,7 +91,13 @@ export function CalendarDay({
       }}
       style={[
         styles.circle,
-        marked && (outside ? { borderWidth: 2, borderColor: colour } : { backgroundColor: colour }),
+        marked &&
+          (outside
+            ? { borderWidth: 2, borderColor: outline ?? colour }
+            : {
+                backgroundColor: colour,
+                ...(outline && { borderWidth: 2, borderColor: outline }),
+              }),
         partial &&
           (outside
             ? { borderWidth: 1, borderColor: colour }

@@ -3,7 +3,7 @@ import { processColor } from 'react-native';
 
 import { ContributionGraph } from './ContributionGraph';
 
-import { CELL_RADIUS, cellOrigin, formatDateKey } from '@/lib/habits';
+import { CELL_RADIUS, cellOrigin, DONE_OUTLINE, formatDateKey } from '@/lib/habits';
 
 afterEach(() => jest.useRealTimers());
 
@@ -50,6 +50,19 @@ describe('what the graph draws', () => {
     ]);
     expect(path('graph-done').fill).toEqual(paint('#5856D6'));
     expect(label()).toMatch(/^2 of the last \d+ days done$/);
+  });
+
+  it('rings the days done in a colour as dark as the card, and only those, on grey cells', async () => {
+    await render(
+      <ContributionGraph
+        habit={{ completedDates: ['2026-12-28', '2026-12-29'], skippedDates: ['2026-12-30'] }}
+        color="#1C1C1E"
+      />,
+    );
+    expect(path('graph-done').fill).toEqual(paint('#1C1C1E'));
+    expect(path('graph-open').fill).toEqual(paint('rgba(142, 142, 147, 0.125)'));
+    expect(path('graph-done-rings')).toMatchObject({ fill: null, stroke: paint(DONE_OUTLINE) });
+    expect([cells('graph-done'), cells('graph-done-rings')]).toEqual([2, 2]);
   });
 
   it("shades a measurable habit's days by their share of the target and outlines a skip", async () => {

@@ -4,8 +4,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import {
   cellsPath,
+  chartColor,
   COLUMN_PITCH,
   columnCount,
+  doneOutline,
   FULL,
   type GraphDays,
   graphCells,
@@ -13,11 +15,11 @@ import {
   habitTint,
   hexToRgba,
   OUTLINE_WIDTH,
+  outlinesPath,
   parseDateKey,
   PART_LEVELS,
   ROW_PITCH,
   SKIPPED,
-  skippedPath,
   todayKey,
 } from '@/lib/habits';
 
@@ -37,22 +39,40 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
   const columns = columnCount(width, shareHabit);
   const today = todayKey();
   const { kind, target, targetKind, goalType, completedDates, values, skippedDates } = habit;
-  // Redrawn with every change of the home list: only a new day, width or history is new work.
+  // Redrawn with every change of the home list: only a new day, width, history or colour is new work.
   const cells = React.useMemo(() => {
     const days = { kind, target, targetKind, goalType, completedDates, values, skippedDates };
     const levels = graphCells(days, columns, parseDateKey(today)).values;
+    // A colour as dark as the card would leave the days done looking like the days not done.
+    const ring = doneOutline(color);
     return {
       count: levels.length,
       open: cellsPath(levels, 0),
       parts: PART_LEVELS.map((level) => cellsPath(levels, level)),
       done: cellsPath(levels, FULL),
-      skipped: skippedPath(levels),
+      ring,
+      doneRings: ring === undefined ? '' : outlinesPath(levels, FULL),
+      skipped: outlinesPath(levels, SKIPPED),
       doneCount: levels.filter((v) => v === FULL).length,
       skippedCount: levels.filter((v) => v === SKIPPED).length,
     };
-  }, [kind, target, targetKind, goalType, completedDates, values, skippedDates, columns, today]);
+  }, [
+    kind,
+    target,
+    targetKind,
+    goalType,
+    completedDates,
+    values,
+    skippedDates,
+    columns,
+    today,
+    color,
+  ]);
 
   const full = habitColor(color);
+  // The cells not done, and the steps short of a target, are paler steps of the habit's
+  // colour; of a colour as dark as the card they would be lost, so they take the ring's grey.
+  const shade = chartColor(color);
   const label =
     `${cells.doneCount} of the last ${cells.count} days done` +
     (cells.skippedCount > 0 ? `, ${cells.skippedCount} skipped` : '');
@@ -64,19 +84,28 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
         accessibilityLabel={label}
         testID="contribution-graph"
       >
-        <Path d={cells.open} fill={habitTint(color)} testID="graph-open" />
+        <Path d={cells.open} fill={habitTint(shade)} testID="graph-open" />
         {/* Only the steps a graph has are drawn: a yes/no graph keeps its two paths. */}
         {cells.parts.map((d, i) =>
           d === '' ? null : (
             <Path
               key={PART_LEVELS[i]}
               d={d}
-              fill={hexToRgba(full, PART_LEVELS[i]! / FULL)}
+              fill={hexToRgba(shade, PART_LEVELS[i]! / FULL)}
               testID={`graph-part-${PART_LEVELS[i]}`}
             />
           ),
         )}
         <Path d={cells.done} fill={full} testID="graph-done" />
+        {cells.doneRings === '' ? null : (
+          <Path
+            d={cells.doneRings}
+            fill="none"
+            stroke={cells.ring}
+            strokeWidth={OUTLINE_WIDTH}
+            testID="graph-done-rings"
+          />
+        )}
         {cells.skipped === '' ? null : (
           <Path
             d={cells.skipped}

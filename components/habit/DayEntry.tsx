@@ -13,6 +13,7 @@ import {
   NOTE_LIMIT,
   noteOn,
   readNumberText,
+  textOn,
   todayKey,
   valueOn,
   valueText,
@@ -179,7 +180,7 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
             }}
           >
             {skipped ? (
-              <Text style={{ color: '#000', fontSize: 14, fontWeight: 'bold' }}>✓</Text>
+              <Text style={{ color: textOn(colour), fontSize: 14, fontWeight: 'bold' }}>✓</Text>
             ) : null}
           </View>
           <Text style={{ color: '#fff', fontSize: 16 }}>Skip</Text>

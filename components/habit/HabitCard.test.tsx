@@ -5,7 +5,7 @@ import { HabitCard } from './HabitCard';
 
 import { glyphs, Icon } from '@/components/ui';
 import { quickIcons } from '@/lib/editor';
-import type { Habit } from '@/lib/habits';
+import { DONE_OUTLINE, type Habit } from '@/lib/habits';
 import { iconCatalogue } from '@/lib/icons';
 import { toPascalCase } from '@/lib/ui';
 
@@ -144,5 +144,27 @@ describe('toggle tile', () => {
     await showCard({ name: 'Walk', id: '1', color, completedDates });
     const style = StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style);
     expect(style.backgroundColor).toBe(fill);
+  });
+
+  it.each([
+    ['done in the near-black', '#1C1C1E', ['2026-12-30'], DONE_OUTLINE],
+    ['not done in the near-black', '#1C1C1E', [], undefined],
+    ['done in the yellow', '#FFD700', ['2026-12-30'], undefined],
+  ])('rings the tile only %s', async (_case, color, completedDates, ring) => {
+    await showCard({ name: 'Walk', id: '1', color, completedDates });
+    expect(StyleSheet.flatten(screen.getByTestId('toggle-tile').props.style).borderColor).toBe(
+      ring,
+    );
+  });
+  // Drawn on the full colour only when done: on the faint tint of the dark card it stays white.
+  it.each([
+    ['yellow, done', '#000', '#FFD700', ['2026-12-30']],
+    ['orange, done', '#000', '#FF9500', ['2026-12-30']],
+    ['near-black, done', '#fff', '#1C1C1E', ['2026-12-30']],
+    ['yellow, not done', '#fff', '#FFD700', []],
+  ])('draws the glyph of the %s tile in %s', async (_case, ink, color, completedDates) => {
+    await showCard({ name: 'Walk', id: '1', color, completedDates });
+    const [glyph] = screen.getByRole('checkbox').children;
+    expect(typeof glyph === 'object' && glyph.props.stroke).toBe(ink);
   });
 });

@@ -17,11 +17,13 @@ import { type ScaleAnims, scaleFor } from './scaleAnims';
 import { Card, CardContent, CardHeader } from '@/components/ui';
 import { reportEvent } from '@/lib/analytics';
 import {
+  doneOutline,
   type Habit,
   habitColor,
   habitTint,
   isMetOn,
   measureOf,
+  OUTLINE_WIDTH,
   shortValueText,
   textOn,
   todayKey,
@@ -65,6 +67,8 @@ export const HabitCard = React.memo(function HabitCard({
 }: HabitCardProps) {
   const today = todayKey();
   const done = isMetOn(item, today);
+  // Done in a colour as dark as the card, the tile keeps its edge as the calendar's days do.
+  const ring = done ? doneOutline(item.color) : undefined;
   const measure = measureOf(item);
   const value = measure ? valueOn(item, today) : undefined;
   const scale = scaleFor(scaleAnims, itemKey);
@@ -123,6 +127,7 @@ export const HabitCard = React.memo(function HabitCard({
             alignItems: 'center',
             justifyContent: 'center',
             backgroundColor: done ? habitColor(item.color) : habitTint(item.color),
+            ...(ring && { borderWidth: OUTLINE_WIDTH, borderColor: ring }),
           },
           toggleStyle,
         ]}
@@ -157,7 +162,11 @@ export const HabitCard = React.memo(function HabitCard({
           </Pressable>
         ) : (
           <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
-            {done ? <Check size={25} color="#fff" /> : <Plus size={25} color="#fff" />}
+            {done ? (
+              <Check size={25} color={textOn(item.color)} />
+            ) : (
+              <Plus size={25} color="#fff" />
+            )}
           </DoneToggle>
         )}
       </Animated.View>

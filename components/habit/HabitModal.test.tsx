@@ -192,7 +192,7 @@ describe('calendar', () => {
   });
 
   it.each([
-    ['a marked day of the month', 'Tuesday 1 December 2026', '#5856D6', undefined, '#000'],
+    ['a marked day of the month', 'Tuesday 1 December 2026', '#5856D6', undefined, '#fff'],
     ['an unmarked day of the month', 'Wednesday 2 December 2026', undefined, undefined, '#fff'],
     [
       'a marked day of the month before',
@@ -244,6 +244,29 @@ describe('complete button', () => {
     await settle();
     expect(((await readDevice('habit')) as Habit[])[0]!.completedDates).toEqual([]);
     expect(capture).not.toHaveBeenCalled();
+  });
+
+  // Filled with the habit's colour, it takes black or white by the colour; done, it is only
+  // tinted on the dark card and stays white.
+  it.each<[string, Partial<Habit>, string, string]>([
+    ['yellow', { color: '#FFD700' }, 'Complete', '#000'],
+    [
+      'orange',
+      { color: '#FF9500', kind: 'measurable', unit: 'km', target: 5 },
+      'Enter value',
+      '#000',
+    ],
+    ['near-black', { color: '#1C1C1E' }, 'Complete', '#fff'],
+    [
+      'yellow, done today',
+      { color: '#FFD700', completedDates: ['2026-12-30'] },
+      'Uncomplete',
+      '#fff',
+    ],
+  ])('writes on a %s habit in a colour that reads', async (_case, habit, name, ink) => {
+    await show(habit);
+    const label = within(screen.getByRole('button', { name })).getByText(name);
+    expect(StyleSheet.flatten(label.props.style).color).toBe(ink);
   });
 });
 

@@ -32,6 +32,7 @@ import {
   isSkippedOn,
   latestNote,
   measureOf,
+  textOn,
   todayKey,
 } from '@/lib/habits';
 import { afterPaint, closeOnBack, showDialog } from '@/lib/platform';
@@ -63,7 +64,6 @@ const CALENDAR_THEME = {
   dayTextColor: '#fff',
   monthTextColor: '#fff',
   arrowColor: '#fff',
-  selectedDayTextColor: '#000',
   // Left to the widget otherwise: its own defaults are drawn for a light page.
   textSectionTitleColor: '#b6c1cd',
   todayTextColor: '#00BBF2',
@@ -102,6 +102,8 @@ export function HabitModal({
   const markedDates = React.useMemo(() => calendarMarks(habit), [habit]);
   const doneToday = isMetOn(habit, today);
   const completeLabel = measurable ? 'Enter value' : doneToday ? 'Uncomplete' : 'Complete';
+  // Filled with the habit's colour until done, then only tinted with it on the dark card.
+  const completeInk = doneToday ? '#fff' : textOn(habit.color);
 
   const close = () => setModalVisible(false);
 
@@ -302,11 +304,11 @@ export function HabitModal({
                   <Feather
                     name={measurable ? 'edit-2' : doneToday ? 'circle' : 'check'}
                     size={22}
-                    color="#fff"
+                    color={completeInk}
                   />
                   <Text
                     numberOfLines={1}
-                    style={{ color: '#fff', fontSize: 15, fontWeight: '600' }}
+                    style={{ color: completeInk, fontSize: 15, fontWeight: '600' }}
                   >
                     {completeLabel}
                   </Text>

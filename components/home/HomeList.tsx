@@ -10,7 +10,7 @@ import { type ShownHabits, useShownHabit, useShownValue } from './shownHabits';
 
 import { HabitCard, type HabitCardProps, type ScaleAnims } from '@/components/habit';
 import { reportEvent } from '@/lib/analytics';
-import { BRAND_COLOR, dailyPercent, hasDailyHabit, todayKey } from '@/lib/habits';
+import { BRAND_COLOR, dailyPercent, hasDailyHabit, ON_BRAND, todayKey } from '@/lib/habits';
 
 type HomeListProps = {
   shown: ShownHabits;
@@ -226,7 +226,7 @@ export const HomeList = React.memo(function HomeList({
               paddingVertical: 10,
             }}
           >
-            <Text style={{ color: '#fff', fontSize: 14, textAlign: 'center' }}>
+            <Text style={{ color: ON_BRAND, fontSize: 14, textAlign: 'center' }}>
               Press and hold a card to drag it
             </Text>
           </View>
@@ -244,7 +244,9 @@ export const HomeList = React.memo(function HomeList({
               paddingVertical: 14,
             }}
           >
-            <Text style={{ color: '#fff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}>
+            <Text
+              style={{ color: ON_BRAND, fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}
+            >
               Done
             </Text>
           </Pressable>
@@ -267,7 +269,7 @@ export const HomeList = React.memo(function HomeList({
             elevation: 4,
           }}
         >
-          <Feather name="plus" size={24} color="#fff" />
+          <Feather name="plus" size={24} color={ON_BRAND} />
         </Pressable>
       )}
     </View>

@@ -1,6 +1,8 @@
 import { useTheme } from 'expo-router';
 import { Image, Pressable, ScrollView, Text } from 'react-native';
 
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
+
 // A picture rather than the emoji: a phone or browser without an emoji font would draw a box.
 const seedling = require('../../assets/images/seedling.png');
 
@@ -38,14 +40,14 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
         onPress={onStart}
         style={({ pressed }) => ({
           marginTop: 32,
-          backgroundColor: '#00C896',
+          backgroundColor: BRAND_COLOR,
           borderRadius: 12,
           paddingHorizontal: 32,
           paddingVertical: 16,
           opacity: pressed ? 0.9 : 1,
         })}
       >
-        <Text style={{ color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center' }}>
+        <Text style={{ color: ON_BRAND, fontSize: 18, fontWeight: '600', textAlign: 'center' }}>
           Start growing
         </Text>
       </Pressable>

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/ui';
-import { BRAND_COLOR, parseHabitParam } from '@/lib/habits';
+import { BRAND_COLOR, ON_BRAND, parseHabitParam } from '@/lib/habits';
 import { dimmedOn, draftWithIcon, iconCatalogue, tileRow } from '@/lib/icons';
 import { NAV_THEME } from '@/lib/ui';
 
@@ -18,7 +18,7 @@ const TILE = 40;
 // The screen's own ground, on which the disabled confirm button is dimmed.
 const GROUND = NAV_THEME.dark.background;
 const CONFIRM_DIMMED = dimmedOn(BRAND_COLOR, GROUND);
-const LABEL_DIMMED = dimmedOn('#fff', GROUND);
+const LABEL_DIMMED = dimmedOn(ON_BRAND, GROUND);
 // The editor's quick icons stand 8 apart; the catalogue's rows spread from there.
 const MIN_GAP = 8;
 const SIDE = 16;
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 12,
   },
-  confirmLabel: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  confirmLabel: { color: ON_BRAND, fontSize: 16, fontWeight: 'bold' },
 });

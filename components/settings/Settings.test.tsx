@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as React from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from './Settings';
@@ -83,6 +83,19 @@ describe('the App rows', () => {
     await fireEvent.press(row('Reorder Habits'));
     expect(screen.getByText('reordering true')).toBeOnTheScreen();
     expect(screen.getByText('panel closed')).toBeOnTheScreen();
+  });
+});
+
+describe('the glyph tiles', () => {
+  // Each glyph is black or white, whichever reads on its tile: white on the brand green or the
+  // yellow could hardly be seen.
+  it.each([
+    ['Sync', '#000'],
+    ['Rate the app', '#000'],
+  ])('draws the glyph of %s in %s', async (label, ink) => {
+    await render(<Host consent={undefined} />);
+    const [glyph] = screen.getByTestId(`tile-${label}`).children;
+    expect(typeof glyph === 'object' && StyleSheet.flatten(glyph.props.style).color).toBe(ink);
   });
 });
 

@@ -8,10 +8,12 @@ import { sendFeedback } from './sendFeedback';
 
 import { preloadStatistics, useAnalyticsConsent } from '@/components/shell';
 import { Overlay, renderItem, rowStyle, tileStyle } from '@/components/ui';
-import { BRAND_COLOR } from '@/lib/habits';
+import { BRAND_COLOR, textOn } from '@/lib/habits';
 import { afterPaint } from '@/lib/platform';
 import { openPage, openStore, openTwitterProfile, settings } from '@/lib/settings';
 import { storage } from '@/lib/store';
+
+const CONSENT_TILE = '#FF2D55';
 
 type SettingsProps = {
   isSettingsVisible: boolean;
@@ -100,7 +102,7 @@ export function Settings({
           {renderItem(
             'Sync',
             'refresh-cw',
-            '#00C896',
+            BRAND_COLOR,
             thenClose(() => router.push('/Sync')),
           )}
           {renderItem(
@@ -117,8 +119,8 @@ export function Settings({
           )}
           <Text style={[sectionLabel, { marginTop: 12 }]}>General</Text>
           <View style={rowStyle}>
-            <View style={[tileStyle, { backgroundColor: '#FF2D55' }]}>
-              <Feather name="bar-chart" size={16} color="white" />
+            <View style={[tileStyle, { backgroundColor: CONSENT_TILE }]}>
+              <Feather name="bar-chart" size={16} color={textOn(CONSENT_TILE)} />
             </View>
             <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>Allow anonymous analytics</Text>
             <Switch

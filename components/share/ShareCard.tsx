@@ -16,6 +16,7 @@ import {
   habitColor,
   type HabitDraft,
   hexToRgba,
+  textOn,
 } from '@/lib/habits';
 import { cardGradient, cardImageStem, shareViewImage } from '@/lib/share';
 import { recordsOf, storage } from '@/lib/store';
@@ -150,7 +151,7 @@ export function ShareCard({ incoming }: ShareCardProps) {
                       backgroundColor: cardColor,
                     }}
                   >
-                    <Feather name="check" size={16} color="#fff" />
+                    <Feather name="check" size={16} color={textOn(cardColor)} />
                   </View>
                 ) : null}
               </View>

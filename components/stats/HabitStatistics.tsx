@@ -14,7 +14,7 @@ import {
   drawnName,
   findRouteHabit,
   type Habit,
-  habitColor,
+  chartColor,
   type HabitDraft,
   habitStreak,
   measureOf,
@@ -72,7 +72,7 @@ function HabitFigures({ habit }: { habit: Habit }) {
   );
   const measure = measureOf(habit);
   const unit = measure ? measure.unit || 'value' : undefined;
-  const color = habitColor(habit.color);
+  const color = chartColor(habit.color);
   const periods = PERIOD_NAMES[habit.goalType ?? 'daily'];
   const points = summary.strengthLine.map((point) => point.strength);
   const { best } = summary;

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
 import type { BarSpan } from '@/lib/stats';
 
 type SpanSwitchProps = { value: BarSpan; onChange: (span: BarSpan) => void };
@@ -36,11 +37,10 @@ export function SpanSwitch({ value, onChange }: SpanSwitchProps) {
               paddingVertical: 8,
               paddingHorizontal: 12,
               alignItems: 'center',
-              backgroundColor: current ? '#00C896' : '#2c2c2c',
+              backgroundColor: current ? BRAND_COLOR : '#2c2c2c',
             }}
           >
-            {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-            <Text style={{ color: current ? '#000' : '#fff', fontSize: 14, fontWeight: '600' }}>
+            <Text style={{ color: current ? ON_BRAND : '#fff', fontSize: 14, fontWeight: '600' }}>
               {span.label}
             </Text>
           </Pressable>

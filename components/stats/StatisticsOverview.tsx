@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { RecentDays } from './RecentDays';
 import { useStoredHabits } from './useStoredHabits';
 
-import { drawnName, type Habit, habitColor, habitRouteParam, todayKey } from '@/lib/habits';
+import { chartColor, drawnName, type Habit, habitRouteParam, todayKey } from '@/lib/habits';
 import { type DayState, habitPeriods, percentText, recentDays, strengthOf } from '@/lib/stats';
 import { recordKeys } from '@/lib/store';
 
@@ -74,7 +74,7 @@ function OverviewRow({ row }: { row: Row }) {
           {percentText(strength)}
         </Text>
       </View>
-      <RecentDays days={days} color={habitColor(habit.color)} />
+      <RecentDays days={days} color={chartColor(habit.color)} />
     </Pressable>
   );
 }

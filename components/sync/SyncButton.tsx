@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { BRAND_COLOR } from '@/lib/habits';
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
 
 type SyncButtonProps = {
   label: string;
@@ -13,8 +13,7 @@ type SyncButtonProps = {
 };
 
 const TONES = {
-  // Dark on the green: white on it falls short of the contrast text needs.
-  main: { fill: BRAND_COLOR, border: BRAND_COLOR, text: '#000' },
+  main: { fill: BRAND_COLOR, border: BRAND_COLOR, text: ON_BRAND },
   plain: { fill: 'transparent', border: '#52525b', text: '#fff' },
   danger: { fill: 'transparent', border: '#7f1d1d', text: '#f87171' },
 } as const;

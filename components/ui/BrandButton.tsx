@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { BRAND_COLOR } from '@/lib/habits';
+import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
 
 type BrandButtonProps = { label: string; onPress: () => void };
 
@@ -19,8 +19,7 @@ export function BrandButton({ label, onPress }: BrandButtonProps) {
         opacity: pressed ? 0.9 : 1,
       })}
     >
-      {/* Dark on the brand green: white on it falls short of the contrast text needs. */}
-      <Text style={{ color: '#000', fontSize: 16, fontWeight: '600', textAlign: 'center' }}>
+      <Text style={{ color: ON_BRAND, fontSize: 16, fontWeight: '600', textAlign: 'center' }}>
         {label}
       </Text>
     </Pressable>

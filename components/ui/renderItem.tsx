@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { textOn } from '@/lib/habits';
+
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 /** The look of a settings row and of its glyph tile, shared with rows that carry a switch. */
@@ -38,7 +40,7 @@ export function renderItem(
       style={rowStyle}
     >
       <View testID={`tile-${label}`} style={[tileStyle, { backgroundColor: color ?? '#1a1a1a' }]}>
-        <Feather name={icon} size={16} color="white" />
+        <Feather name={icon} size={16} color={color ? textOn(color) : 'white'} />
       </View>
       <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>{label}</Text>
       <Feather name="chevron-right" size={20} color="white" />

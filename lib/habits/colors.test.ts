@@ -1,4 +1,16 @@
-import { colorOptions, habitColor, habitTint, hexToRgba, textOn } from './colors';
+import {
+  BRAND_COLOR,
+  chartColor,
+  colorOptions,
+  contrastRatio,
+  DARK_GROUND,
+  DONE_OUTLINE,
+  doneOutline,
+  habitColor,
+  habitTint,
+  hexToRgba,
+  textOn,
+} from './colors';
 
 describe('hexToRgba', () => {
   it.each([
@@ -50,14 +62,74 @@ describe('habit colours', () => {
   });
 });
 
-describe('textOn', () => {
+describe('contrastRatio', () => {
   it.each([
-    ['#00C896', '#000'],
-    ['#FFD700', '#000'],
-    ['#5856D6', '#fff'],
-    ['#1C1C1E', '#fff'],
-    [undefined, '#000'],
-  ])('writes on %s in %s', (color, want) => {
+    ['black on white, either way round', '#000000', '#ffffff', 21],
+    ['a colour on itself', '#FF9500', '#FF9500', 1],
+    ['white on the brand green', '#ffffff', '#00C896', 2.2],
+    ['white on the palette yellow', '#FFFFFF', '#FFD700', 1.4],
+    ['white on the palette orange', '#ffffff', '#FF9500', 2.2],
+    ['the near-black on the dark ground', '#1C1C1E', '#121212', 1.1],
+    ['grey just short of 4.5 on white', '#777777', '#FFFFFF', 4.48],
+  ])('%s', (_case, a, b, want) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(want, 1);
+    expect(contrastRatio(b, a)).toBe(contrastRatio(a, b));
+  });
+});
+
+describe('textOn', () => {
+  // Every colour a label or glyph is drawn on: the palette and the brand green.
+  it.each([...colorOptions, BRAND_COLOR])(
+    'writes on %s in the better of black and white, at 4.5:1 at least',
+    (fill) => {
+      const pick = textOn(fill);
+      const other = pick === '#000' ? '#ffffff' : '#000000';
+      const ratio = contrastRatio(fill, pick === '#000' ? '#000000' : '#ffffff');
+      expect(ratio).toBeGreaterThanOrEqual(4.5);
+      expect(ratio).toBeGreaterThanOrEqual(contrastRatio(fill, other));
+    },
+  );
+
+  it.each([
+    ['the palette yellow', '#FFD700', '#000'],
+    ['the palette orange', '#FF9500', '#000'],
+    ['the brand green', '#00C896', '#000'],
+    ['the violet', '#5856D6', '#fff'],
+    ['the near-black', '#1C1C1E', '#fff'],
+    ['no colour, as the brand green', undefined, '#000'],
+    ['a colour that is none, as the brand green', 'url(x)', '#000'],
+  ])('writes on %s in %s', (_case, color, want) => {
     expect(textOn(color)).toBe(want);
+  });
+});
+
+describe('doneOutline', () => {
+  it.each(colorOptions.filter((c) => c !== '#1C1C1E'))(
+    'leaves %s without an outline: it stands out from the dark ground by 3:1',
+    (fill) => {
+      expect(contrastRatio(fill, DARK_GROUND)).toBeGreaterThanOrEqual(3);
+      expect(doneOutline(fill)).toBeUndefined();
+    },
+  );
+
+  it('rings the near-black in an outline that stands out by 3:1', () => {
+    expect(doneOutline('#1C1C1E')).toBe(DONE_OUTLINE);
+    expect(contrastRatio(DONE_OUTLINE, DARK_GROUND)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each([
+    ['the near-black', '#1C1C1E', DONE_OUTLINE],
+    ['the violet', '#5856D6', '#5856D6'],
+    ['no colour, as the brand green', undefined, '#00c896'],
+  ])('charts %s in %s', (_case, color, want) => {
+    expect(chartColor(color)).toBe(want);
+  });
+
+  it.each([
+    ['a dark blue on the dark ground', '#1A237E', DARK_GROUND, DONE_OUTLINE],
+    ['the near-black on a light ground', '#1C1C1E', '#FFFFFF', undefined],
+    ['the yellow on a light ground', '#FFD700', '#FFFFFF', DONE_OUTLINE],
+  ])('outlines %s as needed', (_case, fill, ground, want) => {
+    expect(doneOutline(fill, ground)).toBe(want);
   });
 });

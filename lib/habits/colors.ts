@@ -55,20 +55,62 @@ export function habitTint(color: string | undefined): string {
   return isHexColor(color) ? hexToRgba(color, 0.125) : BRAND_TINT;
 }
 
-/** The relative luminance of a "#rrggbb" colour, as contrast ratios are measured. */
-function luminance(hex: string): number {
+/** The dark look's lightest ground under a habit colour: the card a heat-map is drawn on. */
+export const DARK_GROUND = '#121212';
+
+/** The ring around a done cell whose own colour would vanish into the dark ground. */
+export const DONE_OUTLINE = '#8E8E93';
+
+/** The contrast a shape that carries meaning needs with its ground (text needs 4.5). */
+const SHAPE_CONTRAST = 3;
+
+/** The relative luminance of a "#rrggbb" colour as WCAG measures it: 0 for black, 1 for white. */
+function relativeLuminance(hex: string): number {
   const channel = (at: number) => {
     const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
 }
 
 /**
- * Black or white, whichever reads better on a habit's colour: the card writes a value on the
- * filled tile, where white on a light green or yellow could hardly be read.
+ * The WCAG contrast ratio of two "#rrggbb" colours, from 1 to 21, in either order:
+ * contrastRatio('#000000', '#ffffff') → 21.
+ */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * Black or white, whichever has more contrast with a habit's colour (the brand green for a
+ * habit without one): the one colour for every label and glyph drawn on a habit colour or on
+ * the brand green. The better of the two always reaches 4.5:1, the minimum for text.
  */
 export function textOn(color: string | undefined): '#000' | '#fff' {
-  const l = luminance(habitColor(color));
-  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000' : '#fff';
+  const fill = habitColor(color);
+  return contrastRatio(fill, '#000000') >= contrastRatio(fill, '#ffffff') ? '#000' : '#fff';
 }
+
+/**
+ * The outline a done cell in `color` needs to be told from the ground it sits on, or undefined
+ * when its fill already stands out by 3:1: only the palette's near-black needs one on the dark
+ * look.
+ */
+export function doneOutline(
+  color: string | undefined,
+  ground: string = DARK_GROUND,
+): string | undefined {
+  return contrastRatio(habitColor(color), ground) < SHAPE_CONTRAST ? DONE_OUTLINE : undefined;
+}
+
+/**
+ * The colour a chart draws a habit's line, bars or days in: its own, or the outline's grey
+ * where its own would vanish into the dark ground, as a line cannot be ringed.
+ */
+export function chartColor(color: string | undefined, ground: string = DARK_GROUND): string {
+  return doneOutline(color, ground) ?? habitColor(color);
+}
+
+/** The colour of every label and glyph on the brand green, by the same rule. */
+export const ON_BRAND = textOn(BRAND_COLOR);

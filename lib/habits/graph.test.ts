@@ -1,13 +1,14 @@
 import { type DayRecords, isSkippedOn, shareOfTarget } from './days';
 import {
+  type CellLevel,
   cellsPath,
   columnCount,
   FULL,
   graphCells,
   type GraphDays,
   levelOf,
+  outlinesPath,
   SKIPPED,
-  skippedPath,
 } from './graph';
 
 describe('columnCount', () => {
@@ -185,10 +186,12 @@ describe('cell paths', () => {
 
   // A stroke is centred on its line: drawn half its width inside the cell's edge, the outline
   // of the first cell spans 0 to 10 as a filled cell does.
-  it('outlines the skipped cells inside their squares', () => {
-    const d = skippedPath([SKIPPED, 0, 0, 0, 0, 0, 0, FULL, SKIPPED]);
+  it('outlines the cells of one level inside their squares', () => {
+    const values: CellLevel[] = [SKIPPED, 0, 0, 0, 0, 0, 0, FULL, SKIPPED];
+    const d = outlinesPath(values, SKIPPED);
     expect(d.match(/M[^h]+/g)).toEqual(['M3 0.75', 'M16 14.75']);
     expect(d).toContain('h4a2.25 2.25 0 0 1 2.25 2.25v4');
-    expect(skippedPath([FULL, 0])).toBe('');
+    expect(outlinesPath(values, FULL).match(/M[^h]+/g)).toEqual(['M16 0.75']);
+    expect(outlinesPath([FULL, 0], SKIPPED)).toBe('');
   });
 });

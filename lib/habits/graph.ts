@@ -137,18 +137,18 @@ export function cellsPath(values: readonly CellLevel[], which: CellLevel): strin
   return d;
 }
 
-/** Width of a skipped cell's outline. */
+/** Width of a cell's outline: a skipped cell's, or a done one's too dark for its ground. */
 export const OUTLINE_WIDTH = 1.5;
 
 /**
- * The skipped cells as squares to be stroked, not filled: drawn half the stroke inside each
- * cell's edge, the outline covers exactly the cell a filled one would.
+ * The cells at one level as squares to be stroked, not filled: drawn half the stroke inside
+ * each cell's edge, the outline covers exactly the cell a filled one would.
  */
-export function skippedPath(values: readonly CellLevel[]): string {
+export function outlinesPath(values: readonly CellLevel[], which: CellLevel): string {
   const inset = OUTLINE_WIDTH / 2;
   let d = '';
   values.forEach((value, index) => {
-    if (value !== SKIPPED) return;
+    if (value !== which) return;
     const { x, y } = cellOrigin(index);
     d += roundedSquare(x + inset, y + inset, CELL_SIZE - 2 * inset, CELL_RADIUS - inset);
   });

@@ -12,11 +12,17 @@ export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
 export {
   BRAND_COLOR,
+  chartColor,
   colorOptions,
+  contrastRatio,
+  DARK_GROUND,
+  DONE_OUTLINE,
+  doneOutline,
   habitColor,
   habitTint,
   hexToRgba,
   isHexColor,
+  ON_BRAND,
   textOn,
 } from './colors';
 export {
@@ -41,10 +47,10 @@ export {
   type GraphDays,
   graphCells,
   OUTLINE_WIDTH,
+  outlinesPath,
   PART_LEVELS,
   ROW_PITCH,
   SKIPPED,
-  skippedPath,
 } from './graph';
 export {
   EVERY_DAY,
