@@ -1,5 +1,5 @@
 // What lib/habits/ offers the rest of the app: the habit record and the rules over it: calendar
-// days, streaks, the graph's weeks, colours, the `habit` route parameter.
+// days, the goal's periods, streaks, the graph's weeks, colours, the `habit` route parameter.
 
 export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
@@ -59,7 +59,6 @@ export {
   daySet,
   drawnName,
   findRouteHabit,
-  type GoalType,
   type Habit,
   type HabitDraft,
   habitRouteParam,
@@ -96,6 +95,18 @@ export {
   UNIT_LIMIT,
   valueOn,
 } from './days';
+export {
+  dayKeyOf,
+  dayNumber,
+  goalOf,
+  type GoalType,
+  mondayOf,
+  periodDays,
+  periodEnd,
+  periodKey,
+  periodOf,
+  periodStart,
+} from './periods';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
 export { readNumberText, shortValueText, valueText } from './numbers';
