@@ -1,6 +1,14 @@
-import { dayAfter, dayRecords, firstRecordedDay, goalOf, mondayOf, type Period } from './periods';
+import { dayAfter, dayRecords, firstRecordedDay, type Period } from './periods';
 
-import { type DateKey, formatDateKey, type Habit, measureOf, parseDateKey } from '@/lib/habits';
+import {
+  type DateKey,
+  formatDateKey,
+  goalOf,
+  type Habit,
+  measureOf,
+  mondayOf,
+  parseDateKey,
+} from '@/lib/habits';
 
 export type Run = { length: number; first: DateKey; last: DateKey };
 

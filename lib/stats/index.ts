@@ -12,8 +12,8 @@ export {
   totalOf,
   weekdayCounts,
 } from './figures';
-export { type GoalType, habitPeriods, type Period } from './periods';
-export { halfLife, strengthAt, strengthOf, strengthSteps } from './strength';
+export { habitPeriods, type Period, periodTally, type PeriodTally } from './periods';
+export { halfLife, strengthAt, strengthOf, strengthSteps, tallyStrength } from './strength';
 export {
   type DayState,
   habitSummary,

@@ -3,8 +3,10 @@ import {
   bestRun,
   completionRate,
   habitPeriods,
+  periodTally,
   strengthOf,
   strengthSteps,
+  tallyStrength,
   totalOf,
   weekdayCounts,
 } from '.';
@@ -73,6 +75,8 @@ describe('strength', () => {
     ['nothing recorded', habit({}), 0],
   ])('%s', (_case, h, want) => {
     expect(strength(h)).toBeCloseTo(want, 3);
+    // The overview's way, over the recorded periods only, comes to the same.
+    expect(tallyStrength(periodTally(h, TODAY))).toBeCloseTo(want, 3);
   });
 
   it('rises and falls by the steps the formula gives', () => {
