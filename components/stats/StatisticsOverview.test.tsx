@@ -62,3 +62,18 @@ it('says when there are no habits yet', async () => {
   await open();
   expect(screen.getByText('No habits yet')).toBeOnTheScreen();
 });
+
+it('draws the first rows while it still counts the others', async () => {
+  const names = ['Read', 'Walk', 'Swim'];
+  await seedDevice({ habit: names.map((name, i) => habit(String(i), name, ['2026-12-29'])) });
+  // Each habit takes longer than a turn may last.
+  let clock = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
+  await render(<StatisticsOverview />);
+  await screen.findByRole('button', { name: /^Read/ });
+  expect(screen.queryByRole('button', { name: /^Swim/ })).toBeNull();
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+  expect(screen.getAllByRole('button')).toHaveLength(3);
+});

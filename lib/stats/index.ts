@@ -12,6 +12,7 @@ export {
   totalOf,
   weekdayCounts,
 } from './figures';
+export { OVERVIEW_DAYS, overviewFigures, type OverviewFigures } from './overview';
 export { habitPeriods, type Period, periodTally, type PeriodTally } from './periods';
 export { halfLife, strengthAt, strengthOf, strengthSteps, tallyStrength } from './strength';
 export {
