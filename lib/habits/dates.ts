@@ -59,7 +59,6 @@ export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-
 /**
  * `count` consecutive days starting on the Monday of the week `weeksBack` weeks before today.
  * getDateRange(0, 7) on Wednesday 2026-12-30 gives "2026-12-28" … "2027-01-03".
