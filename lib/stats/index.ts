@@ -13,6 +13,7 @@ export {
   weekdayCounts,
 } from './figures';
 export { OVERVIEW_DAYS, overviewFigures, type OverviewFigures } from './overview';
+export { countText, DAYS, MONTHS, type PluralForms, TIMES, WEEKS } from './plural';
 export { habitPeriods, type Period, periodTally, type PeriodTally } from './periods';
 export { halfLife, strengthAt, strengthOf, strengthSteps, tallyStrength } from './strength';
 export {
