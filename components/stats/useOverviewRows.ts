@@ -31,12 +31,18 @@ export function useOverviewRows(stored: StoredHabits, today: DateKey): OverviewR
     const keys = recordKeys(habits);
     void (async () => {
       const rows: OverviewRow[] = [];
+      let drawn = 0;
       let turn = performance.now();
       for (let i = 0; i < habits.length; i++) {
         const habit = habits[i]!;
         rows.push({ habit, key: keys[i]!, ...overviewFigures(habit, today) });
         if (i + 1 < habits.length && performance.now() - turn >= TURN_MS) {
-          setShown({ rows: [...rows], complete: false });
+          // Drawn again only once the rows have doubled: the list's redraw grows with its rows,
+          // and those past the first screens are off it anyway.
+          if (rows.length >= 2 * drawn) {
+            drawn = rows.length;
+            setShown({ rows: [...rows], complete: false });
+          }
           await nextTask();
           if (!live) return;
           turn = performance.now();
