@@ -6,8 +6,12 @@ import { textScale } from '@/lib/ui';
 
 type BarChartProps = {
   amounts: readonly number[];
-  /** Each bar's target, drawn as a line across it; none for a yes/no habit. */
+  /** Each bar's target, drawn as a line across it. */
   targets?: readonly (number | undefined)[];
+  /** The words on the target's line: "Target 20 pages". */
+  targetLabel?: string;
+  /** How the highest bar's value is written above it. */
+  valueLabel?: (amount: number) => string;
   /** Short labels under the bars; the first and last are drawn where all would not fit. */
   labels: readonly string[];
   color: string;
@@ -17,18 +21,35 @@ type BarChartProps = {
 
 const HEIGHT = 160;
 const LABEL_ROOM = 18;
+// Above the highest bar or target: room for the value or the target's words over it.
+const TOP_ROOM = 16;
 const TARGET_COLOR = '#f5f5f5';
 
-/** Bars from a common floor, scaled to the highest bar or target. */
-export function BarChart({ amounts, targets, labels, color, summary, testID }: BarChartProps) {
+/**
+ * Bars from a common floor, scaled to the highest bar or target, with the highest bar's value
+ * above it (the latest of equal ones) and the words of the last bar's target over its line.
+ */
+export function BarChart({
+  amounts,
+  targets,
+  targetLabel,
+  valueLabel = String,
+  labels,
+  color,
+  summary,
+  testID,
+}: BarChartProps) {
   const top = Math.max(1, ...amounts, ...(targets ?? []).map((t) => t ?? 0));
+  const highest = Math.max(...amounts);
+  const highestAt = highest > 0 ? amounts.lastIndexOf(highest) : -1;
+  const lastTarget = targets?.at(-1);
   return (
     <ChartFrame summary={summary} height={HEIGHT} testID={testID}>
       {(width) => {
         const pitch = width / Math.max(1, amounts.length);
         const gap = Math.min(6, pitch * 0.25);
         const floor = HEIGHT - LABEL_ROOM;
-        const y = (value: number) => floor - (value / top) * (floor - 4);
+        const y = (value: number) => floor - (value / top) * (floor - TOP_ROOM);
         // Every label where the longest fits its bar at the reader's text size (a character of
         // 10 px type is about 6.5 px wide), else the first and last only.
         const longest = Math.max(...labels.map((label) => label.length));
@@ -61,6 +82,33 @@ export function BarChart({ amounts, targets, labels, color, summary, testID }: B
                 />
               ),
             )}
+            {highestAt >= 0 ? (
+              // Over the bar, kept inside the chart at either end.
+              <SvgText
+                x={
+                  highestAt === 0
+                    ? gap / 2
+                    : highestAt === amounts.length - 1
+                      ? width - gap / 2
+                      : highestAt * pitch + pitch / 2
+                }
+                y={y(highest) - 4}
+                fontSize={10}
+                fontWeight="bold"
+                fill="#fff"
+                textAnchor={
+                  highestAt === 0 ? 'start' : highestAt === amounts.length - 1 ? 'end' : 'middle'
+                }
+              >
+                {valueLabel(highest)}
+              </SvgText>
+            ) : null}
+            {targetLabel !== undefined && lastTarget !== undefined ? (
+              // At the left, away from the latest bars, where the highest one most often is.
+              <SvgText x={2} y={y(lastTarget) - 4} fontSize={10} fill={TARGET_COLOR}>
+                {targetLabel}
+              </SvgText>
+            ) : null}
             {labels.map((label, i) =>
               everyLabel || i === 0 || i === labels.length - 1 ? (
                 <SvgText

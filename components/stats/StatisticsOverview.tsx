@@ -45,7 +45,7 @@ function OverviewItem({ row }: { row: OverviewRow }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${habit.name}, ${percentText(strength)} strength, done on ${met} of the last ${OVERVIEW_DAYS} days`}
+      accessibilityLabel={`${habit.name}, strength ${percentText(strength)}, done on ${met} of the last ${OVERVIEW_DAYS} days`}
       onPress={() =>
         router.push({ pathname: '/Statistics', params: { habit: habitRouteParam(habit) } })
       }
@@ -59,7 +59,7 @@ function OverviewItem({ row }: { row: OverviewRow }) {
             name and the figure together ("Habit 141 %"), as tools that check labels read it. */}
         <Text style={{ color: '#fff', fontSize: 16, fontWeight: 'bold' }}>
           {' '}
-          {percentText(strength)}
+          Strength {percentText(strength)}
         </Text>
       </View>
       <RecentDays days={days} color={habitColor(habit.color)} />

@@ -266,6 +266,24 @@ describe('bars by local week, month and year', () => {
     expect(drawn.map((b) => [b.first, b.amount])).toEqual(want);
   });
 
+  it.each<[string, Partial<Habit>, 'week' | 'month', (number | undefined)[]]>([
+    ['a daily goal: every day, from the first one done', { goalType: 'daily' }, 'week', [0, 1, 7]],
+    [
+      'a weekly goal by week: its days',
+      { goalType: 'weekly', goalAmount: 3 },
+      'week',
+      [0, 3 / 7, 3],
+    ],
+    ['a weekly goal by month: none', { goalType: 'weekly', goalAmount: 3 }, 'month', [undefined]],
+    ['a monthly goal by month: its days', { goalType: 'monthly', goalAmount: 10 }, 'month', [10]],
+    ['a monthly goal by week: none', { goalType: 'monthly', goalAmount: 10 }, 'week', [undefined]],
+  ])("a yes/no habit's target, %s", (_case, extra, span, want) => {
+    const drawn = bars(habit({ ...extra, completedDates: days }), today, span, want.length);
+    expect(drawn.map((b) => b.target)).toEqual(
+      want.map((t) => (t === undefined ? t : expect.closeTo(t, 5))),
+    );
+  });
+
   it("sums a measurable habit's values, with the target those days ask for", () => {
     const h = habit({
       kind: 'measurable',
