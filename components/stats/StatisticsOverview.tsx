@@ -51,15 +51,29 @@ function OverviewItem({ row }: { row: OverviewRow }) {
       }
       style={{ backgroundColor: '#1a1a1a', borderRadius: 12, padding: 12, gap: 8 }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <Text numberOfLines={NAME_LINES} style={{ flex: 1, color: '#fff', fontSize: 16 }}>
+      {/* The figure goes under the name where both do not fit on one line: with large text
+          on a narrow phone the name keeps the row's width rather than a word a line. */}
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 12,
+          rowGap: 2,
+        }}
+      >
+        <Text
+          numberOfLines={NAME_LINES}
+          style={{ flexGrow: 1, flexShrink: 1, flexBasis: '50%', color: '#fff', fontSize: 16 }}
+        >
           {drawnName(habit.name, NAME_LINES)}
+          {/* The space keeps the figure's words apart from the name where the page's text runs
+              them together ("Habit 1Strength"), as tools that check labels read it; at the end
+              of the name's line it takes no room. */}{' '}
         </Text>
-        {/* The space keeps the figure a word of its own where the page's text runs the
-            name and the figure together ("Habit 141 %"), as tools that check labels read it. */}
-        <Text style={{ color: '#fff', fontSize: 16, fontWeight: 'bold' }}>
-          {' '}
-          Strength {percentText(strength)}
+        <Text style={{ color: '#aaa', fontSize: 16 }}>
+          Strength{' '}
+          <Text style={{ color: '#fff', fontWeight: 'bold' }}>{percentText(strength)}</Text>
         </Text>
       </View>
       <RecentDays days={days} color={habitColor(habit.color)} />
