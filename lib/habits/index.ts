@@ -104,6 +104,7 @@ export {
   periodDays,
   periodEnd,
   periodKey,
+  periodLength,
   periodOf,
   periodStart,
 } from './periods';

@@ -1,4 +1,12 @@
-import { dayKeyOf, dayNumber, mondayOf, periodDays, periodKey, periodOf } from './periods';
+import {
+  dayKeyOf,
+  dayNumber,
+  mondayOf,
+  periodDays,
+  periodKey,
+  periodLength,
+  periodOf,
+} from './periods';
 
 describe('the periods of a goal', () => {
   it.each([
@@ -14,6 +22,7 @@ describe('the periods of a goal', () => {
   ] as const)('a %s period runs from its first day to its last', (goalType, day, [first, last]) => {
     const days = periodDays(goalType, day);
     expect([days[0], days.at(-1)]).toEqual([first, last]);
+    expect(periodLength(goalType, day)).toBe(days.length);
     // Each of them falls in the same period, keyed the same.
     const keys = new Set(days.map((d) => periodKey(goalType, d)));
     expect(keys.size).toBe(1);

@@ -83,6 +83,12 @@ export function periodKey(goalType: GoalType, day: DateKey): string {
   return day;
 }
 
+/** How many days the period `day` falls in has: 1, 7, or its month's 28 to 31. */
+export function periodLength(goalType: GoalType, day: DateKey): number {
+  const period = periodOf(goalType, dayNumber(day)!);
+  return periodEnd(goalType, period) - periodStart(goalType, period) + 1;
+}
+
 /** Every day of the period `day` falls in, first to last. */
 export function periodDays(goalType: GoalType, day: DateKey): DateKey[] {
   const period = periodOf(goalType, dayNumber(day)!);

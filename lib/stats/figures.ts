@@ -4,11 +4,11 @@ import {
   type DateKey,
   formatDateKey,
   goalOf,
-  type GoalType,
   type Habit,
   measureOf,
   mondayOf,
   parseDateKey,
+  periodLength,
 } from '@/lib/habits';
 
 export type Run = { length: number; first: DateKey; last: DateKey };
@@ -92,14 +92,6 @@ function spanEnd(span: BarSpan, day: DateKey): DateKey {
   return dayAfter(formatDateKey(next), -1);
 }
 
-/** The days a goal's target is set for: a day, a week, or the month `day` is in. */
-function goalDays(goalType: GoalType, day: DateKey): number {
-  if (goalType === 'weekly') return 7;
-  if (goalType !== 'monthly') return 1;
-  const date = parseDateKey(day);
-  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
-}
-
 /**
  * What a day of the habit's goal asks for, in what its bars count: a measurable habit's share of
  * its target, a yes/no habit's share of its days. A yes/no habit's bars have a target only where
@@ -108,12 +100,12 @@ function goalDays(goalType: GoalType, day: DateKey): number {
 function dayTarget(habit: Habit, span: BarSpan): ((day: DateKey) => number) | undefined {
   const measure = measureOf(habit);
   const goalType = goalOf(habit);
-  if (measure) return (day) => measure.target / goalDays(goalType, day);
+  if (measure) return (day) => measure.target / periodLength(goalType, day);
   if (goalType === 'daily') return () => 1;
   const spanOfGoal: BarSpan = goalType === 'weekly' ? 'week' : 'month';
   if (span !== spanOfGoal) return undefined;
   const amount = Math.max(1, habit.goalAmount ?? 1);
-  return (day) => amount / goalDays(goalType, day);
+  return (day) => amount / periodLength(goalType, day);
 }
 
 /**
