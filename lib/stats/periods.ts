@@ -99,8 +99,9 @@ function sortedDays(keys: Iterable<string>, today: number): number[] {
   }
   days.sort((a, b) => a - b);
   let kept = 0;
-  for (let i = 0; i < days.length; i++)
+  for (let i = 0; i < days.length; i++) {
     if (i === 0 || days[i] !== days[i - 1]) days[kept++] = days[i]!;
+  }
   days.length = kept;
   return days;
 }
@@ -126,19 +127,15 @@ function earliest(keys: Iterable<string>, bound: number): number {
   return first;
 }
 
-/** Adds up, per period, how often `days` (ascending) fall in each: [period, count] pairs. */
-function perPeriod(
-  goalType: GoalType,
-  days: readonly number[],
-  into: Map<number, number[]>,
-  slot: number,
-) {
-  for (const day of days) {
-    const period = periodOf(goalType, day);
-    let tally = into.get(period);
-    if (!tally) into.set(period, (tally = [0, 0, 0, 0]));
-    tally[slot]! += 1;
-  }
+/** A week's or month's days done, days skipped, sum of values and values entered. */
+type Counts = [done: number, skipped: number, sum: number, entered: number];
+
+/** The counts of the period `day` falls in, made on first use. */
+function countsOf(all: Map<number, Counts>, goalType: GoalType, day: number): Counts {
+  const period = periodOf(goalType, day);
+  let counts = all.get(period);
+  if (!counts) all.set(period, (counts = [0, 0, 0, 0]));
+  return counts;
 }
 
 /**
@@ -164,7 +161,7 @@ export function periodTally(habit: Habit, today: DateKey): PeriodTally {
     periods: [],
     states: [],
   };
-  const measured = measure ? Object.keys(values).filter((day) => Object.hasOwn(values, day)) : [];
+  const measured = measure ? Object.keys(values) : [];
   let done: number[];
   if (!measure) done = sortedDays(habit.completedDates ?? [], todayDay);
   else if (goalType === 'daily') {
@@ -186,27 +183,19 @@ export function periodTally(habit: Habit, today: DateKey): PeriodTally {
     return tally;
   }
 
-  // Per period: days done, days skipped, the sum of the values and how many were entered.
-  const sums = new Map<number, number[]>();
-  perPeriod(goalType, done, sums, 0);
-  perPeriod(goalType, skipped, sums, 1);
-  for (const day of measured) {
-    const number = dayNumber(day);
-    if (number === undefined || number > todayDay) continue;
-    const period = periodOf(goalType, number);
-    let counts = sums.get(period);
-    if (!counts) sums.set(period, (counts = [0, 0, 0, 0]));
-    counts[2]! += values[day]!;
-    counts[3]! += 1;
+  const all = new Map<number, Counts>();
+  for (const day of done) countsOf(all, goalType, day)[0] += 1;
+  for (const day of skipped) countsOf(all, goalType, day)[1] += 1;
+  for (const key of measured) {
+    const day = dayNumber(key);
+    if (day === undefined || day > todayDay) continue;
+    const counts = countsOf(all, goalType, day);
+    counts[2] += values[key]!;
+    counts[3] += 1;
   }
   const goal = Math.max(1, habit.goalAmount ?? 1);
-  for (const period of [...sums.keys()].sort((a, b) => a - b)) {
-    const [doneDays, skippedDays, sum, entered] = sums.get(period)! as [
-      number,
-      number,
-      number,
-      number,
-    ];
+  for (const period of [...all.keys()].sort((a, b) => a - b)) {
+    const [doneDays, skippedDays, sum, entered] = all.get(period)!;
     const met = measure
       ? entered > 0 && meetsTarget(sum, measure)
       : // A skipped day counts toward the days a week or a month asks for.
