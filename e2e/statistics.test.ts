@@ -63,6 +63,9 @@ describe('statistics', () => {
     await total.waitFor();
     await expect(page.getByLabel(/^Last 30 days: \d+ %, \d+ of \d+$/).count()).resolves.toBe(1);
     await expect(page.getByRole('img', { name: /^Pages by week: / }).count()).resolves.toBe(1);
+    // Twenty pages a day make a week's target; the drawing says so over its line.
+    await page.getByText('Target 140 pages').scrollIntoViewIfNeeded();
+    await expect(page.getByText('Target 140 pages').isVisible()).resolves.toBe(true);
     await shot(page, 'statistics-1-habit');
 
     await page.getByRole('heading', { name: 'Day of week' }).scrollIntoViewIfNeeded();
@@ -84,15 +87,16 @@ describe('statistics', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Statistics' }).click();
     const first = page.getByRole('button', {
-      name: /^Habit 1, \d+ % strength, done on \d+ of the last 30 days$/,
+      name: /^Habit 1, strength \d+ %, done on \d+ of the last 30 days$/,
     });
     await first.waitFor();
     expect(new URL(page.url()).pathname).toBe('/Statistics');
     const names = await page
-      .getByRole('button', { name: / % strength, / })
+      .getByRole('button', { name: /, strength \d+ %, / })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!.split(',')[0]));
     // In the home screen's order, as far as the list has drawn.
     expect(names.slice(0, 3)).toEqual(['Habit 1', 'Habit 2', 'Habit 3']);
+    await expect(first.getByText(/Strength \d+ %$/).isVisible()).resolves.toBe(true);
     await shot(page, 'statistics-3-overview');
 
     await page.getByRole('button', { name: /^Habit 2, / }).click();

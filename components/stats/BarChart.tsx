@@ -1,3 +1,4 @@
+import { Text, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { ChartFrame } from './ChartFrame';
@@ -6,8 +7,12 @@ import { textScale } from '@/lib/ui';
 
 type BarChartProps = {
   amounts: readonly number[];
-  /** Each bar's target, drawn as a line across it; none for a yes/no habit. */
+  /** Each bar's target, drawn as a line across it. */
   targets?: readonly (number | undefined)[];
+  /** The target line's words, in a key above the chart: "Target 20 pages". */
+  targetLabel?: string;
+  /** How the highest bar's value is written above it. */
+  valueLabel?: (amount: number) => string;
   /** Short labels under the bars; the first and last are drawn where all would not fit. */
   labels: readonly string[];
   color: string;
@@ -17,18 +22,37 @@ type BarChartProps = {
 
 const HEIGHT = 160;
 const LABEL_ROOM = 18;
+// Above the highest bar or target: room for the value over it, at the reader's text size.
+const TOP_ROOM = 16;
+const DASH = '4 3';
 const TARGET_COLOR = '#f5f5f5';
 
-/** Bars from a common floor, scaled to the highest bar or target. */
-export function BarChart({ amounts, targets, labels, color, summary, testID }: BarChartProps) {
+/**
+ * Bars from a common floor, scaled to the highest bar or target, with the highest bar's value
+ * above it (the latest of equal ones), and a key that names the dashed target line. The key
+ * sits above the drawing, where no bar or value can cover it at any text size.
+ */
+export function BarChart({
+  amounts,
+  targets,
+  targetLabel,
+  valueLabel = String,
+  labels,
+  color,
+  summary,
+  testID,
+}: BarChartProps) {
   const top = Math.max(1, ...amounts, ...(targets ?? []).map((t) => t ?? 0));
-  return (
+  const highest = Math.max(...amounts);
+  const highestAt = highest > 0 ? amounts.lastIndexOf(highest) : -1;
+  const room = TOP_ROOM * Math.max(1, textScale());
+  const chart = (
     <ChartFrame summary={summary} height={HEIGHT} testID={testID}>
       {(width) => {
         const pitch = width / Math.max(1, amounts.length);
         const gap = Math.min(6, pitch * 0.25);
         const floor = HEIGHT - LABEL_ROOM;
-        const y = (value: number) => floor - (value / top) * (floor - 4);
+        const y = (value: number) => floor - (value / top) * (floor - room);
         // Every label where the longest fits its bar at the reader's text size (a character of
         // 10 px type is about 6.5 px wide), else the first and last only.
         const longest = Math.max(...labels.map((label) => label.length));
@@ -57,10 +81,31 @@ export function BarChart({ amounts, targets, labels, color, summary, testID }: B
                   y2={y(target)}
                   stroke={TARGET_COLOR}
                   strokeWidth={2}
-                  strokeDasharray="4 3"
+                  strokeDasharray={DASH}
                 />
               ),
             )}
+            {highestAt >= 0 ? (
+              // Over the bar, kept inside the chart at either end.
+              <SvgText
+                x={
+                  highestAt === 0
+                    ? gap / 2
+                    : highestAt === amounts.length - 1
+                      ? width - gap / 2
+                      : highestAt * pitch + pitch / 2
+                }
+                y={y(highest) - 4}
+                fontSize={10}
+                fontWeight="bold"
+                fill="#fff"
+                textAnchor={
+                  highestAt === 0 ? 'start' : highestAt === amounts.length - 1 ? 'end' : 'middle'
+                }
+              >
+                {valueLabel(highest)}
+              </SvgText>
+            ) : null}
             {labels.map((label, i) =>
               everyLabel || i === 0 || i === labels.length - 1 ? (
                 <SvgText
@@ -79,5 +124,30 @@ export function BarChart({ amounts, targets, labels, color, summary, testID }: B
         );
       }}
     </ChartFrame>
+  );
+  if (targetLabel === undefined) return chart;
+  return (
+    <View>
+      {/* The chart's summary says the target too. */}
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}
+      >
+        <Svg width={18} height={4}>
+          <Line
+            x1={0}
+            x2={18}
+            y1={2}
+            y2={2}
+            stroke={TARGET_COLOR}
+            strokeWidth={2}
+            strokeDasharray={DASH}
+          />
+        </Svg>
+        <Text style={{ color: '#ccc', fontSize: 12 }}>{targetLabel}</Text>
+      </View>
+      {chart}
+    </View>
   );
 }

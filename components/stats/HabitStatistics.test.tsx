@@ -65,7 +65,9 @@ describe('a yes/no habit', () => {
   it('describes every chart for screen readers', async () => {
     await open([{ ...read, completedDates: history }]);
     expect(label('Strength over the last 12 months')).toMatch(/0 % a year ago, \d+ % now/);
-    expect(label('Days done by week')).toMatch(/week of 28 Dec 2026 2\.$/);
+    expect(label('Days done by week')).toMatch(
+      /week of 23 Nov 2026 0, week of 30 Nov 2026 3 of 6, .* week of 28 Dec 2026 2 of 7\. Target 7 days\.$/,
+    );
     expect(label('Done most on')).toBe(
       'Done most on Tuesday. Monday 1, Tuesday 2, Wednesday 1, Thursday 1, Friday 0, Saturday 0, Sunday 0.',
     );
@@ -86,8 +88,57 @@ it('sums a measurable habit in its unit, with the target of each bar', async () 
   expect(screen.getByLabelText('Total: 16 pages')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('radio', { name: 'Month' }));
   // December's target runs from the first day entered to the month's end: 4 days of 10.
-  expect(label('Pages by month')).toMatch(/Dec 2026 16 of 40\.$/);
+  expect(label('Pages by month')).toMatch(/Nov 2026 0, Dec 2026 16 of 40\. Target 40 pages\.$/);
   expect(screen.getByRole('radio', { name: 'Month' })).toBeChecked();
+});
+
+describe('counted words', () => {
+  it.each([
+    [
+      'one of each',
+      { completedDates: ['2026-12-29'] },
+      [
+        'Current streak: 1 day',
+        'Best streak: 1 day, Tuesday 29 December 2026 to Tuesday 29 December 2026',
+        'Total: 1 time',
+      ],
+    ],
+    [
+      'weeks',
+      { goalType: 'weekly', completedDates: ['2026-12-21', '2026-12-22'] },
+      [
+        'Current streak: 1 week',
+        'Best streak: 1 week, Monday 21 December 2026 to Sunday 27 December 2026',
+        'Total: 2 times',
+      ],
+    ],
+    [
+      'none yet',
+      { completedDates: [] },
+      ['Current streak: 0 days', 'Best streak: 0 days', 'Total: 0 times'],
+    ],
+  ])('%s', async (_case, extra, labels) => {
+    const habit = { ...read, ...extra };
+    await open([habit], habit);
+    for (const name of labels) expect(screen.getByLabelText(name)).toBeOnTheScreen();
+  });
+});
+
+it("names a weekly target in the habit's unit", async () => {
+  const pages = {
+    ...read,
+    kind: 'measurable',
+    unit: 'pages',
+    target: 20,
+    targetKind: 'atLeast',
+    goalType: 'weekly',
+    values: { '2026-12-21': 12, '2026-12-28': 4, '2026-12-29': 5 },
+  };
+  await open([pages], pages);
+  expect(label('Pages by week')).toMatch(
+    /week of 14 Dec 2026 0, week of 21 Dec 2026 12 of 20, week of 28 Dec 2026 9 of 20\. Target 20 pages\.$/,
+  );
+  expect(screen.getByLabelText('Current streak: 0 weeks')).toBeOnTheScreen();
 });
 
 it('says so when the habit is no longer stored', async () => {

@@ -3,7 +3,14 @@ import * as React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { BarChart } from './BarChart';
-import { barLabel, barsSummary, strengthSummary, WEEKDAY_NAMES, weekdaySummary } from './chartText';
+import {
+  barLabel,
+  barsSummary,
+  strengthSummary,
+  targetText,
+  WEEKDAY_NAMES,
+  weekdaySummary,
+} from './chartText';
 import { FigureTile } from './FigureTile';
 import { SpanSwitch } from './SpanSwitch';
 import { StrengthLine } from './StrengthLine';
@@ -13,6 +20,8 @@ import {
   dayLabel,
   drawnName,
   findRouteHabit,
+  goalOf,
+  type GoalType,
   type Habit,
   chartColor,
   type HabitDraft,
@@ -24,10 +33,16 @@ import {
 import {
   type BarSpan,
   bars,
+  countText,
+  DAYS,
   habitSummary,
+  MONTHS,
   percentText,
+  type PluralForms,
   rateText,
+  TIMES,
   weekdayCounts,
+  WEEKS,
 } from '@/lib/stats';
 
 type HabitStatisticsProps = {
@@ -36,7 +51,7 @@ type HabitStatisticsProps = {
 };
 
 const BAR_COUNT: Record<BarSpan, number> = { week: 12, month: 12, year: 5 };
-const PERIOD_NAMES = { daily: 'days', weekly: 'weeks', monthly: 'months' } as const;
+const PERIOD_NAMES: Record<GoalType, PluralForms> = { daily: DAYS, weekly: WEEKS, monthly: MONTHS };
 
 /** The statistics of the habit a route names, from its history as stored. */
 export function HabitStatistics({ incoming }: HabitStatisticsProps) {
@@ -73,7 +88,8 @@ function HabitFigures({ habit }: { habit: Habit }) {
   const measure = measureOf(habit);
   const unit = measure ? measure.unit || 'value' : undefined;
   const color = chartColor(habit.color);
-  const periods = PERIOD_NAMES[habit.goalType ?? 'daily'];
+  const periods = PERIOD_NAMES[goalOf(habit)];
+  const lastTarget = shownBars.at(-1)?.target;
   const points = summary.strengthLine.map((point) => point.strength);
   const { best } = summary;
 
@@ -94,15 +110,15 @@ function HabitFigures({ habit }: { habit: Habit }) {
       </Section>
 
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
-        <FigureTile label="Current streak" value={`${currentStreak} ${periods}`} />
+        <FigureTile label="Current streak" value={countText(currentStreak, periods)} />
         <FigureTile
           label="Best streak"
-          value={`${best?.length ?? 0} ${periods}`}
+          value={countText(best?.length ?? 0, periods)}
           detail={best ? `${dayLabel(best.first)} to ${dayLabel(best.last)}` : undefined}
         />
         <FigureTile
           label="Total"
-          value={unit ? `${valueText(summary.total)} ${unit}` : `${summary.total} times`}
+          value={unit ? `${valueText(summary.total)} ${unit}` : countText(summary.total, TIMES)}
         />
         <FigureTile
           label="Last 30 days"
@@ -121,7 +137,9 @@ function HabitFigures({ habit }: { habit: Habit }) {
         <BarChart
           testID="bars"
           amounts={shownBars.map((bar) => bar.amount)}
-          targets={measure ? shownBars.map((bar) => bar.target) : undefined}
+          targets={shownBars.map((bar) => bar.target)}
+          targetLabel={lastTarget === undefined ? undefined : targetText(lastTarget, unit)}
+          valueLabel={valueText}
           labels={shownBars.map((bar) => barLabel(span, bar.first))}
           color={color}
           summary={barsSummary(span, shownBars, unit)}

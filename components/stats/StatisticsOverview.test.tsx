@@ -43,14 +43,21 @@ afterEach(() => {
 });
 
 it('lists every habit in stored order with its strength and last 30 days', async () => {
-  // Outside the last 30 days, and inside them.
-  const walk = habit('2', 'Walk', ['2026-10-01', '2026-12-29', '2026-12-30']);
+  // Outside the last 30 days, on the day before them and on their first, and inside them.
+  const walk = habit('2', 'Walk', [
+    '2026-10-01',
+    '2026-11-30',
+    '2026-12-01',
+    '2026-12-29',
+    '2026-12-30',
+  ]);
   await open([habit('1', 'Read', []), walk]);
   const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
   expect(rows).toEqual([
-    'Read, 0 % strength, done on 0 of the last 30 days',
-    expect.stringMatching(/^Walk, [1-9]\d* % strength, done on 2 of the last 30 days$/),
+    'Read, strength 0 %, done on 0 of the last 30 days',
+    expect.stringMatching(/^Walk, strength [1-9]\d* %, done on 3 of the last 30 days$/),
   ]);
+  expect(screen.getByText('Strength 0 %')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: /^Walk/ }));
   expect(mockRouter.push).toHaveBeenCalledWith({
     pathname: '/Statistics',
@@ -61,4 +68,19 @@ it('lists every habit in stored order with its strength and last 30 days', async
 it('says when there are no habits yet', async () => {
   await open();
   expect(screen.getByText('No habits yet')).toBeOnTheScreen();
+});
+
+it('draws the first rows while it still counts the others', async () => {
+  const names = ['Read', 'Walk', 'Swim'];
+  await seedDevice({ habit: names.map((name, i) => habit(String(i), name, ['2026-12-29'])) });
+  // Each habit takes longer than a turn may last.
+  let clock = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
+  await render(<StatisticsOverview />);
+  await screen.findByRole('button', { name: /^Read/ });
+  expect(screen.queryByRole('button', { name: /^Swim/ })).toBeNull();
+  await act(async () => {
+    await jest.runAllTimersAsync();
+  });
+  expect(screen.getAllByRole('button')).toHaveLength(3);
 });

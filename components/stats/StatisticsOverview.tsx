@@ -3,34 +3,23 @@ import * as React from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { RecentDays } from './RecentDays';
+import { type OverviewRow, useOverviewRows } from './useOverviewRows';
 import { useStoredHabits } from './useStoredHabits';
 
-import { chartColor, drawnName, type Habit, habitRouteParam, todayKey } from '@/lib/habits';
-import { type DayState, habitPeriods, percentText, recentDays, strengthOf } from '@/lib/stats';
-import { recordKeys } from '@/lib/store';
+import { chartColor, drawnName, habitRouteParam, todayKey } from '@/lib/habits';
+import { OVERVIEW_DAYS, percentText } from '@/lib/stats';
 
-const DAYS = 30;
 const NAME_LINES = 2;
-
-type Row = { habit: Habit; key: string; strength: number; days: DayState[] };
 
 /** Every active habit with its strength and last 30 days, in the home screen's order. */
 export function StatisticsOverview() {
   const { colors } = useTheme();
   const stored = useStoredHabits();
   const [today] = React.useState(todayKey);
-  const rows = React.useMemo<Row[]>(() => {
-    if (stored.state !== 'read') return [];
-    const keys = recordKeys(stored.habits);
-    return stored.habits.map((habit, i) => ({
-      habit,
-      key: keys[i]!,
-      strength: strengthOf(habitPeriods(habit, today), habit.goalType ?? 'daily'),
-      days: recentDays(habit, today, DAYS),
-    }));
-  }, [stored, today]);
+  const { rows, complete } = useOverviewRows(stored, today);
 
-  if (stored.state === 'loading') {
+  // Until the first rows are counted, an empty list would read as no habits at all.
+  if (stored.state === 'loading' || (stored.state === 'read' && rows.length === 0 && !complete)) {
     return <ActivityIndicator style={{ flex: 1 }} color="#00C896" accessibilityLabel="Loading" />;
   }
   const empty = stored.state === 'unreadable' ? 'Could not read your habits.' : 'No habits yet';
@@ -45,33 +34,46 @@ export function StatisticsOverview() {
           <Text style={{ color: '#888', fontSize: 16 }}>{empty}</Text>
         </View>
       }
-      renderItem={({ item }) => <OverviewRow row={item} />}
+      renderItem={({ item }) => <OverviewItem row={item} />}
     />
   );
 }
 
-function OverviewRow({ row }: { row: Row }) {
+function OverviewItem({ row }: { row: OverviewRow }) {
   const router = useRouter();
-  const { habit, strength, days } = row;
-  const met = days.filter((day) => day === 'met').length;
+  const { habit, strength, days, met } = row;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${habit.name}, ${percentText(strength)} strength, done on ${met} of the last ${DAYS} days`}
+      accessibilityLabel={`${habit.name}, strength ${percentText(strength)}, done on ${met} of the last ${OVERVIEW_DAYS} days`}
       onPress={() =>
         router.push({ pathname: '/Statistics', params: { habit: habitRouteParam(habit) } })
       }
       style={{ backgroundColor: '#1a1a1a', borderRadius: 12, padding: 12, gap: 8 }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <Text numberOfLines={NAME_LINES} style={{ flex: 1, color: '#fff', fontSize: 16 }}>
+      {/* The figure goes under the name where both do not fit on one line: with large text
+          on a narrow phone the name keeps the row's width rather than a word a line. */}
+      <View
+        style={{
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          columnGap: 12,
+          rowGap: 2,
+        }}
+      >
+        <Text
+          numberOfLines={NAME_LINES}
+          style={{ flexGrow: 1, flexShrink: 1, flexBasis: '50%', color: '#fff', fontSize: 16 }}
+        >
           {drawnName(habit.name, NAME_LINES)}
+          {/* The space keeps the figure's words apart from the name where the page's text runs
+              them together ("Habit 1Strength"), as tools that check labels read it; at the end
+              of the name's line it takes no room. */}{' '}
         </Text>
-        {/* The space keeps the figure a word of its own where the page's text runs the
-            name and the figure together ("Habit 141 %"), as tools that check labels read it. */}
-        <Text style={{ color: '#fff', fontSize: 16, fontWeight: 'bold' }}>
-          {' '}
-          {percentText(strength)}
+        <Text style={{ color: '#aaa', fontSize: 16 }}>
+          Strength{' '}
+          <Text style={{ color: '#fff', fontWeight: 'bold' }}>{percentText(strength)}</Text>
         </Text>
       </View>
       <RecentDays days={days} color={chartColor(habit.color)} />

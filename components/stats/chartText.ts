@@ -1,7 +1,7 @@
 // The words behind each chart: its short labels and the summary a screen reader reads in place
 // of the drawing, with every figure the chart shows.
 import { type DateKey, parseDateKey, valueText } from '@/lib/habits';
-import { type Bar, type BarSpan, percentText } from '@/lib/stats';
+import { type Bar, type BarSpan, countText, DAYS, percentText } from '@/lib/stats';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const WEEKDAY_NAMES = [
@@ -29,18 +29,27 @@ function spokenBar(span: BarSpan, first: DateKey): string {
   return `${span === 'week' ? 'week of ' : ''}${barLabel(span, first)} ${year}`;
 }
 
+/** The words on a bar chart's target line: "Target 20 pages", "Target 1 day". */
+export function targetText(target: number, unit?: string): string {
+  return `Target ${unit === undefined ? countText(target, DAYS) : `${valueText(target)} ${unit}`}`;
+}
+
 /**
- * "Days done by month: Jan 2026 20, Feb 2026 18"; for a measurable habit the sums in its unit
- * against their targets: "Pages by week: week of 14 Dec 2026 120 of 140".
+ * "Days done by month: Jan 2026 20 of 31, Feb 2026 18 of 28. Target 28 days."; for a
+ * measurable habit the sums in its unit: "Pages by week: week of 14 Dec 2026 120 of 140.
+ * Target 140 pages." Without targets, the figures alone.
  */
 export function barsSummary(span: BarSpan, shown: readonly Bar[], unit?: string): string {
   const what = unit === undefined ? 'Days done' : unit.charAt(0).toUpperCase() + unit.slice(1);
   const figures = shown.map((bar) => {
     const amount = valueText(bar.amount);
-    const target = bar.target === undefined ? '' : ` of ${valueText(bar.target)}`;
+    // Before the habit began a bar asks for nothing: "0 of 0" would say nothing more.
+    const target = !bar.target ? '' : ` of ${valueText(bar.target)}`;
     return `${spokenBar(span, bar.first)} ${amount}${target}`;
   });
-  return `${what} by ${span}: ${figures.join(', ')}.`;
+  const target = shown.at(-1)?.target;
+  const line = target === undefined ? '' : ` ${targetText(target, unit)}.`;
+  return `${what} by ${span}: ${figures.join(', ')}.${line}`;
 }
 
 /** "Done most on Monday. Monday 12, Tuesday 9, …", or that nothing is done yet. */

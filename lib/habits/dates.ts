@@ -59,18 +59,12 @@ export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-/** Local midnight of the Monday on or before `date`. */
-export function mondayOf(date: Date): Date {
-  const sinceMonday = (date.getDay() + 6) % 7;
-  return addDays(date, -sinceMonday);
-}
-
 /**
  * `count` consecutive days starting on the Monday of the week `weeksBack` weeks before today.
  * getDateRange(0, 7) on Wednesday 2026-12-30 gives "2026-12-28" … "2027-01-03".
  */
 export function getDateRange(weeksBack: number, count: number, now: Date = new Date()): DateKey[] {
-  const start = mondayOf(addDays(now, -weeksBack * 7));
+  const start = mondayOfWeek(addDays(now, -weeksBack * 7));
   const keys: DateKey[] = [];
   for (let i = 0; i < count; i++) keys.push(formatDateKey(addDays(start, i)));
   return keys;
@@ -83,7 +77,8 @@ export function msUntilNextLocalMidnight(now: Date = new Date()): number {
 
 /** Local midnight of the Monday that starts the week of `instant`; a Sunday belongs to the week before. */
 export function mondayOfWeek(instant: Date): Date {
-  return mondayOf(instant);
+  const sinceMonday = (instant.getDay() + 6) % 7;
+  return addDays(instant, -sinceMonday);
 }
 
 /** Local midnight of day 1 of the month in which `instant` falls. */

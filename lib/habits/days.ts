@@ -1,4 +1,5 @@
-import { addDays, type DateKey, formatDateKey, mondayOf, parseDateKey } from './dates';
+import type { DateKey } from './dates';
+import { periodDays } from './periods';
 
 /** "yesNo" habits are ticked; "measurable" ones take a number a day. */
 export type HabitKind = 'yesNo' | 'measurable';
@@ -81,20 +82,9 @@ export function isSkippedOn(habit: DayRecords, day: DateKey): boolean {
   return !doneOn(habit, day, measureOf(habit));
 }
 
-/** The days of the week or month that `day` falls in, by the habit's goal type. */
-function periodDays(goalType: string, day: DateKey): DateKey[] {
-  const date = parseDateKey(day);
-  if (goalType === 'weekly') {
-    const monday = mondayOf(date);
-    return Array.from({ length: 7 }, (_, i) => formatDateKey(addDays(monday, i)));
-  }
-  const first = new Date(date.getFullYear(), date.getMonth(), 1);
-  const days: DateKey[] = [];
-  for (let d = first; d.getMonth() === first.getMonth(); d = addDays(d, 1)) {
-    days.push(formatDateKey(d));
-  }
-  return days;
-}
+/** The days of the week or month that `day` falls in, by a goal other than daily. */
+const weekOrMonthOf = (goalType: string, day: DateKey): DateKey[] =>
+  periodDays(goalType === 'weekly' ? 'weekly' : 'monthly', day);
 
 /** The sum of the values of a period, or undefined when none was entered in it. */
 function periodSum(habit: DayRecords, days: readonly DateKey[]): number | undefined {
@@ -116,7 +106,7 @@ export function isMetOn(habit: DayRecords, day: DateKey): boolean {
   if (!measure) return doneOn(habit, day, undefined);
   const goalType = habit.goalType ?? 'daily';
   if (goalType === 'daily') return meetsTarget(valueOn(habit, day), measure);
-  return meetsTarget(periodSum(habit, periodDays(goalType, day)), measure);
+  return meetsTarget(periodSum(habit, weekOrMonthOf(goalType, day)), measure);
 }
 
 /**
@@ -128,7 +118,7 @@ export function leftToTarget(habit: DayRecords, day: DateKey): number | undefine
   if (!measure || measure.targetKind !== 'atLeast') return undefined;
   const goalType = habit.goalType ?? 'daily';
   const done =
-    goalType === 'daily' ? valueOn(habit, day) : periodSum(habit, periodDays(goalType, day));
+    goalType === 'daily' ? valueOn(habit, day) : periodSum(habit, weekOrMonthOf(goalType, day));
   return Math.max(0, measure.target - (done ?? 0));
 }
 

@@ -12,9 +12,10 @@ import {
   type TargetKind,
   UNIT_LIMIT,
 } from './days';
+import type { GoalType } from './periods';
 import { type HabitReminder, isReminderList } from './reminderList';
 
-export type GoalType = 'daily' | 'weekly' | 'monthly';
+export type { GoalType } from './periods';
 
 const GOAL_LIMITS: Record<GoalType, number> = { daily: 1, weekly: 7, monthly: 28 };
 

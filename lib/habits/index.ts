@@ -1,6 +1,6 @@
 // What lib/habits/ offers the rest of the app: the habit record and the rules over it: calendar
-// days, streaks, the graph's weeks, colours, the `habit` route parameter, the records a backup
-// file carries.
+// days, the goal's periods, streaks, the graph's weeks, colours, the `habit` route parameter,
+// the records a backup file carries.
 
 export {
   BACKUP_VERSION,
@@ -72,7 +72,6 @@ export {
   daySet,
   drawnName,
   findRouteHabit,
-  type GoalType,
   type Habit,
   type HabitDraft,
   habitRouteParam,
@@ -109,6 +108,19 @@ export {
   UNIT_LIMIT,
   valueOn,
 } from './days';
+export {
+  dayKeyOf,
+  dayNumber,
+  goalOf,
+  type GoalType,
+  mondayOf,
+  periodDays,
+  periodEnd,
+  periodKey,
+  periodLength,
+  periodOf,
+  periodStart,
+} from './periods';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
 export { readNumberText, shortValueText, valueText } from './numbers';

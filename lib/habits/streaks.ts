@@ -1,47 +1,16 @@
 import { type DateKey, formatDateKey } from './dates';
 import { type DayRecords, measureOf, meetsTarget, valueOn } from './days';
+import { dayNumber, periodOf } from './periods';
 
 export type StreakResult = { currentStreak: number };
 
-// The rules work on calendar dates only, so each day is a whole number: days since
-// 1970-01-01 of that calendar date. Counting through Date.UTC keeps every day exactly one
-// apart, daylight saving or not, and spares the time-zone lookups that local dates cost for
-// every entry of years of history.
-const MS_PER_DAY = 24 * 60 * 60 * 1000;
-const KEY = /^\d{4}-\d{2}-\d{2}$/;
-
-/**
- * The day number of a valid "yyyy-MM-dd" key, or undefined. An imported backup may hold
- * "2026-02-30" or "junk"; such entries are skipped rather than rolled over into another day.
- */
-function dayNumber(key: string): number | undefined {
-  if (!KEY.test(key)) return undefined;
-  const year = Number(key.slice(0, 4));
-  const month = Number(key.slice(5, 7));
-  const day = Number(key.slice(8, 10));
-  // Years below 100 would be read by Date.UTC as 1900–1999.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-    return undefined;
-  }
-  return Date.UTC(year, month - 1, day) / MS_PER_DAY;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
+// The rules work on calendar dates only, so each day is a whole number (see ./periods).
 
 /** Today's day number on the device's own calendar. */
 const todayNumber = (now: Date): number => dayNumber(formatDateKey(now))!;
 
-/** 1970-01-01 was a Thursday: three days after a Monday. */
-const mondayOf = (day: number): number => day - ((((day + 3) % 7) + 7) % 7);
-
-/** Months since January 1970 of a day. */
-function monthOf(day: number): number {
-  const date = new Date(day * MS_PER_DAY);
-  return date.getUTCFullYear() * 12 + date.getUTCMonth();
-}
+const weekOf = (day: number): number => periodOf('weekly', day);
+const monthOf = (day: number): number => periodOf('monthly', day);
 
 /**
  * The valid days up to `today`, oldest first. A day after today was ticked in a zone ahead of
@@ -63,21 +32,19 @@ function sortedDaysUpTo(dates: readonly DateKey[] | undefined, today: number): n
  */
 function countBackToGap(
   newestFirst: readonly number[],
-  periodOf: (day: number) => number,
+  periodOfDay: (day: number) => number,
   current: number,
 ): Map<number, number> {
   const counts = new Map<number, number>();
   let reference = current;
   for (const day of newestFirst) {
-    const period = periodOf(day);
+    const period = periodOfDay(day);
     if (reference - period >= 2) break;
     reference = period;
     counts.set(period, (counts.get(period) ?? 0) + 1);
   }
   return counts;
 }
-
-const weekOf = (day: number): number => Math.floor(mondayOf(day) / 7);
 
 /**
  * Days in a row ending today or yesterday, so a today not yet done does not break it; days
@@ -256,18 +223,18 @@ export function habitStreak(habit: StreakHabit, now: Date = new Date()): StreakR
     return calculateDailyStreakWithSkips(met, skipped, now);
   }
   if (goalType !== 'weekly' && goalType !== 'monthly') return { currentStreak: 0 };
-  const periodOf = goalType === 'weekly' ? weekOf : monthOf;
+  const periodOfDay = (day: number) => periodOf(goalType, day);
   const sums = new Map<number, number>();
   for (const key of Object.keys(habit.values ?? {})) {
     const day = dayNumber(key);
     const value = valueOn(habit, key);
     if (day === undefined || day > today || value === undefined) continue;
-    const period = periodOf(day);
+    const period = periodOfDay(day);
     sums.set(period, (sums.get(period) ?? 0) + value);
   }
   const states = new Map<number, PeriodState>();
   for (const [period, sum] of sums) states.set(period, meetsTarget(sum, measure) ? 'met' : 'short');
-  return measuredPeriodStreak(states, periodOf(today), goalType === 'weekly');
+  return measuredPeriodStreak(states, periodOfDay(today), goalType === 'weekly');
 }
 
 /** Completions and skips together; a day both done and skipped counts once. */

@@ -1,6 +1,15 @@
-import { dayAfter, dayRecords, firstRecordedDay, goalOf, mondayOf, type Period } from './periods';
+import { dayAfter, dayRecords, firstRecordedDay, type Period } from './periods';
 
-import { type DateKey, formatDateKey, type Habit, measureOf, parseDateKey } from '@/lib/habits';
+import {
+  type DateKey,
+  formatDateKey,
+  goalOf,
+  type Habit,
+  measureOf,
+  mondayOf,
+  parseDateKey,
+  periodLength,
+} from '@/lib/habits';
 
 export type Run = { length: number; first: DateKey; last: DateKey };
 
@@ -60,7 +69,7 @@ export type Bar = {
   first: DateKey;
   /** Days done (met, for a daily target), or the sum of the values entered. */
   amount: number;
-  /** A measurable habit's target over the bar's days; none for a yes/no habit. */
+  /** The target over the bar's days; none where the goal sets none for a bar this long. */
   target?: number;
 };
 
@@ -83,22 +92,29 @@ function spanEnd(span: BarSpan, day: DateKey): DateKey {
   return dayAfter(formatDateKey(next), -1);
 }
 
-/** The days a goal's target is set for: a day, a week, or the month `day` is in. */
-function goalDays(goalType: string, day: DateKey): number {
-  if (goalType === 'weekly') return 7;
-  if (goalType !== 'monthly') return 1;
-  const date = parseDateKey(day);
-  return new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+/**
+ * What a day of the habit's goal asks for, in what its bars count: a measurable habit's share of
+ * its target, a yes/no habit's share of its days. A yes/no habit's bars have a target only where
+ * it reads whole: every day for a daily goal, the goal's days on a bar as long as its period.
+ */
+function dayTarget(habit: Habit, span: BarSpan): ((day: DateKey) => number) | undefined {
+  const measure = measureOf(habit);
+  const goalType = goalOf(habit);
+  if (measure) return (day) => measure.target / periodLength(goalType, day);
+  if (goalType === 'daily') return () => 1;
+  const spanOfGoal: BarSpan = goalType === 'weekly' ? 'week' : 'month';
+  if (span !== spanOfGoal) return undefined;
+  const amount = Math.max(1, habit.goalAmount ?? 1);
+  return (day) => amount / periodLength(goalType, day);
 }
 
 /**
  * The habit's last `count` weeks, months or years up to today's, oldest first, by local days:
- * the days done in each, or for a measurable habit the sum of its values with the target
+ * the days done in each, or for a measurable habit the sum of its values, with the target
  * those days ask for (the daily target times the days, or the week's or month's in share).
  */
 export function bars(habit: Habit, today: DateKey, span: BarSpan, count: number): Bar[] {
   const measure = measureOf(habit);
-  const goalType = goalOf(habit);
   const starts: DateKey[] = [spanKey(span, today)];
   while (starts.length < count) {
     const before = dayAfter(starts[0]!, -1);
@@ -111,7 +127,8 @@ export function bars(habit: Habit, today: DateKey, span: BarSpan, count: number)
     if (measure) bar.amount += record.value ?? 0;
     else if (record.done) bar.amount += 1;
   }
-  if (!measure) return result;
+  const perDay = dayTarget(habit, span);
+  if (!perDay) return result;
   // Over every day of the span, today's running one to its end, but none before the habit began.
   const recorded = firstRecordedDay(habit) ?? today;
   const end = spanEnd(span, today);
@@ -119,9 +136,10 @@ export function bars(habit: Habit, today: DateKey, span: BarSpan, count: number)
     const last = i + 1 < starts.length ? dayAfter(starts[i + 1]!, -1) : end;
     let target = 0;
     for (let day = bar.first > recorded ? bar.first : recorded; day <= last; day = dayAfter(day)) {
-      target += measure.target / goalDays(goalType, day);
+      target += perDay(day);
     }
-    bar.target = target;
+    // Shares of a week add up to a hair off its whole: 3/7 seven times is not quite 3.
+    bar.target = Math.round(target * 1e6) / 1e6;
   });
   return result;
 }

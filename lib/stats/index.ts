@@ -12,8 +12,10 @@ export {
   totalOf,
   weekdayCounts,
 } from './figures';
-export { type GoalType, habitPeriods, type Period } from './periods';
-export { halfLife, strengthAt, strengthOf, strengthSteps } from './strength';
+export { OVERVIEW_DAYS, overviewFigures, type OverviewFigures } from './overview';
+export { countText, DAYS, MONTHS, type PluralForms, TIMES, WEEKS } from './plural';
+export { habitPeriods, type Period, periodTally, type PeriodTally } from './periods';
+export { halfLife, strengthAt, strengthOf, strengthSteps, tallyStrength } from './strength';
 export {
   type DayState,
   habitSummary,

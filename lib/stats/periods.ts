@@ -1,19 +1,24 @@
-// A habit's history as the statistics read it: every day from its first recorded one to today,
-// grouped into its goal's periods, each met or not. Built once from sets, so five years of days
-// cost a few milliseconds, where asking each day of the whole record would cost seconds.
+// A habit's history as the statistics read it: its goal's periods from the one its first
+// recorded day falls in to today's, each met, skipped or missed. Worked out from the sorted day
+// numbers of what is recorded, so the cost follows the days recorded rather than the calendar
+// days since the habit began, and only the periods that hold a record are looked at: every
+// other one was missed.
 import {
   addDays,
   type DateKey,
+  dayKeyOf,
+  dayNumber,
   formatDateKey,
+  goalOf,
+  type GoalType,
   type Habit,
-  type Measure,
   measureOf,
   meetsTarget,
-  mondayOfWeek,
   parseDateKey,
+  periodEnd,
+  periodOf,
+  periodStart,
 } from '@/lib/habits';
-
-export type GoalType = 'daily' | 'weekly' | 'monthly';
 
 /** One day as recorded: done (ticked, or a daily target met), skipped, and its value if any. */
 export type DayRecord = { day: DateKey; done: boolean; skipped: boolean; value?: number };
@@ -31,20 +36,6 @@ export type Period = {
 
 export const dayAfter = (day: DateKey, days = 1): DateKey =>
   formatDateKey(addDays(parseDateKey(day), days));
-
-/** The Monday of `day`'s week. */
-export const mondayOf = (day: DateKey): DateKey => formatDateKey(mondayOfWeek(parseDateKey(day)));
-
-const monthOf = (day: DateKey) => day.slice(0, 7);
-
-/** The key of the period `day` falls in: the day itself, its week's Monday, or its month. */
-export function periodKey(goalType: GoalType, day: DateKey): string {
-  if (goalType === 'weekly') return mondayOf(day);
-  if (goalType === 'monthly') return monthOf(day);
-  return day;
-}
-
-export const goalOf = (habit: Habit): GoalType => habit.goalType ?? 'daily';
 
 /** The earliest day the habit holds anything for, or undefined for a habit with no history. */
 export function firstRecordedDay(habit: Habit): DateKey | undefined {
@@ -84,19 +75,141 @@ export function dayRecords(habit: Habit, from: DateKey, to: DateKey): DayRecord[
   return records;
 }
 
-/** Whether a week's or month's days meet the goal: so many days, or a target over their sum. */
-function periodMet(days: readonly DayRecord[], habit: Habit, measure: Measure | undefined) {
-  if (measure) {
-    const entered = days.filter((d) => d.value !== undefined);
-    if (entered.length === 0) return false;
-    return meetsTarget(
-      entered.reduce((sum, d) => sum + d.value!, 0),
-      measure,
-    );
+export type PeriodState = 'met' | 'skipped' | 'missed';
+
+/**
+ * A habit's periods by number (see `periodOf`), from `first` to `current` (today's): those
+ * holding a record, ascending, with what each came to; every other one was missed.
+ */
+export type PeriodTally = {
+  goalType: GoalType;
+  first: number;
+  current: number;
+  today: number;
+  periods: number[];
+  states: PeriodState[];
+};
+
+/** The valid day numbers of `keys` up to `today`, ascending, each once. */
+function sortedDays(keys: Iterable<string>, today: number): number[] {
+  const days: number[] = [];
+  for (const key of keys) {
+    const day = dayNumber(key);
+    if (day !== undefined && day <= today) days.push(day);
   }
-  // A skipped day counts toward the days a week or a month asks for.
-  const counted = days.filter((d) => d.done || d.skipped).length;
-  return counted >= Math.max(1, habit.goalAmount ?? 1);
+  days.sort((a, b) => a - b);
+  let kept = 0;
+  for (let i = 0; i < days.length; i++) {
+    if (i === 0 || days[i] !== days[i - 1]) days[kept++] = days[i]!;
+  }
+  days.length = kept;
+  return days;
+}
+
+/** The days of `days` (ascending) that are not in `taken` (ascending). */
+function without(days: readonly number[], taken: readonly number[]): number[] {
+  const left: number[] = [];
+  let t = 0;
+  for (const day of days) {
+    while (t < taken.length && taken[t]! < day) t++;
+    if (taken[t] !== day) left.push(day);
+  }
+  return left;
+}
+
+/** The earliest valid day number among `keys`, or `bound` when none is earlier. */
+function earliest(keys: Iterable<string>, bound: number): number {
+  let first = bound;
+  for (const key of keys) {
+    const day = dayNumber(key);
+    if (day !== undefined && day < first) first = day;
+  }
+  return first;
+}
+
+/** A week's or month's days done, days skipped, sum of values and values entered. */
+type Counts = [done: number, skipped: number, sum: number, entered: number];
+
+/** The counts of the period `day` falls in, made on first use. */
+function countsOf(all: Map<number, Counts>, goalType: GoalType, day: number): Counts {
+  const period = periodOf(goalType, day);
+  let counts = all.get(period);
+  if (!counts) all.set(period, (counts = [0, 0, 0, 0]));
+  return counts;
+}
+
+/**
+ * What the habit's periods came to as of `today`. A day is done when ticked, or for a
+ * measurable habit when its value meets a daily target; a day done is never skipped. A week or
+ * month is met by so many days done or skipped, or by the sum of its values; a period whose
+ * every passed day was skipped is skipped, unless it is met.
+ */
+export function periodTally(habit: Habit, today: DateKey): PeriodTally {
+  const goalType = goalOf(habit);
+  const measure = measureOf(habit);
+  const todayDay = dayNumber(today)!;
+  const values = habit.values ?? {};
+  const start = earliest(
+    Object.keys(values),
+    earliest(habit.skippedDates ?? [], earliest(habit.completedDates ?? [], todayDay)),
+  );
+  const tally: PeriodTally = {
+    goalType,
+    first: periodOf(goalType, start),
+    current: periodOf(goalType, todayDay),
+    today: todayDay,
+    periods: [],
+    states: [],
+  };
+  const measured = measure ? Object.keys(values) : [];
+  let done: number[];
+  if (!measure) done = sortedDays(habit.completedDates ?? [], todayDay);
+  else if (goalType === 'daily') {
+    done = sortedDays(
+      measured.filter((day) => meetsTarget(values[day], measure)),
+      todayDay,
+    );
+  } else done = [];
+  const skipped = without(sortedDays(habit.skippedDates ?? [], todayDay), done);
+
+  if (goalType === 'daily') {
+    // A day is a period of its own: merge the two ascending lists.
+    let s = 0;
+    for (const day of done) {
+      while (s < skipped.length && skipped[s]! < day) push(tally, skipped[s++]!, 'skipped');
+      push(tally, day, 'met');
+    }
+    while (s < skipped.length) push(tally, skipped[s++]!, 'skipped');
+    return tally;
+  }
+
+  const all = new Map<number, Counts>();
+  for (const day of done) countsOf(all, goalType, day)[0] += 1;
+  for (const day of skipped) countsOf(all, goalType, day)[1] += 1;
+  for (const key of measured) {
+    const day = dayNumber(key);
+    if (day === undefined || day > todayDay) continue;
+    const counts = countsOf(all, goalType, day);
+    counts[2] += values[key]!;
+    counts[3] += 1;
+  }
+  const goal = Math.max(1, habit.goalAmount ?? 1);
+  for (const period of [...all.keys()].sort((a, b) => a - b)) {
+    const [doneDays, skippedDays, sum, entered] = all.get(period)!;
+    const met = measure
+      ? entered > 0 && meetsTarget(sum, measure)
+      : // A skipped day counts toward the days a week or a month asks for.
+        doneDays + skippedDays >= goal;
+    const passed =
+      Math.min(periodEnd(goalType, period), todayDay) - periodStart(goalType, period) + 1;
+    push(tally, period, met ? 'met' : skippedDays === passed ? 'skipped' : 'missed');
+  }
+  return tally;
+}
+
+function push(tally: PeriodTally, period: number, state: PeriodState) {
+  tally.periods.push(period);
+  tally.states.push(state);
 }
 
 /**
@@ -104,39 +217,19 @@ function periodMet(days: readonly DayRecord[], habit: Habit, measure: Measure | 
  * A habit with nothing recorded has only today's.
  */
 export function habitPeriods(habit: Habit, today: DateKey): Period[] {
-  const goalType = goalOf(habit);
-  const measure = measureOf(habit);
-  const recorded = firstRecordedDay(habit);
-  const start = recorded !== undefined && recorded < today ? recorded : today;
-  // Whole periods: a week from its Monday, a month from its first day.
-  const from =
-    goalType === 'weekly'
-      ? mondayOf(start)
-      : goalType === 'monthly'
-        ? `${monthOf(start)}-01`
-        : start;
-  const days = dayRecords(habit, from, today);
-  const periods: Period[] = [];
-  let group: DayRecord[] = [];
-  const close = () => {
-    if (group.length === 0) return;
-    const first = group[0]!.day;
-    const last = group.at(-1)!.day;
-    const met = goalType === 'daily' ? group[0]!.done : periodMet(group, habit, measure);
-    const skipped = !met && group.every((d) => d.skipped);
-    const running = periodKey(goalType, today) === periodKey(goalType, first);
-    periods.push({ first, last, met, skipped, running });
-    group = [];
-  };
-  for (const record of days) {
-    if (
-      group.length > 0 &&
-      periodKey(goalType, record.day) !== periodKey(goalType, group[0]!.day)
-    ) {
-      close();
-    }
-    group.push(record);
+  const { goalType, first, current, periods, states, today: todayDay } = periodTally(habit, today);
+  const result: Period[] = [];
+  let at = 0;
+  for (let period = first; period <= current; period++) {
+    let state: PeriodState = 'missed';
+    if (periods[at] === period) state = states[at++]!;
+    result.push({
+      first: dayKeyOf(periodStart(goalType, period)),
+      last: dayKeyOf(Math.min(periodEnd(goalType, period), todayDay)),
+      met: state === 'met',
+      skipped: state === 'skipped',
+      running: period === current,
+    });
   }
-  close();
-  return periods;
+  return result;
 }

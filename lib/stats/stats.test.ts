@@ -3,8 +3,10 @@ import {
   bestRun,
   completionRate,
   habitPeriods,
+  periodTally,
   strengthOf,
   strengthSteps,
+  tallyStrength,
   totalOf,
   weekdayCounts,
 } from '.';
@@ -70,9 +72,39 @@ describe('strength', () => {
       }),
       0.6629,
     ],
+    [
+      'a monthly goal: two years met, then two months missed: half, as two missed weeks halve a weekly one',
+      habit({
+        goalType: 'monthly',
+        goalAmount: 1,
+        // The 10th of each month from November 2024 to September 2026; nothing since.
+        completedDates: Array.from({ length: 23 }, (_, m) =>
+          formatDateKey(new Date(2024, 10 + m, 10)),
+        ),
+      }),
+      0.4998,
+    ],
+    [
+      'a weekly goal of 2 met by a day done and a day skipped each week',
+      habit({
+        goalType: 'weekly',
+        goalAmount: 2,
+        // Mondays done and Tuesdays skipped, the 8 weeks from 2 November to 27 December.
+        completedDates: Array.from({ length: 8 }, (_, w) =>
+          formatDateKey(new Date(2026, 10, 2 + 7 * w)),
+        ),
+        skippedDates: Array.from({ length: 8 }, (_, w) =>
+          formatDateKey(new Date(2026, 10, 3 + 7 * w)),
+        ),
+      }),
+      // 1 - d^8 with d = 0.5^(1/2).
+      0.9375,
+    ],
     ['nothing recorded', habit({}), 0],
   ])('%s', (_case, h, want) => {
     expect(strength(h)).toBeCloseTo(want, 3);
+    // The overview's way, over the recorded periods only, comes to the same.
+    expect(tallyStrength(periodTally(h, TODAY))).toBeCloseTo(want, 3);
   });
 
   it('rises and falls by the steps the formula gives', () => {
@@ -96,6 +128,23 @@ describe('the best run', () => {
       { completedDates: [...daysEnding('2027-01-03', 10), ...daysEnding('2027-02-20', 12)] },
       '2027-03-01',
       [12, '2027-02-09', '2027-02-20'],
+    ],
+    [
+      'of two equal runs, the more recent one',
+      { completedDates: [...daysEnding('2026-12-05', 3), ...daysEnding('2026-12-20', 3)] },
+      TODAY,
+      [3, '2026-12-18', '2026-12-20'],
+    ],
+    [
+      'months in a row, a skipped day counting toward the goal',
+      {
+        goalType: 'monthly',
+        goalAmount: 2,
+        completedDates: ['2026-09-01', '2026-10-01', '2026-11-01', '2026-12-01'],
+        skippedDates: ['2026-09-02', '2026-10-02', '2026-11-02'],
+      },
+      TODAY,
+      [3, '2026-09-01', '2026-11-30'],
     ],
     [
       'over the night the clocks go forward in Europe and America',
@@ -136,6 +185,22 @@ describe('the completion rate', () => {
     expect(completionRate(habitPeriods(h, TODAY), TODAY, 30)).toEqual({ met: 20, counted: 24 });
     const done = habit({ ...h, completedDates: [...h.completedDates!, TODAY] });
     expect(completionRate(habitPeriods(done, TODAY), TODAY, 30)).toEqual({ met: 21, counted: 25 });
+  });
+
+  it.each<[string, DateKey[], { met: number; counted: number }]>([
+    // From 1 November on; the last 30 days, today's included, begin on 1 December.
+    [
+      'a day done on the first of the 30 counts',
+      ['2026-11-01', '2026-12-01'],
+      { met: 1, counted: 29 },
+    ],
+    [
+      'a day done the day before them does not',
+      ['2026-11-01', '2026-11-30'],
+      { met: 0, counted: 29 },
+    ],
+  ])('of the last 30 days: %s', (_case, completedDates, want) => {
+    expect(completionRate(habitPeriods(habit({ completedDates }), TODAY), TODAY, 30)).toEqual(want);
   });
 
   it('counts only the days since the habit began', () => {
@@ -199,6 +264,24 @@ describe('bars by local week, month and year', () => {
   ])('%s', (_case, span, want) => {
     const drawn = bars(habit({ completedDates: days }), today, span, 3);
     expect(drawn.map((b) => [b.first, b.amount])).toEqual(want);
+  });
+
+  it.each<[string, Partial<Habit>, 'week' | 'month', (number | undefined)[]]>([
+    ['a daily goal: every day, from the first one done', { goalType: 'daily' }, 'week', [0, 1, 7]],
+    [
+      'a weekly goal by week: its days',
+      { goalType: 'weekly', goalAmount: 3 },
+      'week',
+      [0, 3 / 7, 3],
+    ],
+    ['a weekly goal by month: none', { goalType: 'weekly', goalAmount: 3 }, 'month', [undefined]],
+    ['a monthly goal by month: its days', { goalType: 'monthly', goalAmount: 10 }, 'month', [10]],
+    ['a monthly goal by week: none', { goalType: 'monthly', goalAmount: 10 }, 'week', [undefined]],
+  ])("a yes/no habit's target, %s", (_case, extra, span, want) => {
+    const drawn = bars(habit({ ...extra, completedDates: days }), today, span, want.length);
+    expect(drawn.map((b) => b.target)).toEqual(
+      want.map((t) => (t === undefined ? t : expect.closeTo(t, 5))),
+    );
   });
 
   it("sums a measurable habit's values, with the target those days ask for", () => {

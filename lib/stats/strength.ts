@@ -1,6 +1,6 @@
-import type { GoalType, Period } from './periods';
+import type { Period, PeriodTally } from './periods';
 
-import type { DateKey } from '@/lib/habits';
+import type { DateKey, GoalType } from '@/lib/habits';
 
 /**
  * How many of the goal's periods it takes for a habit's strength to fall halfway after it
@@ -58,4 +58,25 @@ export function strengthAt(
     line.push(strength);
   }
   return line;
+}
+
+/**
+ * The strength at the end of a tally, as `strengthOf` gives it for the same periods, in steps
+ * only for the periods that hold a record: a run of n missed periods multiplies it by d^n.
+ */
+export function tallyStrength({ goalType, first, current, periods, states }: PeriodTally): number {
+  const d = 0.5 ** (1 / halfLife(goalType));
+  let strength = 0;
+  let next = first;
+  periods.forEach((period, i) => {
+    strength *= d ** (period - next);
+    next = period + 1;
+    const state = states[i];
+    if (state === 'met') strength = strength * d + (1 - d);
+    // The running period counts only once it is met: it can still be.
+    else if (state === 'missed' && period !== current) strength *= d;
+  });
+  // The periods after the last one recorded were missed, bar the running one.
+  if (next < current) strength *= d ** (current - next);
+  return strength;
 }

@@ -1,4 +1,4 @@
-import { habitSummary, lineDays, rateText, recentDays } from '.';
+import { habitSummary, lineDays, overviewFigures, rateText, recentDays } from '.';
 
 import type { Habit } from '@/lib/habits';
 
@@ -57,3 +57,22 @@ it.each([
   [{ met: 2, counted: 3 }, '67 %'],
   [{ met: 30, counted: 30 }, '100 %'],
 ])('a rate of %o reads %s', (rate, want) => expect(rateText(rate)).toBe(want));
+
+describe("the overview's figures", () => {
+  const walk = habit({ completedDates: ['2026-12-28', '2026-12-29'] });
+
+  it('are worked out once per record and day', () => {
+    const first = overviewFigures(walk, TODAY);
+    expect(first).toMatchObject({ met: 2, days: expect.arrayContaining(['met']) });
+    expect(overviewFigures(walk, TODAY)).toBe(first);
+    expect(overviewFigures(walk, '2026-12-31')).not.toBe(first);
+  });
+
+  it('follow a changed record, which is a new one', () => {
+    const before = overviewFigures(walk, TODAY);
+    const ticked = { ...walk, completedDates: [...walk.completedDates!, TODAY] };
+    const after = overviewFigures(ticked, TODAY);
+    expect(after.met).toBe(3);
+    expect(after.strength).toBeGreaterThan(before.strength);
+  });
+});

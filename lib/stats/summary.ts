@@ -1,12 +1,13 @@
 // What the statistics screens show of one habit, worked out once per habit and day so the
 // screens only draw it.
 import { bestRun, completionRate, type Rate, type Run, totalOf } from './figures';
-import { dayAfter, goalOf, habitPeriods } from './periods';
+import { dayAfter, habitPeriods } from './periods';
 import { strengthAt, strengthSteps } from './strength';
 
 import {
   type DateKey,
   formatDateKey,
+  goalOf,
   type Habit,
   isMetOn,
   isSkippedOn,
