@@ -7,6 +7,7 @@ import { heading, note } from './editorStyles';
 import { LabelledField } from './LabelledField';
 import { MeasureFields } from './MeasureFields';
 import { ReminderList } from './ReminderList';
+import { saveHabit } from './saveHabit';
 
 import { Button, OnOffSwitch, SegmentedChoice } from '@/components/form';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
@@ -24,7 +25,6 @@ import {
   NAME_LIMIT,
   quickIcons,
   readTarget,
-  saveHabit,
   stepGoal,
   targetMessage,
 } from '@/lib/editor';

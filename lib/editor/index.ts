@@ -1,9 +1,10 @@
-// What lib/editor/ offers the rest of the app: the habit editor's fields and its save.
+// What lib/editor/ offers the rest of the app: the habit editor's fields and what a save writes.
 
 export {
   buildDraft,
   canSave,
   changeGoalType,
+  editorChanges,
   type EditorFields,
   type EditorReminder,
   fieldsFrom,
@@ -30,4 +31,3 @@ export {
   weekdayNames,
   type WeekdayName,
 } from './reminderRows';
-export { saveHabit } from './saveHabit';
