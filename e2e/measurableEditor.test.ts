@@ -50,7 +50,7 @@ describe('the editor of a measurable habit', () => {
     await target.fill('0');
     await page.getByText('The target must be more than 0.').waitFor();
     await page.getByRole('radio', { name: 'book', exact: true }).click();
-    await page.getByRole('radio', { name: '#5856D6' }).click();
+    await page.getByRole('radio', { name: 'Indigo', exact: true }).click();
     expect(await page.getByRole('button', { name: 'Add Habit' }).isDisabled()).toBe(true);
     await shot(page, 'measurable-editor-1-invalid-target');
 

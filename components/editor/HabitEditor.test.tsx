@@ -82,7 +82,7 @@ const stretch = {
 async function fillNewHabit() {
   await fireEvent.changeText(screen.getByLabelText('Name'), '  Stretch  ');
   await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
-  await fireEvent.press(screen.getByRole('radio', { name: '#5856D6' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
 }
 
 describe('modes', () => {
@@ -95,7 +95,7 @@ describe('modes', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Name'), '   ');
     await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
-    await fireEvent.press(screen.getByRole('radio', { name: '#5856D6' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
     expect(saveButton('Add Habit')).toBeDisabled();
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Stretch');
     expect(saveButton('Add Habit')).toBeEnabled();
@@ -115,6 +115,16 @@ describe('modes', () => {
     ]);
     expect(capture).toHaveBeenCalledWith('habit_updated', undefined);
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('names each colour swatch and marks only the chosen one', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    const swatches = screen.getAllByRole('radio').filter((r) => r.props.accessibilityLabel);
+    expect(swatches.some((r) => String(r.props.accessibilityLabel).startsWith('#'))).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Red' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
+    expect(screen.getByRole('radio', { name: 'Indigo' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
   });
 
   it('shows a chosen icon from the catalogue as an extra highlighted tile until a quick icon is chosen', async () => {

@@ -1,4 +1,4 @@
-import { colorOptions, habitColor, habitTint, hexToRgba, textOn } from './colors';
+import { colorNames, colorOptions, habitColor, habitTint, hexToRgba, textOn } from './colors';
 
 describe('hexToRgba', () => {
   it.each([
@@ -20,6 +20,12 @@ describe('hexToRgba', () => {
   it('gives every palette colour in upper-case six-digit form', () => {
     expect(colorOptions).toHaveLength(16);
     for (const colour of colorOptions) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
+  });
+
+  it('names every palette colour differently, so a screen reader can tell the tiles apart', () => {
+    const names = colorOptions.map((colour) => colorNames[colour]);
+    expect(new Set(names).size).toBe(colorOptions.length);
+    for (const name of names) expect(name).toMatch(/^[A-Z][a-z ]+$/);
   });
 });
 

@@ -5,11 +5,13 @@ export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
 export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
 export {
   BRAND_COLOR,
+  colorNames,
   colorOptions,
   habitColor,
   habitTint,
   hexToRgba,
   isHexColor,
+  type PaletteColor,
   textOn,
 } from './colors';
 export {
