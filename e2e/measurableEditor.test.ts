@@ -44,13 +44,30 @@ describe('the editor of a measurable habit', () => {
     await kindGroup(page).getByRole('radio', { name: 'Measurable' }).click();
 
     await page.getByLabel('Name', { exact: true }).fill('Read');
+    // Under the disabled button, what is missing, in a region a screen reader follows.
+    const missing = page.getByText('Choose an icon and a colour to add this habit.');
+    await missing.waitFor();
+    expect(
+      await missing.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')),
+    ).toBe('polite');
+    expect(await page.getByRole('button', { name: 'Add Habit' }).isDisabled()).toBe(true);
+    await shot(page, 'measurable-editor-0-missing');
     await page.getByLabel('Unit', { exact: true }).fill('pages');
     const target = page.getByLabel('Target', { exact: true });
     expect(await target.getAttribute('inputmode')).toBe('decimal');
-    await target.fill('0');
-    await page.getByText('The target must be more than 0.').waitFor();
+    for (const [typed, reason] of [
+      ['-5', 'The target must be more than 0.'],
+      ['abc', 'The target must be a number, such as 20 or 12.5.'],
+      ['0', 'The target must be more than 0.'],
+    ] as const) {
+      await target.fill(typed);
+      await page.getByText(reason).waitFor();
+      expect(await target.getAttribute('aria-invalid')).toBe('true');
+    }
     await page.getByRole('radio', { name: 'book', exact: true }).click();
+    await page.getByText('Choose a colour to add this habit.').waitFor();
     await page.getByRole('radio', { name: 'Indigo', exact: true }).click();
+    await page.getByText('Choose a colour to add this habit.').waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Add Habit' }).isDisabled()).toBe(true);
     await shot(page, 'measurable-editor-1-invalid-target');
 

@@ -101,6 +101,27 @@ describe('modes', () => {
     expect(saveButton('Add Habit')).toBeEnabled();
   });
 
+  it('says under the disabled button what is missing, until name, icon and colour are there', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    const hint = (text: string) => screen.getByText(`${text} to add this habit.`);
+    expect(hint('Enter a name and choose an icon and a colour')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Stretch');
+    expect(hint('Choose an icon and a colour')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
+    expect(hint('Choose a colour')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
+    expect(screen.queryByText(/this habit\.$/)).toBeNull();
+    expect(saveButton('Add Habit')).toBeEnabled();
+  });
+
+  it('says so when a stored habit loses its name', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    expect(screen.queryByText(/this habit\.$/)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Name'), ' ');
+    expect(saveButton('Update Habit')).toBeDisabled();
+    expect(screen.getByText('Enter a name to update this habit.')).toBeOnTheScreen();
+  });
+
   it('updates a stored habit in place, keeping its id and its days', async () => {
     await seedDevice({ habit: [other, stored] });
     await render(<HabitEditor incoming={stored} />);

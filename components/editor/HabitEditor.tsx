@@ -25,11 +25,13 @@ import {
   NAME_LIMIT,
   quickIcons,
   readTarget,
+  saveHint,
   stepGoal,
   targetMessage,
 } from '@/lib/editor';
 import type { HabitDraft, HabitKind } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
+import { NAV_THEME } from '@/lib/ui';
 
 type HabitEditorProps = {
   /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
@@ -50,6 +52,17 @@ const goalOptions = goalTypes.map((value) => ({
 }));
 // The save button's height at the normal text size, until it has been measured.
 const SAVE_HEIGHT = 48;
+// The line under the save button floats over the form too: on the screen's own colour, so
+// that the tiles scrolling under it never cross its words.
+const hintStyle = {
+  alignSelf: 'center',
+  textAlign: 'center',
+  backgroundColor: NAV_THEME.dark.background,
+  borderRadius: 8,
+  overflow: 'hidden',
+  paddingHorizontal: 8,
+  paddingVertical: 4,
+} as const;
 
 /** Creates a habit or changes one: kind, name, measure, icon, colour, reminder and goal. */
 export function HabitEditor({ incoming }: HabitEditorProps) {
@@ -125,6 +138,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     );
   };
 
+  const hint = saveHint(fields, editing);
   const extraIcon = fields.icon !== '' && !quickIconSet.has(fields.icon) ? fields.icon : undefined;
   const iconTiles = extraIcon ? [extraIcon, ...quickIcons] : [...quickIcons];
 
@@ -283,6 +297,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
             {editing ? 'Update Habit' : 'Add Habit'}
           </LabelText>
         </Button>
+        {/* Always there, so that a screen reader hears each change of what is missing. */}
+        <View accessibilityLiveRegion="polite">
+          {hint ? <Text style={[note, hintStyle]}>{hint}</Text> : null}
+        </View>
       </View>
     </View>
   );

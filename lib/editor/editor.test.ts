@@ -10,6 +10,7 @@ import {
   NAME_LIMIT,
   readTarget,
   reminderTimeOn,
+  saveHint,
   stepGoal,
 } from './editor';
 
@@ -89,6 +90,43 @@ describe('fields, record and draft', () => {
     ['all three', { name: ' Read ', icon: 'book', color: '#FF3B30' }, true],
   ])('can save with %s: %p', (_case, given, want) => {
     expect(canSave({ ...fieldsFrom(undefined, NOW), ...given })).toBe(want);
+  });
+
+  const BOOK_RED = { name: 'Read', icon: 'book', color: '#FF3B30' };
+  it.each([
+    ['nothing yet', {}, false, 'Enter a name and choose an icon and a colour to add this habit.'],
+    ['only a name', { name: 'Read' }, false, 'Choose an icon and a colour to add this habit.'],
+    ['no icon', { ...BOOK_RED, icon: '' }, false, 'Choose an icon to add this habit.'],
+    ['no colour', { ...BOOK_RED, color: '' }, false, 'Choose a colour to add this habit.'],
+    ['a name of spaces', { ...BOOK_RED, name: '  ' }, false, 'Enter a name to add this habit.'],
+    [
+      'no name nor icon',
+      { ...BOOK_RED, name: '', icon: '' },
+      false,
+      'Enter a name and choose an icon to add this habit.',
+    ],
+    [
+      'no name nor colour, editing',
+      { ...BOOK_RED, name: '', color: '' },
+      true,
+      'Enter a name and choose a colour to update this habit.',
+    ],
+    ['all three', BOOK_RED, false, undefined],
+    [
+      'a measurable habit without a target',
+      { ...BOOK_RED, kind: 'measurable' as const, targetText: ' ' },
+      true,
+      'Enter a target to update this habit.',
+    ],
+    // Said beside the target field instead.
+    [
+      'a wrong target',
+      { ...BOOK_RED, kind: 'measurable' as const, targetText: '-5' },
+      false,
+      undefined,
+    ],
+  ])('says under the save button, with %s: %p', (_case, given, editing, want) => {
+    expect(saveHint({ ...fieldsFrom(undefined, NOW), ...given }, editing)).toBe(want);
   });
 
   it('changes the fields the editor shows, in their stored order, with the name trimmed', () => {

@@ -178,6 +178,40 @@ export function hasBasics(fields: EditorFields): boolean {
   return fields.name.trim() !== '' && fields.icon !== '' && fields.color !== '';
 }
 
+// Whole sentences, one for each set of missing basics, with the save button's verb.
+const MISSING_BASICS: Record<string, (verb: string) => string> = {
+  name: (verb) => `Enter a name to ${verb} this habit.`,
+  icon: (verb) => `Choose an icon to ${verb} this habit.`,
+  colour: (verb) => `Choose a colour to ${verb} this habit.`,
+  'icon colour': (verb) => `Choose an icon and a colour to ${verb} this habit.`,
+  'name icon': (verb) => `Enter a name and choose an icon to ${verb} this habit.`,
+  'name colour': (verb) => `Enter a name and choose a colour to ${verb} this habit.`,
+  'name icon colour': (verb) =>
+    `Enter a name and choose an icon and a colour to ${verb} this habit.`,
+};
+
+/**
+ * What the line under the save button says keeps it disabled, or nothing. A target that is
+ * wrong, or reminders that clash, are told beside their own fields instead; an empty target
+ * is not yet called a mistake there, so it is named here. Example: a name and a colour but no
+ * icon → "Choose an icon to add this habit."
+ */
+export function saveHint(fields: EditorFields, editing: boolean): string | undefined {
+  const verb = editing ? 'update' : 'add';
+  const missing = [
+    fields.name.trim() === '' ? 'name' : '',
+    fields.icon === '' ? 'icon' : '',
+    fields.color === '' ? 'colour' : '',
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
+  if (missing !== '') return MISSING_BASICS[missing]?.(verb);
+  if (fields.kind === 'measurable' && fields.targetText.trim() === '') {
+    return `Enter a target to ${verb} this habit.`;
+  }
+  return undefined;
+}
+
 /**
  * Whether the save button can be used: the basics, a valid target for a measurable habit, and
  * no two reminders at one time on one day while they are on.

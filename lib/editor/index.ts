@@ -17,6 +17,7 @@ export {
   NAME_LIMIT,
   quickIcons,
   readTarget,
+  saveHint,
   stepGoal,
   targetKinds,
   targetMessage,
