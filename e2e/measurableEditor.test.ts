@@ -163,3 +163,55 @@ function cutLabels(page: Page): Promise<string[]> {
     return cut;
   });
 }
+
+describe('leaving the editor', () => {
+  const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'Discard changes?' });
+  const nameField = (page: Page) => page.getByLabel('Name', { exact: true });
+
+  it.each([
+    { tag: '412px', width: 412, height: 860 },
+    { tag: '320px', width: 320, height: 700 },
+  ])(
+    'asks before Escape or the header back loses a change, and goes at once without one, at $tag',
+    async ({ tag, width, height }) => {
+      const { context, page } = await newPhone(browser, { now: NOW });
+      await page.setViewportSize({ width, height });
+      await open(page, '');
+      const welcome = page.getByRole('button', { name: 'Start growing' });
+      await welcome.click();
+      await page.getByRole('button', { name: 'Add Habit' }).waitFor();
+
+      // Nothing typed: Escape leaves at once.
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Add Habit' }).waitFor({ state: 'detached' });
+      await welcome.click();
+
+      await nameField(page).fill('Stretch');
+      await page.keyboard.press('Escape');
+      await prompt(page).waitFor();
+      expect(await prompt(page).getByRole('button').allInnerTexts()).toEqual([
+        'Keep editing',
+        'Discard',
+      ]);
+      await shot(page, `leave-editor-${tag}-1-prompt`);
+      await prompt(page).getByRole('button', { name: 'Keep editing' }).click();
+      await prompt(page).waitFor({ state: 'detached' });
+      expect(await nameField(page).inputValue()).toBe('Stretch');
+
+      // Escape over the prompt closes the prompt alone, once it has taken the focus.
+      await page.getByLabel('Go back').click();
+      await prompt(page).waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[role="alertdialog"]'));
+      await page.keyboard.press('Escape');
+      await prompt(page).waitFor({ state: 'detached' });
+      expect(await nameField(page).inputValue()).toBe('Stretch');
+
+      await page.getByLabel('Go back').click();
+      await prompt(page).getByRole('button', { name: 'Discard' }).click();
+      await welcome.waitFor();
+      expect(await readStore(page, 'habit')).toBeNull();
+      await shot(page, `leave-editor-${tag}-2-discarded`);
+      await context.close();
+    },
+  );
+});

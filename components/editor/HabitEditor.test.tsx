@@ -13,7 +13,9 @@ import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => undefined }));
+// Leaving the editor is tested with a real stack in LeaveEditor.test.tsx.
+jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => undefined }));
 
 // Android draws the time dialog; the fake keeps how it was opened, so a test can pick a time.
 let mockPicker: { value: Date; onValueChange: (event: unknown, date: Date) => void } | undefined;

@@ -8,6 +8,7 @@ import { LabelledField } from './LabelledField';
 import { MeasureFields } from './MeasureFields';
 import { ReminderList } from './ReminderList';
 import { saveHabit } from './saveHabit';
+import { useLeaveGuard } from './useLeaveGuard';
 
 import { Button, OnOffSwitch, SegmentedChoice } from '@/components/form';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
@@ -85,13 +86,13 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     setFields(fieldsFrom(incoming, new Date()));
   }
 
+  const { leave, toPicker } = useLeaveGuard(fields, incoming);
+
   const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
 
   const openIconPicker = () => {
-    router.replace({
-      pathname: '/SelectIcon',
-      params: { habit: JSON.stringify(buildDraft(fields, target())) },
-    });
+    const params = { habit: JSON.stringify(buildDraft(fields, target())) };
+    toPicker(() => router.replace({ pathname: '/SelectIcon', params }));
   };
 
   const runSave = async () => {
@@ -108,8 +109,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
       saving.current = false;
     }
     // Opened from a link, the editor has nothing below it to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    leave(() => (router.canGoBack() ? router.back() : router.replace('/')));
   };
 
   const handleAddHabit = () => {

@@ -224,6 +224,36 @@ export function canSave(fields: EditorFields): boolean {
   );
 }
 
+/** The fields as a save would read them, for telling whether anything was changed. */
+function editorSnapshot(fields: EditorFields): string {
+  return JSON.stringify([
+    fields.name.trim(),
+    fields.icon,
+    fields.color,
+    fields.reminderEnabled,
+    fields.reminders.map(({ time, days }) => [
+      formatReminderTime(time),
+      [...days].sort((a, b) => a - b),
+    ]),
+    fields.remindOnlyIfNotDone,
+    fields.goalType,
+    fields.goalAmount,
+    fields.kind,
+    fields.unit.trim(),
+    fields.targetText.trim(),
+    fields.targetKind,
+  ]);
+}
+
+/**
+ * Whether leaving would lose something: the fields differ from those the editor opened with.
+ * Spaces a save trims, seconds of a reminder time and the order weekdays were picked in are
+ * no change; a reminder list kept while its switch is off is one.
+ */
+export function hasChanges(fields: EditorFields, opened: EditorFields): boolean {
+  return editorSnapshot(fields) !== editorSnapshot(opened);
+}
+
 /** Switching goal type never raises the amount: monthly 20 → weekly gives 7 → monthly keeps 7. */
 export function changeGoalType(type: GoalType, amount: number): number {
   if (type === 'daily') return 1;

@@ -10,6 +10,7 @@ export {
   fieldsFrom,
   goalTypes,
   habitKinds,
+  hasChanges,
   hasBasics,
   isEditing,
   limitName,
