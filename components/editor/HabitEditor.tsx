@@ -86,7 +86,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     setFields(fieldsFrom(incoming, new Date()));
   }
 
-  const { leave, toPicker } = useLeaveGuard(fields, incoming);
+  const { leave, toPicker, saved } = useLeaveGuard(fields, incoming);
 
   const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
 
@@ -103,6 +103,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
       const result = await saveHabit(fields, target());
       if (!result.done) {
         savedId.current = result.savedId ?? savedId.current;
+        if (result.savedId) saved(fields);
         return;
       }
     } finally {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as React from 'react';
@@ -116,6 +117,32 @@ describe('leaving the editor', () => {
     expect(r.getPathname()).toBe('/');
     expect(prompts()).toHaveLength(0);
     expect(await readDevice('habit')).toEqual([expect.objectContaining({ name: 'Stretch' })]);
+  });
+
+  it('leaves without asking a habit that was saved though its reminder could not be set', async () => {
+    jest
+      .mocked(Notifications)
+      .scheduleNotificationAsync.mockRejectedValueOnce(new Error('no alarms'));
+    const r = await openEditor('home');
+    await typeName('Stretch');
+    await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'Enable Reminder' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Habit' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'Reminder not set',
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(r.getPathname()).toBe('/NewHabit');
+
+    await act(async () => router.back());
+    expect(r.getPathname()).toBe('/');
+    expect(prompts()).toHaveLength(0);
   });
 
   it('goes to the icon picker and back without asking, and still asks for a change made before', async () => {

@@ -16,6 +16,8 @@ type LeaveGuard = {
   leave: (go: () => void) => void;
   /** Hands the draft to the icon picker by `go`, which replaces the editor without asking. */
   toPicker: (go: () => void) => void;
+  /** Notes that `fields` are stored, though the editor stays open: leaving then loses nothing. */
+  saved: (fields: EditorFields) => void;
 };
 
 /**
@@ -27,7 +29,7 @@ export function useLeaveGuard(fields: EditorFields, incoming: HabitDraft | undef
   const navigation = useNavigation();
   const router = useRouter();
   const id = incoming?.id ?? undefined;
-  const [opened] = React.useState(() => {
+  const [opened, setOpened] = React.useState(() => {
     const carried = withPicker;
     withPicker = undefined;
     return incoming && carried && carried.id === id ? carried.opened : fields;
@@ -63,5 +65,5 @@ export function useLeaveGuard(fields: EditorFields, incoming: HabitDraft | undef
     },
     [id, opened],
   );
-  return { leave, toPicker };
+  return { leave, toPicker, saved: setOpened };
 }
