@@ -51,6 +51,19 @@ async function press(title: string, button: string) {
 
 const typeName = (name: string) => fireEvent.changeText(screen.getByLabelText('Name'), name);
 
+/** Fills in a habit "Stretch", with or without a reminder, and saves it. */
+async function addStretch(withReminder: boolean) {
+  await typeName('Stretch');
+  await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
+  if (withReminder) await fireEvent.press(screen.getByRole('switch', { name: 'Enable Reminder' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Habit' }));
+  if (!withReminder) await press('Add a Reminder?', 'Skip');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 describe('leaving the editor', () => {
   it.each([
     ['back, from the home screen', 'home', () => router.back()],
@@ -106,14 +119,7 @@ describe('leaving the editor', () => {
 
   it('never asks after a save', async () => {
     const r = await openEditor('home');
-    await typeName('Stretch');
-    await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Habit' }));
-    await press('Add a Reminder?', 'Skip');
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await addStretch(false);
     expect(r.getPathname()).toBe('/');
     expect(prompts()).toHaveLength(0);
     expect(await readDevice('habit')).toEqual([expect.objectContaining({ name: 'Stretch' })]);
@@ -124,14 +130,7 @@ describe('leaving the editor', () => {
       .mocked(Notifications)
       .scheduleNotificationAsync.mockRejectedValueOnce(new Error('no alarms'));
     const r = await openEditor('home');
-    await typeName('Stretch');
-    await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
-    await fireEvent.press(screen.getByRole('switch', { name: 'Enable Reminder' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add Habit' }));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await addStretch(true);
     expect(alert).toHaveBeenCalledWith(
       'Reminder not set',
       expect.anything(),
