@@ -69,11 +69,6 @@ module.exports = defineConfig([
     rules: restrict([innerFile, siblingFolder, aboveLib], dialogs),
   },
   {
-    // The habit editor's save still tells of its own failures.
-    files: ['lib/editor/saveHabit.ts'],
-    rules: restrict([innerFile, siblingFolder, aboveLib]),
-  },
-  {
     files: ['lib/habits/**'],
     rules: restrict([innerFile, siblingFolder, aboveLib, otherLibFolder('habits')], dialogs),
   },

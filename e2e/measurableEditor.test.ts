@@ -44,13 +44,30 @@ describe('the editor of a measurable habit', () => {
     await kindGroup(page).getByRole('radio', { name: 'Measurable' }).click();
 
     await page.getByLabel('Name', { exact: true }).fill('Read');
+    // Under the disabled button, what is missing, in a region a screen reader follows.
+    const missing = page.getByText('Choose an icon and a colour to add this habit.');
+    await missing.waitFor();
+    expect(
+      await missing.evaluate((el) => el.closest('[aria-live]')?.getAttribute('aria-live')),
+    ).toBe('polite');
+    expect(await page.getByRole('button', { name: 'Add Habit' }).isDisabled()).toBe(true);
+    await shot(page, 'measurable-editor-0-missing');
     await page.getByLabel('Unit', { exact: true }).fill('pages');
     const target = page.getByLabel('Target', { exact: true });
     expect(await target.getAttribute('inputmode')).toBe('decimal');
-    await target.fill('0');
-    await page.getByText('The target must be more than 0.').waitFor();
+    for (const [typed, reason] of [
+      ['-5', 'The target must be more than 0.'],
+      ['abc', 'The target must be a number, such as 20 or 12.5.'],
+      ['0', 'The target must be more than 0.'],
+    ] as const) {
+      await target.fill(typed);
+      await page.getByText(reason).waitFor();
+      expect(await target.getAttribute('aria-invalid')).toBe('true');
+    }
     await page.getByRole('radio', { name: 'book', exact: true }).click();
-    await page.getByRole('radio', { name: '#5856D6' }).click();
+    await page.getByText('Choose a colour to add this habit.').waitFor();
+    await page.getByRole('radio', { name: 'Indigo', exact: true }).click();
+    await page.getByText('Choose a colour to add this habit.').waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Add Habit' }).isDisabled()).toBe(true);
     await shot(page, 'measurable-editor-1-invalid-target');
 
@@ -146,3 +163,55 @@ function cutLabels(page: Page): Promise<string[]> {
     return cut;
   });
 }
+
+describe('leaving the editor', () => {
+  const prompt = (page: Page) => page.getByRole('alertdialog', { name: 'Discard changes?' });
+  const nameField = (page: Page) => page.getByLabel('Name', { exact: true });
+
+  it.each([
+    { tag: '412px', width: 412, height: 860 },
+    { tag: '320px', width: 320, height: 700 },
+  ])(
+    'asks before Escape or the header back loses a change, and goes at once without one, at $tag',
+    async ({ tag, width, height }) => {
+      const { context, page } = await newPhone(browser, { now: NOW });
+      await page.setViewportSize({ width, height });
+      await open(page, '');
+      const welcome = page.getByRole('button', { name: 'Start growing' });
+      await welcome.click();
+      await page.getByRole('button', { name: 'Add Habit' }).waitFor();
+
+      // Nothing typed: Escape leaves at once.
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Add Habit' }).waitFor({ state: 'detached' });
+      await welcome.click();
+
+      await nameField(page).fill('Stretch');
+      await page.keyboard.press('Escape');
+      await prompt(page).waitFor();
+      expect(await prompt(page).getByRole('button').allInnerTexts()).toEqual([
+        'Keep editing',
+        'Discard',
+      ]);
+      await shot(page, `leave-editor-${tag}-1-prompt`);
+      await prompt(page).getByRole('button', { name: 'Keep editing' }).click();
+      await prompt(page).waitFor({ state: 'detached' });
+      expect(await nameField(page).inputValue()).toBe('Stretch');
+
+      // Escape over the prompt closes the prompt alone, once it has taken the focus.
+      await page.getByLabel('Go back').click();
+      await prompt(page).waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[role="alertdialog"]'));
+      await page.keyboard.press('Escape');
+      await prompt(page).waitFor({ state: 'detached' });
+      expect(await nameField(page).inputValue()).toBe('Stretch');
+
+      await page.getByLabel('Go back').click();
+      await prompt(page).getByRole('button', { name: 'Discard' }).click();
+      await welcome.waitFor();
+      expect(await readStore(page, 'habit')).toBeNull();
+      await shot(page, `leave-editor-${tag}-2-discarded`);
+      await context.close();
+    },
+  );
+});

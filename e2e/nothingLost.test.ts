@@ -21,7 +21,7 @@ async function addHabit(page: Page, name: string) {
   await page.getByRole('button', { name: 'Add habit' }).click();
   await page.getByLabel('Name', { exact: true }).fill(name);
   await page.getByRole('radio', { name: 'heart' }).click();
-  await page.getByRole('radio', { name: '#FF3B30' }).click();
+  await page.getByRole('radio', { name: 'Red', exact: true }).click();
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByRole('button', { name: 'Add Habit' }).click();
 }
@@ -103,7 +103,7 @@ describe('nothing lost', () => {
     await page.goto(`${baseUrl()}/NewHabit`);
     await page.getByLabel('Name', { exact: true }).fill('Swim');
     await page.getByRole('radio', { name: 'heart' }).click();
-    await page.getByRole('radio', { name: '#FF3B30' }).click();
+    await page.getByRole('radio', { name: 'Red', exact: true }).click();
     await page.getByRole('radio', { name: 'Weekly' }).click();
     await page.getByRole('button', { name: 'Add Habit' }).click();
     const dialog = page.getByRole('alertdialog');

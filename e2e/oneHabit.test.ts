@@ -32,7 +32,7 @@ describe('one habit in full', () => {
     await page.getByText('New Habit').first().waitFor();
     expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Swim');
     expect(await page.getByRole('radio', { name: 'bike' }).isChecked()).toBe(true);
-    await page.getByRole('radio', { name: '#5856D6' }).click();
+    await page.getByRole('radio', { name: 'Indigo', exact: true }).click();
     await page.getByRole('radio', { name: 'Weekly' }).click();
     await page.getByRole('button', { name: 'More times' }).click();
     await page.getByRole('button', { name: 'More times' }).click();

@@ -109,7 +109,7 @@ async function addAndTickHabit(page: Page, step: string): Promise<void> {
   await page.getByText('New Habit').first().waitFor();
   await page.getByLabel('Name', { exact: true }).fill(HABIT_NAME);
   await page.getByRole('radio', { name: 'heart', exact: true }).click();
-  await page.getByRole('radio', { name: '#34C759' }).click();
+  await page.getByRole('radio', { name: 'Green', exact: true }).click();
   await shot(page, `${step}-editor`);
   await page.getByRole('button', { name: 'Add Habit' }).click();
   const reminderPrompt = page.getByRole('alertdialog');

@@ -31,7 +31,7 @@ describe('daily reminder in the browser', () => {
 
     await page.getByLabel('Name', { exact: true }).fill('Drink water');
     await page.getByRole('radio', { name: 'coffee' }).click();
-    await page.getByRole('radio', { name: '#00E0FF' }).click();
+    await page.getByRole('radio', { name: 'Cyan', exact: true }).click();
     await page.getByRole('switch', { name: 'Enable Reminder' }).click();
 
     // Closing the picker without choosing keeps the time.

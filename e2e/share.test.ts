@@ -99,13 +99,13 @@ describe('share card', () => {
       expect(done).toContain(drawn);
     expect(done?.match(/M/g)).toHaveLength(3);
     expect(await graphDone(page).getAttribute('fill')).toBe('#5856D6');
-    expect(await page.getByRole('radio', { name: '#5856D6' }).isChecked()).toBe(true);
+    expect(await page.getByRole('radio', { name: 'Indigo', exact: true }).isChecked()).toBe(true);
     expect(await card.getByTestId('completion-indicator').isVisible()).toBe(true);
     await shot(page, 'share-1-card');
 
-    await page.getByRole('radio', { name: '#FF9500' }).click();
-    expect(await page.getByRole('radio', { name: '#FF9500' }).isChecked()).toBe(true);
-    expect(await page.getByRole('radio', { name: '#5856D6' }).isChecked()).toBe(false);
+    await page.getByRole('radio', { name: 'Orange', exact: true }).click();
+    expect(await page.getByRole('radio', { name: 'Orange', exact: true }).isChecked()).toBe(true);
+    expect(await page.getByRole('radio', { name: 'Indigo', exact: true }).isChecked()).toBe(false);
     expect(await graphDone(page).getAttribute('fill')).toBe('#FF9500');
     await shot(page, 'share-2-orange');
 

@@ -118,7 +118,7 @@ describe.each(PHONES)('on a $tag phone', (phone) => {
     await wheel(page, phone.width / 2, 300, -5000);
     await page.getByLabel('Name', { exact: true }).fill('Swim');
     await page.getByRole('radio', { name: 'heart' }).click();
-    await page.getByRole('radio', { name: '#5856D6' }).click();
+    await page.getByRole('radio', { name: 'Indigo', exact: true }).click();
     expect(await save.isDisabled()).toBe(false);
     expect(await save.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(
       disabledFill,

@@ -13,7 +13,9 @@ import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => undefined }));
+// Leaving the editor is tested with a real stack in LeaveEditor.test.tsx.
+jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => undefined }));
 
 // Android draws the time dialog; the fake keeps how it was opened, so a test can pick a time.
 let mockPicker: { value: Date; onValueChange: (event: unknown, date: Date) => void } | undefined;
@@ -82,7 +84,7 @@ const stretch = {
 async function fillNewHabit() {
   await fireEvent.changeText(screen.getByLabelText('Name'), '  Stretch  ');
   await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
-  await fireEvent.press(screen.getByRole('radio', { name: '#5856D6' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
 }
 
 describe('modes', () => {
@@ -95,10 +97,31 @@ describe('modes', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Name'), '   ');
     await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
-    await fireEvent.press(screen.getByRole('radio', { name: '#5856D6' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
     expect(saveButton('Add Habit')).toBeDisabled();
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Stretch');
     expect(saveButton('Add Habit')).toBeEnabled();
+  });
+
+  it('says under the disabled button what is missing, until name, icon and colour are there', async () => {
+    await render(<HabitEditor incoming={undefined} />);
+    const hint = (text: string) => screen.getByText(`${text} to add this habit.`);
+    expect(hint('Enter a name and choose an icon and a colour')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Name'), 'Stretch');
+    expect(hint('Choose an icon and a colour')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'heart' }));
+    expect(hint('Choose a colour')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
+    expect(screen.queryByText(/this habit\.$/)).toBeNull();
+    expect(saveButton('Add Habit')).toBeEnabled();
+  });
+
+  it('says so when a stored habit loses its name', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    expect(screen.queryByText(/this habit\.$/)).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Name'), ' ');
+    expect(saveButton('Update Habit')).toBeDisabled();
+    expect(screen.getByText('Enter a name to update this habit.')).toBeOnTheScreen();
   });
 
   it('updates a stored habit in place, keeping its id and its days', async () => {
@@ -115,6 +138,16 @@ describe('modes', () => {
     ]);
     expect(capture).toHaveBeenCalledWith('habit_updated', undefined);
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('names each colour swatch and marks only the chosen one', async () => {
+    await render(<HabitEditor incoming={stored} />);
+    const swatches = screen.getAllByRole('radio').filter((r) => r.props.accessibilityLabel);
+    expect(swatches.some((r) => String(r.props.accessibilityLabel).startsWith('#'))).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Red' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Indigo' }));
+    expect(screen.getByRole('radio', { name: 'Indigo' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
   });
 
   it('shows a chosen icon from the catalogue as an extra highlighted tile until a quick icon is chosen', async () => {

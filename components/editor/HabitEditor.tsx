@@ -7,6 +7,8 @@ import { heading, note } from './editorStyles';
 import { LabelledField } from './LabelledField';
 import { MeasureFields } from './MeasureFields';
 import { ReminderList } from './ReminderList';
+import { saveHabit } from './saveHabit';
+import { useLeaveGuard } from './useLeaveGuard';
 
 import { Button, OnOffSwitch, SegmentedChoice } from '@/components/form';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
@@ -24,12 +26,13 @@ import {
   NAME_LIMIT,
   quickIcons,
   readTarget,
-  saveHabit,
+  saveHint,
   stepGoal,
   targetMessage,
 } from '@/lib/editor';
 import type { HabitDraft, HabitKind } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
+import { NAV_THEME } from '@/lib/ui';
 
 type HabitEditorProps = {
   /** The habit being edited, or the draft back from the icon picker; none for a new habit. */
@@ -50,6 +53,17 @@ const goalOptions = goalTypes.map((value) => ({
 }));
 // The save button's height at the normal text size, until it has been measured.
 const SAVE_HEIGHT = 48;
+// The line under the save button floats over the form too: on the screen's own colour, so
+// that the tiles scrolling under it never cross its words.
+const hintStyle = {
+  alignSelf: 'center',
+  textAlign: 'center',
+  backgroundColor: NAV_THEME.dark.background,
+  borderRadius: 8,
+  overflow: 'hidden',
+  paddingHorizontal: 8,
+  paddingVertical: 4,
+} as const;
 
 /** Creates a habit or changes one: kind, name, measure, icon, colour, reminder and goal. */
 export function HabitEditor({ incoming }: HabitEditorProps) {
@@ -72,13 +86,13 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     setFields(fieldsFrom(incoming, new Date()));
   }
 
+  const { leave, toPicker, saved } = useLeaveGuard(fields, incoming);
+
   const update = (change: Partial<EditorFields>) => setFields((f) => ({ ...f, ...change }));
 
   const openIconPicker = () => {
-    router.replace({
-      pathname: '/SelectIcon',
-      params: { habit: JSON.stringify(buildDraft(fields, target())) },
-    });
+    const params = { habit: JSON.stringify(buildDraft(fields, target())) };
+    toPicker(() => router.replace({ pathname: '/SelectIcon', params }));
   };
 
   const runSave = async () => {
@@ -89,14 +103,14 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
       const result = await saveHabit(fields, target());
       if (!result.done) {
         savedId.current = result.savedId ?? savedId.current;
+        if (result.savedId) saved(fields);
         return;
       }
     } finally {
       saving.current = false;
     }
     // Opened from a link, the editor has nothing below it to go back to.
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
+    leave(() => (router.canGoBack() ? router.back() : router.replace('/')));
   };
 
   const handleAddHabit = () => {
@@ -125,6 +139,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
     );
   };
 
+  const hint = saveHint(fields, editing);
   const extraIcon = fields.icon !== '' && !quickIconSet.has(fields.icon) ? fields.icon : undefined;
   const iconTiles = extraIcon ? [extraIcon, ...quickIcons] : [...quickIcons];
 
@@ -283,6 +298,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
             {editing ? 'Update Habit' : 'Add Habit'}
           </LabelText>
         </Button>
+        {/* Always there, so that a screen reader hears each change of what is missing. */}
+        <View accessibilityLiveRegion="polite">
+          {hint ? <Text style={[note, hintStyle]}>{hint}</Text> : null}
+        </View>
       </View>
     </View>
   );

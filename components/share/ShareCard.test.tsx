@@ -54,8 +54,8 @@ async function open(habit: Record<string, unknown> | null = read) {
 
 const checkedSwatches = () =>
   screen.queryAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel);
-const borderOf = (color: string) =>
-  StyleSheet.flatten(screen.getByRole('radio', { name: color }).props.style).borderWidth;
+const borderOf = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).borderWidth;
 const indicatorColor = () =>
   StyleSheet.flatten(screen.getByTestId('completion-indicator').props.style).backgroundColor;
 const doneCells = (): string =>
@@ -78,20 +78,20 @@ afterEach(() => {
 
 describe('the card colour', () => {
   it.each([
-    ["the habit's own colour", read, '#5856D6', ['#5856D6']],
+    ["the habit's own colour", read, '#5856D6', ['Indigo']],
     [
       'the brand colour for a colour that is not hex',
       { ...read, color: 'red' },
       '#00C896',
-      ['#00C896'],
+      ['Mint'],
     ],
     [
       'the brand colour for a habit without one',
       { ...read, color: undefined },
       '#00C896',
-      ['#00C896'],
+      ['Mint'],
     ],
-    ['the brand colour with no habit at all', null, '#00C896', ['#00C896']],
+    ['the brand colour with no habit at all', null, '#00C896', ['Mint']],
     // Compared as text: the lower-case brand colour is not the palette's upper-case entry.
     [
       'no bordered swatch for a colour outside the palette',
@@ -107,11 +107,11 @@ describe('the card colour', () => {
 
   it('moves to a pressed swatch, which alone carries the border', async () => {
     await open();
-    expect(borderOf('#5856D6')).toBe(2);
-    await fireEvent.press(screen.getByRole('radio', { name: '#FF9500' }));
-    expect(checkedSwatches()).toEqual(['#FF9500']);
-    expect(borderOf('#FF9500')).toBe(2);
-    expect(borderOf('#5856D6')).toBe(0);
+    expect(borderOf('Indigo')).toBe(2);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Orange' }));
+    expect(checkedSwatches()).toEqual(['Orange']);
+    expect(borderOf('Orange')).toBe(2);
+    expect(borderOf('Indigo')).toBe(0);
     expect(indicatorColor()).toBe('#FF9500');
   });
 });
@@ -138,7 +138,7 @@ function cornerColours(): { topLeft: string; bottomRight: string } {
 describe('the card', () => {
   it.each([
     ["the habit's own colour", undefined, { topLeft: '#3395ff', bottomRight: '#006ee6' }],
-    ['a picked colour', '#FF9500', { topLeft: '#ffaa33', bottomRight: '#e68600' }],
+    ['a picked colour', 'Orange', { topLeft: '#ffaa33', bottomRight: '#e68600' }],
   ])(
     'runs its gradient from light at the top left to dark at the bottom right: %s',
     async (_case, pick, want) => {

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { colorOptions } from '@/lib/habits';
+import { colorNames, colorOptions } from '@/lib/habits';
 
 type ColorSwatchesProps = {
   /** The chosen colour; compared as text, so "#00c896" marks no swatch. */
@@ -9,27 +9,33 @@ type ColorSwatchesProps = {
   gap: number;
 };
 
-/** The sixteen palette colours as radio tiles, the chosen one framed in white. */
+/** The sixteen palette colours as radio tiles, each named, the chosen one framed in white. */
 export function ColorSwatches({ selected, onSelect, gap }: ColorSwatchesProps) {
   return (
     <View role="radiogroup" style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>
-      {colorOptions.map((color) => (
-        <Pressable
-          key={color}
-          role="radio"
-          aria-checked={color === selected}
-          accessibilityLabel={color}
-          onPress={() => onSelect(color)}
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 8,
-            backgroundColor: color,
-            borderColor: '#fff',
-            borderWidth: color === selected ? 2 : 0,
-          }}
-        />
-      ))}
+      {colorOptions.map((color) => {
+        const chosen = color === selected;
+        return (
+          <Pressable
+            key={color}
+            accessibilityRole="radio"
+            accessibilityLabel={colorNames[color]}
+            accessibilityState={{ checked: chosen }}
+            // react-native-web leaves accessibilityState out of the page; this is what a
+            // browser's screen reader reads the choice from.
+            aria-checked={chosen}
+            onPress={() => onSelect(color)}
+            style={{
+              width: 32,
+              height: 32,
+              borderRadius: 8,
+              backgroundColor: color,
+              borderColor: '#fff',
+              borderWidth: chosen ? 2 : 0,
+            }}
+          />
+        );
+      })}
     </View>
   );
 }

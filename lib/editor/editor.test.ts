@@ -6,10 +6,12 @@ import {
   editorChanges,
   fieldsFrom,
   formatReminderTime,
+  hasChanges,
   limitName,
   NAME_LIMIT,
   readTarget,
   reminderTimeOn,
+  saveHint,
   stepGoal,
 } from './editor';
 
@@ -89,6 +91,43 @@ describe('fields, record and draft', () => {
     ['all three', { name: ' Read ', icon: 'book', color: '#FF3B30' }, true],
   ])('can save with %s: %p', (_case, given, want) => {
     expect(canSave({ ...fieldsFrom(undefined, NOW), ...given })).toBe(want);
+  });
+
+  const BOOK_RED = { name: 'Read', icon: 'book', color: '#FF3B30' };
+  it.each([
+    ['nothing yet', {}, false, 'Enter a name and choose an icon and a colour to add this habit.'],
+    ['only a name', { name: 'Read' }, false, 'Choose an icon and a colour to add this habit.'],
+    ['no icon', { ...BOOK_RED, icon: '' }, false, 'Choose an icon to add this habit.'],
+    ['no colour', { ...BOOK_RED, color: '' }, false, 'Choose a colour to add this habit.'],
+    ['a name of spaces', { ...BOOK_RED, name: '  ' }, false, 'Enter a name to add this habit.'],
+    [
+      'no name nor icon',
+      { ...BOOK_RED, name: '', icon: '' },
+      false,
+      'Enter a name and choose an icon to add this habit.',
+    ],
+    [
+      'no name nor colour, editing',
+      { ...BOOK_RED, name: '', color: '' },
+      true,
+      'Enter a name and choose a colour to update this habit.',
+    ],
+    ['all three', BOOK_RED, false, undefined],
+    [
+      'a measurable habit without a target',
+      { ...BOOK_RED, kind: 'measurable' as const, targetText: ' ' },
+      true,
+      'Enter a target to update this habit.',
+    ],
+    // Said beside the target field instead.
+    [
+      'a wrong target',
+      { ...BOOK_RED, kind: 'measurable' as const, targetText: '-5' },
+      false,
+      undefined,
+    ],
+  ])('says under the save button, with %s: %p', (_case, given, editing, want) => {
+    expect(saveHint({ ...fieldsFrom(undefined, NOW), ...given }, editing)).toBe(want);
   });
 
   it('changes the fields the editor shows, in their stored order, with the name trimmed', () => {
@@ -388,5 +427,52 @@ describe('name limit', () => {
     ],
   ])('%s', (_case, previous, next, want) => {
     expect(limitName(previous, next)).toBe(want);
+  });
+});
+
+describe('unsaved changes', () => {
+  const opened = fieldsFrom(
+    {
+      name: 'Read',
+      icon: 'book',
+      color: '#FF3B30',
+      reminderEnabled: true,
+      reminders: [{ time: '07:05', days: [1, 3, 5] }],
+      goalType: 'weekly',
+      goalAmount: 3,
+    },
+    NOW,
+  );
+  const firstReminder = opened.reminders[0]!;
+  const at = (hours: number, minutes: number, seconds = 0) =>
+    new Date(2026, 11, 30, hours, minutes, seconds);
+
+  it.each<[string, Partial<typeof opened>, boolean]>([
+    ['nothing touched', {}, false],
+    ['spaces a save trims', { name: ' Read  ' }, false],
+    [
+      'the same minute, other seconds',
+      { reminders: [{ ...firstReminder, time: at(7, 5, 40) }] },
+      false,
+    ],
+    [
+      'the same weekdays picked in another order',
+      { reminders: [{ ...firstReminder, days: [5, 1, 3] }] },
+      false,
+    ],
+    ['a new name', { name: 'Read more' }, true],
+    ['another icon', { icon: 'sun' }, true],
+    ['another colour', { color: '#5856D6' }, true],
+    ['the reminder switched off', { reminderEnabled: false }, true],
+    ['a reminder a minute later', { reminders: [{ ...firstReminder, time: at(7, 6) }] }, true],
+    ['a weekday less', { reminders: [{ ...firstReminder, days: [1, 3] }] }, true],
+    ['a second reminder', { reminders: [firstReminder, { time: at(9, 0), days: [2] }] }, true],
+    ['"Only if not done"', { remindOnlyIfNotDone: true }, true],
+    ['another goal', { goalType: 'monthly' }, true],
+    ['another amount', { goalAmount: 4 }, true],
+    ['a target typed, even one that cannot be saved', { targetText: 'abc' }, true],
+    ['a unit', { unit: 'pages' }, true],
+  ])('%s: %p', (_case, change, want) => {
+    expect(hasChanges({ ...opened, ...change }, opened)).toBe(want);
   });
 });

@@ -178,6 +178,40 @@ export function hasBasics(fields: EditorFields): boolean {
   return fields.name.trim() !== '' && fields.icon !== '' && fields.color !== '';
 }
 
+// Whole sentences, one for each set of missing basics, with the save button's verb.
+const MISSING_BASICS: Record<string, (verb: string) => string> = {
+  name: (verb) => `Enter a name to ${verb} this habit.`,
+  icon: (verb) => `Choose an icon to ${verb} this habit.`,
+  colour: (verb) => `Choose a colour to ${verb} this habit.`,
+  'icon colour': (verb) => `Choose an icon and a colour to ${verb} this habit.`,
+  'name icon': (verb) => `Enter a name and choose an icon to ${verb} this habit.`,
+  'name colour': (verb) => `Enter a name and choose a colour to ${verb} this habit.`,
+  'name icon colour': (verb) =>
+    `Enter a name and choose an icon and a colour to ${verb} this habit.`,
+};
+
+/**
+ * What the line under the save button says keeps it disabled, or nothing. A target that is
+ * wrong, or reminders that clash, are told beside their own fields instead; an empty target
+ * is not yet called a mistake there, so it is named here. Example: a name and a colour but no
+ * icon → "Choose an icon to add this habit."
+ */
+export function saveHint(fields: EditorFields, editing: boolean): string | undefined {
+  const verb = editing ? 'update' : 'add';
+  const missing = [
+    fields.name.trim() === '' ? 'name' : '',
+    fields.icon === '' ? 'icon' : '',
+    fields.color === '' ? 'colour' : '',
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
+  if (missing !== '') return MISSING_BASICS[missing]?.(verb);
+  if (fields.kind === 'measurable' && fields.targetText.trim() === '') {
+    return `Enter a target to ${verb} this habit.`;
+  }
+  return undefined;
+}
+
 /**
  * Whether the save button can be used: the basics, a valid target for a measurable habit, and
  * no two reminders at one time on one day while they are on.
@@ -188,6 +222,36 @@ export function canSave(fields: EditorFields): boolean {
     (fields.kind !== 'measurable' || readTarget(fields.targetText).ok) &&
     (!fields.reminderEnabled || reminderClash(fields.reminders) === undefined)
   );
+}
+
+/** The fields as a save would read them, for telling whether anything was changed. */
+function editorSnapshot(fields: EditorFields): string {
+  return JSON.stringify([
+    fields.name.trim(),
+    fields.icon,
+    fields.color,
+    fields.reminderEnabled,
+    fields.reminders.map(({ time, days }) => [
+      formatReminderTime(time),
+      [...days].sort((a, b) => a - b),
+    ]),
+    fields.remindOnlyIfNotDone,
+    fields.goalType,
+    fields.goalAmount,
+    fields.kind,
+    fields.unit.trim(),
+    fields.targetText.trim(),
+    fields.targetKind,
+  ]);
+}
+
+/**
+ * Whether leaving would lose something: the fields differ from those the editor opened with.
+ * Spaces a save trims, seconds of a reminder time and the order weekdays were picked in are
+ * no change; a reminder list kept while its switch is off is one.
+ */
+export function hasChanges(fields: EditorFields, opened: EditorFields): boolean {
+  return editorSnapshot(fields) !== editorSnapshot(opened);
 }
 
 /** Switching goal type never raises the amount: monthly 20 → weekly gives 7 → monthly keeps 7. */

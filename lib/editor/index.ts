@@ -1,14 +1,16 @@
-// What lib/editor/ offers the rest of the app: the habit editor's fields and its save.
+// What lib/editor/ offers the rest of the app: the habit editor's fields and what a save writes.
 
 export {
   buildDraft,
   canSave,
   changeGoalType,
+  editorChanges,
   type EditorFields,
   type EditorReminder,
   fieldsFrom,
   goalTypes,
   habitKinds,
+  hasChanges,
   hasBasics,
   isEditing,
   limitName,
@@ -16,6 +18,7 @@ export {
   NAME_LIMIT,
   quickIcons,
   readTarget,
+  saveHint,
   stepGoal,
   targetKinds,
   targetMessage,
@@ -30,4 +33,3 @@ export {
   weekdayNames,
   type WeekdayName,
 } from './reminderRows';
-export { saveHabit } from './saveHabit';

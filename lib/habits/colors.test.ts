@@ -1,6 +1,7 @@
 import {
   BRAND_COLOR,
   chartColor,
+  colorNames,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
@@ -32,6 +33,12 @@ describe('hexToRgba', () => {
   it('gives every palette colour in upper-case six-digit form', () => {
     expect(colorOptions).toHaveLength(16);
     for (const colour of colorOptions) expect(colour).toMatch(/^#[0-9A-F]{6}$/);
+  });
+
+  it('names every palette colour differently, so a screen reader can tell the tiles apart', () => {
+    const names = colorOptions.map((colour) => colorNames[colour]);
+    expect(new Set(names).size).toBe(colorOptions.length);
+    for (const name of names) expect(name).toMatch(/^[A-Z][a-z ]+$/);
   });
 });
 

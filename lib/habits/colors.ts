@@ -23,6 +23,28 @@ export const colorOptions = [
   '#1C1C1E',
 ] as const;
 
+export type PaletteColor = (typeof colorOptions)[number];
+
+/** What a screen reader calls each palette colour: a hex code read out letter by letter says nothing. */
+export const colorNames: Readonly<Record<PaletteColor, string>> = {
+  '#FF3B30': 'Red',
+  '#FF9500': 'Orange',
+  '#FFD700': 'Gold',
+  '#FFCC00': 'Yellow',
+  '#32FF7E': 'Lime',
+  '#34C759': 'Green',
+  '#00C896': 'Mint',
+  '#00E0FF': 'Cyan',
+  '#5AC8FA': 'Sky blue',
+  '#007AFF': 'Blue',
+  '#5856D6': 'Indigo',
+  '#FF6BD6': 'Pink',
+  '#AF52DE': 'Purple',
+  '#FF2D55': 'Rose',
+  '#8E8E93': 'Grey',
+  '#1C1C1E': 'Black',
+};
+
 /**
  * Reads the leading hex digits after an optional "#" as one integer, without expanding short
  * forms: "#FFF" is 0x000FFF, so hexToRgba('#FFF') gives "rgba(0, 15, 255, 1)".

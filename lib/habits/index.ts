@@ -13,6 +13,7 @@ export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLa
 export {
   BRAND_COLOR,
   chartColor,
+  colorNames,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
@@ -23,6 +24,7 @@ export {
   hexToRgba,
   isHexColor,
   ON_BRAND,
+  type PaletteColor,
   textOn,
 } from './colors';
 export {

@@ -1,7 +1,6 @@
-import { editorChanges, type EditorFields } from './editor';
-
 import { habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
+import { editorChanges, type EditorFields } from '@/lib/editor';
 import type { HabitDraft } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
