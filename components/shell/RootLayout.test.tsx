@@ -7,7 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { useAnalyticsConsent } from './AnalyticsConsent';
 
 import RootLayout from '@/app/_layout';
-import { reportEvent, setReportingClient } from '@/lib/analytics';
+import { createAnalyticsClient, reportEvent, setReportingClient } from '@/lib/analytics';
 import { otherTabWrote, resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
@@ -22,6 +22,14 @@ jest.mock('@/lib/settings/config', () => ({
     return mockSettings;
   },
 }));
+
+// The app's own client, watched: making it is what starts it talking to the service.
+jest.mock('@/lib/analytics/analyticsClient', () => {
+  const actual = jest.requireActual('@/lib/analytics/analyticsClient');
+  return { ...actual, createAnalyticsClient: jest.fn(actual.createAnalyticsClient) };
+});
+// Read before any test clears the mocks: a client made as the layout's module loads.
+const madeOnImport = jest.mocked(createAnalyticsClient).mock.calls.length;
 
 const mockClient = {
   capture: jest.fn(),
@@ -113,6 +121,8 @@ describe('RootLayout', () => {
     await start();
     await screen.findByText(`home, consent ${shown}`);
     await act(async () => reportEvent('habits_reordered'));
+    expect(madeOnImport).toBe(0);
+    expect(createAnalyticsClient).not.toHaveBeenCalled();
     expect(PostHog).not.toHaveBeenCalled();
     expect(mockClient.capture).not.toHaveBeenCalled();
   });
@@ -149,6 +159,7 @@ describe('RootLayout', () => {
 
     await answer('Allow', 'true');
     expect(mockClient.optIn).toHaveBeenCalledTimes(1);
+    expect(createAnalyticsClient).toHaveBeenCalledTimes(1);
     expect(PostHog).toHaveBeenCalledTimes(1);
     await act(async () => reportEvent('habits_reordered'));
     expect(mockClient.capture).toHaveBeenCalledTimes(2);
