@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, useNavigation } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import PostHog from 'posthog-react-native';
+import * as React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAnalyticsConsent } from './AnalyticsConsent';
@@ -77,10 +79,24 @@ async function answer(label: 'Allow' | 'Decline', shown: string) {
 // The layout sets options for these routes, so the stack must know them.
 const Stub = () => null;
 
-async function start() {
-  await renderRouter(
-    { _layout: RootLayout, index: Home, OnboardingScreen: Stub, ShareHabit: Stub },
-    { initialUrl: '/' },
+const mockLeaving = jest.fn();
+/** A side screen that notes every time the navigator is about to remove it. */
+function SideScreen() {
+  const navigation = useNavigation();
+  React.useEffect(() => navigation.addListener('beforeRemove', () => mockLeaving()), [navigation]);
+  return <Text>side screen</Text>;
+}
+
+function start(initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      index: Home,
+      OnboardingScreen: Stub,
+      ShareHabit: Stub,
+      Sync: SideScreen,
+    },
+    { initialUrl },
   );
 }
 
@@ -248,5 +264,29 @@ describe('RootLayout', () => {
     expect(PostHog).not.toHaveBeenCalled();
     expect(leftOver.capture).not.toHaveBeenCalled();
     expect(mockClient.capture).not.toHaveBeenCalled();
+  });
+});
+
+describe('the way back from a side screen', () => {
+  it.each([
+    ['goes back to the screen below', '/', true],
+    ['goes to the habits when nothing lies below, as after a reload', '/Sync', false],
+  ])('%s, through the navigator', async (_case, initialUrl, push) => {
+    const r = start(initialUrl);
+    await r;
+    if (push) {
+      await screen.findByText('home, consent undefined');
+      await act(async () => router.push('/Sync'));
+    }
+    await screen.findByText('side screen');
+    expect(router.canGoBack()).toBe(push);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('home, consent undefined')).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/');
+    // Gone, not left below: a second Back would otherwise land on it again.
+    expect(router.canGoBack()).toBe(false);
+    // Asked first, so a screen with unsaved changes can hold the user there.
+    expect(mockLeaving).toHaveBeenCalledTimes(1);
   });
 });
