@@ -83,6 +83,28 @@ describe('sync through a relay', () => {
     await shot(b, 'sync-3-tick-arrived');
   });
 
+  it('tells from the first frame of a start with sync on that it is on, never that it is off', async () => {
+    const page = await p.device([habit('1', 'Read')]);
+    await turnOn(page, relay.url);
+    // Every text of the page as it changes, from before the app's first frame: a text shown
+    // for a single frame is seen too. Plain text, as the page gets it.
+    await page.addInitScript(`
+      window.__seen = new Set();
+      new MutationObserver(() => {
+        const text = document.body ? document.body.textContent : '';
+        for (const wrong of ['Sync is off', 'Your habits on every device']) {
+          if (text.includes(wrong)) window.__seen.add(wrong);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    `);
+    await page.goto(`${baseUrl()}/Sync`);
+    await page.getByText('Synced just now').waitFor({ timeout: 30_000 });
+    await shot(page, 'sync-8-started-on');
+    expect(
+      await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]),
+    ).toEqual([]);
+  });
+
   it('merges what two offline devices changed, the same on both and on a third that joins later', async () => {
     await expectOfflineEditsMerged(p, relay.url, 'sync-merge');
   }, 240_000);
