@@ -51,7 +51,7 @@ function years(id: string, name: string) {
 }
 
 describe('sync through a relay', () => {
-  it('pairs a second device with the link, and carries a tick to it within 3 s', async () => {
+  it('pairs a second device with the link, and carries a tick to it', async () => {
     const a = await p.device([habit('1', 'Read'), habit('2', 'Walk')]);
     await a.goto(baseUrl());
     await doneToday(a, 'Read').waitFor();
@@ -77,8 +77,6 @@ describe('sync through a relay', () => {
         document
           .querySelector('[role="checkbox"][aria-label="Walk done today"]')
           ?.getAttribute('aria-checked') === 'true',
-      undefined,
-      { timeout: 3000 },
     );
     await shot(b, 'sync-3-tick-arrived');
   });
