@@ -4,7 +4,7 @@ import { PortalHost } from '@rn-primitives/portal';
 import { Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, type ColorValue, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
@@ -12,7 +12,7 @@ import {
   AppErrorBoundary,
   useAnalyticsConsent,
 } from '@/components/shell';
-import { DialogHost, SaveFailureNotice, StorageBlockedBanner } from '@/components/ui';
+import { BackButton, DialogHost, SaveFailureNotice, StorageBlockedBanner } from '@/components/ui';
 import {
   type Consent,
   createAnalyticsClient,
@@ -41,6 +41,13 @@ void askPersistentStorage();
 // Read now, so every change is noted for sync from the first; sync itself starts once the
 // first screen is drawn, and only where it is on.
 void prepareSync();
+
+// Every screen but the home screen (which sets its own) has a way back, also where the browser
+// has no history of the app: after a reload, or opened from a link.
+const headerBack = ({ tintColor }: { tintColor?: ColorValue }) => (
+  // Where the stack would draw its own back arrow: 11 in from the edge, a 30-wide target.
+  <BackButton color={tintColor ?? '#fff'} style={{ marginHorizontal: 11, padding: 4 }} />
+);
 
 export default function RootLayout() {
   const { isDarkColorScheme } = useColorScheme();
@@ -83,7 +90,7 @@ export default function RootLayout() {
           <ThemeProvider value={isDarkColorScheme ? DARK_THEME : LIGHT_THEME}>
             <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
             <StorageBlockedBanner />
-            <Stack>
+            <Stack screenOptions={{ headerLeft: headerBack }}>
               <Stack.Screen name="index" />
               <Stack.Screen name="OnboardingScreen" options={{ headerShown: false }} />
               <Stack.Screen name="ShareHabit" options={{ headerShown: false }} />

@@ -114,7 +114,7 @@ describe('the archive', () => {
     ]);
     await shot(page, 'archive-8-empty');
 
-    await page.getByRole('link', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await card(page, 'Read').waitFor();
     const cards = await page.getByRole('button', { name: /^(Read|Run)$/ }).allInnerTexts();
     expect(cards.map((text) => text.split('\n')[0])).toEqual(['Run', 'Read']);

@@ -200,25 +200,81 @@ describe('backups in the browser', () => {
         localStorage.setItem('habit', JSON.stringify(habits));
       }
     `);
+    // A phone ten times slower, as the app sees it: its clock runs ten times fast, so the work
+    // takes ten times as long by the clock it measures itself with, and shows its progress as
+    // on such a phone, whatever the load on this machine. Every line it shows is noted as it
+    // appears, with whether "Import Data" was open then. At the first line of the step the
+    // journey names, the app's work is held between two of its turns (each waits for a message
+    // the page posts to itself), so that the line stays on the screen for its picture.
+    await page.addInitScript(`
+      const realNow = performance.now.bind(performance);
+      const from = realNow();
+      performance.now = () => from + (realNow() - from) * 10;
+      const post = MessagePort.prototype.postMessage;
+      const waiting = [];
+      window.__progress = [];
+      window.__holdAt = null;
+      window.__held = false;
+      MessagePort.prototype.postMessage = function (...message) {
+        if (window.__held) waiting.push(() => post.apply(this, message));
+        else post.apply(this, message);
+      };
+      window.__release = () => {
+        window.__held = false;
+        waiting.splice(0).forEach((send) => send());
+      };
+      new MutationObserver(() => {
+        const line = [...document.querySelectorAll('[role="status"]')].find((status) =>
+          /the backup… \\d+ %$/.test(status.textContent),
+        );
+        const seen = window.__progress;
+        const text = line && line.textContent;
+        if (!text || (seen.length > 0 && seen[seen.length - 1] === text)) return;
+        seen.push(text);
+        const importing = document.querySelector('[aria-label="Import Data"]');
+        if (importing.getAttribute('aria-disabled') !== 'true') window.__importOpen = true;
+        if (window.__holdAt && text.startsWith(window.__holdAt)) {
+          window.__holdAt = null;
+          window.__held = true;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    `);
     await page.goto(baseUrl());
     await openDataManagement(page);
-    // A much slower phone, so that on any machine the line shows long enough to be seen and
-    // photographed.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 10 });
 
-    const progress = page.getByRole('status');
+    type Watched = { __progress: string[]; __holdAt: string; __held: boolean; __importOpen?: true };
+    /** Holds the work at the first line of `doing`; the result resolves once it is held. */
+    const holdAt = async (doing: string) => {
+      await page.evaluate((start) => {
+        (window as unknown as Watched).__holdAt = start;
+      }, `${doing}… `);
+      return () => page.waitForFunction(() => (window as unknown as Watched).__held);
+    };
+    const release = () =>
+      page.evaluate(() => (window as unknown as { __release: () => void }).__release());
+    /** The percentages the lines of `doing` showed, in turn. */
+    const percents = async (doing: string) =>
+      (await page.evaluate(() => (window as unknown as Watched).__progress))
+        .filter((text) => text.startsWith(`${doing}… `))
+        .map((text) => Number(/(\d+) %$/.exec(text)![1]));
+
+    const progress = page.getByRole('status').filter({ hasText: / the backup… \d+ %$/ });
+    const preparingHeld = await holdAt('Preparing the backup');
     const [download] = await Promise.all([
-      page.waitForEvent('download', { timeout: 60_000 }),
+      page.waitForEvent('download'),
       (async () => {
         await page.getByRole('button', { name: 'Export Data' }).click();
+        await preparingHeld();
         await progress.filter({ hasText: /^Preparing the backup… \d+ %$/ }).waitFor();
-        // At once, while the line shows: the work may be over by the time of a slower look.
         expect(await page.getByRole('button', { name: 'Import Data' }).isDisabled()).toBe(true);
         await page.screenshot({ path: path.join(SCREENSHOTS, 'backup-9-export-progress.png') });
+        await release();
       })(),
     ]);
     await progress.waitFor({ state: 'detached' });
+    const prepared = await percents('Preparing the backup');
+    expect(prepared.length).toBeGreaterThan(0);
+    expect(prepared).toEqual([...prepared].sort((x, y) => x - y));
     const saved = path.join(mkdtempSync(path.join(tmpdir(), 'quillmoss-')), FILE_NAME);
     await download.saveAs(saved);
     const exported = JSON.parse(readFileSync(saved, 'utf8'));
@@ -230,14 +286,20 @@ describe('backups in the browser', () => {
       page.waitForEvent('filechooser'),
       page.getByRole('button', { name: 'Import Data' }).click(),
     ]);
+    const readingHeld = await holdAt('Reading the backup');
     await chooser.setFiles(saved);
-    await progress.filter({ hasText: /^Reading the backup… \d+ %$/ }).waitFor({ timeout: 60_000 });
+    await readingHeld();
+    await progress.filter({ hasText: /^Reading the backup… \d+ %$/ }).waitFor();
     await page.screenshot({ path: path.join(SCREENSHOTS, 'backup-10-import-progress.png') });
+    await release();
     const confirm = page.getByRole('alertdialog');
-    await confirm
-      .getByText('This will replace all your current habits. Are you sure?')
-      .waitFor({ timeout: 60_000 });
+    await confirm.getByText('This will replace all your current habits. Are you sure?').waitFor();
     expect(await progress.count()).toBe(0);
+    const read = await percents('Reading the backup');
+    expect(read.length).toBeGreaterThan(0);
+    expect(read).toEqual([...read].sort((x, y) => x - y));
+    // "Import Data" was disabled for as long as any line showed.
+    expect(await page.evaluate(() => (window as unknown as Watched).__importOpen)).toBeUndefined();
     await confirm.getByRole('button', { name: 'Cancel' }).click();
     await context.close();
   });

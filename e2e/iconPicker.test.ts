@@ -35,7 +35,7 @@ describe('icon picker', () => {
     const editorTitle = page.getByText('New Habit', { exact: true }).first();
     await editorTitle.waitFor();
     await page.waitForTimeout(400);
-    const editorBack = await box(page, page.getByLabel('Go back'));
+    const editorBack = await box(page, page.getByRole('button', { name: 'Back', exact: true }));
     const editorTitleBox = await box(page, editorTitle);
     await shot(page, 'icon-picker-1-editor');
 
@@ -43,7 +43,7 @@ describe('icon picker', () => {
     const pickerTitle = page.getByText('Select Icon', { exact: true }).first();
     await pickerTitle.waitFor();
     await page.waitForTimeout(400);
-    const pickerBack = await box(page, page.getByRole('button', { name: 'Go back' }));
+    const pickerBack = await box(page, page.getByRole('button', { name: 'Back', exact: true }));
     expect(pickerBack.x).toBeCloseTo(editorBack.x, 0);
     expect(pickerBack.width).toBeCloseTo(editorBack.width, 0);
     expect((await box(page, pickerTitle)).x).toBeCloseTo(editorTitleBox.x, 0);

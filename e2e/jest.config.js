@@ -4,7 +4,8 @@ module.exports = {
   testEnvironment: 'node',
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // The relay's own modules, which the journeys share, are plain ES modules (.mjs).
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   // TinyBase ships only ES modules, which Jest runs once Babel has made them CommonJS.
   transformIgnorePatterns: ['/node_modules/(?!tinybase/)'],
   // The journeys share the benchmark's users, whose files import through the app's alias.

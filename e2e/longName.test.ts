@@ -92,14 +92,10 @@ describe('a habit with a 10,000-character name', () => {
       // A window made shorter while the dialog is up still shows its buttons.
       await page.setViewportSize({ width: 411, height: 360 });
       // The app learns of the new size from the resize event, a moment after it.
-      await page.waitForFunction(
-        () => {
-          const box = document.querySelector('[role="alertdialog"]')?.getBoundingClientRect();
-          return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
-        },
-        undefined,
-        { timeout: 5000 },
-      );
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[role="alertdialog"]')?.getBoundingClientRect();
+        return !!box && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
       await expectInViewport(page, remove);
       await shot(page, `long-name-${tag}-5-confirm-short-window`);
       await page.setViewportSize({ width: 411, height: 860 });

@@ -11,6 +11,8 @@ import {
 } from 'tinybase/synchronizers/synchronizer-ws-client';
 import { WebSocket } from 'ws';
 
+import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
+
 const root = path.join(__dirname, '..');
 
 export const ROOM = 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R';
@@ -88,7 +90,7 @@ export async function device(url: string, store = createMergeableStore()) {
   }) as typeof socket.send;
   socket.on('message', (data: Buffer) => (carried.received += data.length));
   // As the app's: a device's first sync in a room waits this long for an answer.
-  const synchronizer = await createWsSynchronizer(store, socket, 10);
+  const synchronizer = await createWsSynchronizer(store, socket, REQUEST_TIMEOUT_SECONDS);
   await synchronizer.startSync();
   opened.push(synchronizer);
   return { store, synchronizer, carried };

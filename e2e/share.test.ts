@@ -248,7 +248,7 @@ describe('share card', () => {
     await shot(page, `share-sheet-${name}`);
 
     // Opened from an address, nothing lies below: back leads home.
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Read', exact: true }).waitFor();
     await context.close();
   });

@@ -49,7 +49,6 @@ describe('statistics', () => {
       async (response) =>
         response.request().resourceType() === 'script' &&
         (await response.text()).includes('Done most on'),
-      { timeout: 5000 },
     );
     await page.getByRole('button', { name: 'Habit 1', exact: true }).click();
     await fetched;

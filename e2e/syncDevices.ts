@@ -38,11 +38,7 @@ export const doneToday = (page: Page, name: string) =>
 
 export const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-const goBack = (page: Page) =>
-  page
-    .getByRole('button', { name: 'Go back' })
-    .or(page.getByRole('link', { name: 'Go back' }))
-    .first();
+const goBack = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
 
 export async function openSync(page: Page) {
   await page.goto(`${baseUrl()}/Sync`);

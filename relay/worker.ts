@@ -8,12 +8,10 @@ import {
   WsServerDurableObject,
 } from 'tinybase/synchronizers/synchronizer-ws-server-durable-object';
 
+import { REQUEST_TIMEOUT_SECONDS } from './requestTimeout.mjs';
 import { roomOf } from './room.mjs';
 
 type Env = { ROOMS: DurableObjectNamespace<WsServerDurableObject> };
-
-// A device catching up on years of history sends more than the default second allows.
-const REQUEST_TIMEOUT_SECONDS = 10;
 
 export class Room extends WsServerDurableObject {
   createPersister() {

@@ -13,6 +13,7 @@ import { createFilePersister } from 'tinybase/persisters/persister-file';
 import { createWsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocketServer } from 'ws';
 
+import { REQUEST_TIMEOUT_SECONDS } from '../relay/requestTimeout.mjs';
 import { ROOM, roomOf } from '../relay/room.mjs';
 
 const DEFAULTS = { port: '8787', data: './relay-data', host: '127.0.0.1' };
@@ -82,8 +83,6 @@ const sockets = new WebSocketServer({
   verifyClient: ({ req }, done) =>
     roomOf(req.url) ? done(true) : done(false, 404, 'No room at this address'),
 });
-// A device catching up on years of history sends more than the default second allows.
-const REQUEST_TIMEOUT_SECONDS = 10;
 const server = createWsServer(
   sockets,
   (pathId) =>

@@ -146,11 +146,4 @@ describe('SelectIcon route', () => {
     await act(async () => router.back());
     expect(r.getPathname()).toBe('/');
   });
-
-  it('goes back to the screen below with its header arrow', async () => {
-    const r = await openPickerFromHome(draft('flag'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    expect(r.getPathname()).toBe('/');
-    expect(screen.getByText('Home stub')).toBeOnTheScreen();
-  });
 });

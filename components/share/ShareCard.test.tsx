@@ -220,7 +220,7 @@ describe('the header', () => {
   ] as const)('%s', async (_case, canGoBack, call) => {
     mockRouter.canGoBack.mockReturnValue(canGoBack);
     await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter[call]).toHaveBeenCalledTimes(1);
     if (call === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
 import * as React from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContributionGraph } from '@/components/habit';
-import { ColorSwatches, Icon, Wordmark } from '@/components/ui';
+import { BackButton, ColorSwatches, Icon, Wordmark } from '@/components/ui';
 import { reportEvent } from '@/lib/analytics';
 import {
   BRAND_COLOR,
@@ -32,15 +31,12 @@ const NAME_LINES = 3;
 
 /** The habit drawn as a card in a colour the user picks, and shared as a picture. */
 export function ShareCard({ incoming }: ShareCardProps) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [cardColor, setCardColor] = React.useState(() => habitColor(incoming?.color, BRAND_COLOR));
   const [showIndicator, setShowIndicator] = React.useState(true);
   const history = useStoredHistory(incoming);
   const cardRef = React.useRef<View>(null);
   const gradient = cardGradient(cardColor);
-
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   const handleShare = async () => {
     try {
@@ -66,14 +62,7 @@ export function ShareCard({ incoming }: ShareCardProps) {
         <View
           style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={goBack}
-            hitSlop={8}
-          >
-            <Feather name="arrow-left" size={24} color="#fff" />
-          </Pressable>
+          <BackButton color="#fff" size={24} />
           <Text role="heading" style={{ color: '#fff', fontSize: 20, fontWeight: 'bold' }}>
             Share Habit
           </Text>

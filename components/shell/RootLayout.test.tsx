@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, useNavigation } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import PostHog from 'posthog-react-native';
+import * as React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAnalyticsConsent } from './AnalyticsConsent';
 
 import RootLayout from '@/app/_layout';
-import { reportEvent, setReportingClient } from '@/lib/analytics';
+import { createAnalyticsClient, reportEvent, setReportingClient } from '@/lib/analytics';
 import { otherTabWrote, resetStore, seedDevice } from '@/testing/freshStore';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
@@ -22,6 +24,14 @@ jest.mock('@/lib/settings/config', () => ({
     return mockSettings;
   },
 }));
+
+// The app's own client, watched: making it is what starts it talking to the service.
+jest.mock('@/lib/analytics/analyticsClient', () => {
+  const actual = jest.requireActual('@/lib/analytics/analyticsClient');
+  return { ...actual, createAnalyticsClient: jest.fn(actual.createAnalyticsClient) };
+});
+// Read before any test clears the mocks: a client made as the layout's module loads.
+const madeOnImport = jest.mocked(createAnalyticsClient).mock.calls.length;
 
 const mockClient = {
   capture: jest.fn(),
@@ -69,10 +79,24 @@ async function answer(label: 'Allow' | 'Decline', shown: string) {
 // The layout sets options for these routes, so the stack must know them.
 const Stub = () => null;
 
-async function start() {
-  await renderRouter(
-    { _layout: RootLayout, index: Home, OnboardingScreen: Stub, ShareHabit: Stub },
-    { initialUrl: '/' },
+const mockLeaving = jest.fn();
+/** A side screen that notes every time the navigator is about to remove it. */
+function SideScreen() {
+  const navigation = useNavigation();
+  React.useEffect(() => navigation.addListener('beforeRemove', () => mockLeaving()), [navigation]);
+  return <Text>side screen</Text>;
+}
+
+function start(initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: RootLayout,
+      index: Home,
+      OnboardingScreen: Stub,
+      ShareHabit: Stub,
+      Sync: SideScreen,
+    },
+    { initialUrl },
   );
 }
 
@@ -113,6 +137,8 @@ describe('RootLayout', () => {
     await start();
     await screen.findByText(`home, consent ${shown}`);
     await act(async () => reportEvent('habits_reordered'));
+    expect(madeOnImport).toBe(0);
+    expect(createAnalyticsClient).not.toHaveBeenCalled();
     expect(PostHog).not.toHaveBeenCalled();
     expect(mockClient.capture).not.toHaveBeenCalled();
   });
@@ -149,6 +175,7 @@ describe('RootLayout', () => {
 
     await answer('Allow', 'true');
     expect(mockClient.optIn).toHaveBeenCalledTimes(1);
+    expect(createAnalyticsClient).toHaveBeenCalledTimes(1);
     expect(PostHog).toHaveBeenCalledTimes(1);
     await act(async () => reportEvent('habits_reordered'));
     expect(mockClient.capture).toHaveBeenCalledTimes(2);
@@ -237,5 +264,29 @@ describe('RootLayout', () => {
     expect(PostHog).not.toHaveBeenCalled();
     expect(leftOver.capture).not.toHaveBeenCalled();
     expect(mockClient.capture).not.toHaveBeenCalled();
+  });
+});
+
+describe('the way back from a side screen', () => {
+  it.each([
+    ['goes back to the screen below', '/', true],
+    ['goes to the habits when nothing lies below, as after a reload', '/Sync', false],
+  ])('%s, through the navigator', async (_case, initialUrl, push) => {
+    const r = start(initialUrl);
+    await r;
+    if (push) {
+      await screen.findByText('home, consent undefined');
+      await act(async () => router.push('/Sync'));
+    }
+    await screen.findByText('side screen');
+    expect(router.canGoBack()).toBe(push);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('home, consent undefined')).toBeOnTheScreen();
+    expect(r.getPathname()).toBe('/');
+    // Gone, not left below: a second Back would otherwise land on it again.
+    expect(router.canGoBack()).toBe(false);
+    // Asked first, so a screen with unsaved changes can hold the user there.
+    expect(mockLeaving).toHaveBeenCalledTimes(1);
   });
 });

@@ -204,6 +204,29 @@ describe('without a room', () => {
   });
 });
 
+describe('as the app starts', () => {
+  it.each([
+    [
+      'with sync on',
+      { room: roomOn.room, status: { kind: 'starting' } },
+      'Connecting to the relay…',
+    ],
+    ['with sync off', roomOff, 'Sync is off'],
+  ] as const)(
+    'shows nothing until it knows how sync stands, then the truth %s',
+    async (_case, known, said) => {
+      mockSync.view = { room: undefined, status: { kind: 'unknown' }, progress: undefined };
+      await render(<SyncScreen />);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.queryByRole('heading')).toBeNull();
+
+      await act(async () => setView(known));
+      expect(screen.getByRole('status')).toHaveTextContent(said);
+    },
+  );
+});
+
 describe('with sync on', () => {
   it('shows how sync stands, read again as time passes', async () => {
     await render(<SyncScreen />);

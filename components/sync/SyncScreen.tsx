@@ -93,7 +93,10 @@ export function SyncScreen({ link }: SyncScreenProps) {
   );
 
   let content: React.ReactNode;
-  if (asking && link) {
+  if (status.kind === 'unknown') {
+    // Only a moment at the start; a guess would say sync is off where it is on.
+    content = null;
+  } else if (asking && link) {
     content = (
       <LinkQuestion
         link={link}

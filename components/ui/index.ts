@@ -1,7 +1,8 @@
 // What components/ui/ offers the rest of the app: styled primitives and shared pieces: text, card,
 // colour swatches, icons, the overlay and dialog host, the save-failure and stored-list notices,
-// the wordmark.
+// the wordmark, the way back.
 
+export { BackButton } from './BackButton';
 export { BrandButton } from './BrandButton';
 export { Card, CardContent, CardFooter, CardHeader, CardTitle } from './card';
 export { ColorSwatches } from './ColorSwatches';

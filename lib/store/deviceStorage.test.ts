@@ -107,6 +107,18 @@ describe('moving the values earlier versions kept whole', () => {
     },
   );
 
+  it('moves only once: a copy left in the old store never comes back over newer changes', async () => {
+    const device = phone({ async: memoryStorage(OLD_TEXTS) });
+    // Emptying the old store failed: its copies are still there at the next start.
+    device.old.removeItem = async () => {
+      throw new Error('disk I/O error');
+    };
+    await device.start().save('habit', []);
+    expect(device.old.data.size).toBe(6);
+
+    expect(await device.start().load('habit')).toEqual([]);
+  });
+
   it('keeps a list it could not read then unreadable now, and the user can still replace it', async () => {
     const device = phone({ async: memoryStorage({ habit: '{"0":{"name":"Read"}}' }) });
     const store = device.start();
@@ -130,6 +142,22 @@ describe('the SQLite device', () => {
       ]),
     ).rejects.toMatchObject({ kind: 'write-failed', full: true });
     expect(table(device.db)).toEqual(before);
+  });
+
+  it('removes the values a batch deletes, for good', async () => {
+    const device = openDevice(
+      async () => sqliteDouble(),
+      oldValues(memoryStorage(), memoryStorage(), jest.fn()),
+    );
+    await device.write([
+      { key: 'habit/1', text: '{"id":"1"}' },
+      { key: 'habit/2', text: '{"id":"2"}' },
+    ]);
+    await device.write([
+      { key: 'habit/1', text: null },
+      { key: 'habit/2', text: '{"id":"2","name":"Walk"}' },
+    ]);
+    expect(await device.read(['habit/1', 'habit/2'])).toEqual([null, '{"id":"2","name":"Walk"}']);
   });
 
   it('stores and reads back 500 habits with 30 years each', async () => {

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { openDevice } from './deviceStorage.web';
 import { MOVED_MARKER } from './storageMove';
@@ -57,6 +57,27 @@ describe('the browser device', () => {
     await tabs[0]!.save('habit', []);
     expect(await tabs[1]!.load('habit', { fresh: true })).toEqual([]);
     expect(await createStore(openDevice(() => indexedDb)).load('habit')).toEqual([]);
+  });
+
+  it('keeps the old copies when the move is cut short, and moves them on the next start', async () => {
+    const local = localStorageWith(OLD);
+    page(local);
+    const indexedDb = new IDBFactory();
+    // The page closed, or the storage was full, before the move's transaction committed.
+    const put = jest
+      .spyOn(IDBObjectStore.prototype, 'put')
+      .mockImplementationOnce(function (this: IDBObjectStore) {
+        this.transaction.abort();
+        return undefined as unknown as IDBRequest<IDBValidKey>;
+      })
+      .mockImplementation(() => undefined as unknown as IDBRequest<IDBValidKey>);
+    await expect(createStore(openDevice(() => indexedDb)).load('habit')).rejects.toThrow();
+    put.mockRestore();
+    expect(Object.fromEntries(local.data)).toEqual(OLD);
+
+    const next = createStore(openDevice(() => indexedDb));
+    expect(recordsOf(await next.load('habit'))).toEqual(JSON.parse(OLD.habit));
+    expect(local.data.size).toBe(0);
   });
 
   it('writes what a closing page kept at once when it is next opened, then forgets it', async () => {

@@ -398,6 +398,12 @@ describe('the habits waiting for sync', () => {
     expect(off.fake.data.has('syncPending')).toBe(false);
   });
 
+  it('go on holding what changed while sync is switched off with its room kept', async () => {
+    const { store, saved, pending } = await syncing({ ...on, on: false });
+    await store.save('habit', [saved[2]!, saved[0]!, tick(saved, 1, '2026-12-30')[1]!]);
+    await expect(pending()).resolves.toEqual(['2', '#order']);
+  });
+
   it('lose only the ids taken, also with a change saved meanwhile', async () => {
     const { store, saved, pending } = await syncing();
     await store.save('habit', tick(saved, 0, '2026-12-30'));

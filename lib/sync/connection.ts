@@ -11,8 +11,8 @@ import {
 import type { Network } from './networkTypes';
 import type { SyncStatus } from './syncTypes';
 
-/** How long a request may wait for its answer: a large catch-up needs more than a second. */
-export const REQUEST_TIMEOUT_SECONDS = 10;
+import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
+
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
 /** A close code of this or above is the relay's own, with its reason for the user. */

@@ -116,6 +116,48 @@ describe('sync between devices', () => {
   });
 });
 
+describe('changes made while sync was not running', () => {
+  /** A and B in one room, then A's sync stopped, as when its app was closed. */
+  async function aClosed() {
+    const a = await sync(await device([habit('1', 'Read'), habit('2', 'Walk')]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+    await a.engine!.stop();
+    running.splice(running.indexOf(a.engine!), 1);
+    return { a: await device([], a.fake), b };
+  }
+
+  it('send a new order once sync runs again', async () => {
+    const { a, b } = await aClosed();
+    await a.actions.reorder([
+      { id: '2', occurrence: 0 },
+      { id: '1', occurrence: 0 },
+    ]);
+    await sync(a, 'resume');
+    await until(async () => (await names(b)).join() === 'Walk ,Read ', 'the new order on B');
+  });
+
+  it('still wait to be sent after a pass that failed before sending them', async () => {
+    const { a, b } = await aClosed();
+    await a.actions.markDay({ id: '1', occurrence: 0 }, '2026-12-30', true);
+    // The lists cannot be read this time: the pass fails after reading what waits.
+    const failing = createStore({
+      ...a.fake.device,
+      read: (keys, more) =>
+        keys.includes('habit')
+          ? Promise.reject(new Error('I/O error'))
+          : a.fake.device.read(keys, more),
+    });
+    await expect(
+      startEngine('resume', { store: failing, actions: a.actions, connect }),
+    ).rejects.toMatchObject({ kind: 'unreadable' });
+    await expect(createStore(a.fake.device).load('syncPending')).resolves.toEqual(['1']);
+
+    await sync(await device([], a.fake), 'resume');
+    await until(async () => (await names(b))[0] === 'Read 2026-12-30', 'the tick on B');
+  });
+});
+
 describe("others' changes the lists cannot take at once", () => {
   async function pairOfTwo() {
     const a = await sync(await device([habit('1', 'Read')]), 'create');

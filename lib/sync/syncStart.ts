@@ -29,6 +29,8 @@ export async function prepareSync(
     settings = await storage.load('sync');
     await storage.load('syncPending').catch(() => []);
   } catch {
+    // Never saved, or unreadable: either way this device has no room it can sync through.
+    showSettings(null);
     return;
   }
   showSettings(settings);

@@ -4,7 +4,7 @@ import type { SyncView } from './syncTypes';
 
 import type { SyncSettings } from '@/lib/store';
 
-let view: SyncView = { room: undefined, status: { kind: 'off' }, progress: undefined };
+let view: SyncView = { room: undefined, status: { kind: 'unknown' }, progress: undefined };
 const listeners = new Set<() => void>();
 
 /** How sync stands now. */
@@ -21,9 +21,16 @@ export function show(next: Partial<SyncView>): void {
   listeners.forEach((listener) => listener());
 }
 
-/** The room as the settings have it; the status goes off with them. */
+/**
+ * The room as the settings have it; the status goes off with them, and while they are on it
+ * is starting until the line to the relay says more.
+ */
 export const showSettings = (settings: SyncSettings | null): void =>
   show({
     room: settings ? { relay: settings.relay, code: settings.room, on: settings.on } : undefined,
-    status: settings?.on ? view.status : { kind: 'off' },
+    status: !settings?.on
+      ? { kind: 'off' }
+      : view.status.kind === 'unknown' || view.status.kind === 'off'
+        ? { kind: 'starting' }
+        : view.status,
   });

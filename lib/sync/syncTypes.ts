@@ -3,6 +3,8 @@
 
 /** How sync stands on this device, as the status line says it. */
 export type SyncStatus =
+  /** This run has not yet read whether sync is on here, nor the room. */
+  | { kind: 'unknown' }
   /** Sync is not on here. */
   | { kind: 'off' }
   /** The replica is being read, or the first contact with the relay is under way. */

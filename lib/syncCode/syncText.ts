@@ -8,6 +8,9 @@ const MINUTE = 60_000;
 /** The status line: "Synced just now", "Synced 5 minutes ago", or what keeps sync from working. */
 export function statusText(status: SyncStatus, now: number): string {
   switch (status.kind) {
+    // Not shown: the screen waits until it knows.
+    case 'unknown':
+      return '';
     case 'off':
       return 'Sync is off';
     case 'starting':
