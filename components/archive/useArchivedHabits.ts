@@ -4,7 +4,7 @@ import { type ArchiveView, habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import { type Habit, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
+import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 import { type RecordRef, refAt, storage, storageFullMessage } from '@/lib/store';
 
 export type ArchiveShown = ArchiveView & { unreadable: boolean };
@@ -22,7 +22,7 @@ async function remindAgain(habit: Habit): Promise<boolean> {
   if (remindersOf(habit).length === 0) return true;
   try {
     await enableNotificationsForHabit();
-    await syncHabitReminders(habit.id, [habit]);
+    await remindersSettled();
     return true;
   } catch {
     return false;
@@ -100,12 +100,6 @@ export function useArchivedHabits() {
       }
       show(result.archive);
       reportEvent('habit_permanently_deleted');
-      if (result.idInUse) return;
-      try {
-        await syncHabitReminders(result.habit.id, []);
-      } catch {
-        // The entry is deleted either way, and nothing on this screen could retry the cancel.
-      }
     },
     [load, show],
   );

@@ -4,7 +4,7 @@ import { habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import type { HabitDraft } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
+import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 
 /**
  * Saves the editor's habit, reports the change and brings the habit's reminders in line with it.
@@ -38,8 +38,7 @@ export async function saveHabit(
   }
   try {
     if (changes.reminders.length > 0) await enableNotificationsForHabit();
-    // From the stored record, as every later check of the schedule plans them.
-    await syncHabitReminders(habit.id, saved.view.habits);
+    await remindersSettled();
   } catch {
     showDialog(
       'Reminder not set',
