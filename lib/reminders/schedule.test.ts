@@ -152,3 +152,29 @@ describe('reminders follow every stored change of the habits', () => {
     expect(keysOf(held)).toEqual(plannedKeys(saved.habit));
   });
 });
+
+describe('habits whose stored records cannot be read', () => {
+  const unreadable = { id: '9', name: 42, reminderEnabled: true, reminderTime: '07:00' };
+  const theirs = (): ScheduledReminder => ({ id: 'theirs', data: { habitId: '9', key: 'k9' } });
+
+  it('keep their reminders through the start-up check', async () => {
+    const { schedule, held } = app([habit('1', '07:00'), unreadable], [theirs()]);
+    await schedule.checkAll();
+    expect(held.map((s) => s.id)).toContain('theirs');
+    expect(keysOf(held)).toContain(plannedKeys(habit('1', '07:00'))[0]);
+  });
+
+  it('keep their reminders through a change of another habit', async () => {
+    const { actions, schedule, held } = app([habit('1', '07:00'), unreadable], [theirs()]);
+    await actions.markDay({ id: '1', occurrence: 0 }, TODAY, true);
+    await schedule.settled();
+    expect(held.map((s) => s.id)).toContain('theirs');
+  });
+
+  it('leave every reminder alone when the list itself cannot be read', async () => {
+    const { scheduler, held } = fakeScheduler([theirs()]);
+    const broken = { load: () => Promise.reject(new Error('I/O error')) };
+    await createSchedule(scheduler, storedHabitsOf(broken), () => NOW).checkAll();
+    expect(held.map((s) => s.id)).toEqual(['theirs']);
+  });
+});
