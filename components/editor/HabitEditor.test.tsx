@@ -246,6 +246,9 @@ describe('saving', () => {
     await seedDevice({ habit: [stored] });
 
     await render(<HabitEditor incoming={stored} />);
+    // The reminder section's look at the permission, as it opens.
+    await settle();
+    order.length = 0;
     await fireEvent.changeText(screen.getByLabelText('Name'), ' Read more ');
     await fireEvent.press(saveButton('Update Habit'));
     await settle();
