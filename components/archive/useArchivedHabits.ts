@@ -14,9 +14,9 @@ const EMPTY: ArchiveShown = { entries: [], setAside: 0, unreadable: false };
 const OK = [{ text: 'OK' }];
 
 /**
- * Archiving cancelled the habit's reminders, so a habit restored with reminders needs them
- * scheduled again; what is still scheduled under its id is brought in line, so a second
- * restore of the same record never leaves two. Resolves false when they could not be set.
+ * Archiving cancelled the habit's reminders; the restore's own save sets them again. Here,
+ * where the user acted, the app asks to show them, and waits for them to be set. Resolves
+ * false when they could not be set.
  */
 async function remindAgain(habit: Habit): Promise<boolean> {
   if (remindersOf(habit).length === 0) return true;

@@ -7,7 +7,7 @@ import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 
 /**
- * Saves the editor's habit, reports the change and brings the habit's reminders in line with it.
+ * Saves the editor's habit, reports the change and waits for the habit's reminders to follow it.
  * Resolves with `done` once the editor may close; otherwise it must stay open, after the
  * user was told why, and `savedId` names the habit if it was saved, so a second press
  * updates it rather than adding it again. The write is awaited: an editor that closed on a failed write would lose the edit

@@ -12,14 +12,14 @@ export type { Reminders } from './reminderTypes';
 // Not one of the store's keys: the store serves the habit data, this is the scheduler's own list.
 const STORAGE_KEY = 'quillmossWebReminders';
 /** The longest a timer is armed for; a later ring is armed again as its day comes. */
-export const ARM_AHEAD_MS = 24 * 60 * 60 * 1000;
+const ARM_AHEAD_MS = 24 * 60 * 60 * 1000;
 /** How often the clock is looked at anyway, for a page whose timers slept with the device. */
-export const CLOCK_CHECK_MS = 60 * 1000;
+const CLOCK_CHECK_MS = 60 * 1000;
 /**
  * How late a ring the page slept through may still sound on waking. Later than that, what it
  * says may belong to a day that is over: it waits for its next time instead.
  */
-export const LATE_RING_MS = 60 * 60 * 1000;
+const LATE_RING_MS = 60 * 60 * 1000;
 
 let reminders: KeptReminder[] | null = null;
 // When each kept reminder rings next, by its id.
