@@ -20,7 +20,7 @@ import {
   type SwitchableClient,
 } from '@/lib/analytics';
 import { registerServiceWorker } from '@/lib/platform';
-import { installNotificationHandler } from '@/lib/reminders';
+import { startReminders } from '@/lib/reminders';
 import { settings } from '@/lib/settings';
 import { askPersistentStorage, storage } from '@/lib/store';
 import { prepareSync } from '@/lib/sync';
@@ -28,9 +28,9 @@ import { DARK_THEME, LIGHT_THEME, useColorScheme } from '@/lib/ui';
 
 export { AppErrorBoundary as ErrorBoundary };
 
-// Decides how a reminder that arrives while the app is open is shown; it must be in place
-// before any notification can arrive.
-installNotificationHandler();
+// Decides how a reminder that arrives while the app is open is shown, which must be in place
+// before any notification can arrive, and has reminders follow every stored change.
+startReminders();
 
 // In a browser: keep a copy of the build for starts without the network, and ask for the
 // stored habits to be kept. Neither holds back the first screen: the worker registers once

@@ -4,7 +4,7 @@ import { type ArchiveView, habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import { type Habit, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
+import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 import { type RecordRef, refAt, storage, storageFullMessage } from '@/lib/store';
 
 export type ArchiveShown = ArchiveView & { unreadable: boolean };
@@ -14,15 +14,15 @@ const EMPTY: ArchiveShown = { entries: [], setAside: 0, unreadable: false };
 const OK = [{ text: 'OK' }];
 
 /**
- * Archiving cancelled the habit's reminders, so a habit restored with reminders needs them
- * scheduled again; what is still scheduled under its id is brought in line, so a second
- * restore of the same record never leaves two. Resolves false when they could not be set.
+ * Archiving cancelled the habit's reminders; the restore's own save sets them again. Here,
+ * where the user acted, the app asks to show them, and waits for them to be set. Resolves
+ * false when they could not be set.
  */
 async function remindAgain(habit: Habit): Promise<boolean> {
   if (remindersOf(habit).length === 0) return true;
   try {
     await enableNotificationsForHabit();
-    await syncHabitReminders(habit.id, [habit]);
+    await remindersSettled();
     return true;
   } catch {
     return false;
@@ -100,12 +100,6 @@ export function useArchivedHabits() {
       }
       show(result.archive);
       reportEvent('habit_permanently_deleted');
-      if (result.idInUse) return;
-      try {
-        await syncHabitReminders(result.habit.id, []);
-      } catch {
-        // The entry is deleted either way, and nothing on this screen could retry the cancel.
-      }
     },
     [load, show],
   );

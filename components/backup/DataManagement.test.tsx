@@ -11,6 +11,7 @@ import { Alert } from 'react-native';
 import { DataManagement } from './DataManagement';
 
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
+import { startReminders } from '@/lib/reminders';
 import { syncView, type SyncRoom } from '@/lib/sync';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
@@ -107,9 +108,12 @@ function pick(text: string) {
   } as never);
 }
 
+// Reminders follow the store as the app's start sets them up, afresh over each fresh store.
+let stopReminders = () => {};
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await resetStore();
+  stopReminders = startReminders();
   jest.clearAllMocks();
   mockFiles.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -120,6 +124,7 @@ beforeEach(async () => {
   setReportingClient({ capture });
 });
 afterEach(() => {
+  stopReminders();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

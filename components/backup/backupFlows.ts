@@ -3,7 +3,7 @@ import { reportEvent } from '@/lib/analytics';
 import { type BackupProgress, type ExportFormat, exportHabits, pickBackupFile } from '@/lib/backup';
 import { type ImportedBackup, remindersOf } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { enableNotificationsForHabit, syncAllReminders } from '@/lib/reminders';
+import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 import { retiredIds, syncView } from '@/lib/sync';
 
 /** Writes the file and offers it to the user; says so when that fails. */
@@ -34,15 +34,15 @@ export function exportCsv(onProgress?: BackupProgress, now: Date = new Date()): 
 }
 
 /**
- * Makes the scheduled reminders those of `habits`: a replaced habit's would go on firing, and
- * each imported habit's are set. Resolves whether every step worked.
+ * Asks to show the imported habits' reminders, and waits for them to be set as the stored
+ * change calls for (a replaced habit's cancelled). Resolves whether every step worked.
  */
 async function remindOf(view: HabitsView): Promise<boolean> {
   try {
     if (view.habits.some((habit) => remindersOf(habit).length > 0)) {
       await enableNotificationsForHabit();
     }
-    await syncAllReminders(view);
+    await remindersSettled();
     return true;
   } catch {
     return false;

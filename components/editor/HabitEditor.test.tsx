@@ -7,6 +7,7 @@ import { HabitEditor } from './HabitEditor';
 
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { EVERY_DAY, type HabitDraft, type Weekday } from '@/lib/habits';
+import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
@@ -47,15 +48,19 @@ const stored = {
 };
 const other = { ...stored, id: '1', name: 'Run', reminderEnabled: false };
 
+// Reminders follow the store as the app's start sets them up, afresh over each fresh store.
+let stopReminders = () => {};
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await resetStore();
+  stopReminders = startReminders();
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   setReportingConsent(true);
   setReportingClient({ capture });
 });
 afterEach(() => {
+  stopReminders();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -250,7 +255,7 @@ describe('saving', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
-  it('writes the list, reports, cancels the old reminder, schedules the new one and goes back, in that order', async () => {
+  it('writes the list first, reports, cancels the old reminder, schedules the new one, and only then goes back', async () => {
     const order: string[] = [];
     const save = storage.save;
     jest.spyOn(storage, 'save').mockImplementation((key, value) => {
@@ -260,10 +265,7 @@ describe('saving', () => {
     capture.mockImplementation(() => order.push('event'));
     notifications.getAllScheduledNotificationsAsync.mockImplementation(async () => {
       order.push('cancel');
-      return [
-        { identifier: 'old', content: { data: { habitId: stored.id } } },
-        { identifier: 'kept', content: { data: { habitId: 'someone-else' } } },
-      ] as never;
+      return [{ identifier: 'old', content: { data: { habitId: stored.id } } }] as never;
     });
     notifications.getPermissionsAsync.mockImplementation(async () => {
       order.push('enable');
@@ -277,11 +279,17 @@ describe('saving', () => {
     await seedDevice({ habit: [stored] });
 
     await render(<HabitEditor incoming={stored} />);
+    // The reminder section's look at the permission, as it opens.
+    await settle();
+    order.length = 0;
     await fireEvent.changeText(screen.getByLabelText('Name'), ' Read more ');
     await fireEvent.press(saveButton('Update Habit'));
     await settle();
 
-    expect(order).toEqual(['write', 'event', 'enable', 'cancel', 'schedule', 'back']);
+    // The reminders follow the write on their own, beside the report and the permission.
+    expect(order[0]).toBe('write');
+    expect(order.slice(1, -1).sort()).toEqual(['cancel', 'enable', 'event', 'schedule']);
+    expect(order.at(-1)).toBe('back');
     expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('old');
     expect(notifications.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(1);
     const request = notifications.scheduleNotificationAsync.mock.calls[0]![0];

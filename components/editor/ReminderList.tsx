@@ -2,7 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { blockedNotice } from './blockedNotice';
 import { heading, note } from './editorStyles';
+import { useNotificationsBlocked } from './useNotificationsBlocked';
 
 import { OnOffSwitch, spreadRow, TimePicker, WeekdayToggles } from '@/components/form';
 import {
@@ -37,6 +39,7 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
   const { reminders } = fields;
   const clash = reminderClash(reminders);
   const full = reminders.length >= REMINDER_LIMIT;
+  const blocked = useNotificationsBlocked();
 
   const setReminders = (change: (list: EditorReminder[]) => EditorReminder[]) =>
     setFields((f) => ({ ...f, reminders: change(f.reminders) }));
@@ -64,6 +67,31 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
       <Text style={heading} role="heading">
         Reminders
       </Text>
+      <View aria-live="polite">
+        {blocked ? (
+          <View style={{ marginBottom: 12, gap: 8 }}>
+            <Text style={[note, { color: ERROR, marginTop: 0 }]}>{blockedNotice.text}</Text>
+            {blockedNotice.openSettings ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open settings"
+                onPress={blockedNotice.openSettings}
+                style={{
+                  minHeight: 44,
+                  alignSelf: 'flex-start',
+                  justifyContent: 'center',
+                  paddingHorizontal: 14,
+                  borderWidth: 1,
+                  borderColor: '#555',
+                  borderRadius: 8,
+                }}
+              >
+                <Text style={{ color: '#fff', fontSize: 15 }}>Open settings</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
       <View style={{ gap: 12 }}>
         {reminders.map((reminder, index) => {
           const number = index + 1;

@@ -3,10 +3,10 @@ import { reportEvent } from '@/lib/analytics';
 import { editorChanges, type EditorFields } from '@/lib/editor';
 import type { HabitDraft } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
-import { enableNotificationsForHabit, syncHabitReminders } from '@/lib/reminders';
+import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 
 /**
- * Saves the editor's habit, reports the change and brings the habit's reminders in line with it.
+ * Saves the editor's habit, reports the change and waits for the habit's reminders to follow it.
  * Resolves with `done` once the editor may close; otherwise it must stay open, after the
  * user was told why, and `savedId` names the habit if it was saved, so a second press
  * updates it rather than adding it again. The write is awaited: an editor that closed on a failed write would lose the edit
@@ -37,8 +37,7 @@ export async function saveHabit(
   }
   try {
     if (changes.reminders.length > 0) await enableNotificationsForHabit();
-    // From the stored record, as every later check of the schedule plans them.
-    await syncHabitReminders(habit.id, saved.view.habits);
+    await remindersSettled();
   } catch {
     showDialog(
       'Reminder not set',

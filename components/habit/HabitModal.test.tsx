@@ -11,6 +11,7 @@ import { useHomeHabits, useShownValue } from '@/components/home';
 import { habitActions } from '@/lib/actions';
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { type Habit, habitRouteParam } from '@/lib/habits';
+import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 
@@ -89,15 +90,19 @@ function setNow(now: Date) {
   jest.useFakeTimers({ now });
 }
 
+// Reminders follow the store as the app's start sets them up, afresh over each fresh store.
+let stopReminders = () => {};
 beforeEach(async () => {
   setNow(new Date(2026, 11, 30, 10, 0));
   await resetStore();
+  stopReminders = startReminders();
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   setReportingConsent(true);
   setReportingClient({ capture });
 });
 afterEach(() => {
+  stopReminders();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -36,7 +36,6 @@ import {
   todayKey,
 } from '@/lib/habits';
 import { afterPaint, closeOnBack, showDialog } from '@/lib/platform';
-import { syncHabitReminders } from '@/lib/reminders';
 import { storageFullMessage } from '@/lib/store';
 import { textScale } from '@/lib/ui';
 
@@ -159,12 +158,6 @@ export function HabitModal({
       const why = result.reason === 'storage-full' ? await storageFullMessage() : ARCHIVE_FAILED;
       showDialog('Error', why, [{ text: 'OK' }]);
       return;
-    }
-    try {
-      // A deleted habit must stop reminding the user; a twin left under its id keeps its own.
-      await syncHabitReminders(result.habit.id, result.view.habits);
-    } catch {
-      // The habit is archived either way; its reminder can still be switched off in the editor after a restore.
     }
     close();
     reportEvent('habit_deleted');

@@ -9,6 +9,7 @@ import Index from '@/app/index';
 import { AnalyticsConsentProvider } from '@/components/shell';
 import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from '@/components/ui';
 import { type Consent, setReportingClient } from '@/lib/analytics';
+import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
 import { holdDevice, releaseHeldDevice } from '@/testing/heldDevice';
@@ -85,9 +86,12 @@ function habitReads() {
   return loads.mock.calls.filter(([key]) => key === 'habit').length;
 }
 
+// Reminders follow the store as the app's start sets them up, afresh over each fresh store.
+let stopReminders = () => {};
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await resetStore();
+  stopReminders = startReminders();
   loads = jest.spyOn(storage, 'load');
   loads.mockClear();
   review.isAvailableAsync.mockReset().mockResolvedValue(true);
@@ -97,6 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  stopReminders();
   releaseHeldDevice();
   jest.restoreAllMocks();
   jest.runOnlyPendingTimers();

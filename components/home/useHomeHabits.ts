@@ -15,7 +15,7 @@ import {
   todayKey,
 } from '@/lib/habits';
 import { afterInput, afterPaint } from '@/lib/platform';
-import { remindersHangOnDay, syncAllReminders, syncHabitReminders } from '@/lib/reminders';
+import { checkAllReminders } from '@/lib/reminders';
 import { indexOfRefIn, recordKeys, refOfKey, reuseUnchanged, storage } from '@/lib/store';
 
 export const RELOAD_DEBOUNCE_MS = 200;
@@ -205,13 +205,7 @@ export function useHomeHabits() {
     const check = () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
-        // Read when its turn comes rather than taken from the screen, which may not yet show
-        // a change (an import, another tab's) whose own check came first.
-        const read = async () => {
-          const result = await habitActions.readHabits();
-          return result.kind === 'ready' ? result.view : undefined;
-        };
-        syncAllReminders(read).catch(() => undefined);
+        checkAllReminders().catch(() => undefined);
       }, REMINDER_CHECK_MS);
     };
     if (!answered) return;
@@ -268,21 +262,6 @@ export function useHomeHabits() {
     [setList, showIfLatest, load],
   );
 
-  /** After a day of a habit changed: today's reminders may now be left out or say more. */
-  const remindAfter = React.useCallback(
-    async (ok: Promise<boolean>, key: string, day: DateKey): Promise<boolean> => {
-      const stored = await ok;
-      const habits = shown.get().habits;
-      const habit = habits[shown.get().keys.indexOf(key)];
-      if (stored && habit && day === todayKey() && remindersHangOnDay(habit)) {
-        // A reminder that could not be changed rings as it was set; nothing else is lost.
-        syncHabitReminders(habit.id, habits).catch(() => undefined);
-      }
-      return stored;
-    },
-    [shown],
-  );
-
   /** Marks `day` done or not on the habit with that key; resolves whether it was stored. */
   const markHabitDay = React.useCallback(
     (key: string, day: DateKey, done: boolean) => {
@@ -292,13 +271,9 @@ export function useHomeHabits() {
         const habits = shownNow.habits.map((h, i) => (i === index ? markDay(h, day, done) : h));
         return { ...shownNow, habits };
       };
-      return remindAfter(
-        change(guess, () => habitActions.markDay(ref, day, done)),
-        key,
-        day,
-      );
+      return change(guess, () => habitActions.markDay(ref, day, done));
     },
-    [change, remindAfter],
+    [change],
   );
 
   /** Stores one day's entry (value, skip, note) on the habit with that key. */
@@ -312,13 +287,9 @@ export function useHomeHabits() {
         );
         return { ...shownNow, habits };
       };
-      return remindAfter(
-        change(guess, () => habitActions.changeDay(ref, day, dayChange)),
-        key,
-        day,
-      );
+      return change(guess, () => habitActions.changeDay(ref, day, dayChange));
     },
-    [change, remindAfter],
+    [change],
   );
 
   /** Puts the habits in the order of `keys`, as the list shows them after a drop. */

@@ -1,9 +1,19 @@
 // The browser has no scheduler: the app keeps the planned reminders itself and fires them
 // from timers while a tab is open. These are the pure parts: when each rings next, and how
 // the kept list is read back.
-import { localAt, type PlannedTrigger, REMINDER_TITLE, weekdayOf } from './plan';
+import { localAt, type PlannedTrigger, reminderBody, REMINDER_TITLE, weekdayOf } from './plan';
+import { formatReminderTime } from './reminderContent';
+import type { StoredHabits } from './reminderTypes';
 
-import { EVERY_DAY, type Weekday } from '@/lib/habits';
+import {
+  EVERY_DAY,
+  formatDateKey,
+  isMetOn,
+  isSkippedOn,
+  leftToTarget,
+  remindersOf,
+  type Weekday,
+} from '@/lib/habits';
 
 /** A reminder as the browser keeps it. */
 export type KeptReminder = {
@@ -33,6 +43,38 @@ export function nextRing(trigger: PlannedTrigger, now: Date): Date | undefined {
     if (at.getTime() > now.getTime()) return at;
   }
   return undefined;
+}
+
+/**
+ * What a kept reminder planned for `at` says when it rings, decided from the habit as stored
+ * then rather than when it was planned: nothing once the habit is gone, no longer reminds at
+ * that time, or is done for the day with "only if not done"; the count of what is left of a
+ * target as it stands. With the stored habits unreadable it rings as it was planned.
+ */
+export function ringText(
+  reminder: KeptReminder,
+  stored: StoredHabits | undefined,
+  at: Date,
+): { title: string; body: string } | undefined {
+  const planned = { title: reminder.title, body: reminder.body };
+  if (!stored) return planned;
+  const records = stored.habits.filter((habit) => habit.id === reminder.habitId);
+  if (records.length === 0) return stored.setAsideIds.has(reminder.habitId) ? planned : undefined;
+  const { trigger } = reminder;
+  // The time it was set for: a time the clocks skipped rings later than it says.
+  const time = formatReminderTime(
+    trigger.type === 'date' ? new Date(trigger.at) : localAt(at, 0, trigger),
+  );
+  const weekday = weekdayOf(at);
+  const habit = records.find((record) =>
+    remindersOf(record).some((r) => r.time === time && r.days.includes(weekday)),
+  );
+  if (!habit) return undefined;
+  const day = formatDateKey(at);
+  if (habit.remindOnlyIfNotDone === true && (isMetOn(habit, day) || isSkippedOn(habit, day))) {
+    return undefined;
+  }
+  return { title: REMINDER_TITLE, body: reminderBody(habit, leftToTarget(habit, day)) };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

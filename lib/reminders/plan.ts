@@ -86,6 +86,9 @@ const planned = (habit: Habit, body: string, trigger: PlannedTrigger): PlannedRe
  * is left of a measurable target once part of it is entered.
  */
 export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
+  const reminders = remindersOf(habit);
+  // Most habits have none; every stored change plans them all.
+  if (reminders.length === 0) return [];
   const today = formatDateKey(now);
   const weekday = weekdayOf(now);
   const fresh = freshBody(habit);
@@ -99,7 +102,7 @@ export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
     seen.add(reminder.key);
     result.push(reminder);
   };
-  for (const { time, days } of remindersOf(habit)) {
+  for (const { time, days } of reminders) {
     const at = readReminderTime(time)!;
     const ringsToday = days.includes(weekday) && localAt(now, 0, at).getTime() > now.getTime();
     const differs = ringsToday && (settled || todayBody !== fresh);
@@ -121,15 +124,3 @@ export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
   }
   return result;
 }
-
-/** Every active habit's planned notifications. */
-export const plannedForAll = (habits: readonly Habit[], now: Date): PlannedReminder[] =>
-  habits.flatMap((habit) => plannedReminders(habit, now));
-
-/**
- * Whether a change of today's record can change what `habit`'s reminders say or whether they
- * ring today: only for reminders left out once done, or telling what is left of a target.
- */
-export const remindersHangOnDay = (habit: Habit): boolean =>
-  remindersOf(habit).length > 0 &&
-  (habit.remindOnlyIfNotDone === true || measureOf(habit)?.targetKind === 'atLeast');

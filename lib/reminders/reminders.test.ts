@@ -108,7 +108,7 @@ describe('a failing notification service', () => {
 
 describe('installNotificationHandler', () => {
   it('shows a reminder that arrives while the app is open, silently and without a badge', async () => {
-    installNotificationHandler();
+    installNotificationHandler(async () => undefined);
 
     const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
     await expect(handler?.handleNotification({} as never)).resolves.toEqual({

@@ -1,6 +1,7 @@
 // On the phone the system's notification scheduler holds reminders, even while the app is closed.
 import * as Notifications from 'expo-notifications';
 
+import { permissionAsked } from './permissionAsked';
 import type { PlannedTrigger } from './plan';
 import { reminderData, type Scheduler } from './reconcile';
 import type { Reminders } from './reminderTypes';
@@ -11,7 +12,13 @@ const CHANNEL_ID = 'default';
 
 export const enableNotificationsForHabit: Reminders['enableNotificationsForHabit'] = async () => {
   let { status } = await Notifications.getPermissionsAsync();
-  if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
+  if (status !== 'granted') {
+    try {
+      ({ status } = await Notifications.requestPermissionsAsync());
+    } finally {
+      permissionAsked();
+    }
+  }
   if (status !== 'granted') return;
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Default',
@@ -60,6 +67,13 @@ export const scheduler: Scheduler = {
   },
 };
 
+export const notificationPermission: Reminders['notificationPermission'] = async () => {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+};
+
+// The system shows a reminder with the words it was scheduled with, also while the app is
+// closed, so nothing is read when one rings.
 export const installNotificationHandler: Reminders['installNotificationHandler'] = () => {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({

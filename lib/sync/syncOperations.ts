@@ -8,7 +8,6 @@ import { show, showSettings, syncView } from './syncState';
 import type { SyncResult, SyncStatus } from './syncTypes';
 
 import { habitActions } from '@/lib/actions';
-import { syncAllReminders } from '@/lib/reminders';
 import { storage, type SyncSettings } from '@/lib/store';
 
 type Running = { engine: SyncEngine; link: Link | undefined };
@@ -41,13 +40,6 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
     actions: habitActions,
     mark: how === 'create' ? ROOM_MARK : undefined,
     onProgress: (progress) => show({ progress }),
-    onListsChanged: () => {
-      // Reminders follow the habits other devices changed, each device its own.
-      void syncAllReminders(async () => {
-        const habits = await habitActions.readHabits();
-        return habits.kind === 'ready' ? habits.view : undefined;
-      }).catch(() => undefined);
-    },
     connect: async (replica) => {
       current.link = linkToRelay(replica, {
         url: roomAddress(settings.relay, settings.room),

@@ -1,0 +1,6 @@
+/** What the editor says when notifications are blocked, and the way to the settings, if any. */
+export type BlockedNotice = {
+  text: string;
+  /** Opens the place where notifications are allowed again; none where the app cannot. */
+  openSettings?: () => void;
+};
