@@ -7,6 +7,7 @@ import { Alert, DeviceEventEmitter, Text } from 'react-native';
 
 import NewHabit from '@/app/NewHabit';
 import SelectIcon from '@/app/SelectIcon';
+import { startReminders } from '@/lib/reminders';
 import { readDevice, resetStore } from '@/testing/freshStore';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
@@ -15,12 +16,16 @@ type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
 let alert: jest.SpyInstance;
 
+// Reminders follow the store as the app's start sets them up, afresh over each fresh store.
+let stopReminders = () => {};
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 11, 30, 8, 45) });
   await resetStore();
+  stopReminders = startReminders();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
+  stopReminders();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

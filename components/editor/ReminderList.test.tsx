@@ -14,7 +14,10 @@ jest.mock('expo-router', () => ({
     push: jest.fn(),
     canGoBack: () => true,
   }),
+  useNavigation: () => undefined,
 }));
+// Leaving the editor is tested with a real stack in LeaveEditor.test.tsx.
+jest.mock('expo-router/react-navigation', () => ({ usePreventRemove: () => undefined }));
 
 const BLOCKED =
   "Notifications are blocked for Quillmoss, so reminders will not ring. Allow them in the phone's settings.";
