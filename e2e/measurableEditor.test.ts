@@ -199,14 +199,14 @@ describe('leaving the editor', () => {
       expect(await nameField(page).inputValue()).toBe('Stretch');
 
       // Escape over the prompt closes the prompt alone, once it has taken the focus.
-      await page.getByLabel('Go back').click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await prompt(page).waitFor();
       await page.waitForFunction(() => document.activeElement?.closest('[role="alertdialog"]'));
       await page.keyboard.press('Escape');
       await prompt(page).waitFor({ state: 'detached' });
       expect(await nameField(page).inputValue()).toBe('Stretch');
 
-      await page.getByLabel('Go back').click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await prompt(page).getByRole('button', { name: 'Discard' }).click();
       await welcome.waitFor();
       expect(await readStore(page, 'habit')).toBeNull();
