@@ -22,6 +22,7 @@ import {
   habitTint,
   isMetOn,
   measureOf,
+  progressText,
   shortValueText,
   textOn,
   todayKey,
@@ -67,6 +68,7 @@ export const HabitCard = React.memo(function HabitCard({
   const done = isMetOn(item, today);
   const measure = measureOf(item);
   const value = measure ? valueOn(item, today) : undefined;
+  const progress = progressText(item, today);
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
@@ -103,6 +105,12 @@ export const HabitCard = React.memo(function HabitCard({
         <Card className="w-full" style={{ backgroundColor: '#121212' }}>
           <CardHeader className="p-4">
             <HabitHeading habit={item} reserve={56} lines={2} />
+            {progress === undefined ? null : (
+              // Under the name, clear of the icon's tile beside it.
+              <Text testID="card-progress" style={{ marginLeft: 60, color: '#aaa', fontSize: 14 }}>
+                {progress}
+              </Text>
+            )}
           </CardHeader>
           <CardContent className="px-4 pb-4">
             <ContributionGraph habit={item} color={item.color} />

@@ -82,7 +82,7 @@ export function isSkippedOn(habit: DayRecords, day: DateKey): boolean {
 }
 
 /** The days of the week or month that `day` falls in, by the habit's goal type. */
-function periodDays(goalType: string, day: DateKey): DateKey[] {
+export function periodDays(goalType: string, day: DateKey): DateKey[] {
   const date = parseDateKey(day);
   if (goalType === 'weekly') {
     const monday = mondayOf(date);
@@ -97,7 +97,7 @@ function periodDays(goalType: string, day: DateKey): DateKey[] {
 }
 
 /** The sum of the values of a period, or undefined when none was entered in it. */
-function periodSum(habit: DayRecords, days: readonly DateKey[]): number | undefined {
+export function periodSum(habit: DayRecords, days: readonly DateKey[]): number | undefined {
   let sum: number | undefined;
   for (const day of days) {
     const value = valueOn(habit, day);

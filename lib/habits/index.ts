@@ -96,6 +96,7 @@ export {
   UNIT_LIMIT,
   valueOn,
 } from './days';
+export { progressText } from './progress';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
 export { readNumberText, shortValueText, valueText } from './numbers';
