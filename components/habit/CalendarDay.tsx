@@ -57,6 +57,7 @@ export function CalendarDay({
   const label = [
     dayLabel(date.dateString),
     today && 'today',
+    marked && 'done',
     skipped && 'skipped',
     mark.hasNote === true && 'has a note',
   ]
