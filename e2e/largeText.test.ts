@@ -69,10 +69,12 @@ describe('large text on a narrow phone', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
     await expectWholeAndLook(page, 'large-text-1-home');
 
-    await page.getByRole('button', { name: 'Call family', exact: true }).scrollIntoViewIfNeeded();
+    await page
+      .getByRole('button', { name: 'Call family, 0 of 2 this week', exact: true })
+      .scrollIntoViewIfNeeded();
     await expectWholeAndLook(page, 'large-text-2-card');
 
-    await page.getByRole('button', { name: 'Call family', exact: true }).click();
+    await page.getByRole('button', { name: 'Call family, 0 of 2 this week', exact: true }).click();
     await page.getByRole('button', { name: 'Edit' }).waitFor();
     await expectWholeAndLook(page, 'large-text-3-panel');
     await page.keyboard.press('Escape');

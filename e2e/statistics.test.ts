@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { heavyUser, withMeasurableFirst } from '../bench/fixtures';
 
-import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
+import { baseUrl, cardName, launch, newPhone, seedStore, shot } from './browser';
 import { NOW, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -51,7 +51,7 @@ describe('statistics', () => {
         (await response.text()).includes('Done most on'),
       { timeout: 5000 },
     );
-    await page.getByRole('button', { name: 'Habit 1', exact: true }).click();
+    await page.getByRole('button', { name: cardName('Habit 1') }).click();
     await fetched;
     await page
       .getByRole('dialog', { name: 'Habit 1' })

@@ -88,11 +88,13 @@ describe('HabitCard', () => {
     ],
   ] as const)('shows the progress of %s', async (_case, habit, text) => {
     await showCard(habit as Habit);
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    const card = screen.getByRole('button', { name: `${habit.name}, ${text}` });
+    expect(within(card).getByText(text)).toBeOnTheScreen();
   });
 
   it('shows no progress line for a habit done day by day', async () => {
     await showCard({ name: 'Walk', id: '1', completedDates: ['2026-12-30'] });
+    expect(screen.getByRole('button', { name: 'Walk' })).toBeOnTheScreen();
     expect(screen.queryByTestId('card-progress')).toBeNull();
   });
 

@@ -95,7 +95,7 @@ export const HabitCard = React.memo(function HabitCard({
     <View style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        accessibilityLabel={progress === undefined ? item.name : `${item.name}, ${progress}`}
         accessibilityHint={
           isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
         }
@@ -106,7 +106,7 @@ export const HabitCard = React.memo(function HabitCard({
           <CardHeader className="p-4">
             <HabitHeading habit={item} reserve={56} lines={2} />
             {progress === undefined ? null : (
-              // Under the name, clear of the icon's tile beside it.
+              // Under the name, clear of the icon's tile beside it; the card's label says it too.
               <Text testID="card-progress" style={{ marginLeft: 60, color: '#aaa', fontSize: 14 }}>
                 {progress}
               </Text>
