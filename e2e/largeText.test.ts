@@ -169,6 +169,24 @@ describe('large text on a narrow phone', () => {
     await context.close();
   });
 
+  it('keeps the notice after a delete whole, and clear of the add button', async () => {
+    const { context, page } = await narrowPhoneWithLargeText();
+    await seedStore(page, { ...returningUser, habit: [habit('1', 'Read'), habit('2', 'Run')] });
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'Run', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    const notice = page.getByRole('status').filter({ hasText: 'Moved to Archived Habits.' });
+    await notice.waitFor();
+    const drawn = (await notice.boundingBox())!;
+    const add = (await page.getByRole('button', { name: 'Add habit' }).boundingBox())!;
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(add.y);
+    await expectWholeAndLook(page, 'large-text-12-deleted');
+    await notice.getByRole('button', { name: 'Undo' }).click();
+    await page.getByRole('button', { name: 'Run', exact: true }).waitFor();
+    await context.close();
+  });
+
   it('draws text twice as large and keeps every label whole on home, a card, the panel and settings', async () => {
     const { context, page } = await narrowPhoneWithLargeText();
     await seedStore(page, {

@@ -62,7 +62,13 @@ export function ArchivedNotice({ onUndo, onDone }: ArchivedNoticeProps) {
           accessibilityRole="button"
           accessibilityLabel="Undo"
           onPress={onUndo}
-          style={{ minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 }}
+          style={{
+            marginLeft: 'auto',
+            minHeight: 44,
+            minWidth: 44,
+            justifyContent: 'center',
+            paddingHorizontal: 12,
+          }}
         >
           <Text style={{ color: BRAND_COLOR, fontSize: 15, fontWeight: 'bold' }}>Undo</Text>
         </Pressable>
