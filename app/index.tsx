@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { HabitModal, type ScaleAnims } from '@/components/habit';
 import {
+  ArchivedNotice,
   HomeDayEntry,
   HomeHeaderLeft,
   HomeList,
@@ -120,6 +121,9 @@ export default function Index() {
           openEntry={(day) => openEntry(pressedKey, day)}
           archive={() => home.archiveHabit(pressedKey)}
         />
+      ) : null}
+      {home.undoable !== undefined ? (
+        <ArchivedNotice key={home.undoable} onUndo={home.undoArchive} onDone={home.dismissUndo} />
       ) : null}
       {entry ? (
         <HomeDayEntry shown={home.shown} entry={entry} onSave={saveEntry} onClose={closeEntry} />

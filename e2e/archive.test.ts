@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   baseUrl,
+  expectAccessible,
   launch,
   newPhone,
   readLocal,
@@ -9,6 +10,7 @@ import {
   seedStore,
   shot,
   storedDone,
+  waitForStored,
 } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
@@ -128,6 +130,35 @@ describe('the archive', () => {
     const [, ticked] = (await readStore(page, 'habit')) as StoredHabit[];
     expect(ticked).toEqual({ ...read, completedDates: ['2026-12-28', '2026-12-29', TODAY] });
     await shot(page, 'archive-9-home-ticked');
+    await context.close();
+  });
+
+  it("takes a delete from the panel back with Undo, to the habit's place in the list", async () => {
+    const { context, page } = await newPhone(browser, { now: NOW });
+    const habits = [habit('1', 'Read'), habit('2', 'Run'), habit('3', 'Stretch')];
+    await seedStore(page, { ...returningUser, habit: habits });
+    await page.goto(baseUrl());
+    await card(page, 'Run').click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await card(page, 'Run').waitFor({ state: 'detached' });
+    const notice = page.getByRole('status').filter({ hasText: 'Moved to Archived Habits.' });
+    await notice.waitFor();
+    expect(await notice.getAttribute('aria-live')).toBe('polite');
+    expect(names(await readStore(page, 'archivedHabits'))).toEqual(['Run']);
+    await expectAccessible(page, 'the notice after a delete');
+    await shot(page, 'archive-undo-1-notice');
+
+    await notice.getByRole('button', { name: 'Undo' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await card(page, 'Run').waitFor();
+    await waitForStored(page, 'archivedHabits', (text) => text === '[]');
+    expect(names(await readStore(page, 'habit'))).toEqual(['Read', 'Run', 'Stretch']);
+    const shown = await page
+      .getByRole('button', { name: /^(Read|Run|Stretch)$/ })
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    expect(shown).toEqual(['Read', 'Run', 'Stretch']);
+    await shot(page, 'archive-undo-2-back');
     await context.close();
   });
 

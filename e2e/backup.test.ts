@@ -69,7 +69,9 @@ describe('backups in the browser', () => {
     const { context, page } = await newPhone(browser, { now: NOW });
     await seedStore(page, { ...returningUser, habit: habits, archivedHabits });
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: 'Läufe am Morgen 🏃', exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Läufe am Morgen 🏃, 2 of 3 this week', exact: true })
+      .waitFor();
     await shot(page, 'backup-1-home');
 
     await openDataManagement(page);

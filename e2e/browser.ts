@@ -101,6 +101,13 @@ export async function newPage(context: BrowserContext, options: { now: string })
   return page;
 }
 
+/**
+ * A home card's accessible name: its habit's name, then, for a habit with a target or a goal
+ * of so many days a week or month, what it says of the period ("Swim, 1 of 3 this week").
+ */
+export const cardName = (name: string): RegExp =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+
 /** Resolves once the page's service worker is active, so that the next start works offline. */
 export async function workerReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -241,6 +248,28 @@ async function nameCutShort(page: Page, rule: string, node: NodeResult): Promise
   }, String(node.target[0]));
 }
 
+/**
+ * A card draws its name and its progress on lines of their own, which its label joins with a
+ * comma. axe joins the texts of neighbouring boxes with nothing between them ("Read" and
+ * "12 / 20 pages" as "Read12 / 20 pages"); the page's own text, line by line, is what counts.
+ */
+async function linesJoined(page: Page, rule: string, node: NodeResult): Promise<boolean> {
+  if (rule !== 'label-content-name-mismatch' || node.target.length !== 1) return false;
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector) as HTMLElement | null;
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .split(/[^\p{L}\p{N}]+/u)
+        .filter(Boolean)
+        .join(' ');
+    const shown = words(element?.innerText ?? '');
+    return (
+      shown !== '' && ` ${words(element?.getAttribute('aria-label') ?? '')} `.includes(` ${shown} `)
+    );
+  }, String(node.target[0]));
+}
+
 const describeViolation = (violation: Result): string =>
   [
     `${violation.id} (${violation.impact}): ${violation.help}`,
@@ -266,7 +295,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     if (!BLOCKING.has(violation.impact ?? '')) continue;
     const nodes: NodeResult[] = [];
     for (const node of violation.nodes) {
-      if (await nameCutShort(page, violation.id, node)) continue;
+      if (
+        (await nameCutShort(page, violation.id, node)) ||
+        (await linesJoined(page, violation.id, node))
+      ) {
+        continue;
+      }
       nodes.push(node);
     }
     if (nodes.length > 0) blocking.push({ ...violation, nodes });

@@ -55,7 +55,7 @@ describe('a day holds a value, a skip and a note', () => {
     await shot(page, 'day-2-target-met');
 
     // A past day's value, from the calendar of the detail panel.
-    await page.getByRole('button', { name: 'Read', exact: true }).click();
+    await page.getByRole('button', { name: 'Read, 25 / 20 pages', exact: true }).click();
     const panel = page.getByRole('dialog', { name: 'Read' });
     await panel.getByRole('button', { name: 'Show calendar' }).click();
     await panel.getByLabel(/^Tuesday 29 December 2026/).click();
@@ -120,7 +120,7 @@ describe('a day holds a value, a skip and a note', () => {
     await page.goto(baseUrl());
     await page.getByRole('button', { name: 'Read: 12 pages today' }).waitFor();
     await shot(page, 'day-6-large-text-card');
-    await page.getByRole('button', { name: 'Read', exact: true }).click();
+    await page.getByRole('button', { name: 'Read, 12 / 20 pages', exact: true }).click();
     await page.getByRole('button', { name: 'Enter value' }).waitFor();
     await shot(page, 'day-7-large-text-panel');
     await page.getByRole('button', { name: 'Enter value' }).click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
+import { baseUrl, cardName, launch, newPhone, seedStore, shot } from './browser';
 import { habit, NOW, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 const graphOf = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).getByTestId('contribution-graph');
+  page.getByRole('button', { name: cardName(name) }).getByTestId('contribution-graph');
 
 /** The cells a path of the card's graph draws, with how it is painted; none: no such path. */
 async function cellsOf(page: Page, name: string, path: string) {

@@ -45,7 +45,7 @@ describe('the detail panel', () => {
     const days = panel.getByRole('checkbox');
     await days.first().waitFor();
     expect(await panel.getByRole('heading', { name: 'December 2026' }).isVisible()).toBe(true);
-    expect(await days.first().getAttribute('aria-label')).toBe('Monday 30 November 2026');
+    expect(await days.first().getAttribute('aria-label')).toBe('Monday 30 November 2026, done');
     expect(await days.last().getAttribute('aria-label')).toBe('Sunday 3 January 2027');
     expect(await days.count()).toBe(35);
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
-import { habit, NOW, returningUser } from './fixtures';
+import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +53,140 @@ async function expectWholeAndLook(page: Page, name: string) {
   await shot(page, name);
 }
 
+type Box = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * Where the glyphs of each text under `selector` are drawn (the box of its text, not of its
+ * element, which a text too large for it runs out of), beside the box of the element named
+ * by `holder` around it.
+ */
+function textBoxes(page: Page, selector: string, holder: string) {
+  // Plain code without destructuring: what the page runs is compiled for Node, helpers and all.
+  return page.evaluate(
+    (args) => {
+      const plain = (rect: DOMRect) => ({
+        left: rect.left,
+        top: rect.top,
+        right: rect.right,
+        bottom: rect.bottom,
+      });
+      return Array.from(document.querySelectorAll<HTMLElement>(args.selector), (element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return {
+          text: element.innerText,
+          box: plain(range.getBoundingClientRect()),
+          holder: plain((element.closest(args.holder) ?? element).getBoundingClientRect()),
+        };
+      });
+    },
+    { selector, holder },
+  );
+}
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+const inside = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 0.5 &&
+  inner.right <= outer.right + 0.5 &&
+  inner.top >= outer.top - 0.5 &&
+  inner.bottom <= outer.bottom + 0.5;
+
+/** The texts among `boxes` that run into another, or out of the box meant to hold them. */
+function crowded(boxes: Awaited<ReturnType<typeof textBoxes>>): string[] {
+  const wrong = new Set<string>();
+  boxes.forEach((a, i) => {
+    if (!inside(a.box, a.holder)) wrong.add(`${a.text} out of its box`);
+    for (const b of boxes.slice(i + 1)) {
+      if (overlap(a.box, b.box)) wrong.add(`${a.text} over ${b.text}`);
+    }
+  });
+  return [...wrong];
+}
+
 describe('large text on a narrow phone', () => {
+  it("fits the ring's figure in its circle and the calendar's days and weekdays in their columns", async () => {
+    const { context, page } = await narrowPhoneWithLargeText();
+    await seedStore(page, {
+      ...returningUser,
+      habit: [
+        habit('1', 'Read', { completedDates: ['2026-12-28', '2026-12-29', TODAY] }),
+        habit('2', 'Run'),
+      ],
+    });
+    await page.goto(baseUrl());
+    const figure = page.getByTestId('progress-figure');
+    await figure.getByText('50%').waitFor();
+    const ring = (await page.getByTestId('progress-ring').boundingBox())!;
+    const [drawn] = await textBoxes(page, '[data-testid="progress-figure"]', 'body');
+    // Every corner of the figure inside the ring's inner edge: its radius less half the stroke,
+    // in the ring's own units of 140 across.
+    const inner = ((64 - 6) / 140) * ring.width;
+    const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+    for (const x of [drawn!.box.left, drawn!.box.right]) {
+      for (const y of [drawn!.box.top, drawn!.box.bottom]) {
+        expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThanOrEqual(inner);
+      }
+    }
+    await shot(page, 'large-text-10-ring');
+
+    await page.getByRole('button', { name: 'Read', exact: true }).click();
+    const panel = page.getByRole('dialog', { name: 'Read' });
+    await panel.getByRole('button', { name: 'Show calendar' }).click();
+    const lastDay = panel.getByRole('checkbox', { name: 'Sunday 3 January 2027' });
+    await lastDay.waitFor();
+    const box = '[data-testid="calendar-box"]';
+    // Measured once the box has opened all the way.
+    await page.waitForFunction(
+      (selector) => getComputedStyle(document.querySelector(selector)!).opacity === '1',
+      box,
+    );
+    const days = await textBoxes(
+      page,
+      `${box} [role="checkbox"] [dir="auto"]`,
+      '[role="checkbox"]',
+    );
+    expect(days).toHaveLength(35);
+    expect(crowded(days)).toEqual([]);
+    const heads = await textBoxes(page, `${box} [aria-hidden="true"] [dir="auto"]`, '[dir="auto"]');
+    expect(heads.map((head) => head.text)).toEqual([
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+    ]);
+    expect(crowded(heads)).toEqual([]);
+    // The month's title and its last week stay within the calendar's box.
+    const calendar = (await page.locator(box).boundingBox())!;
+    const last = (await lastDay.boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(calendar.y + calendar.height);
+    await lastDay.scrollIntoViewIfNeeded();
+    await expectWholeAndLook(page, 'large-text-11-calendar');
+    await context.close();
+  });
+
+  it('keeps the notice after a delete whole, and clear of the add button', async () => {
+    const { context, page } = await narrowPhoneWithLargeText();
+    await seedStore(page, { ...returningUser, habit: [habit('1', 'Read'), habit('2', 'Run')] });
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'Run', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    const notice = page.getByRole('status').filter({ hasText: 'Moved to Archived Habits.' });
+    await notice.waitFor();
+    const drawn = (await notice.boundingBox())!;
+    const add = (await page.getByRole('button', { name: 'Add habit' }).boundingBox())!;
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(add.y);
+    await expectWholeAndLook(page, 'large-text-12-deleted');
+    await notice.getByRole('button', { name: 'Undo' }).click();
+    await page.getByRole('button', { name: 'Run', exact: true }).waitFor();
+    await context.close();
+  });
+
   it('draws text twice as large and keeps every label whole on home, a card, the panel and settings', async () => {
     const { context, page } = await narrowPhoneWithLargeText();
     await seedStore(page, {
@@ -69,10 +202,12 @@ describe('large text on a narrow phone', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
     await expectWholeAndLook(page, 'large-text-1-home');
 
-    await page.getByRole('button', { name: 'Call family', exact: true }).scrollIntoViewIfNeeded();
+    await page
+      .getByRole('button', { name: 'Call family, 0 of 2 this week', exact: true })
+      .scrollIntoViewIfNeeded();
     await expectWholeAndLook(page, 'large-text-2-card');
 
-    await page.getByRole('button', { name: 'Call family', exact: true }).click();
+    await page.getByRole('button', { name: 'Call family, 0 of 2 this week', exact: true }).click();
     await page.getByRole('button', { name: 'Edit' }).waitFor();
     await expectWholeAndLook(page, 'large-text-3-panel');
     await page.keyboard.press('Escape');

@@ -79,7 +79,7 @@ describe('the editor of a measurable habit', () => {
     await page.getByRole('button', { name: 'Add Habit' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Skip' }).click();
 
-    await page.getByRole('button', { name: 'Read', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Read, 0 / 20 pages', exact: true }).waitFor();
     await waitForStored(page, 'habit', (text) => text !== null && text.includes('"Read"'));
     // Stored in this order, as a reader of the backup sees it.
     const stored = (await readStore(page, 'habit')) as { id: string }[];
@@ -108,7 +108,7 @@ describe('the editor of a measurable habit', () => {
     );
     await shot(page, 'measurable-editor-3b-met');
 
-    await page.getByRole('button', { name: 'Read', exact: true }).click();
+    await page.getByRole('button', { name: 'Read, 25 / 20 pages', exact: true }).click();
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByRole('button', { name: 'Update Habit' }).waitFor();
     const measurable = kindGroup(page).getByRole('radio', { name: 'Measurable' });

@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot, storedText } from './browser';
+import {
+  baseUrl,
+  cardName,
+  launch,
+  newPhone,
+  readStore,
+  seedStore,
+  shot,
+  storedText,
+} from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -13,7 +22,7 @@ afterAll(async () => {
 
 type StoredHabit = Record<string, unknown> & { id: string; name: string };
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => page.getByRole('button', { name: cardName(name) });
 const tick = (page: Page, name: string) =>
   page.getByRole('checkbox', { name: `${name} done today` });
 

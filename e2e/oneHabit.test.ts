@@ -40,7 +40,7 @@ describe('one habit in full', () => {
     await shot(page, 'one-habit-2-editor');
     await page.getByRole('button', { name: 'Add Habit' }).click();
 
-    await page.getByRole('button', { name: 'Swim', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Swim, 0 of 3 this week', exact: true }).waitFor();
     await shot(page, 'one-habit-3-list');
     const [added] = (await readStore(page, 'habit')) as StoredHabit[];
     expect(added).toMatchObject({
@@ -52,17 +52,17 @@ describe('one habit in full', () => {
       reminderEnabled: false,
     });
 
-    await page.getByRole('button', { name: 'Swim', exact: true }).click();
+    await page.getByRole('button', { name: 'Swim, 0 of 3 this week', exact: true }).click();
     await page.getByRole('button', { name: 'Edit' }).waitFor();
     await shot(page, 'one-habit-4-panel');
     await page.getByRole('button', { name: 'Edit' }).click();
     await page.getByText('Edit Habit').first().waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Swim laps');
     await page.getByRole('button', { name: 'Update Habit' }).click();
-    await page.getByRole('button', { name: 'Swim laps', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Swim laps, 0 of 3 this week', exact: true }).waitFor();
 
     await page.reload();
-    await page.getByRole('button', { name: 'Swim laps', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Swim laps, 0 of 3 this week', exact: true }).waitFor();
     const stored = (await readStore(page, 'habit')) as StoredHabit[];
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ ...added, name: 'Swim laps' });

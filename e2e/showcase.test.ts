@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, SCREENSHOTS, seedStore, shot } from './browser';
+import { baseUrl, cardName, launch, newPhone, SCREENSHOTS, seedStore, shot } from './browser';
 import { habit, NOW, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -56,7 +56,7 @@ describe('the app as the README shows it', () => {
       ],
     });
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: 'Morning run', exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName('Morning run') }).waitFor();
     await page.waitForTimeout(1200);
     expect(
       await page.getByRole('progressbar', { name: 'Daily habits done today' }).innerText(),

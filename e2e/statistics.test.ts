@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { heavyUser, withMeasurableFirst } from '../bench/fixtures';
 
-import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
+import { baseUrl, cardName, launch, newPhone, seedStore, shot } from './browser';
 import { NOW, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -50,7 +50,7 @@ describe('statistics', () => {
         response.request().resourceType() === 'script' &&
         (await response.text()).includes('Done most on'),
     );
-    await page.getByRole('button', { name: 'Habit 1', exact: true }).click();
+    await page.getByRole('button', { name: cardName('Habit 1') }).click();
     await fetched;
     await page
       .getByRole('dialog', { name: 'Habit 1' })

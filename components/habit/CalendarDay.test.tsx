@@ -38,7 +38,7 @@ const circle = () => StyleSheet.flatten(theDay().props.style);
 describe('what a day tells a screen reader', () => {
   it.each<[string, DayMark | undefined, string, 'checked' | 'mixed' | 'unchecked']>([
     ['an empty day', undefined, 'Tuesday 29 December 2026', 'unchecked'],
-    ['a day done', { selected: true }, 'Tuesday 29 December 2026', 'checked'],
+    ['a day done', { selected: true }, 'Tuesday 29 December 2026, done', 'checked'],
     ['a day short of its target', { partial: true }, 'Tuesday 29 December 2026', 'mixed'],
     ['a skipped day', { skipped: true }, 'Tuesday 29 December 2026, skipped', 'unchecked'],
     ['a note', { hasNote: true }, 'Tuesday 29 December 2026, has a note', 'unchecked'],
@@ -51,7 +51,7 @@ describe('what a day tells a screen reader', () => {
     [
       'a day done with a note',
       { selected: true, hasNote: true },
-      'Tuesday 29 December 2026, has a note',
+      'Tuesday 29 December 2026, done, has a note',
       'checked',
     ],
   ])('%s', async (_case, mark, label, checked) => {

@@ -2,6 +2,8 @@ import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps, DateData } from 'react-native-calendars';
 
+import { CALENDAR_TEXT_CAP } from './CalendarHeader';
+
 import {
   BRAND_COLOR,
   dayLabel,
@@ -11,6 +13,7 @@ import {
   textOn,
   todayKey,
 } from '@/lib/habits';
+import { textSizeUpTo, unscaledTextSize } from '@/lib/ui';
 
 // The widget's type joins its days' own date text and the date it hands a custom day; the
 // custom day gets the latter.
@@ -67,6 +70,7 @@ export function CalendarDay({
   const label = [
     dayLabel(date.dateString),
     today && 'today',
+    marked && 'done',
     skipped && 'skipped',
     mark.hasNote === true && 'has a note',
   ]
@@ -105,7 +109,17 @@ export function CalendarDay({
         skipped && { borderWidth: 1.5, borderStyle: 'dashed', borderColor: colour },
       ]}
     >
-      <Text allowFontScaling={false} style={[styles.digit, { color: digit }]}>
+      <Text
+        allowFontScaling={false}
+        style={[
+          styles.digit,
+          {
+            color: digit,
+            fontSize: textSizeUpTo(16, CALENDAR_TEXT_CAP),
+            lineHeight: unscaledTextSize(CIRCLE),
+          },
+        ]}
+      >
         {children}
       </Text>
       {mark.hasNote === true ? (
@@ -115,19 +129,19 @@ export function CalendarDay({
   );
 }
 
+const CIRCLE = 32;
+
 const styles = StyleSheet.create({
   circle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // One line box as tall as the circle, without the platform's extra font padding, puts the
   // digits in its middle; a top margin would leave them where the font's ascent happens to put them.
   digit: {
-    fontSize: 16,
-    lineHeight: 32,
     textAlign: 'center',
     includeFontPadding: false,
     textAlignVertical: 'center',

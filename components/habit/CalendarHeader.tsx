@@ -3,6 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
 import { monthLabel, WEEKDAY_HEADS } from '@/lib/habits';
+import { textSizeUpTo } from '@/lib/ui';
+
+/**
+ * How far the calendar's texts grow with the reader's text size: seven columns share a narrow
+ * phone's width, and past this a weekday head or a day's digits no longer fit their column.
+ */
+export const CALENDAR_TEXT_CAP = 1.25;
 
 type CalendarHeaderProps = {
   /** The month shown, as the calendar widget hands it over. */
@@ -27,7 +34,10 @@ export function CalendarHeader({ month, addMonth, theme }: CalendarHeaderProps) 
           role="heading"
           aria-level={4}
           allowFontScaling={false}
-          style={[styles.title, { color: theme?.monthTextColor }]}
+          style={[
+            styles.title,
+            { color: theme?.monthTextColor, fontSize: textSizeUpTo(16, CALENDAR_TEXT_CAP) },
+          ]}
         >
           {monthLabel(month.getFullYear(), month.getMonth())}
         </Text>
@@ -44,7 +54,13 @@ export function CalendarHeader({ month, addMonth, theme }: CalendarHeaderProps) 
           <Text
             key={head}
             allowFontScaling={false}
-            style={[styles.head, { color: theme?.textSectionTitleColor }]}
+            style={[
+              styles.head,
+              {
+                color: theme?.textSectionTitleColor,
+                fontSize: textSizeUpTo(13, CALENDAR_TEXT_CAP),
+              },
+            ]}
           >
             {head}
           </Text>
@@ -81,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600' },
+  title: { fontWeight: '600' },
   heads: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 4 },
-  head: { flex: 1, textAlign: 'center', fontSize: 13 },
+  head: { flex: 1, textAlign: 'center' },
 });

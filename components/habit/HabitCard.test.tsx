@@ -64,6 +64,40 @@ describe('HabitCard', () => {
     },
   );
 
+  it.each([
+    [
+      'a measurable habit, its target and unit',
+      { ...read, values: { '2026-12-30': 12 } },
+      '12 / 20 pages',
+    ],
+    [
+      'a weekly goal, the days of the week so far',
+      { name: 'Swim', id: '3', goalType: 'weekly', goalAmount: 3, completedDates: ['2026-12-28'] },
+      '1 of 3 this week',
+    ],
+    [
+      'a monthly goal, the days of the month so far',
+      {
+        name: 'Call',
+        id: '4',
+        goalType: 'monthly',
+        goalAmount: 8,
+        completedDates: ['2026-12-01', '2026-12-29'],
+      },
+      '2 of 8 this month',
+    ],
+  ] as const)('shows the progress of %s', async (_case, habit, text) => {
+    await showCard(habit as Habit);
+    const card = screen.getByRole('button', { name: `${habit.name}, ${text}` });
+    expect(within(card).getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows no progress line for a habit done day by day', async () => {
+    await showCard({ name: 'Walk', id: '1', completedDates: ['2026-12-30'] });
+    expect(screen.getByRole('button', { name: 'Walk' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-progress')).toBeNull();
+  });
+
   it('draws a habit without colour in the brand colours', async () => {
     await showCard({ name: 'Walk', id: '1', completedDates: ['2026-12-30'] });
     expect(screen.getByRole('checkbox', { name: 'Walk done today' })).toBeChecked();

@@ -24,6 +24,7 @@ import {
   isMetOn,
   measureOf,
   OUTLINE_WIDTH,
+  progressText,
   shortValueText,
   textOn,
   todayKey,
@@ -71,6 +72,7 @@ export const HabitCard = React.memo(function HabitCard({
   const ring = done ? doneOutline(item.color) : undefined;
   const measure = measureOf(item);
   const value = measure ? valueOn(item, today) : undefined;
+  const progress = progressText(item, today);
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
@@ -97,7 +99,7 @@ export const HabitCard = React.memo(function HabitCard({
     <View style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name}
+        accessibilityLabel={progress === undefined ? item.name : `${item.name}, ${progress}`}
         accessibilityHint={
           isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
         }
@@ -107,6 +109,12 @@ export const HabitCard = React.memo(function HabitCard({
         <Card className="w-full" style={{ backgroundColor: '#121212' }}>
           <CardHeader className="p-4">
             <HabitHeading habit={item} reserve={56} lines={2} />
+            {progress === undefined ? null : (
+              // Under the name, clear of the icon's tile beside it; the card's label says it too.
+              <Text testID="card-progress" style={{ marginLeft: 60, color: '#aaa', fontSize: 14 }}>
+                {progress}
+              </Text>
+            )}
           </CardHeader>
           <CardContent className="px-4 pb-4">
             <ContributionGraph habit={item} color={item.color} />

@@ -169,11 +169,11 @@ describe('calendar', () => {
   it('reports each day as a checkbox that is checked while the day is marked', async () => {
     await show({ completedDates: ['2026-12-28'] });
     await openCalendar();
-    expect(screen.getByRole('checkbox', { name: 'Monday 28 December 2026' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Monday 28 December 2026, done' })).toBeChecked();
     const yesterday = screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026' });
     expect(yesterday).not.toBeChecked();
     await fireEvent.press(yesterday);
-    expect(screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Tuesday 29 December 2026, done' })).toBeChecked();
     expect(
       screen.getByRole('checkbox', { name: 'Wednesday 30 December 2026, today' }),
     ).toBeOnTheScreen();
@@ -197,11 +197,11 @@ describe('calendar', () => {
   });
 
   it.each([
-    ['a marked day of the month', 'Tuesday 1 December 2026', '#5856D6', undefined, '#fff'],
+    ['a marked day of the month', 'Tuesday 1 December 2026, done', '#5856D6', undefined, '#fff'],
     ['an unmarked day of the month', 'Wednesday 2 December 2026', undefined, undefined, '#fff'],
     [
       'a marked day of the month before',
-      'Monday 30 November 2026',
+      'Monday 30 November 2026, done',
       undefined,
       '#5856D6',
       '#808080',

@@ -5,12 +5,16 @@ import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-na
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { scaleUpTo, unscaledTextSize } from '@/lib/ui';
+
 const SIZE = 140;
 const CENTRE = 70;
 const RADIUS = 64;
 const STROKE = 12;
 export const circumference = 2 * Math.PI * RADIUS;
 export const SWEEP_MS = 600;
+/** The ring grows with the reader's text so far, which a phone 320 wide still holds. */
+const RING_CAP = 1.5;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -43,6 +47,9 @@ export function CircularProgress({
   }));
 
   const complete = currentPercent === 100;
+  // The figure grows with the ring rather than with the text alone, so it always fits inside.
+  const grown = Math.max(1, scaleUpTo(RING_CAP));
+  const size = SIZE * grown;
   return (
     <View
       style={{ alignItems: 'center', marginVertical: 24 }}
@@ -51,8 +58,14 @@ export function CircularProgress({
       accessibilityLabel="Daily habits done today"
       accessibilityValue={{ min: 0, max: 100, now: currentPercent }}
     >
-      <View style={{ width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' }}>
-        <Svg width={SIZE} height={SIZE} style={{ position: 'absolute' }}>
+      <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+        <Svg
+          testID="progress-ring"
+          width={size}
+          height={size}
+          viewBox={`0 0 ${SIZE} ${SIZE}`}
+          style={{ position: 'absolute' }}
+        >
           <Defs>
             <LinearGradient id="grad" x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0%" stopColor="#007AFF" />
@@ -82,9 +95,13 @@ export function CircularProgress({
           />
         </Svg>
         {complete ? (
-          <Feather name="check" size={70} color="#00C896" testID="progress-check" />
+          <Feather name="check" size={70 * grown} color="#00C896" testID="progress-check" />
         ) : (
-          <Text style={{ color: '#fff', fontSize: 36, fontWeight: 'bold' }}>
+          <Text
+            testID="progress-figure"
+            allowFontScaling={false}
+            style={{ color: '#fff', fontSize: unscaledTextSize(36 * grown), fontWeight: 'bold' }}
+          >
             {`${Math.round(currentPercent)}%`}
           </Text>
         )}

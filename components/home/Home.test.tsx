@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as StoreReview from 'expo-store-review';
-import { AppState, Text } from 'react-native';
+import { Alert, AppState, Text } from 'react-native';
 
 import Index from '@/app/index';
 import { AnalyticsConsentProvider } from '@/components/shell';
@@ -552,5 +552,64 @@ describe('reminders and the day', () => {
       'weekly',
       'weekly',
     ]);
+  });
+});
+
+describe('deleting from the panel', () => {
+  type AlertButtons = { text: string; onPress?: () => void }[];
+  const cardNames = () =>
+    screen
+      .getAllByRole('button', { name: /^(Read|Run|Stretch)$/ })
+      .map((card) => card.props.accessibilityLabel);
+
+  /** How screen readers hear of the text: the live region of the status it stands in. */
+  const announcement = (text: { parent: unknown }) => {
+    type Node = { parent: Node | null; props: { role?: string; accessibilityLiveRegion?: string } };
+    let node = text.parent as Node | null;
+    while (node && node.props.role !== 'status') node = node.parent;
+    return node?.props.accessibilityLiveRegion;
+  };
+
+  async function deleteRun() {
+    await seedDevice({
+      onboarding: true,
+      hasBeenAskedToRate: true,
+      habit: [habit('1', 'Read'), habit('2', 'Run'), habit('3', 'Stretch')],
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await showHome(true);
+    await wait(500);
+    await fireEvent.press(screen.getByRole('button', { name: 'Run' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const buttons = alert.mock.calls[0]![2] as AlertButtons;
+    await act(async () => buttons.find((b) => b.text === 'Delete')!.onPress!());
+    await wait(0);
+  }
+
+  it('says where the habit went, to screen readers too, and goes after 6 seconds', async () => {
+    await deleteRun();
+    expect(cardNames()).toEqual(['Read', 'Stretch']);
+    expect(announcement(screen.getByText('Moved to Archived Habits.'))).toBe('polite');
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    await wait(5900);
+    expect(screen.getByText('Moved to Archived Habits.')).toBeOnTheScreen();
+    await wait(100);
+    expect(screen.queryByText('Moved to Archived Habits.')).toBeNull();
+    expect(((await readDevice('archivedHabits')) as { name: string }[])[0]?.name).toBe('Run');
+  });
+
+  it('puts the habit back at its place on Undo, and the notice goes', async () => {
+    await deleteRun();
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await wait(0);
+    expect(screen.queryByText('Moved to Archived Habits.')).toBeNull();
+    expect(cardNames()).toEqual(['Read', 'Run', 'Stretch']);
+    expect(await readDevice('habit')).toEqual([
+      habit('1', 'Read'),
+      habit('2', 'Run'),
+      habit('3', 'Stretch'),
+    ]);
+    expect(await readDevice('archivedHabits')).toEqual([]);
+    expect(capture).toHaveBeenCalledWith('habit_restored', undefined);
   });
 });

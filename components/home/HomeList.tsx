@@ -34,6 +34,8 @@ type HomeListProps = {
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const ADD_SIZE = 56;
 const ADD_INSET = 24;
+/** Where a notice over the list's foot stands, clear of the add button. */
+export const ABOVE_ADD_BUTTON = ADD_INSET + ADD_SIZE + 12;
 // The list ends below the floating add button, so the last card's toggle and graph can be
 // scrolled clear of it.
 const END_ROOM = ADD_INSET + ADD_SIZE + 16;

@@ -5,7 +5,8 @@ import { AppState } from 'react-native';
 
 import { createShownHabits, type HomeHabits, NOT_YET_READ, useShownValue } from './shownHabits';
 
-import { habitActions, type HabitsView, type ReadResult } from '@/lib/actions';
+import { type ArchiveUndo, habitActions, type HabitsView, type ReadResult } from '@/lib/actions';
+import { reportEvent } from '@/lib/analytics';
 import {
   changeDayMembers,
   type DateKey,
@@ -306,17 +307,38 @@ export function useHomeHabits() {
     [change],
   );
 
+  // The last archive that can still be taken back; `n` tells one archive from the next, so
+  // each gets its own time on screen.
+  const [undoable, setUndoable] = React.useState<{ undo: ArchiveUndo; n: number }>();
+
   /** Archives the habit with that key; its result tells the panel what to say. */
   const archiveHabit = React.useCallback(
     async (key: string) => {
       const mine = ++generation.current;
       const result = await habitActions.archive(refOfKey(key), new Date());
-      if (result.ok) showIfLatest(mine, toShown(result.view));
-      else load();
+      if (result.ok) {
+        showIfLatest(mine, toShown(result.view));
+        setUndoable((last) => ({ undo: result.undo, n: (last?.n ?? 0) + 1 }));
+      } else load();
       return result;
     },
     [showIfLatest, load],
   );
+
+  /** The notice of the last archive is gone, taken back or not. */
+  const dismissUndo = React.useCallback(() => setUndoable(undefined), []);
+
+  /** Puts the last archived habit back where it stood, with its reminders. */
+  const undoArchive = React.useCallback(async () => {
+    if (!undoable) return;
+    setUndoable(undefined);
+    const mine = ++generation.current;
+    const result = await habitActions.undoArchive(undoable.undo, new Date());
+    // Not found: restored or deleted meanwhile, on the archive screen or in another tab.
+    if (!result.ok) return load();
+    showIfLatest(mine, toShown(result.view));
+    reportEvent('habit_restored');
+  }, [undoable, showIfLatest, load]);
 
   return {
     /** The shown list, for the parts of the screen that follow one piece of it. */
@@ -331,6 +353,10 @@ export function useHomeHabits() {
     changeHabitDay,
     reorderHabits,
     archiveHabit,
+    /** The last archive while it can be taken back, keyed so each has its own notice. */
+    undoable: undoable?.n,
+    undoArchive,
+    dismissUndo,
     retry: load,
   };
 }

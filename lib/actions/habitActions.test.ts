@@ -34,6 +34,8 @@ function device(values: Record<string, unknown> = {}) {
     put,
     text,
     read: (key: string): unknown => JSON.parse(text(key) ?? 'null'),
+    /** How many batches have been written to the device. */
+    batches: () => fake.state.batches.length,
     failWrites: (on: boolean) => (fake.state.fail = on ? 'plain' : undefined),
     /** Reads of `key` fail from now on, as a device that cannot be read. */
     failReads(key: string) {
@@ -481,6 +483,79 @@ describe('the archive', () => {
     expect(stored.map((h) => h.id)).toEqual([...activeIds, want]);
     // The fresh id takes the old one's place, so the record keeps its member order.
     expect(Object.keys(stored.at(-1)!)).toEqual(['name', 'id', 'completedDates']);
+  });
+
+  describe('taking an archive back', () => {
+    const list = () => [
+      readHabit('1', 'Read'),
+      'junk',
+      readHabit('2', 'Run'),
+      readHabit('3', 'Swim'),
+    ];
+
+    it.each([
+      ['the first', '1'],
+      ['one after an unreadable entry', '2'],
+      ['the last', '3'],
+    ])('puts %s back at its place, in one write', async (_case, id) => {
+      const earlier = archived('9', 'Old');
+      const d = device({ habit: list(), archivedHabits: [earlier] });
+      const actions = actionsOver(d);
+      const archivedResult = await actions.archive(ref(id), AT);
+      if (!archivedResult.ok) throw new Error('not archived');
+      const before = d.batches();
+      const result = await actions.undoArchive(archivedResult.undo, AT);
+      expect(d.batches()).toBe(before + 1);
+      expect(d.read('habit')).toEqual(list());
+      expect(d.read('archivedHabits')).toEqual([earlier]);
+      expect(result.ok && result.view.habits.map((h) => h.name)).toEqual(['Read', 'Run', 'Swim']);
+    });
+
+    it('keeps the place among the habits left when others changed meanwhile', async () => {
+      const d = device({ habit: list() });
+      const actions = actionsOver(d);
+      const first = await actions.archive(ref('2'), AT);
+      await actions.archive(ref('3'), AT);
+      if (!first.ok) throw new Error('not archived');
+      await actions.undoArchive(first.undo, AT);
+      expect(d.read('habit')).toEqual(list().slice(0, 3));
+      expect(names(d.read('archivedHabits'))).toEqual(['Swim']);
+    });
+
+    it('takes back only the entry that archive made, not an older one with its id', async () => {
+      const older = archived('2', 'Run before');
+      const d = device({ habit: list(), archivedHabits: [older] });
+      const actions = actionsOver(d);
+      const result = await actions.archive(ref('2'), AT);
+      if (!result.ok) throw new Error('not archived');
+      await actions.undoArchive(result.undo, AT);
+      expect(d.read('archivedHabits')).toEqual([older]);
+    });
+
+    it('gives the habit a fresh id when an active habit took its id meanwhile', async () => {
+      const d = device({ habit: [readHabit('1', 'Read')] });
+      const actions = actionsOver(d);
+      const result = await actions.archive(ref('1'), AT);
+      if (!result.ok) throw new Error('not archived');
+      await actions.saveFromEditor(edit, { id: '1', name: 'Swim' }, AT);
+      const back = await actions.undoArchive(result.undo, AT);
+      expect(back.ok && back.habit.id).toBe(String(AT.getTime()));
+      expect(names(d.read('habit'))).toEqual(['Read', 'Swim']);
+    });
+
+    it('finds nothing to take back once the entry was restored, and writes nothing', async () => {
+      const d = device({ habit: list() });
+      const actions = actionsOver(d);
+      const result = await actions.archive(ref('1'), AT);
+      if (!result.ok) throw new Error('not archived');
+      await actions.restore(ref('1'), AT);
+      const before = d.batches();
+      expect(await actions.undoArchive(result.undo, AT)).toEqual({
+        ok: false,
+        reason: 'not-found',
+      });
+      expect(d.batches()).toBe(before);
+    });
   });
 
   it('restores into an active list never saved', async () => {

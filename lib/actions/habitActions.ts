@@ -225,7 +225,7 @@ export function createHabitActions(store: Store, run: Exclusive) {
      * never in neither and never in both.
      */
     archive(ref: RecordRef, at: Date) {
-      return action<{ habit: Habit }>(async () => {
+      return action<{ habit: Habit; undo: ArchiveUndo }>(async () => {
         const list = await loadList('habit');
         const index = indexOfRef(list, ref);
         const entry = list[index];
@@ -241,7 +241,38 @@ export function createHabitActions(store: Store, run: Exclusive) {
           },
           { key: 'habit', value: next },
         ]);
-        return { list: next, habit: entry.record };
+        const undo = { id: entry.record.id, archivedAt: raw.archivedAt, index };
+        return { list: next, habit: entry.record, undo };
+      });
+    },
+
+    /**
+     * Takes an archive back: the entry it made leaves the archive and stands again where the
+     * habit stood, so it keeps its place and its order among the others. Both lists are written
+     * in one batch. An entry restored or deleted meanwhile is not found; an id an active habit
+     * took meanwhile is replaced by a fresh one, as a restore does.
+     */
+    undoArchive(undo: ArchiveUndo, now: Date) {
+      return action<{ habit: Habit }>(async () => {
+        const active = await loadList('habit');
+        const archived: StoredList<ArchivedHabit> = await loadList('archivedHabits');
+        const index = archived.findLastIndex(
+          ({ record }) => record?.id === undo.id && record.archivedAt === undo.archivedAt,
+        );
+        const entry = archived[index];
+        if (!entry?.record) throw new ActionStop('not-found');
+        const { archivedAt: _archivedAt, ...fields } = entry.raw as Record<string, unknown>;
+        const taken = idsOf(active);
+        const raw = taken.has(undo.id)
+          ? { ...fields, id: unusedId(new Set([...taken, ...idsOf(archived)]), now) }
+          : fields;
+        const at = Math.min(undo.index, active.length);
+        const list = [...active.slice(0, at), { raw, record: readHabit(raw) }, ...active.slice(at)];
+        await store.saveAll([
+          { key: 'habit', value: list },
+          { key: 'archivedHabits', value: removeAt(archived, index) },
+        ]);
+        return { list, habit: list[at]!.record! };
       });
     },
 
@@ -455,6 +486,9 @@ export function createHabitActions(store: Store, run: Exclusive) {
     },
   };
 }
+
+/** What an archive needs to be taken back: the entry it made, and where the habit stood. */
+export type ArchiveUndo = { id: string; archivedAt: string; index: number };
 
 /** Both lists as records: what sync compares with its replica. */
 export type SyncedLists = { habits: readonly Habit[]; archived: readonly ArchivedHabit[] };

@@ -4,6 +4,7 @@
 
 export {
   type ActionResult,
+  type ArchiveUndo,
   type ArchiveView,
   createHabitActions,
   type EditorChanges,

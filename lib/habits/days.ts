@@ -87,7 +87,7 @@ const weekOrMonthOf = (goalType: string, day: DateKey): DateKey[] =>
   periodDays(goalType === 'weekly' ? 'weekly' : 'monthly', day);
 
 /** The sum of the values of a period, or undefined when none was entered in it. */
-function periodSum(habit: DayRecords, days: readonly DateKey[]): number | undefined {
+export function periodSum(habit: DayRecords, days: readonly DateKey[]): number | undefined {
   let sum: number | undefined;
   for (const day of days) {
     const value = valueOn(habit, day);

@@ -123,6 +123,7 @@ export {
   periodOf,
   periodStart,
 } from './periods';
+export { progressText } from './progress';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
 export { readNumberText, shortValueText, valueText } from './numbers';

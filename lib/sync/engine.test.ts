@@ -96,6 +96,22 @@ describe('sync between devices', () => {
     );
   });
 
+  it('carries an archive taken back to the other device, the habit at its place again', async () => {
+    const three = [habit('1', 'Read'), habit('2', 'Run'), habit('3', 'Swim')];
+    const a = await sync(await device(three), 'create');
+    const b = await sync(await device(), 'join');
+    const archived = async (d: Device) =>
+      recordsOf(await d.store.load('archivedHabits')).map((h) => h.name);
+    await until(async () => (await names(b)).length === 3, 'B has all three');
+
+    const result = await a.actions.archive({ id: '2', occurrence: 0 }, new Date(2026, 11, 30));
+    if (!result.ok) throw new Error('not archived');
+    await until(async () => (await archived(b)).join() === 'Run', 'the archive on B');
+    await a.actions.undoArchive(result.undo, new Date(2026, 11, 30));
+    await until(async () => (await archived(b)).length === 0, 'the undo on B');
+    expect(await names(b)).toEqual(['Read ', 'Run ', 'Swim ']);
+  });
+
   it('sends what changed while the app was closed, and takes what arrived meanwhile', async () => {
     const a = await sync(await device([habit('1', 'Read'), habit('2', 'Walk')]), 'create');
     const b = await sync(await device(), 'join');

@@ -4,6 +4,7 @@
 export { cn } from './cn';
 export { edgeScrollStep } from './edgeScroll';
 export { FALLBACK_ICON, toPascalCase } from './iconName';
-export { textScale } from './textScale';
+export { textScale, unscaledTextSize } from './textScale';
+export { scaleUpTo, textSizeUpTo } from './textSize';
 export { DARK_THEME, LIGHT_THEME, NAV_THEME } from './theme';
 export { useColorScheme } from './useColorScheme';

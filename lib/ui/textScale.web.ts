@@ -1,6 +1,6 @@
 // A browser has no font scale to ask for: text follows the root font size, the reader's
 // text size setting (react-native-web's text sizes are written in rem, see metro.config.js).
-import type { TextScale } from './textScaleTypes';
+import type { TextScale, UnscaledTextSize } from './textScaleTypes';
 
 const DEFAULT_ROOT_PX = 16;
 let measured: number | undefined;
@@ -13,3 +13,7 @@ export const textScale: TextScale = () => {
   }
   return measured;
 };
+
+// The page writes every text size in rem, `allowFontScaling` or not, so a size that must not
+// follow the reader's setting is given divided by it.
+export const unscaledTextSize: UnscaledTextSize = (px) => px / textScale();

@@ -1,0 +1,69 @@
+import { progressText } from './progress';
+
+// Wednesday 30 December 2026: its week runs from Monday 28 December to Sunday 3 January.
+const DAY = '2026-12-30';
+
+const measurable = (goalType: string, values: Record<string, number>, unit = 'pages') => ({
+  kind: 'measurable' as const,
+  unit,
+  target: 20,
+  targetKind: 'atLeast' as const,
+  goalType,
+  values,
+});
+
+const yesNo = (goalType: string, goalAmount: number, done: string[], skipped: string[] = []) => ({
+  goalType,
+  goalAmount,
+  completedDates: done,
+  skippedDates: skipped,
+});
+
+describe('what a card says of the running period', () => {
+  it.each([
+    ["a daily target, the day's value", measurable('daily', { [DAY]: 12 }), '12 / 20 pages'],
+    ['a daily target, nothing entered yet', measurable('daily', {}), '0 / 20 pages'],
+    ['a daily target without a unit', measurable('daily', { [DAY]: 12.5 }, ''), '12.5 / 20'],
+    [
+      'a weekly target, the week from Monday only',
+      measurable('weekly', { '2026-12-27': 5, '2026-12-28': 12, '2027-01-02': 3 }),
+      '15 / 20 pages this week',
+    ],
+    [
+      'a monthly target, the calendar month only',
+      measurable('monthly', { '2026-11-30': 9, '2026-12-01': 3, [DAY]: 4 }),
+      '7 / 20 pages this month',
+    ],
+    ['a yes/no habit day by day says nothing', yesNo('daily', 1, [DAY]), undefined],
+    [
+      'days this week, the Sunday before belonging to the week before',
+      yesNo('weekly', 3, ['2026-12-27', '2026-12-28']),
+      '1 of 3 this week',
+    ],
+    [
+      'a skipped day counts toward the week',
+      yesNo('weekly', 3, ['2026-12-28'], ['2026-12-29']),
+      '2 of 3 this week',
+    ],
+    [
+      'a day later in the week counts only once it has come',
+      yesNo('weekly', 3, ['2026-12-28', '2026-12-31']),
+      '1 of 3 this week',
+    ],
+    [
+      'days this month, none of the month before',
+      yesNo('monthly', 8, ['2026-11-30', '2026-12-01', '2026-12-15']),
+      '2 of 8 this month',
+    ],
+    [
+      'a day both done and skipped counts once',
+      yesNo('monthly', 8, ['2026-12-02'], ['2026-12-02']),
+      '1 of 8 this month',
+    ],
+  ])('%s', (_case, habit, want) => expect(progressText(habit, DAY)).toBe(want));
+
+  it('counts the week of a day in the new year across the year end', () => {
+    const habit = yesNo('weekly', 2, ['2026-12-28', '2027-01-01']);
+    expect(progressText(habit, '2027-01-03')).toBe('2 of 2 this week');
+  });
+});
