@@ -91,10 +91,12 @@ export async function runBackupPage(
   const { user, timeoutMs } = options;
   const what = `${user.name} backup`;
   const folder = mkdtempSync(path.join(os.tmpdir(), 'bench-backup-'));
+  // The page's user is the generated one: the options' own stands in for none of it.
   const { context, page, cdp, thread, errors } = await startPage(
     browser,
     { ...options, user: { name: 'HUGE', habits: [], store: {} } },
     {
+      name: user.name,
       seed: async (seeded) => {
         await seeded.addInitScript(BACKUP_PROBE);
         await seedGeneratedStorage(

@@ -426,8 +426,11 @@ export async function expectNoAlert(page: Page, what: string): Promise<void> {
   if (alerts.length > 0) throw new Error(`${what}: the page says ${JSON.stringify(alerts)}`);
 }
 
-/** How a page's user is stored before the app starts, and how many cards its list holds. */
-export type StoredUser = { seed: (page: Page) => Promise<void>; cards: number };
+/**
+ * How a page's user is stored before the app starts, how many cards its list holds, and what
+ * a failure calls it.
+ */
+export type StoredUser = { seed: (page: Page) => Promise<void>; cards: number; name: string };
 
 export type StartedPage = {
   context: BrowserContext;
@@ -470,9 +473,10 @@ export async function startPage(
   stored: StoredUser = {
     seed: (page) => seedAppStorage(page, options.baseUrl, options.user.store),
     cards: options.user.habits.length,
+    name: options.user.name,
   },
 ): Promise<StartedPage> {
-  const { user, timeoutMs } = options;
+  const { timeoutMs } = options;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -502,10 +506,10 @@ export async function startPage(
     });
 
     await page.goto(options.baseUrl);
-    const navigation = await firstScreen(page, thread, user.name, stored.cards, timeoutMs);
+    const navigation = await firstScreen(page, thread, stored.name, stored.cards, timeoutMs);
     const now = (await page.evaluate('performance.now()')) as number;
     await sleep(Math.max(0, navigation + START_WINDOW_MS - now));
-    await thread.quiet(0, timeoutMs, `${user.name} start`);
+    await thread.quiet(0, timeoutMs, `${stored.name} start`);
     counting = false;
     const bodies = await Promise.all(scripts);
     const script = {
