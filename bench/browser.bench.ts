@@ -1,7 +1,9 @@
 // The app in the browser for a light, a heavy and a huge user, and the heavy one with sync on:
 // run `npm run bench`. BENCH_SHORT=1 makes one quick run that only proves the harness works,
 // without HUGE at the slowed speed and with the measurable value and sync at LIGHT rather than
-// HEAVY; BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/.
+// HEAVY; BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/. BENCH_ONLY=data measures only
+// the data rows (export, import, the statistics overview, the heap, the keyed build's
+// JavaScript) and prints them, writing nothing.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -13,6 +15,16 @@ import type { Browser } from 'playwright-core';
 
 import { measureAndroidStore } from './androidStore';
 import {
+  type BackupRun,
+  type HomeDataRun,
+  runBackupPage,
+  runHomeDataPage,
+  scriptThroughFirstEvent,
+} from './dataPage';
+import {
+  BACKUP_SIZES,
+  type BackupSizeName,
+  backupUser,
   type BenchUser,
   heavyUser,
   hugeUser,
@@ -20,12 +32,18 @@ import {
   type SizeName,
   withMeasurableFirst,
 } from './fixtures';
-import { type PageRun, runPage, runValuePage, scriptOfFirstScreen, type ValueRun } from './page';
+import { type PageRun, runPage, runValuePage, type ValueRun } from './page';
 import { graphsOfHomeList, streakOf } from './pure';
 import {
+  backupFiguresOf,
+  backupTable,
+  type DataResult,
   figuresOf,
+  homeDataFiguresOf,
+  homeDataTable,
   resultsMarkdown,
   type Results,
+  summarizeData,
   summarizeSpeed,
   syncFiguresOf,
   valueFiguresOf,
@@ -39,6 +57,7 @@ import { type Relay, startRelay } from '@/e2e/relays';
 import { startServer } from '@/e2e/server';
 
 const SHORT = process.env.BENCH_SHORT === '1';
+const ONLY_DATA = process.env.BENCH_ONLY === 'data';
 const REUSE = process.env.BENCH_SKIP_EXPORT === '1';
 const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
@@ -128,6 +147,41 @@ async function measure(
   return measured;
 }
 
+type DataMeasured = {
+  backup: Partial<Record<BackupSizeName, BackupRun[]>>;
+  home: Partial<Record<SizeName, HomeDataRun[]>>;
+};
+
+/**
+ * The data rows at one speed: each size's home screen and overview, then each backup user's
+ * export and import, every size in turn within each run. The short run proves the harness on
+ * LIGHT's overview and HUGE's backup alone.
+ */
+async function measureData(
+  cpuSlowdown: number,
+  users: BenchUser[],
+  today: string,
+): Promise<DataMeasured> {
+  const measured: DataMeasured = { backup: {}, home: {} };
+  const common = { baseUrl, cpuSlowdown, timeoutMs: timeoutMs(cpuSlowdown) * 2 };
+  for (let run = 0; run < RUNS; run++) {
+    for (const user of SHORT ? users.slice(0, 1) : users) {
+      (measured.home[user.name] ??= []).push(await runHomeDataPage(browser, { ...common, user }));
+    }
+    for (const size of SHORT ? (['HUGE'] as const) : BACKUP_SIZES) {
+      const user = backupUser(size, today);
+      (measured.backup[size] ??= []).push(await runBackupPage(browser, { ...common, user }));
+    }
+  }
+  return measured;
+}
+
+const summarizeMeasuredData = (cpuSlowdown: number, measured: DataMeasured): DataResult => {
+  for (const runs of Object.values(measured.backup)) assertMeasured(backupFiguresOf(runs ?? []));
+  for (const runs of Object.values(measured.home)) assertMeasured(homeDataFiguresOf(runs ?? []));
+  return summarizeData(cpuSlowdown, measured.backup, measured.home);
+};
+
 function assertMeasured(figures: Record<string, number[]>) {
   for (const [name, values] of Object.entries(figures)) {
     for (const value of values) {
@@ -136,66 +190,94 @@ function assertMeasured(figures: Record<string, number[]>) {
   }
 }
 
-it('measures a light, a heavy and a huge user in the browser, and the heavy one with sync on', async () => {
-  // Built for the local day of the browser's zone, UTC, as the page's real clock sees it:
-  // a fixed clock in the page would replace the very timers and frames being measured.
-  const today = new Date().toISOString().slice(0, 10);
-  const light = lightUser(today);
-  const heavy = heavyUser(today);
-  const users = [light, heavy, hugeUser(today)];
-  // The short run proves the value's harness on the smallest user.
-  const valueUsers = [withMeasurableFirst(SHORT ? light : heavy, today)];
+// Built for the local day of the browser's zone, UTC, as the page's real clock sees it:
+// a fixed clock in the page would replace the very timers and frames being measured.
+const usersOf = (today: string) => [lightUser(today), heavyUser(today), hugeUser(today)];
 
-  // Turning sync on and starting again wait on the relay for seconds: at normal speed only.
-  const normal = await measure(1, users, valueUsers, [SHORT ? light : heavy]);
-  // HUGE with the CPU slowed takes longest of all; the short run proves the harness without it.
-  const slowed = await measure(
-    SLOWDOWN,
-    SHORT ? users.filter((u) => u.name !== 'HUGE') : users,
-    valueUsers,
-  );
-  for (const { ticks, values, sync } of [normal, slowed]) {
-    for (const runs of Object.values(ticks)) assertMeasured(figuresOf(runs ?? []));
-    for (const runs of Object.values(values)) assertMeasured(valueFiguresOf(runs ?? []));
-    for (const runs of Object.values(sync)) assertMeasured(syncFiguresOf(runs ?? []));
-  }
-  const plain = normal.ticks.LIGHT![0]!.script;
-  const withKey = await scriptOfFirstScreen(browser, {
+/** The keyed build's JavaScript through a consenting user's first event. */
+const keyedScript = (light: BenchUser) =>
+  scriptThroughFirstEvent(browser, {
     baseUrl: analyticsUrl,
     user: { ...light, store: { ...light.store, analyticsConsent: true } },
     cpuSlowdown: 1,
     timeoutMs: timeoutMs(1),
   });
-  if (plain.gzip === 0 || withKey.gzip === 0) throw new Error('no JavaScript was counted');
 
-  const results: Results = {
-    normal: summarizeSpeed(1, normal.ticks, normal.values, normal.sync),
-    slowed: summarizeSpeed(SLOWDOWN, slowed.ticks, slowed.values, slowed.sync),
-    script: { plain, analytics: withKey },
-    pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
-    android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
-  };
-  const cpus = os.cpus();
-  const markdown = resultsMarkdown(
-    results,
-    {
-      cpu: cpus[0]?.model.trim() ?? 'unknown CPU',
-      cores: cpus.length,
-      memoryGB: Math.round(os.totalmem() / 2 ** 30),
-      browser: browser.version(),
-      node: process.version,
-    },
-    new Date(),
-    RUNS,
+(ONLY_DATA ? it : it.skip)('measures the data rows alone, and prints them', async () => {
+  const today = new Date().toISOString().slice(0, 10);
+  const users = usersOf(today);
+  const normal = summarizeMeasuredData(1, await measureData(1, users, today));
+  const slowed = summarizeMeasuredData(SLOWDOWN, await measureData(SLOWDOWN, users, today));
+  const withKey = await keyedScript(users[0]!);
+  const tables = [normal, slowed].map(
+    (result) =>
+      `CPU slowed ${result.cpuSlowdown}×:\n\n${backupTable(result)}\n\n${homeDataTable(result)}`,
   );
   print(
-    `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value and sync at LIGHT (not written):\n' : ''}${markdown}`,
+    `\n${tables.join('\n\n')}\n\nThe keyed build through the first event: ${Math.round(withKey.gzip / 1000)} KB gzipped`,
   );
-  if (!SHORT) {
-    const file = path.join(__dirname, 'RESULTS.md');
-    writeFileSync(file, markdown);
-    // The file is committed, so it is kept in the shape the lint's format check expects.
-    execFileSync(path.join(root, 'node_modules', '.bin', 'prettier'), ['--write', file]);
-    print(`Written to ${path.relative(root, file)}`);
-  }
 });
+
+(ONLY_DATA ? it.skip : it)(
+  'measures a light, a heavy and a huge user in the browser, and the heavy one with sync on',
+  async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const users = usersOf(today);
+    const [light, heavy] = users as [BenchUser, BenchUser, BenchUser];
+    // The short run proves the value's harness on the smallest user.
+    const valueUsers = [withMeasurableFirst(SHORT ? light : heavy, today)];
+
+    // Turning sync on and starting again wait on the relay for seconds: at normal speed only.
+    const normal = await measure(1, users, valueUsers, [SHORT ? light : heavy]);
+    // HUGE with the CPU slowed takes longest of all; the short run proves the harness without it.
+    const slowed = await measure(
+      SLOWDOWN,
+      SHORT ? users.filter((u) => u.name !== 'HUGE') : users,
+      valueUsers,
+    );
+    for (const { ticks, values, sync } of [normal, slowed]) {
+      for (const runs of Object.values(ticks)) assertMeasured(figuresOf(runs ?? []));
+      for (const runs of Object.values(values)) assertMeasured(valueFiguresOf(runs ?? []));
+      for (const runs of Object.values(sync)) assertMeasured(syncFiguresOf(runs ?? []));
+    }
+    const plain = normal.ticks.LIGHT![0]!.script;
+    const withKey = await keyedScript(light);
+    const data = {
+      normal: summarizeMeasuredData(1, await measureData(1, users, today)),
+      slowed: summarizeMeasuredData(SLOWDOWN, await measureData(SLOWDOWN, users, today)),
+    };
+    if (plain.gzip === 0 || withKey.gzip === 0) throw new Error('no JavaScript was counted');
+
+    const results: Results = {
+      normal: summarizeSpeed(1, normal.ticks, normal.values, normal.sync),
+      slowed: summarizeSpeed(SLOWDOWN, slowed.ticks, slowed.values, slowed.sync),
+      script: { plain, analytics: withKey },
+      pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
+      android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
+      data,
+    };
+    const cpus = os.cpus();
+    const markdown = resultsMarkdown(
+      results,
+      {
+        cpu: cpus[0]?.model.trim() ?? 'unknown CPU',
+        cores: cpus.length,
+        memoryGB: Math.round(os.totalmem() / 2 ** 30),
+        browser: browser.version(),
+        node: process.version,
+      },
+      new Date(),
+      RUNS,
+    );
+    print(
+      `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value and sync at LIGHT (not written):\n' : ''}${markdown}`,
+    );
+    if (!SHORT) {
+      const file = path.join(__dirname, 'RESULTS.md');
+      writeFileSync(file, markdown);
+      // The file is committed, so it is kept in the shape the lint's format check expects.
+      execFileSync(path.join(root, 'node_modules', '.bin', 'prettier'), ['--write', file]);
+      print(`Written to ${path.relative(root, file)}`);
+    }
+  },
+);

@@ -113,3 +113,81 @@ export function withMeasurableFirst(user: BenchUser, today: DateKey): BenchUser 
   const habits = [measurable, ...rest];
   return { ...user, habits, store: { ...user.store, habit: habits } };
 }
+
+/**
+ * The users the export and import are measured for, each made in the page rather than sent
+ * to it (500 habits of thirty years are some 70 MB of JSON): HUGE's habits, 500 habits each
+ * done on every day of thirty years (5.5 million dates), and HUGE's size with every habit
+ * measurable instead, a value on six days in seven and a note once a week.
+ */
+export const BACKUP_SIZES = ['HUGE', 'VAST', 'NOTES'] as const;
+export type BackupSizeName = (typeof BACKUP_SIZES)[number];
+
+/** What the page makes of a backup user: so many habits, so many days back from `today`. */
+export type GeneratedUser = {
+  name: BackupSizeName;
+  count: number;
+  days: number;
+  /** Done on every day, or measurable with values, completions and weekly notes. */
+  kind: 'everyDay' | 'measurableWithNotes';
+  today: DateKey;
+};
+
+export const BACKUP_USERS: Record<BackupSizeName, Omit<GeneratedUser, 'today'>> = {
+  HUGE: { name: 'HUGE', count: 50, days: HISTORY_DAYS.HUGE, kind: 'everyDay' },
+  VAST: { name: 'VAST', count: 500, days: 30 * 365, kind: 'everyDay' },
+  NOTES: { name: 'NOTES', count: 50, days: HISTORY_DAYS.HUGE, kind: 'measurableWithNotes' },
+};
+
+export const backupUser = (name: BackupSizeName, today: DateKey): GeneratedUser => ({
+  ...BACKUP_USERS[name],
+  today,
+});
+
+/**
+ * The records of a generated user, as plain text to run in the page: an expression that
+ * gives the list of habits. The same days and values as `historyOf(…, 'everyDay')` and
+ * `pagesOf` give, so the page's users are the Node side's, only larger.
+ */
+export function generatedHabitsScript(user: GeneratedUser): string {
+  const template = JSON.stringify(habit('ID', 'NAME'));
+  return `(() => {
+    const start = Date.UTC(${user.today.slice(0, 4)}, ${Number(user.today.slice(5, 7)) - 1}, ${Number(user.today.slice(8))});
+    const days = [];
+    for (let back = ${user.days}; back >= 1; back--) {
+      days.push([back, new Date(start - back * 86400000).toISOString().slice(0, 10)]);
+    }
+    const colors = ${JSON.stringify(COLORS)};
+    const icons = ${JSON.stringify(ICONS)};
+    const habits = [];
+    for (let i = 0; i < ${user.count}; i++) {
+      const record = Object.assign(${template}, {
+        id: String(i + 1),
+        name: 'Habit ' + (i + 1),
+        color: colors[i % colors.length],
+        icon: icons[i % icons.length],
+      });
+      if (${JSON.stringify(user.kind)} === 'everyDay') {
+        record.completedDates = days.map((d) => d[1]);
+      } else {
+        const values = {};
+        const notes = {};
+        for (const [back, day] of days) {
+          if ((back + i) % 7 !== 0) values[day] = 5 + ((back * 11 + i * 5) % 30);
+          if (back % 7 === 3) notes[day] = 'Week ' + Math.floor(back / 7) + ': kept at it';
+        }
+        Object.assign(record, {
+          kind: 'measurable',
+          unit: 'pages',
+          target: ${PAGES_TARGET},
+          targetKind: 'atLeast',
+          values,
+          notes,
+          completedDates: Object.keys(values).filter((day) => values[day] >= ${PAGES_TARGET}),
+        });
+      }
+      habits.push(record);
+    }
+    return habits;
+  })()`;
+}

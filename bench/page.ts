@@ -148,6 +148,29 @@ export async function seedAppStorage(
 }
 
 /**
+ * Stores `values` as `seedAppStorage` does, with the habits made in the page by `habits`
+ * (plain text, an expression giving the list): a list too large to send.
+ */
+export async function seedGeneratedStorage(
+  page: Page,
+  baseUrl: string,
+  values: Record<string, unknown>,
+  habits: string,
+): Promise<void> {
+  const blank = `${baseUrl}${SEED_PATH}`;
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(blank);
+  const entries = Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]);
+  const short = (await page.evaluate(
+    `(${writeAppStorage.toString()})(${JSON.stringify(entries)}.concat([['habit', JSON.stringify(${habits})]]))`,
+  )) as string[];
+  if (short.length > 0) throw new Error(`Stored differently from what was written: ${short}`);
+  await page.unroute(blank);
+}
+
+/**
  * What the page shows once the cards that start on the first screen are all there: each card's
  * toggle tile, which holds a tick or, for a measurable habit, its value.
  */
@@ -403,6 +426,12 @@ export async function expectNoAlert(page: Page, what: string): Promise<void> {
   if (alerts.length > 0) throw new Error(`${what}: the page says ${JSON.stringify(alerts)}`);
 }
 
+/**
+ * How a page's user is stored before the app starts, how many cards its list holds, and what
+ * a failure calls it.
+ */
+export type StoredUser = { seed: (page: Page) => Promise<void>; cards: number; name: string };
+
 export type StartedPage = {
   context: BrowserContext;
   page: Page;
@@ -420,15 +449,14 @@ export type StartedPage = {
 export async function firstScreen(
   page: Page,
   thread: MainThread,
-  user: BenchUser,
+  name: string,
+  cards: number,
   timeoutMs: number,
 ): Promise<number> {
   const navigation = await within(
-    page.evaluate(
-      `window.__bench.whenDrawn(${firstScreenful(user.habits.length)})`,
-    ) as Promise<number>,
+    page.evaluate(`window.__bench.whenDrawn(${firstScreenful(cards)})`) as Promise<number>,
     timeoutMs,
-    `${user.name} first screenful`,
+    `${name} first screenful`,
   );
   // A new document counts its time from a new origin.
   await thread.alignClocks();
@@ -439,8 +467,16 @@ export async function firstScreen(
  * A fresh page for `user`, loaded until its first screenful is drawn and the start's work is
  * over; the JavaScript it fetched until then is the first screen's.
  */
-export async function startPage(browser: Browser, options: RunOptions): Promise<StartedPage> {
-  const { user, timeoutMs } = options;
+export async function startPage(
+  browser: Browser,
+  options: RunOptions,
+  stored: StoredUser = {
+    seed: (page) => seedAppStorage(page, options.baseUrl, options.user.store),
+    cards: options.user.habits.length,
+    name: options.user.name,
+  },
+): Promise<StartedPage> {
+  const { timeoutMs } = options;
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
@@ -455,7 +491,7 @@ export async function startPage(browser: Browser, options: RunOptions): Promise<
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.addInitScript(PROBE);
-    await seedAppStorage(page, options.baseUrl, user.store);
+    await stored.seed(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     const thread = new MainThread(cdp, page, options.cpuSlowdown);
@@ -470,10 +506,10 @@ export async function startPage(browser: Browser, options: RunOptions): Promise<
     });
 
     await page.goto(options.baseUrl);
-    const navigation = await firstScreen(page, thread, user, timeoutMs);
+    const navigation = await firstScreen(page, thread, stored.name, stored.cards, timeoutMs);
     const now = (await page.evaluate('performance.now()')) as number;
     await sleep(Math.max(0, navigation + START_WINDOW_MS - now));
-    await thread.quiet(0, timeoutMs, `${user.name} start`);
+    await thread.quiet(0, timeoutMs, `${stored.name} start`);
     counting = false;
     const bodies = await Promise.all(scripts);
     const script = {
@@ -485,14 +521,6 @@ export async function startPage(browser: Browser, options: RunOptions): Promise<
     await context.close();
     throw error;
   }
-}
-
-/** The first screen's JavaScript of the build at `options.baseUrl`, on a page of its own. */
-export async function scriptOfFirstScreen(browser: Browser, options: RunOptions): Promise<Script> {
-  const { context, errors, script } = await startPage(browser, options);
-  await context.close();
-  if (errors.length > 0) throw errors[0];
-  return script;
 }
 
 /**

@@ -1,10 +1,17 @@
+import type { BackupRun, HomeDataRun } from './dataPage';
 import type { PageRun, ValueRun } from './page';
 import {
+  backupFiguresOf,
+  backupTable,
   budgets,
   figuresOf,
+  homeDataFiguresOf,
+  homeDataTable,
   longestTaskDuring,
   type Results,
+  resultsMarkdown,
   speedTable,
+  summarizeData,
   summarizeSpeed,
   syncFiguresOf,
   syncTable,
@@ -290,5 +297,96 @@ describe('sync on', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('the data rows', () => {
+  const backupRun: BackupRun = {
+    exported: { start: 1000, end: 1400 },
+    read: { start: 2000, end: 2300 },
+    imported: { start: 3000, end: 3900 },
+    longTasks: [
+      // One ending inside the export, one reaching from the read's end into nothing counted,
+      // and the longest of two inside the import.
+      [950, 1010],
+      [2290, 2360],
+      [3100, 3180],
+      [3500, 3620],
+    ],
+  };
+  const homeRun: HomeDataRun = {
+    heap: 12_345_678,
+    overview: { input: 5000, drawn: 5140, handler: [] },
+    longTasks: [
+      [4000, 4300],
+      [5010, 5090],
+    ],
+  };
+
+  it('takes each figure from its own span, the heap in MB', () => {
+    expect(backupFiguresOf([backupRun])).toEqual({
+      exported: [400],
+      exportLongTask: [60],
+      read: [300],
+      readLongTask: [70],
+      imported: [900],
+      importLongTask: [120],
+    });
+    expect(homeDataFiguresOf([homeRun])).toEqual({
+      heap: [12.345678],
+      overview: [140],
+      overviewLongTask: [80],
+    });
+  });
+
+  const data = summarizeData(1, { HUGE: [backupRun, backupRun] }, { LIGHT: [homeRun] });
+
+  it('writes a size left out as "not measured", and the heap in MB', () => {
+    expect(backupTable(data).split('\n')[0]).toBe(
+      '|  | HUGE | 500 habits × 30 years | HUGE, measurable, weekly notes |',
+    );
+    expect(backupTable(data)).toContain(
+      '| "Export Data" pressed → the file handed to the browser | 400 ms (400 ms–400 ms) | not measured | not measured |',
+    );
+    expect(homeDataTable(data)).toContain(
+      '| JavaScript heap on the home screen, after a collection | 12.3 MB | not measured | not measured |',
+    );
+  });
+
+  it('holds each longest task of the export and import to 100 ms, unmeasured sizes left so', () => {
+    const normal = summarizeSpeed(1, { LIGHT: [run] });
+    const results: Results = {
+      normal,
+      slowed: summarizeSpeed(4, { HUGE: [run] }),
+      script: { plain: { raw: 0, gzip: 0 }, analytics: { raw: 0, gzip: 0 } },
+      pure: { graphs: 40, streak: 5 },
+      data: { normal: data, slowed: summarizeData(4, {}, {}) },
+    };
+    const byLabel = new Map(budgets(results).map((b) => [b.label, b]));
+    expect(byLabel.get('HUGE: longest task of its import')).toMatchObject({
+      figure: 120,
+      limit: 100,
+    });
+    expect(byLabel.get('500 habits × 30 years: longest task of the JSON export')?.figure).toBe(
+      undefined,
+    );
+    expect(byLabel.get("HUGE calendar's first open, CPU slowed 4×")?.figure).toBe(350);
+  });
+
+  it('says so when a run measured none of them', () => {
+    const results: Results = {
+      normal: summarizeSpeed(1, {}),
+      slowed: summarizeSpeed(4, {}),
+      script: { plain: { raw: 0, gzip: 0 }, analytics: { raw: 0, gzip: 0 } },
+      pure: { graphs: 0, streak: 0 },
+    };
+    const markdown = resultsMarkdown(
+      results,
+      { cpu: 'x', cores: 1, memoryGB: 1, browser: 'x', node: 'x' },
+      new Date(0),
+      1,
+    );
+    const section = markdown.split('### Export, import and the statistics overview')[1]!;
+    expect(section.trim().startsWith('Not measured in this run.')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // Turns the browser benchmark's page runs into its figures, its budgets and bench/RESULTS.md.
-import { SIZES, type SizeName } from './fixtures';
+import type { BackupRun, HomeDataRun, Span } from './dataPage';
+import { BACKUP_SIZES, type BackupSizeName, SIZES, type SizeName } from './fixtures';
 import {
   type Interaction,
   type PageRun,
@@ -18,6 +19,7 @@ import {
   summarize,
   type Summary,
   unionLength,
+  type Unit,
 } from './stats';
 import { SYNC_START_WINDOW_MS, type SyncRun } from './syncPage';
 
@@ -359,14 +361,136 @@ export function syncTable(result: SpeedResult): string {
   return tables.length > 0 ? tables.join('\n\n') : 'Not measured in this run.';
 }
 
+/** The data rows' figures: the JSON export and import, the overview, the home screen's heap. */
+export type BackupFigureName =
+  | 'exported'
+  | 'exportLongTask'
+  | 'read'
+  | 'readLongTask'
+  | 'imported'
+  | 'importLongTask';
+
+export const BACKUP_FIGURES: readonly { name: BackupFigureName; label: string; unit?: Unit }[] = [
+  { name: 'exported', label: '"Export Data" pressed → the file handed to the browser' },
+  { name: 'exportLongTask', label: 'longest task over 50 ms meanwhile (0: none)' },
+  { name: 'read', label: 'the file picked → the dialog asking to replace the habits drawn' },
+  { name: 'readLongTask', label: 'longest task over 50 ms meanwhile (0: none)' },
+  { name: 'imported', label: '"Import" pressed → the success dialog drawn' },
+  { name: 'importLongTask', label: 'longest task over 50 ms meanwhile (0: none)' },
+];
+
+export type HomeDataFigureName = 'heap' | 'overview' | 'overviewLongTask';
+
+export const HOME_DATA_FIGURES: readonly { name: HomeDataFigureName; label: string; unit: Unit }[] =
+  [
+    { name: 'heap', label: 'JavaScript heap on the home screen, after a collection', unit: 'MB' },
+    {
+      name: 'overview',
+      label: 'Settings → "Statistics" pressed → the overview\'s rows drawn',
+      unit: 'ms',
+    },
+    { name: 'overviewLongTask', label: 'longest task over 50 ms meanwhile (0: none)', unit: 'ms' },
+  ];
+
+const spanLongTask = ({ start, end }: Span, longTasks: readonly (readonly [number, number])[]) =>
+  longestTaskBetween(start, end, longTasks);
+
+export function backupFiguresOf(runs: readonly BackupRun[]): Record<BackupFigureName, number[]> {
+  const length = ({ start, end }: Span) => end - start;
+  return {
+    exported: runs.map((r) => length(r.exported)),
+    exportLongTask: runs.map((r) => spanLongTask(r.exported, r.longTasks)),
+    read: runs.map((r) => length(r.read)),
+    readLongTask: runs.map((r) => spanLongTask(r.read, r.longTasks)),
+    imported: runs.map((r) => length(r.imported)),
+    importLongTask: runs.map((r) => spanLongTask(r.imported, r.longTasks)),
+  };
+}
+
+export function homeDataFiguresOf(
+  runs: readonly HomeDataRun[],
+): Record<HomeDataFigureName, number[]> {
+  return {
+    heap: runs.map((r) => r.heap / 1e6),
+    overview: runs.map((r) => latency(r.overview)),
+    overviewLongTask: runs.map((r) => longestTaskDuring(r.overview, r.longTasks)),
+  };
+}
+
+/** One speed's data rows for each size measured at it. */
+export type DataResult = {
+  cpuSlowdown: number;
+  backup: Partial<Record<BackupSizeName, Record<BackupFigureName, Summary>>>;
+  home: Partial<Record<SizeName, Record<HomeDataFigureName, Summary>>>;
+};
+
+export function summarizeData(
+  cpuSlowdown: number,
+  backupRuns: Partial<Record<BackupSizeName, readonly BackupRun[]>>,
+  homeRuns: Partial<Record<SizeName, readonly HomeDataRun[]>>,
+): DataResult {
+  const backup: DataResult['backup'] = {};
+  for (const size of BACKUP_SIZES) {
+    const runs = backupRuns[size];
+    if (runs && runs.length > 0)
+      backup[size] = summarizeEach(BACKUP_FIGURES, backupFiguresOf(runs));
+  }
+  const home: DataResult['home'] = {};
+  for (const size of SIZES) {
+    const runs = homeRuns[size];
+    if (runs && runs.length > 0)
+      home[size] = summarizeEach(HOME_DATA_FIGURES, homeDataFiguresOf(runs));
+  }
+  return { cpuSlowdown, backup, home };
+}
+
+/** How each backup size is named in its column. */
+export const BACKUP_SIZE_LABELS: Record<BackupSizeName, string> = {
+  HUGE: 'HUGE',
+  VAST: '500 habits × 30 years',
+  NOTES: 'HUGE, measurable, weekly notes',
+};
+
+function tableOf<Name extends string, Size extends string>(
+  figures: readonly { name: Name; label: string; unit?: Unit }[],
+  sizes: readonly Size[],
+  labels: Record<Size, string>,
+  bySize: Partial<Record<Size, Record<Name, Summary>>>,
+): string {
+  const rows = figures.map(({ name, label, unit = 'ms' }) => [
+    label,
+    ...sizes.map((size) => {
+      const summary = bySize[size]?.[name];
+      return summary ? formatSummary(summary, unit) : 'not measured';
+    }),
+  ]);
+  return markdownTable(['', ...sizes.map((size) => labels[size])], rows);
+}
+
+export const backupTable = (result: DataResult): string =>
+  tableOf(BACKUP_FIGURES, BACKUP_SIZES, BACKUP_SIZE_LABELS, result.backup);
+
+export const homeDataTable = (result: DataResult): string =>
+  tableOf(
+    HOME_DATA_FIGURES,
+    SIZES,
+    Object.fromEntries(SIZES.map((size) => [size, size])) as Record<SizeName, string>,
+    result.home,
+  );
+
 export type Results = {
   normal: SpeedResult;
   slowed: SpeedResult;
-  /** The first screen's JavaScript of each build, in KB of 1,000 bytes. */
+  /**
+   * The first screen's JavaScript of each build, in KB of 1,000 bytes; the build with a key
+   * through its first event too, which fetches a consenting user's analytics library.
+   */
   script: { plain: Script; analytics: Script };
   pure: { graphs: number; streak: number };
   /** The Android store on real SQLite, in Node: HEAVY's and HUGE's habits. */
   android?: { heavy: AndroidStoreFigures; huge: AndroidStoreFigures };
+  /** The data rows, where the run measured them. */
+  data?: { normal: DataResult; slowed: DataResult };
 };
 
 export type AndroidStoreFigures = { load: number; tick: number; reorder: number };
@@ -387,7 +511,7 @@ function androidTable(android: NonNullable<Results['android']>): string {
 }
 
 /** Every budget, read from one run's medians. */
-export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
+export function budgets({ normal, slowed, script, pure, data }: Results): Budget[] {
   const ms = (label: string, figure: number | undefined, limit: number): Budget => ({
     label,
     figure,
@@ -488,8 +612,21 @@ export function budgets({ normal, slowed, script, pure }: Results): Budget[] {
     factor('HEAVY panel close / LIGHT', over(heavy('close'), light('close')), 1.5),
     ms("HEAVY habit's statistics → drawn", heavy('statistics'), 300),
     factor("HEAVY habit's statistics / LIGHT", over(heavy('statistics'), light('statistics')), 1.5),
+    ms(`HUGE calendar's first open, ${slowedBy}`, huge('calendar', slowed), 100),
+    ...BACKUP_SIZES.flatMap((backupSize) => {
+      const figures = data?.normal.backup[backupSize];
+      const named = BACKUP_SIZE_LABELS[backupSize];
+      return [
+        ms(`${named}: longest task of the JSON export`, figures?.exportLongTask.median, 100),
+        ms(`${named}: longest task of reading it back`, figures?.readLongTask.median, 100),
+        ms(`${named}: longest task of its import`, figures?.importLongTask.median, 100),
+      ];
+    }),
     size('first screen JavaScript, gzipped, no analytics key', script.plain.gzip / 1000),
-    size('the same with a key and consent given', script.analytics.gzip / 1000),
+    size(
+      'the same with a key and consent given, through the first event',
+      script.analytics.gzip / 1000,
+    ),
     ms('50 graphs of 30 weeks over ten years (Node)', pure.graphs, 50),
     ms('daily streak over ten years (Node)', pure.streak, 7),
   ];
@@ -533,6 +670,18 @@ this harness, so compare them with this run's own LIGHT and HEAVY columns with c
 | close the panel → drawn | 28 ms | 85 ms | 3.0 |
 
 The web bundle was 6.2 MB (1.16 MB gzipped).`;
+
+function dataSections(data: Results['data']): string {
+  if (!data) return 'Not measured in this run.';
+  const speed = (result: DataResult) =>
+    result.cpuSlowdown === 1 ? 'Normal speed' : `CPU slowed ${result.cpuSlowdown}×`;
+  return [data.normal, data.slowed]
+    .map(
+      (result) =>
+        `${speed(result)}, the JSON export and its import on the data screen:\n\n${backupTable(result)}\n\n${speed(result)}, the home screen and the statistics overview:\n\n${homeDataTable(result)}`,
+    )
+    .join('\n\n');
+}
 
 export type Machine = {
   cpu: string;
@@ -610,7 +759,14 @@ least ${START_WINDOW_MS / 1000} s after the first screenful, gzipped (KB of 1,00
 | build | gzipped | as served |
 |---|---|---|
 | without an analytics key | ${kb(script.plain.gzip)} | ${kb(script.plain.raw)} |
-| with a key, consent given | ${kb(script.analytics.gzip)} | ${kb(script.analytics.raw)} |
+| with a key, consent given, through the first event | ${kb(script.analytics.gzip)} | ${kb(script.analytics.raw)} |
+
+With a key and consent given the count goes on through the first event (the first card's
+tick) until the page is idle again: the analytics library is fetched for it.
+
+### Export, import and the statistics overview
+
+${dataSections(results.data)}
 
 ### The Android store
 
@@ -688,6 +844,22 @@ app's first load, so that writing them counts in no figure.
   touch once the line has sent its own hashes, which it does when that first exchange is over,
   and at least ${startWindow} after the navigation; then idle as after a tap. The tap as with
   sync off, and it counts only once the tick has left for the relay before the page is idle.
+- Export and import: each backup user's page made in the page itself (500 habits of thirty
+  years are some 70 MB of JSON), then Settings → "Data Import/Export". The export from
+  "Export Data"'s pointer-down to the frame after the download link's click; that file picked
+  in the file chooser, from the file input's change event to the frame that shows the dialog
+  asking to replace the habits; "Import" in that dialog from its pointer-down to the frame
+  that shows the success dialog. Each one's longest task: the longest \`longtask\` entry in
+  its span. 500 habits × 30 years: 500 habits each done on every day of thirty years (5.5
+  million dates); the measurable one: HUGE's 50 habits of twenty years, each measurable (a
+  value on six days in seven, its completions the days that met the target of 20), with a
+  note once a week.
+- Statistics overview: on a fresh page of each size, Settings opened, then "Statistics"
+  pressed; until the overview's rows that start on its screen (six, or all of LIGHT's) are on
+  the page, each named for its habit's strength and recent days.
+- Heap: on that page's home screen once its start is over, the DevTools protocol's
+  \`HeapProfiler.collectGarbage\`, then \`Runtime.getHeapUsage\`'s used size, in MB of
+  1,000,000 bytes.
 - CPU slowed: the DevTools protocol's \`Emulation.setCPUThrottlingRate\`.
 - JavaScript size: the bodies of the page's script responses, gzipped with Node's zlib; the
   build with a key is the privacy journey's \`dist-analytics\`, its host a stand-in service

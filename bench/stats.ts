@@ -1,7 +1,7 @@
 // The arithmetic and the text of the browser benchmark's report, apart from the browser.
 
 export type Summary = { median: number; min: number; max: number; runs: number };
-export type Unit = 'ms' | 'KB';
+export type Unit = 'ms' | 'KB' | 'MB';
 
 /** The middle value, or the mean of the two middle values: median([3, 1, 2, 10]) → 2.5. */
 export function median(values: readonly number[]): number {
@@ -40,6 +40,7 @@ export function unionLength(intervals: readonly (readonly [number, number])[]): 
  * else seconds to a tenth. */
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'KB') return `${Math.round(value)} KB`;
+  if (unit === 'MB') return `${value.toFixed(1)} MB`;
   if (value === 0) return '0 ms';
   if (value < 9.95) return `${value.toFixed(1)} ms`;
   if (Math.round(value) < 1000) return `${Math.round(value)} ms`;

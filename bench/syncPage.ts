@@ -142,7 +142,7 @@ async function watchStart(
   timeoutMs: number,
   what: string,
 ): Promise<Start> {
-  const navigation = await firstScreen(page, thread, user, timeoutMs);
+  const navigation = await firstScreen(page, thread, user.name, user.habits.length, timeoutMs);
   const now = (await page.evaluate('performance.now()')) as number;
   await sleep(Math.max(0, SYNC_START_WINDOW_MS - now));
   await thread.quiet(0, timeoutMs, `${what} start`);
@@ -199,7 +199,7 @@ export async function runSyncPage(
 
     const reloaded = performance.now();
     await page.goto(options.baseUrl);
-    const navigation = await firstScreen(page, thread, user, timeoutMs);
+    const navigation = await firstScreen(page, thread, user.name, user.habits.length, timeoutMs);
     // Sync starts a moment after the first screen; the line sends its hashes once its first
     // exchange with the room is over, and from then on sends each change as it is made.
     await until(() => line.sentSince(reloaded, CONTENT_HASHES), timeoutMs, `${what} back in touch`);

@@ -196,6 +196,27 @@ describe('calendar', () => {
     expect(screen.getByRole('heading', { name: 'January 2027' })).toBeOnTheScreen();
   });
 
+  it('marks the days done on the pages it turns to, years back too', async () => {
+    await show({ completedDates: ['2024-10-15', '2026-10-31', '2026-11-10'] });
+    await openCalendar();
+    const done = () =>
+      screen
+        .getAllByRole('checkbox')
+        .filter(
+          (d) => d.props['aria-checked'] === true || d.props.accessibilityState?.checked === true,
+        )
+        .map((d) => d.props.accessibilityLabel);
+    expect(done()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    // The last day of October is on November's page too.
+    expect(done()).toEqual(['Saturday 31 October 2026', 'Tuesday 10 November 2026']);
+    for (let i = 0; i < 25; i++) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    }
+    expect(screen.getByRole('heading', { name: 'October 2024' })).toBeOnTheScreen();
+    expect(done()).toEqual(['Tuesday 15 October 2024']);
+  });
+
   it.each([
     ['a marked day of the month', 'Tuesday 1 December 2026, done', '#5856D6', undefined, '#fff'],
     ['an unmarked day of the month', 'Wednesday 2 December 2026', undefined, undefined, '#fff'],

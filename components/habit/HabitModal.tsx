@@ -98,7 +98,10 @@ export function HabitModal({
   const measurable = measureOf(habit) !== undefined;
   const today = todayKey();
   const shownNote = React.useMemo(() => latestNote(habit, today), [habit, today]);
-  const markedDates = React.useMemo(() => calendarMarks(habit), [habit]);
+  // Any day of the month the calendar shows: only that page's days are marked.
+  const [shownMonth, setShownMonth] = React.useState(today);
+  const [calendarRound, setCalendarRound] = React.useState(0);
+  const markedDates = React.useMemo(() => calendarMarks(habit, shownMonth), [habit, shownMonth]);
   const doneToday = isMetOn(habit, today);
   const completeLabel = measurable ? 'Enter value' : doneToday ? 'Uncomplete' : 'Complete';
   // Filled with the habit's colour until done, then only tinted with it on the dark card.
@@ -127,16 +130,28 @@ export function HabitModal({
   };
 
   // On the web a focused day's "s" key skips it, or takes the skip back.
-  const handleSkipKey = (day: DateData) => {
+  const skipDay = (day: DateData) => {
     if (isFutureDay(day.dateString, todayKey())) return;
     void changeDay(day.dateString, { skipped: !isSkippedOn(habit, day.dateString) });
   };
+  // Every day of the calendar reads the key's handler: one function for the panel's life,
+  // calling the latest, so that the days are not all drawn again whenever the panel is.
+  const skipKey = React.useRef(skipDay);
+  React.useLayoutEffect(() => {
+    skipKey.current = skipDay;
+  });
+  const [handleSkipKey] = React.useState(() => (day: DateData) => skipKey.current(day));
 
   const handleComplete = () => (measurable ? openEntry(todayKey()) : flipDay(todayKey()));
 
   const toggleCalendar = () => {
     const opening = !calendarOpen;
     setCalendarOpen(opening);
+    if (!opening) {
+      // Opened again, it starts afresh on today's month.
+      setCalendarRound((round) => round + 1);
+      setShownMonth(todayKey());
+    }
     Animated.timing(calendarAnim, {
       toValue: opening ? 1 : 0,
       duration: 300,
@@ -254,22 +269,23 @@ export function HabitModal({
                     opacity: calendarAnim,
                   }}
                 >
-                  {calendarOpen ? (
-                    <SkipKeyContext value={handleSkipKey}>
-                      <MonthCalendar
-                        // The calendar's library reads the time through its own copy of Date,
-                        // taken as its code loads; it opens on the panel's today instead.
-                        initialDate={today}
-                        firstDay={FIRST_WEEKDAY}
-                        customHeader={CalendarHeader}
-                        dayComponent={CalendarDay}
-                        markedDates={markedDates}
-                        onDayPress={handleDayPress}
-                        onDayLongPress={handleDayLongPress}
-                        theme={CALENDAR_THEME}
-                      />
-                    </SkipKeyContext>
-                  ) : null}
+                  <SkipKeyContext value={handleSkipKey}>
+                    <MonthCalendar
+                      key={calendarRound}
+                      open={calendarOpen}
+                      // The calendar's library reads the time through its own copy of Date,
+                      // taken as its code loads; it opens on the panel's today instead.
+                      initialDate={today}
+                      firstDay={FIRST_WEEKDAY}
+                      customHeader={CalendarHeader}
+                      dayComponent={CalendarDay}
+                      markedDates={markedDates}
+                      onMonthChange={(month: DateData) => setShownMonth(month.dateString)}
+                      onDayPress={handleDayPress}
+                      onDayLongPress={handleDayLongPress}
+                      theme={CALENDAR_THEME}
+                    />
+                  </SkipKeyContext>
                 </Animated.View>
               </CardContent>
               <CardFooter className="flex-wrap p-4" style={{ gap: 8 }}>

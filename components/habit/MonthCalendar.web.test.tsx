@@ -27,7 +27,7 @@ class Boundary extends React.Component<{ children: React.ReactNode }, { error?: 
 
 const december = () => (
   <Boundary>
-    <MonthCalendar current="2026-12-30" customHeader={CalendarHeader} />
+    <MonthCalendar open current="2026-12-30" customHeader={CalendarHeader} />
   </Boundary>
 );
 

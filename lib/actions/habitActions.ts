@@ -15,7 +15,7 @@ import {
   type TargetKind,
   reminderMembers,
 } from '@/lib/habits';
-import { randomBytes } from '@/lib/platform';
+import { nextTask, randomBytes } from '@/lib/platform';
 import {
   append,
   exclusive,
@@ -37,6 +37,9 @@ import {
   type StoredList,
   unusedId,
 } from '@/lib/store';
+
+/** How long an import reads its records before the screen gets a turn. */
+const IMPORT_TURN_MS = 8;
 
 /** The habits a screen shows, and how many stored entries could not be read as habits. */
 export type HabitsView = { habits: Habit[]; setAside: number };
@@ -299,6 +302,14 @@ export function createHabitActions(store: Store, run: Exclusive) {
           taken.add(id);
           return { ...record, id };
         };
+        // Each record is read in turns: hundreds of habits of decades each, read at once,
+        // would hold the screen.
+        let turn = performance.now();
+        const paced = async () => {
+          if (performance.now() - turn < IMPORT_TURN_MS) return;
+          await nextTask();
+          turn = performance.now();
+        };
         const seen = new Set<string>();
         const habits: StoredList<Habit>[number][] = [];
         for (const record of backup.habits) {
@@ -306,6 +317,7 @@ export function createHabitActions(store: Store, run: Exclusive) {
           const raw = fresh ? await renamed(record) : record;
           seen.add(raw.id);
           habits.push({ raw, record: readHabit(raw) });
+          await paced();
         }
         const changes: SaveChange[] = [{ key: 'habit', value: habits }];
         if (backup.archivedHabits) {
@@ -314,6 +326,7 @@ export function createHabitActions(store: Store, run: Exclusive) {
             const fresh = record.id === '' || isRetired(record.id);
             const raw = fresh ? await renamed(record) : record;
             archived.push({ raw, record: readArchivedHabit(raw) });
+            await paced();
           }
           changes.push({ key: 'archivedHabits', value: archived });
         }

@@ -4,17 +4,23 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import type { BackupFiles } from './backupFileTypes';
 import { runSteps, type Steps } from './steps';
+import { groupedParts } from './textParts';
 
 export type { BackupFiles } from './backupFileTypes';
 
 /**
- * The file's content, each part encoded in a step of its own: megabytes of text made into one
- * blob at once would hold the page for a tenth of a second. A blob of blobs only refers to them.
+ * About a megabyte of text: the browser encodes that in a few milliseconds, and a file of
+ * decades of history comes to a hundred or so pieces. Each piece is a blob of its own, and a
+ * blob made of tens of thousands of them would hold the page for most of a second, once when
+ * it is made and again when it is given an address.
  */
+const CHARS_PER_BLOB = 1 << 20;
+
+/** The file's content, each run of parts encoded in a step of its own. */
 function* blobOf(parts: readonly string[], type: string): Steps<Blob> {
   const blobs: Blob[] = [];
-  for (const part of parts) {
-    blobs.push(new Blob([part]));
+  for (const group of groupedParts(parts, CHARS_PER_BLOB)) {
+    blobs.push(new Blob(group));
     yield;
   }
   return new Blob(blobs, { type });

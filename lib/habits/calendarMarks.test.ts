@@ -125,3 +125,46 @@ describe('dayNumber', () => {
     (key) => expect(dayNumber(key)).toBeUndefined(),
   );
 });
+
+describe('calendarMarks of one page of the calendar', () => {
+  // Every day ticked, valued and noted from the middle of 2025 to the middle of 2027, so any
+  // day the page leaves out or gets wrong shows.
+  const span = Array.from({ length: 730 }, (_, i) =>
+    formatDateKey(addDays(new Date(2025, 5, 1), i)),
+  );
+  const everything = Object.fromEntries(span.map((day, i) => [day, i % 13]));
+  const noted = Object.fromEntries(span.filter((_, i) => i % 5 === 0).map((d) => [d, 'n']));
+  const skipped = span.filter((_, i) => i % 11 === 0);
+
+  it.each<[string, string, MarkedDays]>([
+    ['a yes/no habit in mid-year', '2026-06-15', { completedDates: span, notes: noted }],
+    ['a yes/no habit in January', '2026-01-31', { completedDates: span, skippedDates: skipped }],
+    [
+      'a weekly target in December',
+      '2026-12-01',
+      { kind: 'measurable', target: 30, goalType: 'weekly', values: everything, notes: noted },
+    ],
+    [
+      'a monthly target in March, after a leap year February',
+      '2028-03-10',
+      { kind: 'measurable', target: 150, goalType: 'monthly', values: everything },
+    ],
+    [
+      'a daily target beside skips',
+      '2026-02-28',
+      { kind: 'measurable', target: 6, values: everything, skippedDates: skipped },
+    ],
+  ])('%s marks its page as the whole history does, and nothing past it', (_case, page, habit) => {
+    const whole = calendarMarks(habit);
+    const paged = calendarMarks(habit, page);
+    const [year, month] = page.split('-').map(Number) as [number, number];
+    // A page shows six weeks at most: its month and up to two weeks either side.
+    const shown = Array.from({ length: 60 }, (_, i) =>
+      formatDateKey(addDays(new Date(year, month - 1, -14), i)),
+    );
+    expect(shown.map((day) => paged[day])).toEqual(shown.map((day) => whole[day]));
+    const first = formatDateKey(new Date(year, month - 2, 1));
+    const last = formatDateKey(new Date(year, month + 1, 0));
+    expect(Object.keys(paged).filter((day) => day < first || day > last)).toEqual([]);
+  });
+});

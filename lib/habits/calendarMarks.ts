@@ -28,11 +28,47 @@ export type DayMark = {
 };
 
 /**
- * The calendar's marks for a habit's whole history, keyed by day; a day without anything has
- * none. Each member is passed over once: a weekly or monthly target's sums are added up per
- * period first, never again for each of its days.
+ * The first day of the month before `day`'s and the last of the month after it: every day a
+ * month's page shows, its neighbours' days included, and every week and month those days
+ * belong to, whole.
  */
-export function calendarMarks(habit: MarkedDays): Record<DateKey, DayMark> {
+function pageSpan(day: DateKey): [DateKey, DateKey] {
+  const year = Number(day.slice(0, 4));
+  const month = Number(day.slice(5, 7));
+  const key = (y: number, m: number, d: number) =>
+    `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  const [fromYear, fromMonth] = month === 1 ? [year - 1, 12] : [year, month - 1];
+  const [toYear, toMonth] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  // Day 31 of any month is past its last day, and before the next month's first.
+  return [key(fromYear, fromMonth, 1), key(toYear, toMonth, 31)];
+}
+
+/** The habit with only its days from `from` to `to` (as texts compare), for marking a page. */
+function onlyBetween(habit: MarkedDays, [from, to]: [DateKey, DateKey]): MarkedDays {
+  const inSpan = (day: string) => day >= from && day <= to;
+  const entries = <T>(days: Record<DateKey, T> | undefined) =>
+    days && Object.fromEntries(Object.entries(days).filter(([day]) => inSpan(day)));
+  return {
+    ...habit,
+    completedDates: habit.completedDates?.filter(inSpan),
+    skippedDates: habit.skippedDates?.filter(inSpan),
+    values: entries(habit.values),
+    notes: entries(habit.notes),
+  };
+}
+
+/**
+ * The calendar's marks for a habit, keyed by day; a day without anything has none. With
+ * `page`, any day of the month the calendar shows, only the days that page can show are
+ * marked: decades of history are then never made into marks at all. Each member is passed
+ * over once: a weekly or monthly target's sums are added up per period first, never again for
+ * each of its days.
+ */
+export function calendarMarks(habit: MarkedDays, page?: DateKey): Record<DateKey, DayMark> {
+  return page === undefined ? marksOf(habit) : marksOf(onlyBetween(habit, pageSpan(page)));
+}
+
+function marksOf(habit: MarkedDays): Record<DateKey, DayMark> {
   const selectedColor = habitColor(habit.color);
   const marks = new Map<DateKey, DayMark>();
   const markOf = (day: DateKey): DayMark => {

@@ -116,6 +116,33 @@ describe('the browser device', () => {
   });
 });
 
+describe('a batch of many megabytes', () => {
+  // Larger than the part the device hands the database in one turn, several times over.
+  const big = (i: number) => ({ key: `habit/s${i}`, text: String(i).repeat(1 << 20) });
+
+  it('keeps every value of it, the deletions in it too', async () => {
+    page(localStorageWith({}));
+    const device = openDevice(() => new IDBFactory());
+    await device.write([{ key: 'onboarding', text: 'true' }]);
+    const batch = [...[0, 1, 2, 3, 4].map(big), { key: 'onboarding', text: null }];
+    await device.write(batch);
+    const keys = batch.map(({ key }) => key);
+    expect(await device.read(keys)).toEqual(batch.map(({ text }) => text));
+  });
+
+  it('keeps none of it when the database refuses a late part', async () => {
+    page(localStorageWith({}));
+    const indexedDb = new IDBFactory();
+    const device = openDevice(() => indexedDb);
+    await device.write([{ key: 'onboarding', text: 'true' }]);
+    // A key the database cannot take, after several turns' worth of text.
+    const refused = { key: {} as unknown as string, text: 'x' };
+    const batch = [...[0, 1, 2, 3, 4].map(big), refused];
+    await expect(device.write(batch)).rejects.toBeDefined();
+    expect(await device.read(['habit/s0', 'habit/s4', 'onboarding'])).toEqual([null, null, 'true']);
+  });
+});
+
 describe('a browser that blocks site data', () => {
   it.each([
     ['localStorage', () => page(refuse), () => new IDBFactory()],

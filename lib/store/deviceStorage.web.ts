@@ -18,6 +18,8 @@ const VALUES = 'values';
 const DURABLE: IDBTransactionOptions = { durability: 'strict' };
 // A closing page cannot wait for IndexedDB; what it had not yet written waits here instead.
 const UNSAVED = 'quillmossUnsaved';
+/** The text one turn hands to the database: a few milliseconds of its copying. */
+const CHARS_PER_TURN = 1 << 21;
 
 const requested = <T>(request: IDBRequest<T>): Promise<T> =>
   new Promise((resolve, reject) => {
@@ -148,12 +150,28 @@ export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStora
       const tx = db.transaction(VALUES, 'readwrite', DURABLE);
       const values = tx.objectStore(VALUES);
       let conflict = false;
-      const apply = () => {
-        for (const { key, text } of batch) {
-          if (text === null) values.delete(key);
-          else values.put(text, key);
+      let refused: unknown;
+      // Handed over a few megabytes at a time, the next ones once the last of these is in:
+      // an import's decades of history at once would hold the page for a tenth of a second.
+      // The transaction stays open meanwhile, since its own requests' callbacks keep it so.
+      const apply = (from = 0) => {
+        let at = from;
+        let chars = 0;
+        let last: IDBRequest | undefined;
+        try {
+          for (; at < batch.length && chars < CHARS_PER_TURN; at++) {
+            const { key, text } = batch[at]!;
+            last = text === null ? values.delete(key) : values.put(text, key);
+            chars += text?.length ?? 0;
+          }
+        } catch (error) {
+          // A value the database refuses: the parts already handed over must not be kept.
+          refused = error;
+          tx.abort();
+          return;
         }
-        tx.commit?.();
+        if (at < batch.length) last!.onsuccess = () => apply(at);
+        else tx.commit?.();
       };
       let left = expect.length;
       if (left === 0) apply();
@@ -172,7 +190,7 @@ export function openDevice(indexedDb: () => IDBFactory | undefined): DeviceStora
       try {
         await finished(tx);
       } catch (cause) {
-        throw conflict ? deviceError('conflict', cause) : failureOf(cause);
+        throw conflict ? deviceError('conflict', cause) : failureOf(refused ?? cause);
       }
       announceChange(batch.map(({ key }) => ownerOf(key)));
     },

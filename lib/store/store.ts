@@ -130,8 +130,9 @@ export type SaveOptions = {
   quiet?: boolean;
   /**
    * The caller gives the values up and never touches them again (an import's freshly read
-   * records): the store keeps them as they are instead of a copy, which for years of history
-   * would hold the screen.
+   * records), each entry's record read from its raw value with the list's reader: the store
+   * keeps them as they are instead of a copy, which for years of history would hold the
+   * screen.
    */
   handOver?: boolean;
   /**
@@ -293,8 +294,9 @@ export function createStore(
       used.add(slot);
       if (slot === entry.slot && cached.has(entry)) return entry;
       if (handOver) {
+        // Read by the caller already, from these very values.
         const raw = deepFreeze(entry.raw);
-        const record = readers[key](raw);
+        const record = entry.record as object | undefined;
         return Object.freeze({ raw, record: record && Object.freeze(record), slot });
       }
       // A copy, so that what the caller does to its own objects later never reaches the store.
