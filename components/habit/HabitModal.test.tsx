@@ -209,12 +209,12 @@ describe('calendar', () => {
     expect(done()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     // The last day of October is on November's page too.
-    expect(done()).toEqual(['Saturday 31 October 2026', 'Tuesday 10 November 2026']);
+    expect(done()).toEqual(['Saturday 31 October 2026, done', 'Tuesday 10 November 2026, done']);
     for (let i = 0; i < 25; i++) {
       await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     }
     expect(screen.getByRole('heading', { name: 'October 2024' })).toBeOnTheScreen();
-    expect(done()).toEqual(['Tuesday 15 October 2024']);
+    expect(done()).toEqual(['Tuesday 15 October 2024, done']);
   });
 
   it.each([
