@@ -6,17 +6,26 @@
 // clientsClaim). A running page therefore only ever gets files of the build it started with,
 // its lazily loaded screens included, and the next start after the new worker has installed
 // runs the new build whole.
-import { resolve } from 'node:path';
+import { copyFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+// The worker's own handlers, beside what Workbox writes: opening the app from a reminder.
+const NOTIFICATION_CLICK = 'sw-notification-click.js';
+
 export async function writeServiceWorker(dir) {
+  copyFileSync(
+    resolve(dirname(fileURLToPath(import.meta.url)), 'sw', 'notificationClick.js'),
+    resolve(dir, NOTIFICATION_CLICK),
+  );
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,png,jpg,ttf,ico,json,webmanifest}'],
     globIgnores: ['sw.js', 'metadata.json'],
     swDest: resolve(dir, 'sw.js'),
+    importScripts: [NOTIFICATION_CLICK],
     // Deep links (/NewHabit) open the app offline as they do online.
     navigateFallback: '/index.html',
     // The bundles are larger than Workbox's 2 MB default, which would leave them out of the

@@ -10,14 +10,23 @@ const shown: { title: string; body?: string; by: 'page' | 'worker' }[] = [];
 const stored = new Map<string, string>();
 let refusesPage = false;
 
+const onPage: RecordedNotification[] = [];
+
 class RecordedNotification {
   static permission = 'granted';
+  onclick: (() => void) | null = null;
+  closed = false;
   constructor(title: string, options?: { body?: string }) {
     // Chrome on Android: the page's own constructor throws; only the worker shows one.
     if (refusesPage) throw new TypeError('Illegal constructor');
     shown.push({ title, body: options?.body, by: 'page' });
+    onPage.push(this);
+  }
+  close() {
+    this.closed = true;
   }
 }
+const focus = jest.fn();
 const worker = {
   showNotification: async (title: string, options?: { body?: string }) => {
     shown.push({ title, body: options?.body, by: 'worker' });
@@ -73,6 +82,8 @@ const habit = (name: string, time: string, more: Partial<Habit> = {}): Habit => 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   shown.length = 0;
+  onPage.length = 0;
+  focus.mockClear();
   stored.clear();
   refusesPage = false;
   habits = undefined;
@@ -85,13 +96,14 @@ beforeEach(() => {
       setItem: (key: string, value: string) => stored.set(key, value),
     },
     addEventListener: page.addEventListener.bind(page),
+    focus,
     document: doc,
     navigator: { serviceWorker: { ready: Promise.resolve(worker) } },
   });
 });
 afterEach(() => {
   jest.useRealTimers();
-  for (const name of ['Notification', 'localStorage', 'addEventListener', 'document']) {
+  for (const name of ['Notification', 'localStorage', 'addEventListener', 'focus', 'document']) {
     delete (globalThis as Record<string, unknown>)[name];
   }
 });
@@ -181,6 +193,16 @@ describe('reminders in a browser tab', () => {
     expect(shown).toEqual([
       { title: 'Habit Reminder ⏰', body: "Don't forget to do: Read", by: 'worker' },
     ]);
+  });
+
+  it('brings the tab forward when its reminder is tapped, and takes the reminder away', async () => {
+    const { scheduler } = openTab();
+    await scheduler.schedule(planned('Read', { type: 'daily', hour: 12, minute: 0 }));
+    await advanceTo(new Date(2026, 11, 30, 12, 0));
+    expect(onPage).toHaveLength(1);
+    onPage[0]!.onclick?.();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(onPage[0]!.closed).toBe(true);
   });
 });
 

@@ -48,7 +48,12 @@ function write(next: KeptReminder[]): void {
 
 async function show(title: string, options: NotificationOptions): Promise<void> {
   try {
-    new Notification(title, options);
+    const shown = new Notification(title, options);
+    // A tap brings the app's tab forward, as a tap on a phone's reminder opens the app.
+    shown.onclick = () => {
+      globalThis.focus?.();
+      shown.close();
+    };
     return;
   } catch {
     // Chrome on Android refuses the page's own notifications: only a service worker shows them.
