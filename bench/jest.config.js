@@ -2,7 +2,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testEnvironment: 'node',
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   // TinyBase ships only ES modules, which Jest runs once Babel has made them CommonJS.
   transformIgnorePatterns: ['/node_modules/(?!tinybase/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
