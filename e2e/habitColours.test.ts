@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, seedStore, shot } from './browser';
+import { baseUrl, cardName, launch, newPhone, seedStore, shot } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -59,7 +59,7 @@ async function openHome({ width, height, fontSize }: (typeof PHONES)[number]): P
 const colourOf = (element: Locator) => element.evaluate((e) => getComputedStyle(e).color);
 
 async function openPanel(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: cardName(name) }).click();
   const panel = page.getByRole('dialog', { name });
   await panel.waitFor();
   return panel;
@@ -78,7 +78,7 @@ describe('habits in the lightest and the darkest colours', () => {
       const page = await openHome(phone);
       // The near-black's days done are ringed in its heat-map; the yellow's need no ring.
       const card = (name: string) =>
-        page.getByRole('button', { name, exact: true }).locator('xpath=..');
+        page.getByRole('button', { name: cardName(name) }).locator('xpath=..');
       expect(await card('Sleep early').getByTestId('graph-done-rings').count()).toBe(1);
       expect(await card('Stretch').getByTestId('graph-done-rings').count()).toBe(0);
       await shot(page, `colours-${tag}-home`);

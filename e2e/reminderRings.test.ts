@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, seedStore, shot, workerReady } from './browser';
+import { baseUrl, cardName, launch, newPhone, seedStore, shot, workerReady } from './browser';
 import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
@@ -74,7 +74,7 @@ async function openHome(pageRefuses = false): Promise<{ context: BrowserContext;
 
 /** Waits for the start-up check to keep the reminders, and for any timer due at once. */
 async function armed(page: Page) {
-  await page.getByRole('button', { name: 'Read', exact: true }).waitFor();
+  await page.getByRole('button', { name: cardName('Read') }).waitFor();
   await page.clock.runFor(3000);
   await page.waitForFunction(
     () => (localStorage.getItem('quillmossWebReminders') ?? '[]') !== '[]',
@@ -133,7 +133,7 @@ describe('notifications blocked', () => {
     await page.addInitScript(recordNotifications('denied'));
     await seedStore(page, { ...returningUser, habit: [READ] });
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: 'Read', exact: true }).click();
+    await page.getByRole('button', { name: cardName('Read') }).click();
     await page.getByRole('button', { name: 'Edit' }).click();
     const notice = page.getByText(
       "Notifications are blocked for Quillmoss, so reminders will not ring. Allow them in the browser's settings.",
