@@ -98,7 +98,12 @@ describe('a day holds a value, a skip and a note', () => {
     const noteEntry = page.getByRole('dialog', { name: 'Walk' }).last();
     await noteEntry.getByLabel('Note').fill('Knie tut weh, trotzdem 🚶');
     await noteEntry.getByRole('button', { name: 'Save' }).click();
-    await walkPanel.getByText('Knie tut weh, trotzdem 🚶').waitFor();
+    // The entry fades out over the panel, which shows the note meanwhile: wait for both.
+    await page.getByRole('textbox', { name: 'Note' }).waitFor({ state: 'detached' });
+    await walkPanel
+      .getByTestId('latest-note')
+      .filter({ hasText: 'Knie tut weh, trotzdem 🚶' })
+      .waitFor();
     await shot(page, 'day-5-note');
     expect(await storedHabit(page, '2')).toEqual({
       ...walk,
