@@ -197,7 +197,7 @@ export async function runHomeDataPage(browser: Browser, options: RunOptions): Pr
     const rows = Math.min(user.habits.length, 6);
     const { interaction: overview } = await interact(
       page,
-      `() => document.querySelectorAll('[role="button"][aria-label*=" strength, done on "]').length >= ${rows}`,
+      `() => document.querySelectorAll('[role="button"][aria-label*=", strength "]').length >= ${rows}`,
       () => click(cdp, statisticsPoint),
       what,
       timeoutMs,
