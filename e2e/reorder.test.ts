@@ -90,8 +90,16 @@ describe('reordering by drag', () => {
     const y = one!.y + 30 + 150;
     for (let i = 1; i <= 10; i++)
       await page.mouse.move(one!.x + 60, y + (i * (viewport.height - 20 - y)) / 10);
-    await page.waitForTimeout(2500);
-    expect(await listScrollTop(page)).toBeGreaterThan(600);
+    // The list scrolls on while the card is held there, as fast as the machine draws it,
+    // until the card is as far down as it goes.
+    let scrolled = await listScrollTop(page);
+    for (let still = 0, until = Date.now() + 30000; still < 4 && Date.now() < until; ) {
+      await page.waitForTimeout(250);
+      const now = await listScrollTop(page);
+      still = now === scrolled && now > 0 ? still + 1 : 0;
+      scrolled = now;
+    }
+    expect(scrolled).toBeGreaterThan(600);
     await shot(page, 'reorder-3-held-at-bottom-edge');
     await page.mouse.up();
     await waitForStored(page, 'habit', (text) => /"Six".*"One"/.test(text ?? ''));
