@@ -57,10 +57,11 @@ describe('the app as the README shows it', () => {
     });
     await page.goto(baseUrl());
     await page.getByRole('button', { name: cardName('Morning run') }).waitFor();
+    // The ring sweeps to its figure; the picture is taken once it is there.
+    const ring = page.getByRole('progressbar', { name: 'Daily habits done today' });
+    await ring.filter({ hasText: /^50%$/ }).waitFor();
     await page.waitForTimeout(1200);
-    expect(
-      await page.getByRole('progressbar', { name: 'Daily habits done today' }).innerText(),
-    ).toBe('50%');
+    expect(await ring.innerText()).toBe('50%');
     await shot(page, 'readme-home');
     await keep('readme-home');
 
