@@ -45,7 +45,10 @@ function onlyCell(content: unknown) {
 }
 
 let devices: Device[] = [];
-const made = (...list: Device[]) => (devices = list);
+const made = <T extends Device[]>(...list: T): T => {
+  devices = list;
+  return list;
+};
 afterEach(() => devices.forEach((d) => d.room.stop()));
 
 describe('the sealed copy of a replica', () => {
@@ -151,7 +154,7 @@ describe('a relay that edits what it hands on', () => {
       // The true value goes back into the room under a newer stamp: a device that joins now
       // gets it, not the relay's.
       await jest.advanceTimersByTimeAsync(1);
-      const fresh = made(a, b, device('c'))[2]!;
+      const [, , fresh] = made(a, b, device('c'));
       await relay(b, fresh);
       expect(fresh.plain.getTables()).toEqual(before);
       expect(fresh.forged).not.toHaveBeenCalled();

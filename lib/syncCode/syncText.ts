@@ -28,6 +28,15 @@ export function statusText(status: SyncStatus, now: number): string {
       return 'Offline: changes are kept on this device and sent when it is back online';
     case 'unreachable':
       return 'The relay cannot be reached';
+    case 'sending':
+      return 'Sending your habits to the relay…';
+    case 'clock': {
+      const minutes = Math.max(1, Math.round(Math.abs(status.offsetMs) / MINUTE));
+      const way = status.offsetMs > 0 ? 'ahead' : 'behind';
+      return `This device's clock is ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ${way}. Set it to the right time to sync.`;
+    }
+    case 'full':
+      return 'The relay is full for these habits.';
     case 'refused':
       return status.reason === ''
         ? 'The relay refused this device'
