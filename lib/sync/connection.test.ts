@@ -6,8 +6,8 @@ import { createWsServer, type WsServer } from 'tinybase/synchronizers/synchroniz
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { type Link, linkToRelay, type LinkOptions } from './connection';
-import { createSealer, roomKeys } from './seal';
 import type { Network } from './networkTypes';
+import { createSealer, roomKeys } from './seal';
 import type { SyncStatus } from './syncTypes';
 
 const ROOM = 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R00';

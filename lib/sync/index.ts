@@ -13,4 +13,5 @@ export {
   turnOffSync,
   turnOnSync,
 } from './syncStart';
+export { clockText } from './syncTypes';
 export type { SyncProgress, SyncResult, SyncRoom, SyncStatus, SyncView } from './syncTypes';
