@@ -22,7 +22,7 @@ import {
   turnOffSync,
   turnOnSync,
 } from '@/lib/sync';
-import { CODE_BYTES, syncCodeOf } from '@/lib/syncCode';
+import { CODE_BYTES, statusText, syncCodeOf } from '@/lib/syncCode';
 
 type Operation = 'turn-on' | 'join' | 'resume' | 'turn-off' | 'forget';
 
@@ -61,8 +61,11 @@ export function SyncScreen({ link }: SyncScreenProps) {
     start()
       .then(
         (result) => {
-          if (result && !result.ok) setFailure(result.message);
-          else then?.();
+          if (result && !result.ok) {
+            setFailure(
+              'message' in result ? result.message : statusText(result.status, Date.now()),
+            );
+          } else then?.();
         },
         () => setFailure('Something went wrong. Please try again.'),
       )

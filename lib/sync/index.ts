@@ -13,5 +13,4 @@ export {
   turnOffSync,
   turnOnSync,
 } from './syncStart';
-export { clockText } from './syncTypes';
 export type { SyncProgress, SyncResult, SyncRoom, SyncStatus, SyncView } from './syncTypes';

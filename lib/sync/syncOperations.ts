@@ -7,7 +7,7 @@ import type { MergeableStore } from 'tinybase/mergeable-store';
 import type { Link } from './connection';
 import type { SyncEngine } from './engine';
 import { show, showSettings, syncView } from './syncState';
-import { clockText, type SyncResult, type SyncStatus } from './syncTypes';
+import type { SyncResult, SyncStatus } from './syncTypes';
 
 import { habitActions } from '@/lib/actions';
 import { storage, type SyncSettings } from '@/lib/store';
@@ -203,7 +203,8 @@ export function joinSync(relay: string, code: string): Promise<SyncResult> {
   return oneAtATime(async () => {
     const lookingForOld = roomExists(relay, code, false);
     const sealed = await roomExists(relay, code, true);
-    if (typeof sealed === 'object') return failed(clockText(sealed.clock));
+    if (typeof sealed === 'object')
+      return { ok: false, status: { kind: 'clock', offsetMs: sealed.clock } };
     if (sealed === 'unreachable') {
       return failed('The relay cannot be reached. Check its address and the network.');
     }

@@ -42,12 +42,11 @@ export type SyncView = {
   forged?: boolean;
 };
 
-/** How an operation ended: a failed one changed nothing and says why. */
-export type SyncResult = { ok: true } | { ok: false; message: string };
-
-/** What a device whose clock is off by `offsetMs` (ahead when positive) is told. */
-export function clockText(offsetMs: number): string {
-  const minutes = Math.max(1, Math.round(Math.abs(offsetMs) / 60_000));
-  const way = offsetMs > 0 ? 'ahead' : 'behind';
-  return `This device's clock is ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ${way}. Set it to the right time to sync.`;
-}
+/**
+ * How an operation ended: a failed one changed nothing and says why, or names the status that
+ * kept it from working.
+ */
+export type SyncResult =
+  | { ok: true }
+  | { ok: false; message: string }
+  | { ok: false; status: SyncStatus };

@@ -1,7 +1,7 @@
 // The sync screen's words for how sync stands, and the link that carries a room to another
 // device.
 
-import { clockText, type SyncRoom, type SyncStatus } from '@/lib/sync';
+import type { SyncRoom, SyncStatus } from '@/lib/sync';
 
 const MINUTE = 60_000;
 
@@ -30,8 +30,11 @@ export function statusText(status: SyncStatus, now: number): string {
       return 'The relay cannot be reached';
     case 'sending':
       return 'Sending your habits to the relay…';
-    case 'clock':
-      return clockText(status.offsetMs);
+    case 'clock': {
+      const minutes = Math.max(1, Math.round(Math.abs(status.offsetMs) / MINUTE));
+      const way = status.offsetMs > 0 ? 'ahead' : 'behind';
+      return `This device's clock is ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ${way}. Set it to the right time to sync.`;
+    }
     case 'full':
       return 'The relay is full for these habits.';
     case 'refused':
