@@ -86,10 +86,32 @@ export async function newPhone(
   return { context, page: await newPage(context, options) };
 }
 
+/** How far each page's relays' clocks are set off its own fixed clock, in ms. */
+const relaySkew = new WeakMap<Page, number>();
+
+/**
+ * Sets the clock the relays tell `page` ("/time") `skewMs` off the page's own: a journey's
+ * page lives on a fixed clock, and its relays must agree with it unless a journey says not.
+ */
+export function setRelayClock(page: Page, skewMs: number): void {
+  relaySkew.set(page, skewMs);
+}
+
 /** Another page of the same phone (its storage and service workers), with the same checks. */
 export async function newPage(context: BrowserContext, options: { now: string }): Promise<Page> {
   const page = await context.newPage();
+  const installed = Date.now();
   await page.clock.install({ time: new Date(options.now) });
+  await page.route(/^https?:\/\/[^/]+(\/[^?#]*)?\/time$/, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' },
+      contentType: 'application/json',
+      json: {
+        now: Date.parse(options.now) + (Date.now() - installed) + (relaySkew.get(page) ?? 0),
+      },
+    }),
+  );
   page.on('pageerror', (error) => {
     throw error;
   });

@@ -18,15 +18,19 @@ type SeedHabit = ReturnType<typeof habit>;
 export function phones(browser: () => Browser) {
   const contexts: BrowserContext[] = [];
   return {
-    async device(habits: SeedHabit[] = [], options: { tall?: boolean } = {}): Promise<Page> {
+    async device(
+      habits: SeedHabit[] = [],
+      options: { tall?: boolean; store?: Record<string, unknown> } = {},
+    ): Promise<Page> {
       const { context, page } = await newPhone(browser(), { now: NOW });
       contexts.push(context);
       // Room for every card at once, so that a card can be dragged onto any other.
       if (options.tall) await page.setViewportSize({ width: 411, height: 1900 });
-      await seedStore(
-        page,
-        habits.length > 0 ? { habit: habits, onboarding: true } : { onboarding: true },
-      );
+      await seedStore(page, {
+        ...(habits.length > 0 ? { habit: habits } : {}),
+        onboarding: true,
+        ...options.store,
+      });
       return page;
     },
     closeAll: () => Promise.all(contexts.splice(0).map((c) => c.close())),
