@@ -11,4 +11,5 @@ export {
   readSyncCode,
   syncCodeOf,
 } from './syncCode';
-export { statusText, syncLinkQuery } from './syncText';
+export { openedSyncLink, readSyncLink, syncLinkFragment, type SyncLinkParts } from './syncLink';
+export { statusText } from './syncText';
