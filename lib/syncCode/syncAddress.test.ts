@@ -91,6 +91,7 @@ describe("the relay's address", () => {
     ['wss://relay.example.org\uFEFF', 'hidden sign'],
     ['wss://relay\u180E.example.org', 'hidden sign'],
     ['wss://relay.example.org/\u{E0041}', 'hidden sign'],
+    ['wss://relay.example.org/\uD800', 'hidden sign'],
   ])('refuses %p', (typed, message) => {
     const read = readRelayAddress(typed);
     expect(read.ok).toBe(false);
@@ -103,11 +104,10 @@ it('names the host of a stored address, and the address itself where it has none
   expect(relayHost('not an address')).toBe('not an address');
 });
 
-it('takes every format and control sign for hidden, and no other', () => {
-  const hidden = /[\p{Cf}\p{Cc}]/u;
+it('takes every format and control sign, and a surrogate without its pair, for hidden, and no other', () => {
+  const hidden = /[\p{Cf}\p{Cc}\p{Cs}]/u;
   const lineSpacing = /[\t\n\v\f\r]/;
   for (let point = 0; point <= 0x10ffff; point++) {
-    if (point >= 0xd800 && point <= 0xdfff) continue;
     const sign = String.fromCodePoint(point);
     const expected = hidden.test(sign) && !lineSpacing.test(sign);
     if (HIDDEN_SIGN.test(sign) !== expected) throw new Error(`U+${point.toString(16)}`);
