@@ -56,6 +56,8 @@ describe('sync through a relay', () => {
     await a.goto(baseUrl());
     await doneToday(a, 'Read').waitFor();
     const link = await turnOn(a, relay.url);
+    // Joining takes the relay as well as the code.
+    await a.getByText(`Relay: ${new URL(relay.url).host}`, { exact: true }).waitFor();
     await shot(a, 'sync-1-on');
 
     const b = await p.device([habit('9', 'Stretch')]);

@@ -64,7 +64,7 @@ export async function seeStatus(page: Page, status: string, screenshot?: string)
 
 export const inTouch = (page: Page) => seeStatus(page, 'Synced just now');
 
-/** Turns sync on with the relay at `relay`, and gives back the room's link. */
+/** Turns sync on with the relay at `relay`, and gives back the room's link, as the app writes it. */
 export async function turnOn(page: Page, relay: string): Promise<string> {
   await openSync(page);
   await page.getByRole('button', { name: 'Turn on sync' }).click();
@@ -75,7 +75,7 @@ export async function turnOn(page: Page, relay: string): Promise<string> {
     .getByText(/^[0-9A-HJKMNP-TV-Z]{4}( [0-9A-HJKMNP-TV-Z]{4}){6}$/)
     .textContent();
   const plain = (code ?? '').replace(/\s/g, '');
-  return `${baseUrl()}/Sync?relay=${encodeURIComponent(relay)}&code=${plain}`;
+  return `${baseUrl()}/Sync#relay=${encodeURIComponent(relay)}&code=${plain}`;
 }
 
 /** Opens a room's link and joins, as a user answers its question. */

@@ -3,7 +3,7 @@ import * as React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ConnectForm } from './ConnectForm';
-import { LinkQuestion, type SyncLinkParams } from './LinkQuestion';
+import { LinkQuestion } from './LinkQuestion';
 import { RoomCode } from './RoomCode';
 import { StatusLine } from './StatusLine';
 import { SyncButton } from './SyncButton';
@@ -22,13 +22,13 @@ import {
   turnOffSync,
   turnOnSync,
 } from '@/lib/sync';
-import { CODE_BYTES, statusText, syncCodeOf } from '@/lib/syncCode';
+import { CODE_BYTES, statusText, syncCodeOf, type SyncLinkParts } from '@/lib/syncCode';
 
 type Operation = 'turn-on' | 'join' | 'resume' | 'turn-off' | 'forget';
 
 type SyncScreenProps = {
   /** The room a sync link carries, when one opened the screen. */
-  link?: SyncLinkParams;
+  link?: SyncLinkParts;
 };
 
 /** Turning sync on or joining a room, and then the room's code, how sync stands, and leaving. */

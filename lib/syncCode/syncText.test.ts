@@ -1,4 +1,4 @@
-import { statusText, syncLinkQuery } from './syncText';
+import { statusText } from './syncText';
 
 const NOW = Date.UTC(2026, 11, 30, 12, 0, 0);
 
@@ -29,11 +29,4 @@ describe('the status line', () => {
   ] as const)('%p reads %p', (status, text) => {
     expect(statusText(status, NOW)).toBe(text);
   });
-});
-
-it('carries the relay and the code in a link, whatever they hold', () => {
-  const query = syncLinkQuery({ relay: 'wss://relay.example.org/a b?', code: 'K3MQ' });
-  const params = new URLSearchParams(query);
-  expect(params.get('relay')).toBe('wss://relay.example.org/a b?');
-  expect(params.get('code')).toBe('K3MQ');
 });

@@ -1,7 +1,6 @@
-// The sync screen's words for how sync stands, and the link that carries a room to another
-// device.
+// The sync screen's words for how sync stands.
 
-import type { SyncRoom, SyncStatus } from '@/lib/sync';
+import type { SyncStatus } from '@/lib/sync';
 
 const MINUTE = 60_000;
 
@@ -43,7 +42,3 @@ export function statusText(status: SyncStatus, now: number): string {
         : `The relay refused this device: ${status.reason}`;
   }
 }
-
-/** The query a sync link carries: the relay's address and the code. */
-export const syncLinkQuery = (room: Pick<SyncRoom, 'relay' | 'code'>): string =>
-  `relay=${encodeURIComponent(room.relay)}&code=${encodeURIComponent(room.code)}`;
