@@ -229,6 +229,11 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   function resync() {
     const current = synchronizer;
     if (current === undefined || !exchanged) return;
+    // Until the relay is known to hold it all, each look is a confirmation too.
+    if (unconfirmed) {
+      void confirm();
+      return;
+    }
     void current
       .load()
       .then(() => current.save())
