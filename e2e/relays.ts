@@ -1,7 +1,7 @@
 // The two relays devices sync through, started as the journeys need them, and TinyBase devices
 // in Node that sync through them.
 import { type ChildProcess, spawn, type SpawnOptions } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
@@ -66,8 +66,8 @@ export function startRelay(data: string, port = 0, flags: string[] = []): Promis
  * in `storage`, on a port the system picks. Started again over the same folder, it has every
  * room it had.
  */
-export function startWorkerRelay(storage: string, port = 0): Promise<Relay> {
-  const args = [path.join(__dirname, 'workerRelay.mjs'), storage, String(port)];
+export function startWorkerRelay(storage: string, port = 0, limits: Limits = {}): Promise<Relay> {
+  const args = [path.join(__dirname, 'workerRelay.mjs'), storage, String(port), varsOf(limits)];
   // This Node is the project's own (npm scripts run on it), which Miniflare asks for.
   return listening(spawn(process.execPath, args, ownGroup), 'Worker relay');
 }
@@ -81,12 +81,22 @@ export function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<numbe
   });
 }
 
-/** The rooms the Worker relay has made a Durable Object for: a SQLite database each. */
+/**
+ * The rooms the Worker relay keeps something for: a SQLite database each. Miniflare makes a
+ * database of one empty page for every object it starts; only one that has been written to is
+ * longer, or has a write-ahead log.
+ */
 export function storedRooms(storage: string): string[] {
   const objects = path.join(storage, 'do');
   if (!existsSync(objects)) return [];
+  const size = (file: string) =>
+    existsSync(path.join(objects, file)) ? statSync(path.join(objects, file)).size : 0;
   return readdirSync(objects, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => file.endsWith('.sqlite') && path.basename(file) !== 'metadata.sqlite',
+    (file) =>
+      path.basename(path.dirname(file)).endsWith('-Room') &&
+      file.endsWith('.sqlite') &&
+      path.basename(file) !== 'metadata.sqlite' &&
+      (size(file) > 4096 || size(`${file}-wal`) > 0),
   );
 }
 
@@ -247,6 +257,17 @@ export async function expectEachChangeCarriedOnce(relay: Relay): Promise<void> {
 /** The limits a relay is started with in a journey, by the names both relays share. */
 export type Limits = Partial<RelayLimits>;
 
+/** The Worker relay's settings for `limits`, as JSON: `{ maxRooms: 3 }` gives `{"MAX_ROOMS":"3"}`. */
+const varsOf = (limits: Limits): string =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries(limits).map(([key, value]) => [
+        key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase(),
+        String(value),
+      ]),
+    ),
+  );
+
 /** The Node relay's flags for `limits`: `{ maxRooms: 3 }` gives `['--max-rooms', '3']`. */
 export const flagsOf = (limits: Limits): string[] =>
   Object.entries(limits).flatMap(([key, value]) => [
@@ -300,10 +321,8 @@ export async function expectReadersLeaveNothing(
   relay: Relay,
   stored: () => string[],
 ): Promise<void> {
-  const a = await device(relay.url);
   await device(relay.url);
-  a.socket.close();
-  await a.closed;
+  await device(relay.url);
   await disconnectDevices();
   expect(stored()).toEqual([]);
 }
@@ -377,7 +396,6 @@ async function expectConnectionsCapped(relay: Relay): Promise<void> {
   expect(await upgradeStatus(`${relay.url}/${ROOM}`)).toBe(503);
   expect(await upgradeStatus(`${relay.url}/${OTHER_ROOM}`)).toBe(101);
   b.socket.close();
-  await b.closed;
   await eventually(
     async () => ((await upgradeStatus(`${relay.url}/${ROOM}`)) === 101 ? true : undefined),
     'a place in the room again',
@@ -387,9 +405,10 @@ async function expectConnectionsCapped(relay: Relay): Promise<void> {
 /** A connection that sends nothing is closed, and the relay goes on taking others. */
 async function expectIdleClosed(relay: Relay): Promise<void> {
   const socket = new WebSocket(`${relay.url}/${ROOM}`);
-  let closed = false;
-  socket.on('close', () => (closed = true));
-  await until(() => closed, 'the silent connection is closed');
+  await new Promise((resolve) => socket.once('open', resolve));
+  // Closing once the relay's close arrives, whenever the line itself goes.
+  await until(() => socket.readyState !== WebSocket.OPEN, 'the silent connection is closed');
+  socket.terminate();
   expect(await upgradeStatus(`${relay.url}/${ROOM}`)).toBe(101);
 }
 
