@@ -53,6 +53,8 @@ const limitsOf = (env: Env): Omit<Limits, 'unreadSeconds'> => {
   };
 };
 
+const registryOf = (env: Env) => env.REGISTRY.get(env.REGISTRY.idFromName('rooms'));
+
 const refuse = (status: number, text: string) => new Response(text, { status });
 
 /** The names of the rooms kept, in one object, so that every room counts against one limit. */
@@ -75,11 +77,12 @@ export class Registry extends DurableObject<Env> {
 
 export class Room extends WsServerDurableObject<Env> {
   #store: MergeableStore | undefined;
-  #name = '';
+  #stored = false;
   readonly #refused = new WeakSet<WebSocket>();
 
   #isStored(): boolean {
-    return this.ctx.storage.sql.exec(STORED).toArray().length > 0;
+    this.#stored ||= this.ctx.storage.sql.exec(STORED).toArray().length > 0;
+    return this.#stored;
   }
 
   createPersister(): RoomPersister {
@@ -104,7 +107,7 @@ export class Room extends WsServerDurableObject<Env> {
           store.delListener(listener);
           persister = stored();
           void persister.startAutoSave();
-          void this.env.REGISTRY.get(this.env.REGISTRY.idFromName('rooms')).add(this.#name);
+          void registryOf(this.env).add(this.getPathId());
         });
         return lazy;
       },
@@ -119,12 +122,10 @@ export class Room extends WsServerDurableObject<Env> {
   async fetch(request: Request): Promise<Response> {
     if (request.headers.get('upgrade')?.toLowerCase() !== 'websocket') return super.fetch!(request);
     const limits = limitsOf(this.env);
-    this.#name = new URL(request.url).pathname.slice(1);
     if (!this.#isStored()) {
       // An old room is served only while it is kept, so that no old name becomes a new room.
       if (request.headers.has(LEGACY)) return refuse(404, 'No room at this address');
-      const registry = this.env.REGISTRY.get(this.env.REGISTRY.idFromName('rooms'));
-      if (!(await registry.hasSpace(limits.maxRooms)))
+      if (!(await registryOf(this.env).hasSpace(limits.maxRooms)))
         return refuse(503, 'The relay has all the rooms it can keep');
     }
     if (this.ctx.getWebSockets().length >= limits.maxConnections)
