@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +27,8 @@ import {
   upgradeStatus,
 } from './relays';
 
+import { LIMITS } from '@/relay/rules.mjs';
+
 let data: string;
 let relay: Relay | undefined;
 
@@ -44,6 +47,9 @@ describe('the relay', () => {
     relay = await startRelay(data);
     await expectRoomShared(relay);
     expect(readdirSync(data)).toEqual([`${ROOM}.json`]);
+    await disconnectDevices();
+    // Every room saved: the stop says so.
+    expect(await relay.stop()).toBe(0);
   });
 
   it('hands each change on once, and never back to the device that made it', async () => {
@@ -86,6 +92,15 @@ describe('the relay', () => {
     relay = await startRelay(data);
     const old = await device(relay.url, undefined, LEGACY_ROOM);
     await until(() => old.store.getCell('habits', 'h1', 'm.name') === '"Read"', 'the old room');
+  });
+
+  it('lists its limits with their defaults under --help', () => {
+    const help = execFileSync('npm', ['run', '--silent', 'relay', '--', '--help'], {
+      cwd: path.join(__dirname, '..'),
+      encoding: 'utf8',
+    });
+    const flags = flagsOf(LIMITS);
+    for (let i = 0; i < flags.length; i += 2) expect(help).toContain(`${flags[i]} ${flags[i + 1]}`);
   });
 
   it('answers its time', async () => {
@@ -131,12 +146,13 @@ describe('the relay', () => {
     rmSync(data, { recursive: true, force: true });
     a.store.setCell('habits', 'h1', 'm.name', '"Read"');
     a.store.setCell('habits', 'h1', 'm.color', '"teal"');
-    await until(() => relay!.output().includes('cannot write'), 'the relay says so');
+    await until(() => relay!.output().includes(`cannot write room ${ROOM}`), 'the relay says so');
 
     const b = await device(relay.url, undefined, OTHER_ROOM);
     const c = await device(relay.url, undefined, OTHER_ROOM);
     b.store.setCell('habits', 'h2', 'm.name', '"Run"');
     await until(() => c.store.getCell('habits', 'h2', 'm.name') === '"Run"', 'B reaches C');
+    await until(() => relay!.output().includes(`cannot write room ${OTHER_ROOM}`), 'and again');
 
     const said = relay
       .output()
@@ -146,6 +162,6 @@ describe('the relay', () => {
     expect(said.every((line) => line.includes(data))).toBe(true);
     expect(said.filter((line) => line.includes(ROOM))).toHaveLength(1);
     await disconnectDevices();
-    expect(await relay.stop()).not.toBe(0);
+    expect(await relay.stop()).toBe(1);
   });
 });

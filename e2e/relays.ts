@@ -55,10 +55,14 @@ function listening(child: ChildProcess, what: string): Promise<Relay> {
 
 const ownGroup: SpawnOptions = { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true };
 
-/** `npm run relay` as a user starts it, on a port the system picks, with any further flags. */
+/**
+ * The relay as `npm run relay` starts it, on the project's own Node, on a port the system picks,
+ * with any further flags. Started without npm in between, so that its stop's exit code is its own.
+ */
 export function startRelay(data: string, port = 0, flags: string[] = []): Promise<Relay> {
-  const args = ['run', '--silent', 'relay', '--', '--port', String(port), '--data', data, ...flags];
-  return listening(spawn('npm', args, ownGroup), 'relay');
+  const node = path.join(root, 'node_modules', '.bin', 'node');
+  const args = ['scripts/relay.mjs', '--port', String(port), '--data', data, ...flags];
+  return listening(spawn(node, args, ownGroup), 'relay');
 }
 
 /**
