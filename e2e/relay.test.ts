@@ -10,15 +10,13 @@ import {
   disconnectDevices,
   eventually,
   expectEachChangeCarriedOnce,
-  expectFirstSyncPrompt,
   expectNothingLostOverRestart,
   expectReadersLeaveNothing,
   expectRoomShared,
-  expectTime,
   flagsOf,
   keptDays,
   LEGACY_ROOM,
-  LIMIT_CASES,
+  SHARED_CASES,
   OTHER_ROOM,
   type Relay,
   ROOM,
@@ -103,22 +101,12 @@ describe('the relay', () => {
     for (let i = 0; i < flags.length; i += 2) expect(help).toContain(`${flags[i]} ${flags[i + 1]}`);
   });
 
-  it('answers its time', async () => {
-    relay = await startRelay(data);
-    await expectTime(relay);
-  });
-
-  it('syncs a first device in a new room without waiting for the request timeout', async () => {
-    relay = await startRelay(data);
-    await expectFirstSyncPrompt(relay);
-  });
-
   it('keeps no file for a room its devices only read', async () => {
     relay = await startRelay(data);
     await expectReadersLeaveNothing(relay, () => readdirSync(data));
   });
 
-  it.each(LIMIT_CASES)('%s', async (_, limits, check) => {
+  it.each(SHARED_CASES)('%s', async (_, limits, check) => {
     relay = await startRelay(data, 0, flagsOf(limits));
     await check(relay);
   });

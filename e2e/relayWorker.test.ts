@@ -5,13 +5,11 @@ import path from 'node:path';
 import {
   disconnectDevices,
   expectEachChangeCarriedOnce,
-  expectFirstSyncPrompt,
   expectNothingLostOverRestart,
   expectReadersLeaveNothing,
   expectRoomShared,
-  expectTime,
   LEGACY_ROOM,
-  LIMIT_CASES,
+  SHARED_CASES,
   type Relay,
   ROOM,
   startWorkerRelay,
@@ -69,22 +67,12 @@ describe('the Worker relay', () => {
     expect(storedRooms(storage)).toEqual([]);
   });
 
-  it('answers its time', async () => {
-    relay = await startWorkerRelay(storage);
-    await expectTime(relay);
-  });
-
-  it('syncs a first device in a new room without waiting for the request timeout', async () => {
-    relay = await startWorkerRelay(storage);
-    await expectFirstSyncPrompt(relay);
-  });
-
   it('keeps no storage for a room its devices only read', async () => {
     relay = await startWorkerRelay(storage);
     await expectReadersLeaveNothing(relay, () => storedRooms(storage));
   });
 
-  it.each(LIMIT_CASES)('%s', async (_, limits, check) => {
+  it.each(SHARED_CASES)('%s', async (_, limits, check) => {
     relay = await startWorkerRelay(storage, 0, limits);
     await check(relay);
   });

@@ -294,7 +294,7 @@ export async function eventually<T>(check: () => Promise<T | undefined>, what: s
 }
 
 /** `GET /time` answers the relay's clock, readable from a page on any origin. */
-export async function expectTime(relay: Relay): Promise<void> {
+async function expectTime(relay: Relay): Promise<void> {
   const before = Date.now();
   const response = await fetch(`${relay.url.replace(/^ws/, 'http')}/time`);
   const after = Date.now();
@@ -311,7 +311,7 @@ export async function expectTime(relay: Relay): Promise<void> {
  * A device's first sync into a room the relay has not opened does not wait for the request
  * timeout: a second device has its change well before half of it has passed.
  */
-export async function expectFirstSyncPrompt(relay: Relay): Promise<void> {
+async function expectFirstSyncPrompt(relay: Relay): Promise<void> {
   const started = Date.now();
   const a = await device(relay.url);
   a.store.setCell('habits', 'h1', 'm.name', '"Read"');
@@ -416,8 +416,17 @@ async function expectIdleClosed(relay: Relay): Promise<void> {
   expect(await upgradeStatus(`${relay.url}/${ROOM}`)).toBe(101);
 }
 
-/** Each limit with a small setting, and what a relay started with it does. */
-export const LIMIT_CASES: [string, Limits, (relay: Relay) => Promise<void>][] = [
+/**
+ * What both relays do, each with the limits to start the relay with (small ones, to reach them
+ * fast).
+ */
+export const SHARED_CASES: [string, Limits, (relay: Relay) => Promise<void>][] = [
+  ['answers its time', {}, expectTime],
+  [
+    'syncs a first device in a new room without waiting for the request timeout',
+    {},
+    expectFirstSyncPrompt,
+  ],
   [
     'closes a connection whose message is too long',
     { maxMessageBytes: 2048 },
