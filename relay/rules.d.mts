@@ -1,8 +1,8 @@
 export declare const ROOM: RegExp;
 export declare const LEGACY_ROOM: RegExp;
-export declare const CLOSE_TOO_BIG: number;
-export declare const CLOSE_FULL: number;
-export declare const CLOSE_BUSY: number;
+export declare const CLOSE_TOO_BIG: 1009;
+export declare const CLOSE_FULL: 4001;
+export declare const CLOSE_BUSY: 4002;
 
 export type Limits = {
   maxMessageBytes: number;
