@@ -18,7 +18,11 @@ export const LEGACY_ROOM = /^[0-9A-HJKMNP-TV-Z]{28}$/;
 export const CLOSE_TOO_BIG = 1009;
 /** The close code for a device writing into a room that has reached its size. */
 export const CLOSE_FULL = 4001;
-/** The close code for a device joining a room that has all the connections it may have. */
+/**
+ * The close code for a device joining a room that has all the connections it may have. Both
+ * relays turn such a device away at the upgrade, with 503, before there is a connection to
+ * close; a relay that can tell only once it is open closes it with this.
+ */
 export const CLOSE_BUSY = 4002;
 
 /** What each relay takes unless told otherwise. */

@@ -78,6 +78,7 @@ export class Registry extends DurableObject<Env> {
 export class Room extends WsServerDurableObject<Env> {
   #store: MergeableStore | undefined;
   #stored = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #refused = new WeakSet<WebSocket>();
 
   #isStored(): boolean {
@@ -146,8 +147,6 @@ export class Room extends WsServerDurableObject<Env> {
     socket.serializeAttachment({ heard: Date.now() });
     await this.#lookAt(Date.now() + idleSeconds * 1000);
   }
-
-  #timer: ReturnType<typeof setTimeout> | undefined;
 
   async #lookAt(time: number) {
     if (this.#isStored()) {
