@@ -51,6 +51,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The Worker's runtime provides this module itself.
+    files: ['relay/**'],
+    settings: { 'import/core-modules': ['cloudflare:workers'] },
+  },
+  {
     rules: {
       'import/order': [
         'warn',
