@@ -17,13 +17,17 @@ import { type SealedRoom, sealRoom } from './sealedRoom';
 import type { SyncStatus } from './syncTypes';
 
 import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
+import { CLOSE_FULL, LIMITS } from '@/relay/rules.mjs';
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
 /** A close code of this or above is the relay's own, with its reason for the user. */
 const RELAY_CODES = 4000;
-/** The relay's close code for a room that takes no more. */
-const ROOM_FULL = 4001;
+/**
+ * The longest message sent as one: a longer one (years of history the relay asks for at once)
+ * goes in pieces, each well under the most a relay takes in one message.
+ */
+const FRAGMENT_CHARS = Math.floor(LIMITS.maxMessageBytes / 4);
 /** The relay's own id among a room's clients: what it answers is what it keeps. */
 const RELAY_CLIENT = 'S';
 /** A clock off the relay's by more than this would stamp changes the others refuse or misplace. */
@@ -254,7 +258,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     triedNow();
     if (stopped) return;
     if (!network.isOnline()) onStatus({ kind: 'offline' });
-    else if (event?.code === ROOM_FULL) onStatus({ kind: 'full' });
+    else if (event?.code === CLOSE_FULL) onStatus({ kind: 'full' });
     else if (event && event.code >= RELAY_CODES) {
       onStatus({ kind: 'refused', reason: event.reason });
     } else onStatus({ kind: 'unreachable' });
@@ -323,6 +327,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
         undefined,
         received,
         () => undefined,
+        FRAGMENT_CHARS,
       );
       if (stopped || socket !== ws) {
         await created.destroy();
