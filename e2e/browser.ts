@@ -91,7 +91,8 @@ const relaySkew = new WeakMap<Page, number>();
 
 /**
  * Sets the clock the relays tell `page` ("/time") `skewMs` off the page's own: a journey's
- * page lives on a fixed clock, and its relays must agree with it unless a journey says not.
+ * page lives on a clock of its own, and its relays must agree with it unless a journey says
+ * not.
  */
 export function setRelayClock(page: Page, skewMs: number): void {
   relaySkew.set(page, skewMs);
@@ -100,16 +101,14 @@ export function setRelayClock(page: Page, skewMs: number): void {
 /** Another page of the same phone (its storage and service workers), with the same checks. */
 export async function newPage(context: BrowserContext, options: { now: string }): Promise<Page> {
   const page = await context.newPage();
-  const installed = Date.now();
   await page.clock.install({ time: new Date(options.now) });
-  await page.route(/^https?:\/\/[^/]+(\/[^?#]*)?\/time$/, (route) =>
+  // The page's own clock, however a journey set it, is what the relays tell unless told not.
+  await page.route(/^https?:\/\/[^/]+(\/[^?#]*)?\/time$/, async (route) =>
     route.fulfill({
       status: 200,
       headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' },
       contentType: 'application/json',
-      json: {
-        now: Date.parse(options.now) + (Date.now() - installed) + (relaySkew.get(page) ?? 0),
-      },
+      json: { now: (await page.evaluate(() => Date.now())) + (relaySkew.get(page) ?? 0) },
     }),
   );
   page.on('pageerror', (error) => {

@@ -38,7 +38,8 @@ const CLOCK_RETRY_MS = 60_000;
 const CLOCK_TIMEOUT_MS = 5000;
 /** A change is confirmed with the relay once changes stop coming for this long. */
 const CONFIRM_DELAY_MS = 300;
-const CONFIRM_TRIES = 6;
+/** The longest wait between two looks while the relay still lacks something. */
+const CONFIRM_WAIT_MS = 5000;
 /** How often an open line compares the whole replica with the room's again. */
 export const RESYNC_MS = 30_000;
 
@@ -183,7 +184,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   function confirm(): Promise<void> {
     confirming ??= (async () => {
       try {
-        for (let attempt = 0; attempt < CONFIRM_TRIES; attempt++) {
+        for (let attempt = 0; ; attempt++) {
           const current = synchronizer;
           if (current === undefined || stopped) return;
           await room?.settled();
@@ -203,8 +204,12 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
             heard();
             return;
           }
+          // The relay lacks something of this device's: it is offered again, and the line says
+          // so rather than what it said before (a relay that could not be reached, say).
+          onStatus({ kind: 'sending' });
           await current.save();
-          await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS * (attempt + 1)));
+          const wait = Math.min(CONFIRM_WAIT_MS, CONFIRM_DELAY_MS * (attempt + 1));
+          await new Promise((resolve) => setTimeout(resolve, wait));
         }
       } catch {
         // The line dropped meanwhile: the next exchange asks again.

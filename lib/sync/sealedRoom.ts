@@ -244,8 +244,13 @@ export function sealRoom(
       const deadline = performance.now() + TURN_MS;
       const big = outgoing.length > CELLS_PER_LOOK * 8;
       if (big && progress.total === 0) progress = { done: 0, total: outgoing.length };
-      openStep(deadline);
-      sealStep(deadline);
+      try {
+        openStep(deadline);
+        sealStep(deadline);
+      } catch {
+        // A listener of either store failed after its cells were merged: the pump goes on, or
+        // it would hold every later change, and the line that waits for it, for good.
+      }
       if (outgoing.length > 0 || incoming.length > 0) {
         if (progress.total > 0) options.onProgress?.({ ...progress });
         void nextTask().then(turn);
