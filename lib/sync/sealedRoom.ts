@@ -81,6 +81,31 @@ function addCell(tables: ChangedTables, [table, row, cell]: CellPath, stamped: S
 
 const asChanges = (tables: ChangedTables): Changes => [[tables], [{}], 1];
 
+/**
+ * First in, first out, without shifting an array of many thousands each time: cells go on in
+ * the order they were written, so a habit's cells mostly travel together, as they did unsealed.
+ */
+function fifo<T>() {
+  let items: T[] = [];
+  let head = 0;
+  return {
+    get length() {
+      return items.length - head;
+    },
+    push(item: T) {
+      items.push(item);
+    },
+    take(): T {
+      const item = items[head++]!;
+      if (head >= 4096 && head * 2 >= items.length) {
+        items = items.slice(head);
+        head = 0;
+      }
+      return item;
+    },
+  };
+}
+
 /** Keeps a sealed copy of `plain` for the room `sealer` seals for, until stopped. */
 export function sealRoom(
   plain: MergeableStore,
@@ -90,8 +115,8 @@ export function sealRoom(
   const now = options.now ?? Date.now;
   const sealed = createMergeableStore(undefined, () => END_OF_STAMPS);
   const [nextStamp, seenStamp, , decodeStamp] = getHlcFunctions(undefined, now);
-  const outgoing: Outgoing[] = [];
-  const incoming: Incoming[] = [];
+  const outgoing = fifo<Outgoing>();
+  const incoming = fifo<Incoming>();
   let progress = { done: 0, total: 0 };
   // Where each sealed cell is in the replica, for a cell the relay replaced.
   const plainOf = new Map<string, CellPath>();
@@ -113,7 +138,7 @@ export function sealRoom(
     let count = 0;
     while (outgoing.length > 0) {
       for (let n = 0; n < CELLS_PER_LOOK && outgoing.length > 0; n++, count++) {
-        const { path, value, stamp } = outgoing.pop()!;
+        const { path, value, stamp } = outgoing.take();
         const at = sealer.sealedPath(path);
         plainOf.set(keyOf(at), path);
         addCell(tables, at, [sealer.seal(path, stamp, value), stamp]);
@@ -138,7 +163,7 @@ export function sealRoom(
     const latest = now() + MAX_AHEAD_MS;
     while (incoming.length > 0) {
       for (let n = 0; n < CELLS_PER_LOOK && incoming.length > 0; n++) {
-        const arrived = incoming.pop()!;
+        const arrived = incoming.take();
         const key = keyOf(arrived.sealed);
         const opened = sealer.open(arrived.sealed, arrived.stamp, arrived.text);
         if (!opened) {
@@ -181,7 +206,7 @@ export function sealRoom(
     if (held.size > 0 && heldTimer === undefined && !stopped) {
       heldTimer = setTimeout(() => {
         heldTimer = undefined;
-        incoming.push(...held.values());
+        for (const cell of held.values()) incoming.push(cell);
         held.clear();
         pump();
       }, HELD_RETRY_MS);
