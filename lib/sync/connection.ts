@@ -180,44 +180,61 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
    * hash for hash. Asking takes in whatever the relay has that this device lacks; what it lacks
    * is offered again, and asked about once more.
    */
-  let confirming: Promise<void> | undefined;
+  let confirming: { on: WsSynchronizer<WebSocket>; done: Promise<void> } | undefined;
+  // A look that hangs (its line went while it waited) must not hold every later one.
+  const requestMs = (options.requestTimeoutSeconds ?? REQUEST_TIMEOUT_SECONDS) * 1000;
+  async function inTime<T>(work: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('No answer')), requestMs * 3);
+    });
+    try {
+      return await Promise.race([work, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
   function confirm(): Promise<void> {
-    confirming ??= (async () => {
+    const current = synchronizer;
+    if (current === undefined || stopped) return Promise.resolve();
+    if (confirming?.on === current) return confirming.done;
+    const done = (async () => {
       try {
         for (let attempt = 0; ; attempt++) {
-          const current = synchronizer;
-          if (current === undefined || stopped) return;
+          if (synchronizer !== current || stopped) return;
           await room?.settled();
           const sealedBefore = sealedCount;
           relayHashes = undefined;
           anyHashes = undefined;
-          await current.load();
+          await inTime(current.load());
           await room?.settled();
+          if (synchronizer !== current || stopped) return;
           const mine = target.getMergeableContentHashes();
           const theirs = relayHashes ?? anyHashes;
           const same = theirs !== undefined && theirs[0] === mine[0] && theirs[1] === mine[1];
           if (same && sealedCount === sealedBefore) {
             unconfirmed = false;
-            const done = sentNow;
+            const waiting = sentNow;
             sentNow = [];
-            done.forEach((resolve) => resolve());
+            waiting.forEach((resolve) => resolve());
             heard();
             return;
           }
           // The relay lacks something of this device's: it is offered again, and the line says
           // so rather than what it said before (a relay that could not be reached, say).
           onStatus({ kind: 'sending' });
-          await current.save();
+          await inTime(current.save());
           const wait = Math.min(CONFIRM_WAIT_MS, CONFIRM_DELAY_MS * (attempt + 1));
           await new Promise((resolve) => setTimeout(resolve, wait));
         }
       } catch {
         // The line dropped meanwhile: the next exchange asks again.
       } finally {
-        confirming = undefined;
+        if (confirming?.on === current) confirming = undefined;
       }
     })();
-    return confirming;
+    confirming = { on: current, done };
+    return done;
   }
 
   function retryLater() {
