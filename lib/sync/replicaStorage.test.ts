@@ -87,7 +87,7 @@ describe('the replica between runs', () => {
     const { fake, replica, kept } = await filled((error) => failures.push(error));
     fake.state.fail = 'full';
     replica.setCell('days.1', '2026-12', '05', true);
-    await kept.flush();
+    await expect(kept.flush()).rejects.toMatchObject({ full: true });
     fake.state.fail = undefined;
     replica.setCell('habits', '1', 'm.icon', '"book"');
     await kept.stop();
