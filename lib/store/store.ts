@@ -151,7 +151,8 @@ export type Store = {
    * Writes each table's text, or removes the table (null), and drops the habits `clear` names
    * from those waiting for sync, all in one batch: a mark goes only with the change it stood
    * for. `clear` is read as the write goes out, after every save started before this call, so
-   * the caller can still take out a habit saved again meanwhile.
+   * the caller can still take out a habit saved again meanwhile. A failure for want of room
+   * is told to `onSaveFailure`'s listeners; any other only rejects.
    */
   saveReplica(
     tables: ReadonlyMap<string, string | null>,
@@ -701,9 +702,10 @@ export function createStore(
           await device.write(batch);
         } catch (cause) {
           noticeDeviceFailure(cause);
-          // Sync writes these when others' changes arrive too: a full device is told of then.
           const error = storeError('write-failed', rest ? SYNC_PENDING_KEY : REPLICA_KEY, cause);
-          failureListeners.forEach((listener) => listener(error));
+          // Sync writes these unasked, also when others' changes arrive, and tries again: only
+          // a full device, which the user can make room on, is told of.
+          if (error.full) failureListeners.forEach((listener) => listener(error));
           throw error;
         }
         replicaTables = next;
