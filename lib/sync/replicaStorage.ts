@@ -117,8 +117,10 @@ export async function keepReplica(
     for (const tableId of dirty) batch.set(tableId, JSON.stringify(kept.get(tableId)));
     dirty.clear();
     const sets = [...clearing];
+    const marks =
+      sets.length > 0 ? { has: (id: string) => sets.some((s) => s.has(id)) } : undefined;
     const write = writing.then(() =>
-      store.saveReplica(batch, { has: (id) => sets.some((set) => set.has(id)) }).then(
+      store.saveReplica(batch, marks).then(
         () => sets.forEach((set) => clearing.delete(set)),
         (error: unknown) => {
           // Kept for the next write: what failed is written again with it.
