@@ -26,17 +26,22 @@ export function touchedIds(
   const has = new Set(after);
   const added = after.filter((entry) => !had.has(entry));
   const removed = before.filter((entry) => !has.has(entry));
-  const texts = (entries: StoredList<unknown>) =>
-    new Set(entries.map((entry) => `${idOf(entry) ?? ''}\n${textOf(entry)}`));
-  const addedTexts = texts(added);
-  const removedTexts = texts(removed);
+  // Texts compared as they are, never hashed: a record can hold decades of days.
+  const textsById = (entries: StoredList<unknown>) => {
+    const byId = new Map<string, string[]>();
+    for (const entry of entries) {
+      const id = idOf(entry) ?? '';
+      byId.set(id, [...(byId.get(id) ?? []), textOf(entry)]);
+    }
+    return byId;
+  };
+  const addedTexts = textsById(added);
+  const removedTexts = textsById(removed);
   const ids = new Set<string>();
-  for (const entry of added) {
-    if (!removedTexts.has(`${idOf(entry) ?? ''}\n${textOf(entry)}`)) ids.add(idOf(entry) ?? '');
-  }
-  for (const entry of removed) {
-    if (!addedTexts.has(`${idOf(entry) ?? ''}\n${textOf(entry)}`)) ids.add(idOf(entry) ?? '');
-  }
+  const changed = (entry: StoredEntry<unknown>, others: Map<string, string[]>) =>
+    !others.get(idOf(entry) ?? '')?.includes(textOf(entry));
+  for (const entry of added) if (changed(entry, removedTexts)) ids.add(idOf(entry) ?? '');
+  for (const entry of removed) if (changed(entry, addedTexts)) ids.add(idOf(entry) ?? '');
   ids.delete('');
   if (ordered) {
     const order = (list: StoredList<unknown>) => list.map(idOf).join('\n');
