@@ -129,6 +129,30 @@ export async function newPage(context: BrowserContext, options: { now: string })
 export const cardName = (name: string): RegExp =>
   new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
 
+export const STORAGE_FULL =
+  'Storage is full. Export a backup, then delete archived habits you no longer need.';
+
+// What the browser does once the site's quota is used up: every write transaction aborts with
+// a QuotaExceededError, also one that asks to commit at once. (Chromium's quota override for
+// tests does not reach IndexedDB's writes.) Set `__storageFull` in the page to fill it.
+export const fillableStorage = `
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (names, mode, options) {
+    const tx = transaction.call(this, names, mode, options);
+    if (mode === 'readwrite' && window.__storageFull) {
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      Object.defineProperty(tx, 'error', { get: () => full });
+      tx.commit = () => undefined;
+      queueMicrotask(() => tx.abort());
+    }
+    return tx;
+  };
+`;
+
+/** Fills the page's storage (`full`), or makes room again; see `fillableStorage`. */
+export const fillStorage = (page: Page, full: boolean) =>
+  page.evaluate((on) => ((window as { __storageFull?: boolean }).__storageFull = on), full);
+
 /** Resolves once the page's service worker is active, so that the next start works offline. */
 export async function workerReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
