@@ -35,7 +35,28 @@ export type CellPath = readonly [table: string, row: string, cell: string];
 export type OpenedCell = { path: CellPath; value: PlainValue };
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * A value's JSON in ASCII alone, every other sign as `\uXXXX`: its bytes are its signs, so
+ * opening needs no text decoder, which not every JavaScript engine the app runs on has.
+ */
+function asciiJson(value: unknown): Uint8Array {
+  const text = JSON.stringify(value).replace(
+    /[^\x20-\x7e]/g,
+    (sign) => `\\u${sign.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return Uint8Array.from(text, (sign) => sign.charCodeAt(0));
+}
+
+/** The value of JSON in ASCII bytes; throws for anything else. */
+function fromAsciiJson(bytes: Uint8Array): unknown {
+  let text = '';
+  for (const byte of bytes) {
+    if (byte > 0x7e) throw new SyntaxError('Not ASCII');
+    text += String.fromCharCode(byte);
+  }
+  return JSON.parse(text);
+}
 const SEP = '\u0000';
 /** The first sign of a sealed value: the way it was sealed, so another can follow. */
 const VERSION = '1';
@@ -140,7 +161,7 @@ export function createSealer(keys: RoomKeys): Sealer {
     sealedPath,
     seal(path, stamp, value) {
       const aad = boundTo(sealedPath(path), stamp);
-      const plain = encoder.encode(JSON.stringify([...path, value]));
+      const plain = asciiJson([...path, value]);
       const material = new Uint8Array(aad.length + plain.length);
       material.set(aad);
       material.set(plain, aad.length);
@@ -162,7 +183,7 @@ export function createSealer(keys: RoomKeys): Sealer {
           bytes.subarray(0, NONCE_BYTES),
           boundTo(sealed, stamp),
         ).decrypt(bytes.subarray(NONCE_BYTES));
-        parsed = JSON.parse(decoder.decode(plain));
+        parsed = fromAsciiJson(plain);
       } catch {
         return undefined;
       }
