@@ -98,11 +98,12 @@ export function setRelayClock(page: Page, skewMs: number): void {
   relaySkew.set(page, skewMs);
 }
 
-/** Another page of the same phone (its storage and service workers), with the same checks. */
-export async function newPage(context: BrowserContext, options: { now: string }): Promise<Page> {
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(options.now) });
-  // The page's own clock, however a journey set it, is what the relays tell unless told not.
+/**
+ * Has the relays `page` syncs through tell its own clock ("/time"), however a journey set it:
+ * the page lives on a clock of its own, the relays on the machine's. Only for pages that sync,
+ * since a routed page's requests no longer reach its service worker.
+ */
+export async function relaysAgreeWith(page: Page): Promise<void> {
   await page.route(/^https?:\/\/[^/]+(\/[^?#]*)?\/time$/, async (route) =>
     route.fulfill({
       status: 200,
@@ -111,6 +112,12 @@ export async function newPage(context: BrowserContext, options: { now: string })
       json: { now: (await page.evaluate(() => Date.now())) + (relaySkew.get(page) ?? 0) },
     }),
   );
+}
+
+/** Another page of the same phone (its storage and service workers), with the same checks. */
+export async function newPage(context: BrowserContext, options: { now: string }): Promise<Page> {
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(options.now) });
   page.on('pageerror', (error) => {
     throw error;
   });

@@ -420,8 +420,36 @@ async function expectIdleClosed(relay: Relay): Promise<void> {
  * What both relays do, each with the limits to start the relay with (small ones, to reach them
  * fast).
  */
+/**
+ * A room of more than TinyBase's 16 MB, years of sealed history, reaches a device that joins:
+ * the relay hands it over in pieces rather than as one message, which would be refused.
+ */
+async function expectBigRoomHandedOver(relay: Relay): Promise<void> {
+  const a = await device(relay.url);
+  const text = 'x'.repeat(150);
+  // A row at a time, as a device sends years a month at a time: each message well under the
+  // relay's longest.
+  for (let table = 0; table < 12; table++) {
+    for (let row = 0; row < 100; row++) {
+      a.store.transaction(() => {
+        for (let cell = 0; cell < 100; cell++) {
+          a.store.setCell(`t${table}`, `r${row}`, `c${cell}`, text);
+        }
+      });
+    }
+  }
+  const cells = (store: MergeableStore) =>
+    Object.values(store.getTables()).reduce(
+      (sum, rows) => sum + Object.values(rows).reduce((n, row) => n + Object.keys(row).length, 0),
+      0,
+    );
+  const b = await device(relay.url);
+  await until(() => cells(b.store) === 120_000, 'the whole room reaches the new device');
+}
+
 export const SHARED_CASES: [string, Limits, (relay: Relay) => Promise<void>][] = [
   ['answers its time', {}, expectTime],
+  ['hands a room of more than 16 MB to a device that joins', {}, expectBigRoomHandedOver],
   [
     'syncs a first device in a new room without waiting for the request timeout',
     {},

@@ -6,6 +6,7 @@ import {
   newPhone,
   pickUpAndMove,
   readStore,
+  relaysAgreeWith,
   seedStore,
   shot,
   waitForStored,
@@ -24,6 +25,7 @@ export function phones(browser: () => Browser) {
     ): Promise<Page> {
       const { context, page } = await newPhone(browser(), { now: NOW });
       contexts.push(context);
+      await relaysAgreeWith(page);
       // Room for every card at once, so that a card can be dragged onto any other.
       if (options.tall) await page.setViewportSize({ width: 411, height: 1900 });
       await seedStore(page, {

@@ -3,6 +3,7 @@ export declare const LEGACY_ROOM: RegExp;
 export declare const CLOSE_TOO_BIG: 1009;
 export declare const CLOSE_FULL: 4001;
 export declare const CLOSE_BUSY: 4002;
+export declare const FRAGMENT_CHARS: number;
 
 export type Limits = {
   maxMessageBytes: number;

@@ -25,6 +25,13 @@ export const CLOSE_FULL = 4001;
  */
 export const CLOSE_BUSY = 4002;
 
+/**
+ * The longest message either side sends as one: a longer one (a room of years, handed to a
+ * device that joins) goes in pieces of this many characters, each well under the longest a
+ * relay takes (and TinyBase sends at all, 16 MB), and put together again on arrival.
+ */
+export const FRAGMENT_CHARS = 262_144;
+
 /** What each relay takes unless told otherwise. */
 export const LIMITS = Object.freeze({
   maxMessageBytes: 1_048_576,

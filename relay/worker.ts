@@ -17,6 +17,7 @@ import {
   CLOSE_FULL,
   CLOSE_TOO_BIG,
   changesRoom,
+  FRAGMENT_CHARS,
   LIMITS,
   type Limits,
   roomOf,
@@ -118,6 +119,10 @@ export class Room extends WsServerDurableObject<Env> {
 
   getRequestTimeoutSeconds() {
     return REQUEST_TIMEOUT_SECONDS;
+  }
+
+  getFragmentSize() {
+    return FRAGMENT_CHARS;
   }
 
   async fetch(request: Request): Promise<Response> {

@@ -21,6 +21,7 @@ import { REQUEST_TIMEOUT_SECONDS } from '../relay/requestTimeout.mjs';
 import {
   CLOSE_FULL,
   changesRoom,
+  FRAGMENT_CHARS,
   LEGACY_ROOM,
   LIMITS,
   ROOM,
@@ -198,6 +199,7 @@ const server = createWsServer(
   },
   undefined,
   REQUEST_TIMEOUT_SECONDS,
+  FRAGMENT_CHARS,
 );
 
 function refuse(socket, status, reason) {

@@ -17,17 +17,12 @@ import { type SealedRoom, sealRoom } from './sealedRoom';
 import type { SyncStatus } from './syncTypes';
 
 import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
-import { CLOSE_FULL, LIMITS } from '@/relay/rules.mjs';
+import { CLOSE_FULL, FRAGMENT_CHARS } from '@/relay/rules.mjs';
 
 const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
 /** A close code of this or above is the relay's own, with its reason for the user. */
 const RELAY_CODES = 4000;
-/**
- * The longest message sent as one: a longer one (years of history the relay asks for at once)
- * goes in pieces, each well under the most a relay takes in one message.
- */
-const FRAGMENT_CHARS = Math.floor(LIMITS.maxMessageBytes / 4);
 /** The relay's own id among a room's clients: what it answers is what it keeps. */
 const RELAY_CLIENT = 'S';
 /** A clock off the relay's by more than this would stamp changes the others refuse or misplace. */
