@@ -12,7 +12,12 @@ import {
 import { WebSocket } from 'ws';
 
 import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
-import { CLOSE_FULL, CLOSE_TOO_BIG, type Limits as RelayLimits } from '@/relay/rules.mjs';
+import {
+  CLOSE_FULL,
+  CLOSE_TOO_BIG,
+  FRAGMENT_CHARS,
+  type Limits as RelayLimits,
+} from '@/relay/rules.mjs';
 
 const root = path.join(__dirname, '..');
 
@@ -117,11 +122,20 @@ export async function device(url: string, store = createMergeableStore(), room =
     send(data);
   }) as typeof socket.send;
   socket.on('message', (data: Buffer) => (carried.received += data.length));
-  // As the app's: a device's first sync in a room waits this long for an answer.
   const closed = new Promise<{ code: number; reason: string }>((resolve) =>
     socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() })),
   );
-  const synchronizer = await createWsSynchronizer(store, socket, REQUEST_TIMEOUT_SECONDS);
+  // As the app's: a device's first sync in a room waits this long for an answer, and a long
+  // message goes in pieces.
+  const synchronizer = await createWsSynchronizer(
+    store,
+    socket,
+    REQUEST_TIMEOUT_SECONDS,
+    undefined,
+    undefined,
+    undefined,
+    FRAGMENT_CHARS,
+  );
   await synchronizer.startSync();
   opened.push(synchronizer);
   return { store, synchronizer, carried, socket, closed };
@@ -421,35 +435,32 @@ async function expectIdleClosed(relay: Relay): Promise<void> {
  * fast).
  */
 /**
- * A room of more than TinyBase's 16 MB, years of sealed history, reaches a device that joins:
- * the relay hands it over in pieces rather than as one message, which would be refused.
+ * A device that kept years of history while its relay lost the room (a new relay, say) hands
+ * it all over again when the relay asks, in pieces each under the relay's longest message, and
+ * a device that joins then gets it all.
  */
-async function expectBigRoomHandedOver(relay: Relay): Promise<void> {
-  const a = await device(relay.url);
+async function expectLongHistoryHandedBack(relay: Relay): Promise<void> {
+  const kept = createMergeableStore();
   const text = 'x'.repeat(150);
-  // A row at a time, as a device sends years a month at a time: each message well under the
-  // relay's longest.
-  for (let table = 0; table < 12; table++) {
-    for (let row = 0; row < 100; row++) {
-      a.store.transaction(() => {
-        for (let cell = 0; cell < 100; cell++) {
-          a.store.setCell(`t${table}`, `r${row}`, `c${cell}`, text);
-        }
-      });
+  kept.transaction(() => {
+    for (let row = 0; row < 200; row++) {
+      for (let cell = 0; cell < 100; cell++) kept.setCell('days.h1', `r${row}`, `c${cell}`, text);
     }
-  }
+  });
+  await device(relay.url, kept);
   const cells = (store: MergeableStore) =>
-    Object.values(store.getTables()).reduce(
-      (sum, rows) => sum + Object.values(rows).reduce((n, row) => n + Object.keys(row).length, 0),
-      0,
-    );
+    Object.values(store.getTable('days.h1')).reduce((n, row) => n + Object.keys(row).length, 0);
   const b = await device(relay.url);
-  await until(() => cells(b.store) === 120_000, 'the whole room reaches the new device');
+  await until(() => cells(b.store) === 20_000, 'the whole history reaches the new device');
 }
 
 export const SHARED_CASES: [string, Limits, (relay: Relay) => Promise<void>][] = [
   ['answers its time', {}, expectTime],
-  ['hands a room of more than 16 MB to a device that joins', {}, expectBigRoomHandedOver],
+  [
+    'takes years of history back in pieces from a device that kept it',
+    {},
+    expectLongHistoryHandedBack,
+  ],
   [
     'syncs a first device in a new room without waiting for the request timeout',
     {},
