@@ -73,7 +73,10 @@ const statusSays = (text: string) =>
   `[...document.querySelectorAll('[role="status"]')].some(
     (status) => status.textContent === ${JSON.stringify(text)})`;
 
-const synced = `() => ${statusSays('Synced just now')}`;
+// A notice ends the wait too, so that a failed join or turning on fails at once, saying why.
+const noticeShown = `document.querySelector('[role="alert"]') !== null`;
+
+const synced = `() => ${statusSays('Synced just now')} || ${noticeShown}`;
 
 /**
  * Counts each frame that shows the sync screen's progress bar, each new figure it shows, and
@@ -91,7 +94,7 @@ const syncedWatchingProgress = `() => {
   } else if (bench.progress.frames > 0 && !done && !${statusSays('Sending your habits to the relay…')}) {
     bench.progress.gaps += 1;
   }
-  return done;
+  return done || ${noticeShown};
 }`;
 
 /** The room's code as the sync screen shows it, in groups of four. */
@@ -310,6 +313,7 @@ export async function runSyncPage(
     ).catch(async (error: Error) => {
       throw new Error(`${error.message}; the screen says ${JSON.stringify(await saying(page))}`);
     });
+    await expectNoAlert(page, `${what} joined`);
     const atSynced = await heldHabits(page, user);
     const joinWait = line.waitedBetween(joinPressed, performance.now());
     // What the join still writes once it says it is synced counts in its work too.
