@@ -155,21 +155,38 @@ async function measure(
         (measured.values[user.name] ??= []).push(await runValuePage(browser, options(valueUser)));
       }
       if (syncUsers.some((s) => s.name === user.name)) {
-        (measured.sync[user.name] ??= []).push(await syncRun(user));
+        await syncRun(user, measured.sync);
       }
     }
   }
   return measured;
 }
 
-const syncRun = (user: BenchUser) =>
-  runSyncPage(browser, {
-    baseUrl,
-    user,
-    cpuSlowdown: 1,
-    timeoutMs: SYNC_TIMEOUT_MS,
-    relay: relay!.url,
-  });
+/**
+ * What stopped a sync run, each once: such a run leaves its size's sync figures to the other
+ * runs, and the run as a whole fails once the rest is measured and written.
+ */
+const syncFailures = new Set<string>();
+
+/** A user's sync page, into `into` unless it failed. */
+async function syncRun(user: BenchUser, into: Partial<Record<SizeName, SyncRun[]>>) {
+  try {
+    const run = await runSyncPage(browser, {
+      baseUrl,
+      user,
+      cpuSlowdown: 1,
+      timeoutMs: SYNC_TIMEOUT_MS,
+      relay: relay!.url,
+    });
+    (into[user.name] ??= []).push(run);
+  } catch (error) {
+    syncFailures.add((error as Error).message);
+  }
+}
+
+function failIfSyncFailed() {
+  if (syncFailures.size > 0) throw new Error([...syncFailures].join('\n'));
+}
 
 type DataMeasured = {
   backup: Partial<Record<BackupSizeName, BackupRun[]>>;
@@ -257,7 +274,7 @@ const keyedScript = (light: BenchUser) =>
         timeoutMs: timeoutMs(1),
       });
       (offTaps[user.name] ??= []).push(off);
-      (sync[user.name] ??= []).push(await syncRun(user));
+      await syncRun(user, sync);
     }
   }
   for (const runs of Object.values(sync)) assertMeasured(syncFiguresOf(runs ?? []));
@@ -266,7 +283,8 @@ const keyedScript = (light: BenchUser) =>
     ['budget', 'figure', 'limit', 'figure / limit', ''],
     syncBudgets(result).map(budgetRow),
   );
-  print(`\n${syncTable({ sync: result })}\n\n${budgets}`);
+  print(`\n${syncTable({ sync: result, syncFailures: [...syncFailures] })}\n\n${budgets}`);
+  failIfSyncFailed();
 });
 
 (ONLY_DATA || ONLY_SYNC ? it.skip : it)(
@@ -306,6 +324,7 @@ const keyedScript = (light: BenchUser) =>
       pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
       android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
       data,
+      syncFailures: [...syncFailures],
     };
     const cpus = os.cpus();
     const markdown = resultsMarkdown(
@@ -330,5 +349,6 @@ const keyedScript = (light: BenchUser) =>
       execFileSync(path.join(root, 'node_modules', '.bin', 'prettier'), ['--write', file]);
       print(`Written to ${path.relative(root, file)}`);
     }
+    failIfSyncFailed();
   },
 );

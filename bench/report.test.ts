@@ -300,6 +300,17 @@ describe('sync on', () => {
     );
   });
 
+  it('names the runs that failed below the sizes measured', () => {
+    const sync = summarizeSync({ HEAVY: [syncRun] }, { HEAVY: [run] });
+    const failure = 'HUGE sync joined: the page says ["The relay cannot be reached."]';
+    const text = syncTable({ sync, syncFailures: [failure] });
+    expect(text.startsWith('| HEAVY | sync off | sync on | on / off |')).toBe(true);
+    expect(text.endsWith(`Runs that failed, their figures left out:\n\n- ${failure}`)).toBe(true);
+    expect(syncTable({ sync: {}, syncFailures: [failure] })).toBe(
+      `Runs that failed, their figures left out:\n\n- ${failure}`,
+    );
+  });
+
   it.each([
     ['no bar at all', [{ frames: 0, steps: 0, gaps: 0 }], { shown: 0, throughout: 0, steps: 0 }],
     [

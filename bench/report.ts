@@ -370,7 +370,9 @@ export function valueTable(result: SpeedResult): string {
  * For each size measured with sync on: its figures beside sync off's of the same size and
  * runs, what sync costs over them, and whether turning sync on showed its progress.
  */
-export function syncTable(result: Pick<SpeedResult, 'sync'>): string {
+export function syncTable(
+  result: Pick<SpeedResult, 'sync'> & { syncFailures?: readonly string[] },
+): string {
   const tables = SIZES.flatMap((size) => {
     const sync = result.sync[size];
     if (!sync) return [];
@@ -395,6 +397,10 @@ export function syncTable(result: Pick<SpeedResult, 'sync'>): string {
       `${markdownTable([size, 'sync off', 'sync on', 'on / off'], rows)}\n\n${progress} ${held}`,
     ];
   });
+  const failures = (result.syncFailures ?? []).map((failure) => `- ${failure}`);
+  if (failures.length > 0) {
+    tables.push(`Runs that failed, their figures left out:\n\n${failures.join('\n')}`);
+  }
   return tables.length > 0 ? tables.join('\n\n') : 'Not measured in this run.';
 }
 
@@ -528,6 +534,8 @@ export type Results = {
   android?: { heavy: AndroidStoreFigures; huge: AndroidStoreFigures };
   /** The data rows, where the run measured them. */
   data?: { normal: DataResult; slowed: DataResult };
+  /** What stopped each sync run that failed. */
+  syncFailures?: readonly string[];
 };
 
 export type AndroidStoreFigures = { load: number; tick: number; reorder: number };
@@ -821,7 +829,7 @@ Beside the start with sync on, the one with sync off; beside the tap, the same t
 user's own page in the same runs, with sync off. At normal speed only: HUGE's first sending
 and the relay's waits make the slowed runs too long.
 
-${syncTable(normal)}
+${syncTable({ ...normal, syncFailures: results.syncFailures })}
 
 ### First screen
 
