@@ -51,6 +51,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The Worker's runtime provides this module itself.
+    files: ['relay/**'],
+    settings: { 'import/core-modules': ['cloudflare:workers'] },
+  },
+  {
     rules: {
       'import/order': [
         'warn',
@@ -88,9 +93,10 @@ module.exports = defineConfig([
     rules: restrict([innerFile, siblingFolder]),
   },
   {
-    // The benchmark times inner modules in plain Node, and metro/ replaces a file inside
-    // react-native-web: neither may pull in a whole folder through its index.
-    files: ['bench/**', 'metro/**'],
+    // The benchmark times inner modules in plain Node, the journeys read a relay's room with
+    // the app's own sealing there, and metro/ replaces a file inside react-native-web: none of
+    // them may pull in a whole folder (and React Native with it) through its index.
+    files: ['bench/**', 'e2e/**', 'metro/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,16 +1,24 @@
 import { Stack, useLocalSearchParams, useTheme } from 'expo-router';
 
 import { SyncScreen } from '@/components/sync';
+import { openedSyncLink } from '@/lib/syncCode';
 
 /** A parameter given twice arrives as a list: the first one counts. */
 const first = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
 export default function Sync() {
-  // A sync link carries both; the screen checks them before it offers to join.
-  const params = useLocalSearchParams<{ relay?: string | string[]; code?: string | string[] }>();
-  const relay = first(params.relay);
-  const code = first(params.code);
+  // A sync link carries both after its "#" (the router hands that on as "#"), an older one in
+  // its query; the screen checks them before it offers to join.
+  const params = useLocalSearchParams<{
+    relay?: string | string[];
+    code?: string | string[];
+    '#'?: string | string[];
+  }>();
+  const link = openedSyncLink(
+    { relay: first(params.relay), code: first(params.code) },
+    first(params['#']),
+  );
   const { colors } = useTheme();
   return (
     <>
@@ -22,10 +30,7 @@ export default function Sync() {
         }}
       />
       {/* A new link opened over the screen asks its own question. */}
-      <SyncScreen
-        key={`${relay ?? ''} ${code ?? ''}`}
-        link={relay === undefined && code === undefined ? undefined : { relay, code }}
-      />
+      <SyncScreen key={`${link?.relay ?? ''} ${link?.code ?? ''}`} link={link} />
     </>
   );
 }

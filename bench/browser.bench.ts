@@ -1,9 +1,10 @@
-// The app in the browser for a light, a heavy and a huge user, and the heavy one with sync on:
-// run `npm run bench`. BENCH_SHORT=1 makes one quick run that only proves the harness works,
-// without HUGE at the slowed speed and with the measurable value and sync at LIGHT rather than
-// HEAVY; BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/. BENCH_ONLY=data measures only
-// the data rows (export, import, the statistics overview, the heap, the keyed build's
-// JavaScript) and prints them, writing nothing.
+// The app in the browser for a light, a heavy and a huge user, each also with sync on: run
+// `npm run bench`. BENCH_SHORT=1 makes one quick run that only proves the harness works,
+// without HUGE at the slowed speed and with the measurable value and sync at LIGHT alone;
+// BENCH_SKIP_EXPORT=1 reuses dist/ and dist-analytics/. BENCH_ONLY=data measures only the data
+// rows (export, import, the statistics overview, the heap, the keyed build's JavaScript) and
+// BENCH_ONLY=sync only the sync rows (with the tap with sync off beside them), and each prints
+// them, writing nothing.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -32,7 +33,14 @@ import {
   type SizeName,
   withMeasurableFirst,
 } from './fixtures';
-import { type PageRun, runPage, runValuePage, type ValueRun } from './page';
+import {
+  type PageRun,
+  runPage,
+  runTapPage,
+  runValuePage,
+  type TapRun,
+  type ValueRun,
+} from './page';
 import { graphsOfHomeList, streakOf } from './pure';
 import {
   backupFiguresOf,
@@ -45,9 +53,13 @@ import {
   type Results,
   summarizeData,
   summarizeSpeed,
+  summarizeSync,
+  syncBudgets,
   syncFiguresOf,
+  syncTable,
   valueFiguresOf,
 } from './report';
+import { budgetRow, markdownTable } from './stats';
 import { runSyncPage, type SyncRun } from './syncPage';
 
 import { exportAnalyticsBuild } from '@/e2e/analyticsBuild';
@@ -58,6 +70,7 @@ import { startServer } from '@/e2e/server';
 
 const SHORT = process.env.BENCH_SHORT === '1';
 const ONLY_DATA = process.env.BENCH_ONLY === 'data';
+const ONLY_SYNC = process.env.BENCH_ONLY === 'sync';
 const REUSE = process.env.BENCH_SKIP_EXPORT === '1';
 const RUNS = SHORT ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
@@ -106,6 +119,9 @@ afterAll(async () => {
 const print = (text: string) => process.stdout.write(`${text}\n`);
 
 const timeoutMs = (cpuSlowdown: number) => 60_000 * cpuSlowdown;
+// HUGE's first sending seals and sends some 370,000 cells, and a room a relay opens again
+// waits on it for seconds.
+const SYNC_TIMEOUT_MS = 5 * 60_000;
 
 type Measured = {
   ticks: Partial<Record<SizeName, PageRun[]>>;
@@ -139,12 +155,37 @@ async function measure(
         (measured.values[user.name] ??= []).push(await runValuePage(browser, options(valueUser)));
       }
       if (syncUsers.some((s) => s.name === user.name)) {
-        const run = await runSyncPage(browser, { ...options(user), relay: relay!.url });
-        (measured.sync[user.name] ??= []).push(run);
+        await syncRun(user, measured.sync);
       }
     }
   }
   return measured;
+}
+
+/**
+ * What stopped a sync run, each once: such a run leaves its size's sync figures to the other
+ * runs, and the run as a whole fails once the rest is measured and written.
+ */
+const syncFailures = new Set<string>();
+
+/** A user's sync page, into `into` unless it failed. */
+async function syncRun(user: BenchUser, into: Partial<Record<SizeName, SyncRun[]>>) {
+  try {
+    const run = await runSyncPage(browser, {
+      baseUrl,
+      user,
+      cpuSlowdown: 1,
+      timeoutMs: SYNC_TIMEOUT_MS,
+      relay: relay!.url,
+    });
+    (into[user.name] ??= []).push(run);
+  } catch (error) {
+    syncFailures.add((error as Error).message);
+  }
+}
+
+function failIfSyncFailed() {
+  if (syncFailures.size > 0) throw new Error([...syncFailures].join('\n'));
 }
 
 type DataMeasured = {
@@ -218,8 +259,36 @@ const keyedScript = (light: BenchUser) =>
   );
 });
 
-(ONLY_DATA ? it.skip : it)(
-  'measures a light, a heavy and a huge user in the browser, and the heavy one with sync on',
+(ONLY_SYNC ? it : it.skip)('measures the sync rows alone, and prints them', async () => {
+  const today = new Date().toISOString().slice(0, 10);
+  const users = SHORT ? [lightUser(today)] : usersOf(today);
+  const offTaps: Partial<Record<SizeName, TapRun[]>> = {};
+  const sync: Partial<Record<SizeName, SyncRun[]>> = {};
+  // As in the whole run, each size's tap with sync off right before its sync page.
+  for (let run = 0; run < RUNS; run++) {
+    for (const user of users) {
+      const off = await runTapPage(browser, {
+        baseUrl,
+        user,
+        cpuSlowdown: 1,
+        timeoutMs: timeoutMs(1),
+      });
+      (offTaps[user.name] ??= []).push(off);
+      await syncRun(user, sync);
+    }
+  }
+  for (const runs of Object.values(sync)) assertMeasured(syncFiguresOf(runs ?? []));
+  const result = summarizeSync(sync, offTaps);
+  const budgets = markdownTable(
+    ['budget', 'figure', 'limit', 'figure / limit', ''],
+    syncBudgets(result).map(budgetRow),
+  );
+  print(`\n${syncTable({ sync: result, syncFailures: [...syncFailures] })}\n\n${budgets}`);
+  failIfSyncFailed();
+});
+
+(ONLY_DATA || ONLY_SYNC ? it.skip : it)(
+  'measures a light, a heavy and a huge user in the browser, each also with sync on',
   async () => {
     const today = new Date().toISOString().slice(0, 10);
     const users = usersOf(today);
@@ -228,7 +297,7 @@ const keyedScript = (light: BenchUser) =>
     const valueUsers = [withMeasurableFirst(SHORT ? light : heavy, today)];
 
     // Turning sync on and starting again wait on the relay for seconds: at normal speed only.
-    const normal = await measure(1, users, valueUsers, [SHORT ? light : heavy]);
+    const normal = await measure(1, users, valueUsers, SHORT ? [light] : users);
     // HUGE with the CPU slowed takes longest of all; the short run proves the harness without it.
     const slowed = await measure(
       SLOWDOWN,
@@ -255,6 +324,7 @@ const keyedScript = (light: BenchUser) =>
       pure: { graphs: graphsOfHomeList(), streak: streakOf('daily') },
       android: { heavy: await measureAndroidStore(5), huge: await measureAndroidStore(20) },
       data,
+      syncFailures: [...syncFailures],
     };
     const cpus = os.cpus();
     const markdown = resultsMarkdown(
@@ -270,7 +340,7 @@ const keyedScript = (light: BenchUser) =>
       RUNS,
     );
     print(
-      `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value and sync at LIGHT (not written):\n' : ''}${markdown}`,
+      `\n${SHORT ? 'Short run, one run each, HUGE at normal speed only, the value and sync at LIGHT alone (not written):\n' : ''}${markdown}`,
     );
     if (!SHORT) {
       const file = path.join(__dirname, 'RESULTS.md');
@@ -279,5 +349,6 @@ const keyedScript = (light: BenchUser) =>
       execFileSync(path.join(root, 'node_modules', '.bin', 'prettier'), ['--write', file]);
       print(`Written to ${path.relative(root, file)}`);
     }
+    failIfSyncFailed();
   },
 );

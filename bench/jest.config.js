@@ -4,6 +4,6 @@ module.exports = {
   testEnvironment: 'node',
   transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   // TinyBase ships only ES modules, which Jest runs once Babel has made them CommonJS.
-  transformIgnorePatterns: ['/node_modules/(?!tinybase/)'],
+  transformIgnorePatterns: ['/node_modules/(?!(tinybase|@noble)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
 };

@@ -428,9 +428,14 @@ export async function expectNoAlert(page: Page, what: string): Promise<void> {
 
 /**
  * How a page's user is stored before the app starts, how many cards its list holds, and what
- * a failure calls it.
+ * a failure calls it; for a device with no habits, what its first screen shows instead.
  */
-export type StoredUser = { seed: (page: Page) => Promise<void>; cards: number; name: string };
+export type StoredUser = {
+  seed: (page: Page) => Promise<void>;
+  cards: number;
+  name: string;
+  shown?: string;
+};
 
 export type StartedPage = {
   context: BrowserContext;
@@ -452,9 +457,10 @@ export async function firstScreen(
   name: string,
   cards: number,
   timeoutMs: number,
+  shown = firstScreenful(cards),
 ): Promise<number> {
   const navigation = await within(
-    page.evaluate(`window.__bench.whenDrawn(${firstScreenful(cards)})`) as Promise<number>,
+    page.evaluate(`window.__bench.whenDrawn(${shown})`) as Promise<number>,
     timeoutMs,
     `${name} first screenful`,
   );
@@ -506,7 +512,14 @@ export async function startPage(
     });
 
     await page.goto(options.baseUrl);
-    const navigation = await firstScreen(page, thread, stored.name, stored.cards, timeoutMs);
+    const navigation = await firstScreen(
+      page,
+      thread,
+      stored.name,
+      stored.cards,
+      timeoutMs,
+      stored.shown,
+    );
     const now = (await page.evaluate('performance.now()')) as number;
     await sleep(Math.max(0, navigation + START_WINDOW_MS - now));
     await thread.quiet(0, timeoutMs, `${stored.name} start`);
@@ -548,6 +561,24 @@ export async function tapFirst(
   const settled = await thread.quiet(workBefore, timeoutMs, `${user.name} tap`);
   await expectNoAlert(page, `${user.name} tap`);
   return { ...interaction, settled };
+}
+
+export type TapRun = { tap: Interaction & { settled: Settled }; longTasks: [number, number][] };
+
+/** One fresh page for `user`: load, then tap the first card's toggle until the page is idle. */
+export async function runTapPage(browser: Browser, options: RunOptions): Promise<TapRun> {
+  const started = await startPage(browser, options);
+  try {
+    const tap = await tapFirst(started, options.user, options.timeoutMs);
+    const longTasks = (await started.page.evaluate('window.__bench.longTasks')) as [
+      number,
+      number,
+    ][];
+    if (started.errors.length > 0) throw started.errors[0];
+    return { tap, longTasks };
+  } finally {
+    await started.context.close();
+  }
 }
 
 /**

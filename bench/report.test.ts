@@ -13,6 +13,8 @@ import {
   speedTable,
   summarizeData,
   summarizeSpeed,
+  summarizeSync,
+  syncBudgets,
   syncFiguresOf,
   syncTable,
   valueFiguresOf,
@@ -202,8 +204,11 @@ describe("a measurable habit's value", () => {
 /**
  * A sync run: started again with sync off, with a long task in its first 5 s and one after;
  * turned on from 4000 to 9000 on its first page, with a long task inside that time and a longer
- * one after it; started again with a long task before its first screenful, one after it before
- * sync is back in touch at 6000, and one on the tap's way to idle.
+ * one after it; a new device joined from 3000 to 4200 and fell idle at 4600, a long task of
+ * 60 ms at the press, one of 80 ms after it said it was synced and one of 200 ms before the
+ * press; that device started again with a long task before its first
+ * screenful, one after it before sync is back in touch at 6000, and one on the tap's way to
+ * idle.
  */
 const syncRun: SyncRun = {
   startOff: {
@@ -217,12 +222,26 @@ const syncRun: SyncRun = {
     input: 4000,
     drawn: 9000,
     handler: [],
-    progress: { frames: 30, steps: 12 },
+    progress: { frames: 30, steps: 12, gaps: 0 },
     longTasks: [
       [4100, 4190],
       [9500, 9800],
     ],
     relayWait: 3000,
+  },
+  join: {
+    input: 3000,
+    drawn: 4200,
+    handler: [],
+    // Its habits written after it says it is synced, with a long task of their own.
+    settled: { busy: 800, at: 4600 },
+    lackingWhenSynced: 3,
+    longTasks: [
+      [2000, 2200],
+      [2990, 3050],
+      [4300, 4380],
+    ],
+    relayWait: 1000,
   },
   navigation: 500,
   resumed: { busy: 900, at: 6000, relayWait: 2500 },
@@ -241,6 +260,10 @@ describe('sync on', () => {
       turnOn: [5000],
       turnOnWait: [3000],
       turnOnLongTask: [90],
+      join: [1200],
+      joinIdle: [1600],
+      joinWait: [1000],
+      joinLongTask: [80],
       navigation: [500],
       startLongTask: [100],
       resumed: [6000],
@@ -269,34 +292,78 @@ describe('sync on', () => {
       '| start again: navigation → last card of the first screenful drawn | 450 ms | 500 ms | 1.1 |',
     );
     expect(lines).toContain('| "Turn on sync" pressed → "Synced just now" drawn | – | 5.0 s | – |');
+    expect(lines).toContain(
+      '| a new device: "Join" pressed → "Synced just now" drawn | – | 1.2 s | – |',
+    );
     expect(lines.at(-1)).toBe(
-      'Turning sync on drew the progress bar in 1 of 1 run, with 12 different figures (the median of those runs).',
+      'Turning sync on drew the progress bar in 1 of 1 run, with 12 different figures (the median of those runs); the bar or "Sending your habits to the relay…" was on the screen in every frame from the bar\'s first until "Synced just now" in 1 of them. The new device held every habit, whole, when it said "Synced just now" in 0 of 1 run.',
     );
   });
 
-  it('has budgets at HEAVY, left unmeasured by a short run at LIGHT', () => {
-    const results = (sync: Partial<Record<'LIGHT' | 'HEAVY', SyncRun[]>>): Results => ({
-      normal: summarizeSpeed(1, { LIGHT: [run], HEAVY: [run] }, {}, sync),
-      slowed: summarizeSpeed(4, { LIGHT: [run], HEAVY: [run] }),
+  it('names the runs that failed below the sizes measured', () => {
+    const sync = summarizeSync({ HEAVY: [syncRun] }, { HEAVY: [run] });
+    const failure = 'HUGE sync joined: the page says ["The relay cannot be reached."]';
+    const text = syncTable({ sync, syncFailures: [failure] });
+    expect(text.startsWith('| HEAVY | sync off | sync on | on / off |')).toBe(true);
+    expect(text.endsWith(`Runs that failed, their figures left out:\n\n- ${failure}`)).toBe(true);
+    expect(syncTable({ sync: {}, syncFailures: [failure] })).toBe(
+      `Runs that failed, their figures left out:\n\n- ${failure}`,
+    );
+  });
+
+  it.each([
+    ['no bar at all', [{ frames: 0, steps: 0, gaps: 0 }], { shown: 0, throughout: 0, steps: 0 }],
+    [
+      'a bar that went before the sending was over, in one run of two',
+      [
+        { frames: 30, steps: 12, gaps: 0 },
+        { frames: 20, steps: 8, gaps: 4 },
+      ],
+      { shown: 2, throughout: 1, steps: 10 },
+    ],
+  ])('counts the runs that showed the sending until synced: %s', (_name, progress, want) => {
+    const runs = progress.map((p) => ({ ...syncRun, turnOn: { ...syncRun.turnOn, progress: p } }));
+    expect(summarizeSync({ HUGE: runs }, {}).HUGE?.progress).toEqual({
+      ...want,
+      runs: runs.length,
+    });
+  });
+
+  it('has budgets at each size, the tap against sync off of the same size', () => {
+    const slowTap = { ...run, tap: { ...run.tap, drawn: 5035, settled: { busy: 400, at: 5900 } } };
+    const sync = summarizeSync(
+      { LIGHT: [syncRun], HEAVY: [syncRun], HUGE: [syncRun] },
+      { HEAVY: [run], HUGE: [slowTap] },
+    );
+    expect(syncBudgets(sync).map((b) => [b.label, b.figure, b.limit])).toEqual([
+      ['LIGHT turning sync on, Node relay', 5000, 1500],
+      ['HEAVY turning sync on: longest task', 90, 100],
+      ['HEAVY turning sync on: runs that showed the sending until "Synced just now"', 1, 1],
+      ['HUGE turning sync on: longest task', 90, 100],
+      ['HUGE turning sync on: runs that showed the sending until "Synced just now"', 1, 1],
+      ['HEAVY new device joining: longest task', 80, 100],
+      ['HEAVY sync on: longest task from the tap until idle', 55, 50],
+      ['HEAVY tap, sync on / sync off', 40 / 28, 1.2],
+      ["HEAVY tap's whole work, sync on / sync off", 300 / 212, 1.5],
+      ['HEAVY sync on: longest task in the 5 s after the start', 100, 50],
+      ['HUGE tap, sync on / sync off', 40 / 35, 1.2],
+      ["HUGE tap's whole work, sync on / sync off", 300 / 400, 1.5],
+      ['HUGE sync on: longest task in the 5 s after the start', 100, 50],
+    ]);
+  });
+
+  it('leaves the budgets of sizes a short run did not measure unmeasured, and in the whole table', () => {
+    const results: Results = {
+      normal: summarizeSpeed(1, { LIGHT: [run] }, {}, { LIGHT: [syncRun] }),
+      slowed: summarizeSpeed(4, { LIGHT: [run] }),
       script: { plain: { raw: 0, gzip: 0 }, analytics: { raw: 0, gzip: 0 } },
       pure: { graphs: 40, streak: 5 },
-    });
-    const syncBudgets = (r: Results) =>
-      budgets(r)
-        .filter((b) => b.label.includes('sync'))
-        .map((b) => [b.label, b.figure, b.limit]);
-    expect(syncBudgets(results({ HEAVY: [syncRun] }))).toEqual([
-      ['HEAVY tap, sync on / sync off', 40 / 28, 1.2],
-      ['HEAVY sync on: longest task from the tap until idle', 55, 50],
-      ['HEAVY sync on: longest task in the 5 s after the start', 100, 50],
-      ['HEAVY turning sync on: longest task', 90, 100],
-    ]);
-    expect(syncBudgets(results({ LIGHT: [syncRun] })).map(([, figure]) => figure)).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    };
+    const measured = budgets(results)
+      .filter((b) => b.label.includes('sync') || b.label.includes('joining'))
+      .filter((b) => b.figure !== undefined)
+      .map((b) => b.label);
+    expect(measured).toEqual(['LIGHT turning sync on, Node relay']);
   });
 });
 

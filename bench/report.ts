@@ -84,7 +84,7 @@ const TAP_FIGURES = ['tap', 'handler', 'longTask', 'work', 'workLongTask'] as co
 type TapFigureName = (typeof TAP_FIGURES)[number];
 
 /** A page's tap on the first card's toggle, with sync on or off, and its long tasks. */
-type Tapped = Pick<PageRun, 'tap' | 'longTasks'>;
+export type Tapped = Pick<PageRun, 'tap' | 'longTasks'>;
 
 function tapFiguresOf(runs: readonly Tapped[]): Record<TapFigureName, number[]> {
   return {
@@ -165,6 +165,10 @@ export type SyncFigureName =
   | 'turnOn'
   | 'turnOnWait'
   | 'turnOnLongTask'
+  | 'join'
+  | 'joinIdle'
+  | 'joinWait'
+  | 'joinLongTask'
   | 'navigation'
   | 'startLongTask'
   | 'resumed'
@@ -182,6 +186,10 @@ export const SYNC_FIGURES: readonly { name: SyncFigureName; label: string }[] = 
   { name: 'turnOn', label: '"Turn on sync" pressed → "Synced just now" drawn' },
   { name: 'turnOnWait', label: "of which the line's first request waited for the relay" },
   { name: 'turnOnLongTask', label: 'longest task over 50 ms while turning sync on (0: none)' },
+  { name: 'join', label: 'a new device: "Join" pressed → "Synced just now" drawn' },
+  { name: 'joinIdle', label: '"Join" pressed → the page idle, every habit held' },
+  { name: 'joinWait', label: "of which its requests for the room's hashes waited for the relay" },
+  { name: 'joinLongTask', label: 'longest task over 50 ms while joining (0: none)' },
   { name: 'navigation', label: 'start again: navigation → last card of the first screenful drawn' },
   {
     name: 'startLongTask',
@@ -204,6 +212,12 @@ export function syncFiguresOf(runs: readonly SyncRun[]): Record<SyncFigureName, 
     turnOnLongTask: runs.map((r) =>
       longestTaskBetween(r.turnOn.input, r.turnOn.drawn, r.turnOn.longTasks),
     ),
+    join: runs.map((r) => latency(r.join)),
+    joinIdle: runs.map((r) => r.join.settled.at - r.join.input),
+    joinWait: runs.map((r) => r.join.relayWait),
+    joinLongTask: runs.map((r) =>
+      longestTaskBetween(r.join.input, r.join.settled.at, r.join.longTasks),
+    ),
     navigation: runs.map((r) => r.navigation),
     startLongTask: runs.map((r) => longestTaskBetween(0, SYNC_START_WINDOW_MS, r.longTasks)),
     resumed: runs.map((r) => r.resumed.at),
@@ -217,8 +231,14 @@ export function syncFiguresOf(runs: readonly SyncRun[]): Record<SyncFigureName, 
 export type SyncSizeFigures = {
   on: Record<SyncFigureName, Summary>;
   off: Partial<Record<SyncFigureName, Summary>>;
-  /** Runs whose turning on drew the progress bar, and the figures it showed (median). */
-  progress: { shown: number; runs: number; steps: number };
+  /**
+   * Runs whose turning on drew the progress bar; of those, the runs that told of the sending
+   * in every frame from the bar's first until "Synced just now"; and the figures the bar showed
+   * (median).
+   */
+  progress: { shown: number; throughout: number; runs: number; steps: number };
+  /** Runs whose new device held every habit, whole, when it said "Synced just now". */
+  heldWhenSynced: number;
 };
 
 export type SizeFigures = Record<FigureName, Summary>;
@@ -252,7 +272,6 @@ export function summarizeSpeed(
 ): SpeedResult {
   const sizes: SpeedResult['sizes'] = {};
   const values: SpeedResult['values'] = {};
-  const sync: SpeedResult['sync'] = {};
   for (const size of SIZES) {
     const sizeRuns = runs[size];
     if (sizeRuns && sizeRuns.length > 0) sizes[size] = summarizeEach(FIGURES, figuresOf(sizeRuns));
@@ -260,35 +279,49 @@ export function summarizeSpeed(
     if (sizeValueRuns && sizeValueRuns.length > 0) {
       values[size] = summarizeEach(VALUE_FIGURES, valueFiguresOf(sizeValueRuns));
     }
-    const sizeSyncRuns = syncRuns[size];
-    if (sizeSyncRuns && sizeSyncRuns.length > 0) {
-      // The tap with sync off is the user's own page's; the start with sync off is the sync
-      // page's own, started again before sync is turned on, since the user's own page's start
-      // is a first visit's, its scripts not yet in the browser's cache.
-      const off: Partial<Record<SyncFigureName, number[]>> = {
-        ...tapFiguresOf(sizeRuns ?? []),
-        navigation: sizeSyncRuns.map((r) => r.startOff.navigation),
-        startLongTask: sizeSyncRuns.map((r) =>
-          longestTaskBetween(0, SYNC_START_WINDOW_MS, r.startOff.longTasks),
-        ),
-      };
-      const shown = sizeSyncRuns.filter((r) => r.turnOn.progress.frames > 0);
-      sync[size] = {
-        on: summarizeEach(SYNC_FIGURES, syncFiguresOf(sizeSyncRuns)),
-        off: Object.fromEntries(
-          Object.entries(off).flatMap(([name, values]) =>
-            values.length > 0 ? [[name, summarize(values)]] : [],
-          ),
-        ),
-        progress: {
-          shown: shown.length,
-          runs: sizeSyncRuns.length,
-          steps: shown.length > 0 ? median(shown.map((r) => r.turnOn.progress.steps)) : 0,
-        },
-      };
-    }
   }
-  return { cpuSlowdown, sizes, values, sync };
+  return { cpuSlowdown, sizes, values, sync: summarizeSync(syncRuns, runs) };
+}
+
+/**
+ * Each size with sync on beside sync off: the tap with sync off is that of `offTaps`, the
+ * user's own pages in the same runs; the start with sync off is the sync page's own, started
+ * again before sync is turned on, since the user's own page's start is a first visit's, its
+ * scripts not yet in the browser's cache.
+ */
+export function summarizeSync(
+  syncRuns: Partial<Record<SizeName, readonly SyncRun[]>>,
+  offTaps: Partial<Record<SizeName, readonly Tapped[]>>,
+): SpeedResult['sync'] {
+  const sync: SpeedResult['sync'] = {};
+  for (const size of SIZES) {
+    const sizeSyncRuns = syncRuns[size];
+    if (!sizeSyncRuns || sizeSyncRuns.length === 0) continue;
+    const off: Partial<Record<SyncFigureName, number[]>> = {
+      ...tapFiguresOf(offTaps[size] ?? []),
+      navigation: sizeSyncRuns.map((r) => r.startOff.navigation),
+      startLongTask: sizeSyncRuns.map((r) =>
+        longestTaskBetween(0, SYNC_START_WINDOW_MS, r.startOff.longTasks),
+      ),
+    };
+    const shown = sizeSyncRuns.filter((r) => r.turnOn.progress.frames > 0);
+    sync[size] = {
+      on: summarizeEach(SYNC_FIGURES, syncFiguresOf(sizeSyncRuns)),
+      off: Object.fromEntries(
+        Object.entries(off).flatMap(([name, values]) =>
+          values.length > 0 ? [[name, summarize(values)]] : [],
+        ),
+      ),
+      progress: {
+        shown: shown.length,
+        throughout: shown.filter((r) => r.turnOn.progress.gaps === 0).length,
+        runs: sizeSyncRuns.length,
+        steps: shown.length > 0 ? median(shown.map((r) => r.turnOn.progress.steps)) : 0,
+      },
+      heldWhenSynced: sizeSyncRuns.filter((r) => r.join.lackingWhenSynced === 0).length,
+    };
+  }
+  return sync;
 }
 
 const medianOf = (result: SpeedResult, size: SizeName, figure: FigureName): number | undefined =>
@@ -337,7 +370,9 @@ export function valueTable(result: SpeedResult): string {
  * For each size measured with sync on: its figures beside sync off's of the same size and
  * runs, what sync costs over them, and whether turning sync on showed its progress.
  */
-export function syncTable(result: SpeedResult): string {
+export function syncTable(
+  result: Pick<SpeedResult, 'sync'> & { syncFailures?: readonly string[] },
+): string {
   const tables = SIZES.flatMap((size) => {
     const sync = result.sync[size];
     if (!sync) return [];
@@ -351,13 +386,21 @@ export function syncTable(result: SpeedResult): string {
         off ? formatRatio(on.median, off.median) : '–',
       ];
     });
-    const { shown, runs, steps } = sync.progress;
+    const { shown, throughout, runs, steps } = sync.progress;
+    const ofRuns = `${runs} ${runs === 1 ? 'run' : 'runs'}`;
     const progress =
       shown === 0
-        ? `Turning sync on drew no progress bar in any of ${runs} ${runs === 1 ? 'run' : 'runs'}.`
-        : `Turning sync on drew the progress bar in ${shown} of ${runs} ${runs === 1 ? 'run' : 'runs'}, with ${steps} different figures (the median of those runs).`;
-    return [`${markdownTable([size, 'sync off', 'sync on', 'on / off'], rows)}\n\n${progress}`];
+        ? `Turning sync on drew no progress bar in any of ${ofRuns}.`
+        : `Turning sync on drew the progress bar in ${shown} of ${ofRuns}, with ${steps} different figures (the median of those runs); the bar or "Sending your habits to the relay…" was on the screen in every frame from the bar's first until "Synced just now" in ${throughout} of them.`;
+    const held = `The new device held every habit, whole, when it said "Synced just now" in ${sync.heldWhenSynced} of ${ofRuns}.`;
+    return [
+      `${markdownTable([size, 'sync off', 'sync on', 'on / off'], rows)}\n\n${progress} ${held}`,
+    ];
   });
+  const failures = (result.syncFailures ?? []).map((failure) => `- ${failure}`);
+  if (failures.length > 0) {
+    tables.push(`Runs that failed, their figures left out:\n\n${failures.join('\n')}`);
+  }
   return tables.length > 0 ? tables.join('\n\n') : 'Not measured in this run.';
 }
 
@@ -491,6 +534,8 @@ export type Results = {
   android?: { heavy: AndroidStoreFigures; huge: AndroidStoreFigures };
   /** The data rows, where the run measured them. */
   data?: { normal: DataResult; slowed: DataResult };
+  /** What stopped each sync run that failed. */
+  syncFailures?: readonly string[];
 };
 
 export type AndroidStoreFigures = { load: number; tick: number; reorder: number };
@@ -510,22 +555,68 @@ function androidTable(android: NonNullable<Results['android']>): string {
   ].join('\n');
 }
 
+const msBudget = (label: string, figure: number | undefined, limit: number): Budget => ({
+  label,
+  figure,
+  limit,
+  unit: 'ms',
+});
+
+const factorBudget = (label: string, figure: number | undefined, limit: number): Budget => ({
+  label,
+  figure,
+  limit,
+  unit: 'factor',
+});
+
+const over = (a: number | undefined, b: number | undefined) =>
+  a === undefined || b === undefined ? undefined : a / b;
+
+/** The budgets of sync, read from the medians of the sizes measured with sync on. */
+export function syncBudgets(sync: SpeedResult['sync']): Budget[] {
+  const large = (['HEAVY', 'HUGE'] as const).map((size) => ({ size, figures: sync[size] }));
+  return [
+    msBudget('LIGHT turning sync on, Node relay', sync.LIGHT?.on.turnOn.median, 1500),
+    ...large.flatMap(({ size, figures }) => [
+      msBudget(`${size} turning sync on: longest task`, figures?.on.turnOnLongTask.median, 100),
+      {
+        label: `${size} turning sync on: runs that showed the sending until "Synced just now"`,
+        figure: figures?.progress.throughout,
+        limit: figures?.progress.runs ?? 1,
+        unit: 'runs' as const,
+        atLeast: true,
+      },
+    ]),
+    msBudget('HEAVY new device joining: longest task', sync.HEAVY?.on.joinLongTask.median, 100),
+    msBudget(
+      'HEAVY sync on: longest task from the tap until idle',
+      sync.HEAVY?.on.workLongTask.median,
+      50,
+    ),
+    ...large.flatMap(({ size, figures }) => [
+      factorBudget(
+        `${size} tap, sync on / sync off`,
+        over(figures?.on.tap.median, figures?.off.tap?.median),
+        1.2,
+      ),
+      factorBudget(
+        `${size} tap's whole work, sync on / sync off`,
+        over(figures?.on.work.median, figures?.off.work?.median),
+        1.5,
+      ),
+      msBudget(
+        `${size} sync on: longest task in the ${startWindow} after the start`,
+        figures?.on.startLongTask.median,
+        50,
+      ),
+    ]),
+  ];
+}
+
 /** Every budget, read from one run's medians. */
 export function budgets({ normal, slowed, script, pure, data }: Results): Budget[] {
-  const ms = (label: string, figure: number | undefined, limit: number): Budget => ({
-    label,
-    figure,
-    limit,
-    unit: 'ms',
-  });
-  const factor = (label: string, figure: number | undefined, limit: number): Budget => ({
-    label,
-    figure,
-    limit,
-    unit: 'factor',
-  });
-  const over = (a: number | undefined, b: number | undefined) =>
-    a === undefined || b === undefined ? undefined : a / b;
+  const ms = msBudget;
+  const factor = factorBudget;
   const slowedBy = `CPU slowed ${slowed.cpuSlowdown}×`;
   const heavy = (figure: FigureName, at = normal) => medianOf(at, 'HEAVY', figure);
   const huge = (figure: FigureName, at = normal) => medianOf(at, 'HUGE', figure);
@@ -583,22 +674,7 @@ export function budgets({ normal, slowed, script, pure, data }: Results): Budget
     valueRatio(`HEAVY measurable value saved / yes/no tick, ${slowedBy}`, 'save', 'tap', slowed),
     valueRatio("HEAVY value's whole work / the tick's", 'saveWork', 'work', normal),
     valueRatio(`HEAVY value's whole work / the tick's, ${slowedBy}`, 'saveWork', 'work', slowed),
-    factor(
-      'HEAVY tap, sync on / sync off',
-      over(normal.sync.HEAVY?.on.tap.median, normal.sync.HEAVY?.off.tap?.median),
-      1.2,
-    ),
-    ms(
-      'HEAVY sync on: longest task from the tap until idle',
-      normal.sync.HEAVY?.on.workLongTask.median,
-      50,
-    ),
-    ms(
-      `HEAVY sync on: longest task in the ${startWindow} after the start`,
-      normal.sync.HEAVY?.on.startLongTask.median,
-      50,
-    ),
-    ms('HEAVY turning sync on: longest task', normal.sync.HEAVY?.on.turnOnLongTask.median, 100),
+    ...syncBudgets(normal.sync),
     ms('HEAVY longest task while scrolling', heavy('scroll'), 50),
     ms('LIGHT navigation → first screenful', light('navigation'), 1000),
     ms('HEAVY navigation → first screenful', heavy('navigation'), 1000),
@@ -740,16 +816,20 @@ ${valueTable(slowed)}
 
 ### Sync on
 
-The same user on a fresh page of its own right after that user's page in each run, with a
-relay of its own on this machine (\`npm run relay\`): the app started again with sync off,
-and its first 5 s watched; Settings → Sync, the relay's address typed, "Turn on sync"
-pressed, until the status line says "Synced just now"; then the app started again, which
-takes up sync where it was, and the first card's toggle tapped once sync is back in touch
-with the relay. Both starts are a returning user's, the scripts in the browser's cache.
+Each user on a fresh page of its own right after that user's page in each run, with a relay
+of its own on this machine (\`npm run relay\`), each run in a room of its own: the app
+started again with sync off, and its first 5 s watched; Settings → Sync, the relay's address
+typed, "Turn on sync" pressed, until the status line says "Synced just now", and that page
+closed at once. Then a new device, a page with no habits, opens the room's link and presses
+"Join", until it says "Synced just now"; it must then hold every habit with every day it was
+done once it is idle, so the relay held them all when the first device said so. That device started again,
+which takes up sync where it was, and the first card's toggle tapped once sync is back in
+touch with the relay. Both starts are a returning user's, the scripts in the browser's cache.
 Beside the start with sync on, the one with sync off; beside the tap, the same tap of the
-user's own page in the same runs, with sync off. At normal speed only.
+user's own page in the same runs, with sync off. At normal speed only: HUGE's first sending
+and the relay's waits make the slowed runs too long.
 
-${syncTable(normal)}
+${syncTable({ ...normal, syncFailures: results.syncFailures })}
 
 ### First screen
 
@@ -837,8 +917,16 @@ app's first load, so that writing them counts in no figure.
 - Navigation: from the navigation's start to the paint of the frame in which the cards that
   start on the first screen are all on the page.
 - Sync on: "Turn on sync" from its pointer-down to the frame in which the status line says
-  "Synced just now"; the progress bar is looked for in every frame until then, and its longest
-  task is the longest \`longtask\` entry in that time. The wait for the relay: from the
+  "Synced just now"; the progress bar is looked for in every frame until then, and so is, once
+  the bar has been drawn, a frame with neither the bar nor the status line saying "Sending your
+  habits to the relay…"; its longest task is the longest \`longtask\` entry in that time.
+  Joining: from "Join"'s pointer-down, the question of the link on the screen, to the frame in
+  which the status line says "Synced just now", and on until the page is idle as after a tap;
+  the origin's storage is read at both times, the second time it must hold each habit with as
+  many days done as the first device had (names and days counted from the stored text); its
+  longest task is the longest \`longtask\` entry from the press until idle. Its wait for the relay: the time from each request for the room's hashes
+  to its answer, from the press until "Synced just now" is drawn, overlaps counted once (a
+  join first looks for the room over a line of its own). The wait for the relay: from the
   line's first request for the room's hashes to its answer, as the WebSocket's frames reach
   the DevTools protocol (the line sends nothing of its own until then). Started again: back in
   touch once the line has sent its own hashes, which it does when that first exchange is over,

@@ -132,6 +132,16 @@ describe('report text', () => {
       ['value / tick', '1.3 ×', '≤ 1.0 × (+20 % noise)', '1.25', 'over'],
     ],
     [
+      'a count of runs that reaches its floor',
+      { label: 'progress shown', figure: 5, limit: 5, unit: 'runs', atLeast: true },
+      ['progress shown', '5 runs', '≥ 5 runs', '1.00', 'within'],
+    ],
+    [
+      'a count of runs short of its floor',
+      { label: 'progress shown', figure: 1, limit: 2, unit: 'runs', atLeast: true },
+      ['progress shown', '1 run', '≥ 2 runs', '0.50', 'short'],
+    ],
+    [
       'a figure the run left out, neither within nor over',
       { label: 'HUGE tap', figure: undefined, limit: 50, unit: 'ms' },
       ['HUGE tap', 'not measured', '≤ 50 ms', '–', ''],

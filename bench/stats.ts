@@ -70,8 +70,13 @@ export type Budget = {
   /** Undefined where a run left the figure out (the short run leaves out some sizes). */
   figure: number | undefined;
   limit: number;
-  /** How figure and limit are written: a time, a size, or a plain factor such as HEAVY / LIGHT. */
-  unit: Unit | 'factor';
+  /**
+   * How figure and limit are written: a time, a size, a plain factor such as HEAVY / LIGHT, or
+   * a count of runs.
+   */
+  unit: Unit | 'factor' | 'runs';
+  /** The limit is a floor, not a ceiling: the runs that showed something, say. */
+  atLeast?: boolean;
   /**
    * How far past the limit, as a share of it, a figure still counts as the run's noise rather
    * than a figure over it: for a limit that says "no more than", where being equal is the aim.
@@ -79,8 +84,11 @@ export type Budget = {
   noise?: number;
 };
 
-const formatBudgetValue = (value: number, unit: Budget['unit']): string =>
-  unit === 'factor' ? `${value.toFixed(1)} ×` : formatValue(value, unit);
+function formatBudgetValue(value: number, unit: Budget['unit']): string {
+  if (unit === 'factor') return `${value.toFixed(1)} ×`;
+  if (unit === 'runs') return `${value} ${value === 1 ? 'run' : 'runs'}`;
+  return formatValue(value, unit);
+}
 
 // A limit is written as it was set (16.7 ms stays 16.7 ms), not rounded like a measurement.
 const formatLimit = (limit: number, unit: Budget['unit']): string =>
@@ -91,10 +99,18 @@ const formatLimit = (limit: number, unit: Budget['unit']): string =>
  * far within it (≤ 1).
  */
 export function budgetRow(budget: Budget): string[] {
-  const { label, figure, limit, unit, noise = 0 } = budget;
-  const written = `≤ ${formatLimit(limit, unit)}${noise > 0 ? ` (+${Math.round(noise * 100)} % noise)` : ''}`;
+  const { label, figure, limit, unit, noise = 0, atLeast = false } = budget;
+  const written = `${atLeast ? '≥' : '≤'} ${formatLimit(limit, unit)}${noise > 0 ? ` (+${Math.round(noise * 100)} % noise)` : ''}`;
   if (figure === undefined) return [label, 'not measured', written, '–', ''];
   const ratio = figure / limit;
-  const verdict = ratio <= 1 ? 'within' : ratio <= 1 + noise ? 'within the noise' : 'over';
+  const verdict = atLeast
+    ? ratio >= 1
+      ? 'within'
+      : 'short'
+    : ratio <= 1
+      ? 'within'
+      : ratio <= 1 + noise
+        ? 'within the noise'
+        : 'over';
   return [label, formatBudgetValue(figure, unit), written, ratio.toFixed(2), verdict];
 }

@@ -86,6 +86,34 @@ export async function newPhone(
   return { context, page: await newPage(context, options) };
 }
 
+/** How far each page's relays' clocks are set off its own fixed clock, in ms. */
+const relaySkew = new WeakMap<Page, number>();
+
+/**
+ * Sets the clock the relays tell `page` ("/time") `skewMs` off the page's own: a journey's
+ * page lives on a clock of its own, and its relays must agree with it unless a journey says
+ * not.
+ */
+export function setRelayClock(page: Page, skewMs: number): void {
+  relaySkew.set(page, skewMs);
+}
+
+/**
+ * Has the relays `page` syncs through tell its own clock ("/time"), however a journey set it:
+ * the page lives on a clock of its own, the relays on the machine's. Only for pages that sync,
+ * since a routed page's requests no longer reach its service worker.
+ */
+export async function relaysAgreeWith(page: Page): Promise<void> {
+  await page.route(/^https?:\/\/[^/]+(\/[^?#]*)?\/time$/, async (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' },
+      contentType: 'application/json',
+      json: { now: (await page.evaluate(() => Date.now())) + (relaySkew.get(page) ?? 0) },
+    }),
+  );
+}
+
 /** Another page of the same phone (its storage and service workers), with the same checks. */
 export async function newPage(context: BrowserContext, options: { now: string }): Promise<Page> {
   const page = await context.newPage();
@@ -107,6 +135,30 @@ export async function newPage(context: BrowserContext, options: { now: string })
  */
 export const cardName = (name: string): RegExp =>
   new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?$`);
+
+export const STORAGE_FULL =
+  'Storage is full. Export a backup, then delete archived habits you no longer need.';
+
+// What the browser does once the site's quota is used up: every write transaction aborts with
+// a QuotaExceededError, also one that asks to commit at once. (Chromium's quota override for
+// tests does not reach IndexedDB's writes.) Set `__storageFull` in the page to fill it.
+export const fillableStorage = `
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (names, mode, options) {
+    const tx = transaction.call(this, names, mode, options);
+    if (mode === 'readwrite' && window.__storageFull) {
+      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      Object.defineProperty(tx, 'error', { get: () => full });
+      tx.commit = () => undefined;
+      queueMicrotask(() => tx.abort());
+    }
+    return tx;
+  };
+`;
+
+/** Fills the page's storage (`full`), or makes room again; see `fillableStorage`. */
+export const fillStorage = (page: Page, full: boolean) =>
+  page.evaluate((on) => ((window as { __storageFull?: boolean }).__storageFull = on), full);
 
 /** Resolves once the page's service worker is active, so that the next start works offline. */
 export async function workerReady(page: Page): Promise<void> {

@@ -1,6 +1,16 @@
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot } from './browser';
+import {
+  baseUrl,
+  fillableStorage,
+  fillStorage,
+  launch,
+  newPhone,
+  readStore,
+  seedStore,
+  shot,
+  STORAGE_FULL,
+} from './browser';
 import { habit, NOW, returningUser } from './fixtures';
 
 let browser: Browser;
@@ -10,24 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const FULL = 'Storage is full. Export a backup, then delete archived habits you no longer need.';
-
-// What the browser does once the site's quota is used up: every write transaction aborts with
-// a QuotaExceededError. (Chromium's quota override for tests does not reach IndexedDB's
-// writes.) Set `__storageFull` in the page to fill it.
-const fillableStorage = `
-  const transaction = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (names, mode, options) {
-    const tx = transaction.call(this, names, mode, options);
-    if (mode === 'readwrite' && window.__storageFull) {
-      const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      Object.defineProperty(tx, 'error', { get: () => full });
-      queueMicrotask(() => tx.abort());
-    }
-    return tx;
-  };
-`;
 
 describe('a browser whose storage for the site is full', () => {
   it('takes the tick back and says the storage is full and how much the browser allows', async () => {
@@ -39,9 +31,9 @@ describe('a browser whose storage for the site is full', () => {
     await box.waitFor();
     await page.waitForTimeout(500);
 
-    await page.evaluate(() => ((window as { __storageFull?: boolean }).__storageFull = true));
+    await fillStorage(page, true);
     await box.click();
-    const notice = page.getByRole('alert').filter({ hasText: FULL });
+    const notice = page.getByRole('alert').filter({ hasText: STORAGE_FULL });
     await notice.waitFor();
     expect(await notice.textContent()).toMatch(
       /This browser allows this site about [\d.]+ [MG]B\.$/,

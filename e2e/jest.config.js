@@ -6,8 +6,8 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   // The relay's own modules, which the journeys share, are plain ES modules (.mjs).
   transform: { '\\.m?[jt]sx?$': 'babel-jest' },
-  // TinyBase ships only ES modules, which Jest runs once Babel has made them CommonJS.
-  transformIgnorePatterns: ['/node_modules/(?!tinybase/)'],
+  // TinyBase and noble ship only ES modules, which Jest runs once Babel has made them CommonJS.
+  transformIgnorePatterns: ['/node_modules/(?!(tinybase|@noble)/)'],
   // The journeys share the benchmark's users, whose files import through the app's alias.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testTimeout: 60000,

@@ -6,7 +6,10 @@ import {
   disconnectDevices,
   expectEachChangeCarriedOnce,
   expectNothingLostOverRestart,
+  expectReadersLeaveNothing,
   expectRoomShared,
+  LEGACY_ROOM,
+  SHARED_CASES,
   type Relay,
   ROOM,
   startWorkerRelay,
@@ -53,12 +56,24 @@ describe('the Worker relay', () => {
   it.each([
     ['no room', ''],
     ['a name too short to be a room', 'abc'],
+    ['a name one sign short', ROOM.slice(1)],
     ['a path out of the room rule', '..%2F..%2Fescape'],
+    ['an old room it does not keep', LEGACY_ROOM],
     // TinyBase would make this an object of its own, named with the slash.
     ['a path below a room', `${ROOM}/more`],
   ])('turns away an address with %s before any room is made', async (_, room) => {
     relay = await startWorkerRelay(storage);
     expect(await upgradeStatus(`${relay.url}/${room}`)).toBe(404);
     expect(storedRooms(storage)).toEqual([]);
+  });
+
+  it('keeps no storage for a room its devices only read', async () => {
+    relay = await startWorkerRelay(storage);
+    await expectReadersLeaveNothing(relay, () => storedRooms(storage));
+  });
+
+  it.each(SHARED_CASES)('%s', async (_, limits, check) => {
+    relay = await startWorkerRelay(storage, 0, limits);
+    await check(relay);
   });
 });

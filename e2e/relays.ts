@@ -1,7 +1,7 @@
 // The two relays devices sync through, started as the journeys need them, and TinyBase devices
 // in Node that sync through them.
 import { type ChildProcess, spawn, type SpawnOptions } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
@@ -12,17 +12,30 @@ import {
 import { WebSocket } from 'ws';
 
 import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
+import {
+  CLOSE_FULL,
+  CLOSE_TOO_BIG,
+  FRAGMENT_CHARS,
+  type Limits as RelayLimits,
+} from '@/relay/rules.mjs';
 
 const root = path.join(__dirname, '..');
 
-export const ROOM = 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R';
+/** A room as devices name it: 43 signs of base64url. */
+export const ROOM = 'q3Vx-9_ZkR2mW8aLpT4nYb7cE1fH5jK0sU6dG-o_XiA';
+/** Another, for what must go on serving while one room is refused. */
+export const OTHER_ROOM = 'Zy0_wX9-vU8tS7rQ6pO5nM4lK3jI2hG1fE0dC9bA8zx';
+/** A room of the old form: the sync code itself. */
+export const LEGACY_ROOM = 'K3MQ9XZ7ABCD2EFG4HJK6MNP8RST';
 
 export type Relay = {
   process: ChildProcess;
   /** `ws://127.0.0.1:<port>`, to which a device adds `/<room>`. */
   url: string;
-  /** Ends the relay the way its own signal handler does; resolves once it is gone. */
-  stop: () => Promise<void>;
+  /** Ends the relay the way its own signal handler does; resolves with its exit code. */
+  stop: () => Promise<number | null>;
+  /** All it has printed so far, on stdout and stderr. */
+  output: () => string;
 };
 
 /** Resolves once the relay in `child` says where it listens. */
@@ -32,7 +45,13 @@ function listening(child: ChildProcess, what: string): Promise<Relay> {
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const found = /listening on (ws:\/\/\S+)/.exec(output);
-      if (found) resolve({ process: child, url: found[1]!, stop: () => kill(child, 'SIGTERM') });
+      if (found)
+        resolve({
+          process: child,
+          url: found[1]!,
+          stop: () => kill(child, 'SIGTERM'),
+          output: () => output,
+        });
     });
     child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('exit', (code) => reject(new Error(`${what} ended (${code}): ${output}`)));
@@ -41,10 +60,14 @@ function listening(child: ChildProcess, what: string): Promise<Relay> {
 
 const ownGroup: SpawnOptions = { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true };
 
-/** `npm run relay` as a user starts it, on a port the system picks. */
-export function startRelay(data: string, port = 0): Promise<Relay> {
-  const args = ['run', '--silent', 'relay', '--', '--port', String(port), '--data', data];
-  return listening(spawn('npm', args, ownGroup), 'relay');
+/**
+ * The relay as `npm run relay` starts it, on the project's own Node, on a port the system picks,
+ * with any further flags. Started without npm in between, so that its stop's exit code is its own.
+ */
+export function startRelay(data: string, port = 0, flags: string[] = []): Promise<Relay> {
+  const node = path.join(root, 'node_modules', '.bin', 'node');
+  const args = ['scripts/relay.mjs', '--port', String(port), '--data', data, ...flags];
+  return listening(spawn(node, args, ownGroup), 'relay');
 }
 
 /**
@@ -52,35 +75,45 @@ export function startRelay(data: string, port = 0): Promise<Relay> {
  * in `storage`, on a port the system picks. Started again over the same folder, it has every
  * room it had.
  */
-export function startWorkerRelay(storage: string, port = 0): Promise<Relay> {
-  const args = [path.join(__dirname, 'workerRelay.mjs'), storage, String(port)];
+export function startWorkerRelay(storage: string, port = 0, limits: Limits = {}): Promise<Relay> {
+  const args = [path.join(__dirname, 'workerRelay.mjs'), storage, String(port), varsOf(limits)];
   // This Node is the project's own (npm scripts run on it), which Miniflare asks for.
   return listening(spawn(process.execPath, args, ownGroup), 'Worker relay');
 }
 
 /** The whole process group: the relay and whatever it started (npm's shell, workerd). */
-export function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+export function kill(child: ChildProcess, signal: NodeJS.Signals): Promise<number | null> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve(child.exitCode);
   return new Promise((resolve) => {
-    child.once('exit', () => resolve());
+    child.once('exit', (code) => resolve(code));
     process.kill(-child.pid!, signal);
   });
 }
 
-/** The rooms the Worker relay has made a Durable Object for: a SQLite database each. */
+/**
+ * The rooms the Worker relay keeps something for: a SQLite database each. Miniflare makes a
+ * database of one empty page for every object it starts; only one that has been written to is
+ * longer, or has a write-ahead log.
+ */
 export function storedRooms(storage: string): string[] {
   const objects = path.join(storage, 'do');
   if (!existsSync(objects)) return [];
+  const size = (file: string) =>
+    existsSync(path.join(objects, file)) ? statSync(path.join(objects, file)).size : 0;
   return readdirSync(objects, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => file.endsWith('.sqlite') && path.basename(file) !== 'metadata.sqlite',
+    (file) =>
+      path.basename(path.dirname(file)).endsWith('-Room') &&
+      file.endsWith('.sqlite') &&
+      path.basename(file) !== 'metadata.sqlite' &&
+      (size(file) > 4096 || size(`${file}-wal`) > 0),
   );
 }
 
 const opened: WsSynchronizer<WebSocket>[] = [];
 
-/** A device with its own replica, syncing in `ROOM` through the relay at `url`. */
-export async function device(url: string, store = createMergeableStore()) {
-  const socket = new WebSocket(`${url}/${ROOM}`);
+/** A device with its own replica, syncing in `room` through the relay at `url`. */
+export async function device(url: string, store = createMergeableStore(), room = ROOM) {
+  const socket = new WebSocket(`${url}/${room}`);
   // What the device's line carried each way, in characters.
   const carried = { sent: 0, received: 0 };
   const send = socket.send.bind(socket);
@@ -89,16 +122,34 @@ export async function device(url: string, store = createMergeableStore()) {
     send(data);
   }) as typeof socket.send;
   socket.on('message', (data: Buffer) => (carried.received += data.length));
-  // As the app's: a device's first sync in a room waits this long for an answer.
-  const synchronizer = await createWsSynchronizer(store, socket, REQUEST_TIMEOUT_SECONDS);
+  const closed = new Promise<{ code: number; reason: string }>((resolve) =>
+    socket.on('close', (code, reason) => resolve({ code, reason: reason.toString() })),
+  );
+  // As the app's: a device's first sync in a room waits this long for an answer, and a long
+  // message goes in pieces.
+  const synchronizer = await createWsSynchronizer(
+    store,
+    socket,
+    REQUEST_TIMEOUT_SECONDS,
+    undefined,
+    undefined,
+    undefined,
+    FRAGMENT_CHARS,
+  );
   await synchronizer.startSync();
   opened.push(synchronizer);
-  return { store, synchronizer, carried };
+  return { store, synchronizer, carried, socket, closed };
 }
 
 /** Ends every device's sync, as a phone losing its connection does. */
 export async function disconnectDevices(): Promise<void> {
-  await Promise.all(opened.splice(0).map((s) => s.destroy()));
+  await Promise.all(
+    opened.splice(0).map((synchronizer) => {
+      const ending = synchronizer.destroy();
+      // One the relay has closed still waits out a request it had under way when it went.
+      return synchronizer.getWebSocket().readyState === WebSocket.CLOSED ? undefined : ending;
+    }),
+  );
 }
 
 /** The HTTP status a relay answers a WebSocket upgrade at `address` with (101 once it opens). */
@@ -220,3 +271,212 @@ export async function expectEachChangeCarriedOnce(relay: Relay): Promise<void> {
   expect(b.carried.received - before.b).toBeLessThan(sent * 1.5);
   expect(a.carried.received - before.a).toBeLessThan(sent / 10);
 }
+
+/** The limits a relay is started with in a journey, by the names both relays share. */
+export type Limits = Partial<RelayLimits>;
+
+/** The Worker relay's settings for `limits`, as JSON: `{ maxRooms: 3 }` gives `{"MAX_ROOMS":"3"}`. */
+const varsOf = (limits: Limits): string =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries(limits).map(([key, value]) => [
+        key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase(),
+        String(value),
+      ]),
+    ),
+  );
+
+/** The Node relay's flags for `limits`: `{ maxRooms: 3 }` gives `['--max-rooms', '3']`. */
+export const flagsOf = (limits: Limits): string[] =>
+  Object.entries(limits).flatMap(([key, value]) => [
+    `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`,
+    String(value),
+  ]);
+
+/** A room name of the derived form, one per `n`. */
+export const roomNamed = (n: number): string => `room${String(n).padStart(2, '0')}`.padEnd(43, 'x');
+
+/** Resolves with what `check` gives once it gives something, looking every 50 ms for 15 s. */
+export async function eventually<T>(check: () => Promise<T | undefined>, what: string): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const found = await check();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`Never: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** `GET /time` answers the relay's clock, readable from a page on any origin. */
+async function expectTime(relay: Relay): Promise<void> {
+  const before = Date.now();
+  const response = await fetch(`${relay.url.replace(/^ws/, 'http')}/time`);
+  const after = Date.now();
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('application/json');
+  expect(response.headers.get('cache-control')).toBe('no-store');
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  const { now } = (await response.json()) as { now: number };
+  expect(now).toBeGreaterThanOrEqual(before - 1000);
+  expect(now).toBeLessThanOrEqual(after + 1000);
+}
+
+/**
+ * A device's first sync into a room the relay has not opened does not wait for the request
+ * timeout: a second device has its change well before half of it has passed.
+ */
+async function expectFirstSyncPrompt(relay: Relay): Promise<void> {
+  const started = Date.now();
+  const a = await device(relay.url);
+  a.store.setCell('habits', 'h1', 'm.name', '"Read"');
+  const b = await device(relay.url);
+  await until(() => b.store.getCell('habits', 'h1', 'm.name') === '"Read"', 'A reaches B');
+  expect(Date.now() - started).toBeLessThan((REQUEST_TIMEOUT_SECONDS * 1000) / 2);
+}
+
+/** Devices that only read a new room leave nothing stored for it. */
+export async function expectReadersLeaveNothing(
+  relay: Relay,
+  stored: () => string[],
+): Promise<void> {
+  await device(relay.url);
+  await device(relay.url);
+  await disconnectDevices();
+  expect(stored()).toEqual([]);
+}
+
+/** A message over the limit closes its connection; the room never gets it, and goes on. */
+async function expectLongMessageRefused(relay: Relay): Promise<void> {
+  const a = await device(relay.url);
+  const b = await device(relay.url);
+  a.store.setCell('notes', 'n1', 'text', 'x'.repeat(3000));
+  expect((await a.closed).code).toBe(CLOSE_TOO_BIG);
+
+  b.store.setCell('habits', 'h1', 'm.name', '"Read"');
+  const c = await device(relay.url);
+  await until(() => c.store.getCell('habits', 'h1', 'm.name') === '"Read"', 'B reaches C');
+  expect(b.store.hasTable('notes')).toBe(false);
+  expect(c.store.hasTable('notes')).toBe(false);
+}
+
+/**
+ * Once a room is full, a device writing into it is closed with "full" and what it sent goes
+ * nowhere; devices that only read it go on reading it.
+ */
+async function expectFullRoomReadOnly(relay: Relay): Promise<void> {
+  const a = await device(relay.url);
+  const b = await device(relay.url);
+  a.store.setTable(
+    'notes',
+    Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`n${i}`, { text: 'y'.repeat(1000) }])),
+  );
+  await until(() => b.store.getRowCount('notes') === 12, 'B has the notes');
+  // The room counts as full once it has stored them; until then more may go in.
+  let refused = '';
+  let closed: { code: number; reason: string } | undefined;
+  void a.closed.then((how) => (closed = how));
+  for (let i = 0; !closed; i++) {
+    if (i > 50) throw new Error('Never: the room fills');
+    refused = `late${i}`;
+    a.store.setCell('notes', refused, 'text', 'z');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(closed).toEqual({ code: CLOSE_FULL, reason: 'full' });
+
+  const c = await device(relay.url);
+  await until(() => c.store.getRowCount('notes') >= 12, 'C reads the full room');
+  expect(c.store.hasRow('notes', refused)).toBe(false);
+  expect(b.store.hasRow('notes', refused)).toBe(false);
+  expect(c.socket.readyState).toBe(WebSocket.OPEN);
+  expect(b.socket.readyState).toBe(WebSocket.OPEN);
+}
+
+/** Past its number of rooms, a relay refuses new ones and still serves those it has. */
+async function expectRoomsCapped(relay: Relay): Promise<void> {
+  for (const n of [1, 2, 3]) {
+    const a = await device(relay.url, undefined, roomNamed(n));
+    a.store.setCell('habits', 'h1', 'm.name', `"Habit ${n}"`);
+    const b = await device(relay.url, undefined, roomNamed(n));
+    await until(() => b.store.getCell('habits', 'h1', 'm.name') === `"Habit ${n}"`, `room ${n}`);
+  }
+  expect(await upgradeStatus(`${relay.url}/${roomNamed(4)}`)).toBe(503);
+  // Still refused with every device gone: the rooms are kept, not only open.
+  await disconnectDevices();
+  expect(await upgradeStatus(`${relay.url}/${roomNamed(4)}`)).toBe(503);
+  const again = await device(relay.url, undefined, roomNamed(1));
+  await until(() => again.store.getCell('habits', 'h1', 'm.name') === '"Habit 1"', 'room 1 kept');
+}
+
+/** Past its number of connections, a room refuses the next, and takes one again once one goes. */
+async function expectConnectionsCapped(relay: Relay): Promise<void> {
+  await device(relay.url);
+  const b = await device(relay.url);
+  expect(await upgradeStatus(`${relay.url}/${ROOM}`)).toBe(503);
+  expect(await upgradeStatus(`${relay.url}/${OTHER_ROOM}`)).toBe(101);
+  b.socket.close();
+  await eventually(
+    async () => ((await upgradeStatus(`${relay.url}/${ROOM}`)) === 101 ? true : undefined),
+    'a place in the room again',
+  );
+}
+
+/** A connection that sends nothing is closed, and the relay goes on taking others. */
+async function expectIdleClosed(relay: Relay): Promise<void> {
+  const socket = new WebSocket(`${relay.url}/${ROOM}`);
+  await new Promise((resolve) => socket.once('open', resolve));
+  // Closing once the relay's close arrives, whenever the line itself goes.
+  await until(() => socket.readyState !== WebSocket.OPEN, 'the silent connection is closed');
+  socket.terminate();
+  expect(await upgradeStatus(`${relay.url}/${ROOM}`)).toBe(101);
+}
+
+/**
+ * What both relays do, each with the limits to start the relay with (small ones, to reach them
+ * fast).
+ */
+/**
+ * A device that kept years of history while its relay lost the room (a new relay, say) hands
+ * it all over again when the relay asks, in pieces each under the relay's longest message, and
+ * a device that joins then gets it all.
+ */
+async function expectLongHistoryHandedBack(relay: Relay): Promise<void> {
+  const kept = createMergeableStore();
+  const text = 'x'.repeat(150);
+  kept.transaction(() => {
+    for (let row = 0; row < 200; row++) {
+      for (let cell = 0; cell < 100; cell++) kept.setCell('days.h1', `r${row}`, `c${cell}`, text);
+    }
+  });
+  await device(relay.url, kept);
+  const cells = (store: MergeableStore) =>
+    Object.values(store.getTable('days.h1')).reduce((n, row) => n + Object.keys(row).length, 0);
+  const b = await device(relay.url);
+  await until(() => cells(b.store) === 20_000, 'the whole history reaches the new device');
+}
+
+export const SHARED_CASES: [string, Limits, (relay: Relay) => Promise<void>][] = [
+  ['answers its time', {}, expectTime],
+  [
+    'takes years of history back in pieces from a device that kept it',
+    {},
+    expectLongHistoryHandedBack,
+  ],
+  [
+    'syncs a first device in a new room without waiting for the request timeout',
+    {},
+    expectFirstSyncPrompt,
+  ],
+  [
+    'closes a connection whose message is too long',
+    { maxMessageBytes: 2048 },
+    expectLongMessageRefused,
+  ],
+  [
+    'takes no more writes into a full room and still serves its readers',
+    { maxRoomBytes: 10_240 },
+    expectFullRoomReadOnly,
+  ],
+  ['refuses new rooms once it has as many as it may', { maxRooms: 3 }, expectRoomsCapped],
+  ['refuses a connection past a room’s number', { maxConnections: 2 }, expectConnectionsCapped],
+  ['closes a connection that sends nothing', { idleSeconds: 1 }, expectIdleClosed],
+];

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,10 +6,19 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 
-import { baseUrl, launch, shot } from './browser';
-import { habit } from './fixtures';
+import {
+  baseUrl,
+  fillableStorage,
+  fillStorage,
+  launch,
+  readStore,
+  shot,
+  STORAGE_FULL,
+} from './browser';
+import { habit, TODAY } from './fixtures';
 import { kill, type Relay, startRelay } from './relays';
 import {
+  archive,
   doneToday,
   expectHolds,
   type Held,
@@ -18,6 +27,7 @@ import {
   openSync,
   phones,
   shownOrder,
+  tickToday,
   turnOn,
 } from './syncDevices';
 import { expectOfflineEditsMerged } from './syncMerge';
@@ -56,6 +66,8 @@ describe('sync through a relay', () => {
     await a.goto(baseUrl());
     await doneToday(a, 'Read').waitFor();
     const link = await turnOn(a, relay.url);
+    // Joining takes the relay as well as the code.
+    await a.getByText(`Relay: ${new URL(relay.url).host}`, { exact: true }).waitFor();
     await shot(a, 'sync-1-on');
 
     const b = await p.device([habit('9', 'Stretch')]);
@@ -134,6 +146,83 @@ describe('sync through a relay', () => {
     // Whatever the relay lost when it was killed, the devices still hold and send again.
     await expectHolds(a, expected, 90_000);
   }, 240_000);
+
+  it('replaces the habits on every device with an import made right after a start, for good', async () => {
+    const a = await p.device([habit('1', 'Read'), habit('2', 'Walk'), habit('3', 'Swim')]);
+    await a.goto(baseUrl());
+    await doneToday(a, 'Read').waitFor();
+    const link = await turnOn(a, relay.url);
+    await a.goto(baseUrl());
+    await archive(a, 'Swim');
+    const b = await p.device();
+    await join(b, link);
+    const before = {
+      active: [
+        ['Read', []],
+        ['Walk', []],
+      ],
+      archived: [['Swim', []]],
+    };
+    await expectHolds(b, before as { active: Held[]; archived: Held[] });
+
+    const file = path.join(data, 'backup.json');
+    const imported = habit('1', 'Read', { completedDates: [TODAY] });
+    const backup = { habits: [imported], archivedHabits: [], version: '1.0.0' };
+    writeFileSync(file, JSON.stringify({ ...backup, exportDate: `${TODAY}T08:00:00.000Z` }));
+    // Started again and straight to the import, before sync has started.
+    await a.goto(baseUrl());
+    await a.getByRole('button', { name: 'Settings', exact: true }).click();
+    await a.getByRole('button', { name: 'Data Import/Export' }).click();
+    const [chooser] = await Promise.all([
+      a.waitForEvent('filechooser'),
+      a.getByRole('button', { name: 'Import Data' }).click(),
+    ]);
+    await chooser.setFiles(file);
+    await a.getByRole('alertdialog').getByRole('button', { name: 'Import' }).click();
+    await a.getByText('Your data has been imported successfully.').waitFor();
+    await shot(a, 'sync-9-imported');
+
+    const after: { active: Held[]; archived: Held[] } = {
+      active: [['Read', [TODAY]]],
+      archived: [],
+    };
+    await expectHolds(a, after);
+    await expectHolds(b, after);
+    // Both started again and in touch: nothing left out comes back.
+    for (const page of [a, b]) {
+      await page.goto(baseUrl());
+      await doneToday(page, 'Read').waitFor();
+      await inTouch(page);
+    }
+    await expectHolds(a, after);
+    await expectHolds(b, after);
+    expect(await shownOrder(b)).toEqual(['Read']);
+  }, 120_000);
+
+  it("says the storage is full when others' changes arrive, and takes them in once there is room", async () => {
+    const a = await p.device([habit('1', 'Read')]);
+    await a.goto(baseUrl());
+    await doneToday(a, 'Read').waitFor();
+    const link = await turnOn(a, relay.url);
+    const b = await p.device();
+    await b.addInitScript(fillableStorage);
+    await join(b, link);
+    for (const page of [a, b]) {
+      await page.goto(baseUrl());
+      await doneToday(page, 'Read').waitFor();
+      await inTouch(page);
+    }
+
+    await fillStorage(b, true);
+    await tickToday(a, 'Read');
+    await b.getByRole('alert').filter({ hasText: STORAGE_FULL }).waitFor({ timeout: 20_000 });
+    await shot(b, 'sync-10-full');
+    await fillStorage(b, false);
+    await b
+      .getByRole('checkbox', { name: 'Read done today', checked: true, exact: true })
+      .waitFor({ timeout: 20_000 });
+    expect(await readStore(b, 'habit')).toEqual([habit('1', 'Read', { completedDates: [TODAY] })]);
+  }, 120_000);
 
   it('refuses a code no device has synced with, and changes nothing', async () => {
     const page = await p.device([habit('1', 'Read')]);

@@ -6,6 +6,7 @@ import {
   newPhone,
   pickUpAndMove,
   readStore,
+  relaysAgreeWith,
   seedStore,
   shot,
   waitForStored,
@@ -18,15 +19,20 @@ type SeedHabit = ReturnType<typeof habit>;
 export function phones(browser: () => Browser) {
   const contexts: BrowserContext[] = [];
   return {
-    async device(habits: SeedHabit[] = [], options: { tall?: boolean } = {}): Promise<Page> {
+    async device(
+      habits: SeedHabit[] = [],
+      options: { tall?: boolean; store?: Record<string, unknown> } = {},
+    ): Promise<Page> {
       const { context, page } = await newPhone(browser(), { now: NOW });
       contexts.push(context);
+      await relaysAgreeWith(page);
       // Room for every card at once, so that a card can be dragged onto any other.
       if (options.tall) await page.setViewportSize({ width: 411, height: 1900 });
-      await seedStore(
-        page,
-        habits.length > 0 ? { habit: habits, onboarding: true } : { onboarding: true },
-      );
+      await seedStore(page, {
+        ...(habits.length > 0 ? { habit: habits } : {}),
+        onboarding: true,
+        ...options.store,
+      });
       return page;
     },
     closeAll: () => Promise.all(contexts.splice(0).map((c) => c.close())),
@@ -60,7 +66,7 @@ export async function seeStatus(page: Page, status: string, screenshot?: string)
 
 export const inTouch = (page: Page) => seeStatus(page, 'Synced just now');
 
-/** Turns sync on with the relay at `relay`, and gives back the room's link. */
+/** Turns sync on with the relay at `relay`, and gives back the room's link, as the app writes it. */
 export async function turnOn(page: Page, relay: string): Promise<string> {
   await openSync(page);
   await page.getByRole('button', { name: 'Turn on sync' }).click();
@@ -71,7 +77,7 @@ export async function turnOn(page: Page, relay: string): Promise<string> {
     .getByText(/^[0-9A-HJKMNP-TV-Z]{4}( [0-9A-HJKMNP-TV-Z]{4}){6}$/)
     .textContent();
   const plain = (code ?? '').replace(/\s/g, '');
-  return `${baseUrl()}/Sync?relay=${encodeURIComponent(relay)}&code=${plain}`;
+  return `${baseUrl()}/Sync#relay=${encodeURIComponent(relay)}&code=${plain}`;
 }
 
 /** Opens a room's link and joins, as a user answers its question. */

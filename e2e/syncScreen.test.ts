@@ -54,16 +54,45 @@ describe.each([
     await shot(page, `sync-${size}-3-join-wrong-code`);
   });
 
-  it('asks before joining the room of a link, and refuses a damaged one', async () => {
+  it('asks before joining the room of a link, old or new, and refuses a damaged or hostile one', async () => {
     const page = await phone(narrow);
-    await page.goto(`${baseUrl()}/Sync?relay=${encodeURIComponent(RELAY)}&code=${CODE}`);
-    await page.getByRole('heading', { name: `Join the habits synced through ${RELAY}?` }).waitFor();
+    const question = page.getByRole('heading', {
+      name: 'Join the habits synced through this relay?',
+    });
+    const refusal = page.getByRole('heading', { name: 'This sync link cannot be used' });
+    await page.goto(`${baseUrl()}/Sync#relay=${encodeURIComponent(RELAY)}&code=${CODE}`);
+    await question.waitFor();
+    await page.getByText('relay.example.org', { exact: true }).waitFor();
+    await page.getByText('Your habits will be shared with everyone who has this code.').waitFor();
     await shot(page, `sync-${size}-4-link-question`);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Join with a code' }).waitFor();
 
-    await page.goto(`${baseUrl()}/Sync?relay=${encodeURIComponent(RELAY)}&code=${CODE.slice(1)}`);
-    await page.getByRole('heading', { name: 'This sync link cannot be used' }).waitFor();
-    await shot(page, `sync-${size}-5-damaged-link`);
+    // A link made before the room moved after the "#".
+    await page.goto(`${baseUrl()}/Sync?relay=${encodeURIComponent(RELAY)}&code=${CODE}`);
+    await question.waitFor();
+
+    // A look-alike name shows as the one the browser connects to.
+    await page.goto(
+      `${baseUrl()}/Sync#relay=${encodeURIComponent('wss://аpple.com')}&code=${CODE}`,
+    );
+    await question.waitFor();
+    await page.getByText('xn--pple-43d.com', { exact: true }).waitFor();
+    await shot(page, `sync-${size}-5-look-alike-link`);
+
+    await page.goto(`${baseUrl()}/Sync#relay=${encodeURIComponent(RELAY)}&code=${CODE.slice(1)}`);
+    await refusal.waitFor();
+    await shot(page, `sync-${size}-6-damaged-link`);
+
+    // Shown as typed, this address would read "wss://evil.example/relay.example.org".
+    const turned = 'wss://evil.example/\u202Egro.elpmaxe.yaler';
+    await page.goto(`${baseUrl()}/Sync#relay=${encodeURIComponent(turned)}&code=${CODE}`);
+    await refusal.waitFor();
+    await page
+      .getByRole('alert')
+      .getByText(/hidden sign/)
+      .waitFor();
+    expect(await page.getByRole('button', { name: 'Join', exact: true }).count()).toBe(0);
+    await shot(page, `sync-${size}-7-turned-link`);
   });
 });

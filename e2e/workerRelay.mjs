@@ -3,7 +3,7 @@
 // the folder given. A process of its own, so that it can be killed like a real one and so that
 // wrangler and Miniflare run in plain Node rather than in a test's sandbox.
 //
-// Run: node e2e/workerRelay.mjs <storage folder> [port]
+// Run: node e2e/workerRelay.mjs <storage folder> [port] [vars as JSON, over wrangler.toml's]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,9 +15,9 @@ import { convertV4MiniflareOptions, Miniflare } from 'miniflare';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = path.join(root, 'node_modules', '.bin');
-const [storage, port = '0'] = process.argv.slice(2);
+const [storage, port = '0', vars = '{}'] = process.argv.slice(2);
 if (!storage) {
-  console.error('Usage: node e2e/workerRelay.mjs <storage folder> [port]');
+  console.error('Usage: node e2e/workerRelay.mjs <storage folder> [port] [vars]');
   process.exit(2);
 }
 
@@ -39,7 +39,7 @@ function bundle() {
 // checks can parse.
 const wrangler = createRequire(import.meta.url)('wrangler');
 // Taken from wrangler.toml, so that a wrong binding or migration fails here too.
-const { compatibilityDate, compatibilityFlags, durableObjects } =
+const { compatibilityDate, compatibilityFlags, durableObjects, bindings } =
   wrangler.unstable_getMiniflareWorkerOptions(path.join(root, 'wrangler.toml')).workerOptions;
 
 const worker = new Miniflare(
@@ -49,6 +49,7 @@ const worker = new Miniflare(
     compatibilityDate,
     compatibilityFlags,
     durableObjects,
+    bindings: { ...bindings, ...JSON.parse(vars) },
     host: '127.0.0.1',
     port: Number(port),
     resourcePersistencePath: path.resolve(storage),

@@ -79,8 +79,9 @@ function policy(html) {
     "worker-src 'self'",
     "manifest-src 'self'",
     // Sync talks to a relay the user names, which no list made here can know: any WebSocket
-    // address is allowed (the app itself takes ws:// only to this device or its network).
-    `connect-src 'self'${analytics ? ` ${analytics}` : ''} wss: ws:`,
+    // address is allowed (the app itself takes ws:// only to this device or its network), and
+    // the same hosts over HTTP, where the relay tells its time.
+    `connect-src 'self'${analytics ? ` ${analytics}` : ''} wss: ws: https: http:`,
     // The app posts no forms, embeds no plugins and sets no <base>: none of them is allowed, so
     // injected markup can neither send a form elsewhere nor point the page's addresses there.
     "object-src 'none'",

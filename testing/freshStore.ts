@@ -31,9 +31,10 @@ export function mockStoreModule() {
     onSaved: (listener) => current.onSaved(listener),
     isBlocked: () => current.isBlocked(),
     onBlocked: (listener) => current.onBlocked(listener),
-    loadReplica: () => current.loadReplica(),
-    saveReplica: (tables) => current.saveReplica(tables),
+    loadReplica: (only) => current.loadReplica(only),
+    saveReplica: (tables, clear) => current.saveReplica(tables, clear),
     clearPending: (ids) => current.clearPending(ids),
+    loadForSync: (options) => current.loadForSync(options),
   };
   const resetStore = async () => {
     await AsyncStorage.clear();

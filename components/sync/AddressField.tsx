@@ -7,7 +7,7 @@ type AddressFieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  /** What is wrong with the text, shown once the field has been typed in. */
+  /** What is wrong with the text, shown once the field has been typed in or filled. */
   message: string | undefined;
   placeholder?: string;
   editable: boolean;
@@ -24,7 +24,8 @@ export function AddressField({
 }: AddressFieldProps) {
   const id = React.useId();
   const [typed, setTyped] = React.useState(false);
-  const shown = typed ? message : undefined;
+  // Filled from a link pasted into the other field, it says what is wrong at once too.
+  const shown = typed || value !== '' ? message : undefined;
   return (
     <View style={{ gap: 6 }}>
       <Text nativeID={`${id}-label`} style={fieldLabel}>

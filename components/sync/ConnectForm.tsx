@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AddressField } from './AddressField';
 import { SyncButton } from './SyncButton';
 
-import { readRelayAddress, readSyncCode } from '@/lib/syncCode';
+import { readRelayAddress, readSyncCode, readSyncLink } from '@/lib/syncCode';
 
 type ConnectFormProps = {
   /** Making a room of this device's habits, or joining the room of a code. */
@@ -21,6 +21,16 @@ export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps
   const relay = readRelayAddress(relayText);
   const code = kind === 'join' ? readSyncCode(codeText) : undefined;
   const ready = relay.ok && (code === undefined || code.ok);
+  // A sync link pasted into either field fills both with what it carries.
+  const typed = (field: (text: string) => void) => (text: string) => {
+    const link = readSyncLink(text);
+    if (link === undefined) {
+      field(text);
+      return;
+    }
+    setRelayText(link.relay ?? relayText);
+    setCodeText(link.code ?? codeText);
+  };
   const submit = () => {
     if (!relay.ok) return;
     if (code === undefined) onSubmit(relay.address, undefined);
@@ -31,7 +41,7 @@ export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps
       <AddressField
         label="Relay address"
         value={relayText}
-        onChangeText={setRelayText}
+        onChangeText={typed(setRelayText)}
         message={relay.ok ? undefined : relay.message}
         placeholder="wss://relay.example.org"
         editable={!busy}
@@ -40,7 +50,7 @@ export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps
         <AddressField
           label="Sync code"
           value={codeText}
-          onChangeText={setCodeText}
+          onChangeText={typed(setCodeText)}
           message={code.ok ? undefined : code.message}
           placeholder="The code shown on your other device"
           editable={!busy}

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { SyncButton } from './SyncButton';
-import { body, heading, problem } from './syncStyles';
+import { body, heading, hostLine, problem } from './syncStyles';
 
 import type { SyncRoom } from '@/lib/sync';
-import { readRelayAddress, readSyncCode } from '@/lib/syncCode';
-
-export type SyncLinkParams = { relay: string | undefined; code: string | undefined };
+import { readRelayAddress, readSyncCode, type SyncLinkParts } from '@/lib/syncCode';
 
 type LinkQuestionProps = {
-  link: SyncLinkParams;
+  link: SyncLinkParts;
   /** The room this device is in now, if any. */
   room: SyncRoom | undefined;
   busy: boolean;
@@ -47,8 +45,14 @@ export function LinkQuestion({ link, room: now, busy, onJoin, onCancel }: LinkQu
   return (
     <View style={{ gap: 12 }}>
       <Text role="heading" style={heading}>
-        {`Join the habits synced through ${relay.address}?`}
+        Join the habits synced through this relay?
       </Text>
+      {/* On a line of its own and in ASCII, so that nothing around it or in it can make it read
+          as another relay's name. */}
+      <Text selectable style={hostLine}>
+        {relay.host}
+      </Text>
+      <Text style={body}>Your habits will be shared with everyone who has this code.</Text>
       {here ? (
         <Text style={body}>This device already syncs in this room.</Text>
       ) : (

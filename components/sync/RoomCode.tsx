@@ -5,10 +5,10 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { SyncButton } from './SyncButton';
 import { syncLink } from './syncLink';
 import { SyncQrCode } from './SyncQrCode';
-import { body } from './syncStyles';
+import { body, hostLine } from './syncStyles';
 
 import type { SyncRoom } from '@/lib/sync';
-import { groupedCode } from '@/lib/syncCode';
+import { groupedCode, relayHost } from '@/lib/syncCode';
 
 /** How long "Link copied" stays. */
 const COPIED_MS = 3000;
@@ -49,6 +49,10 @@ export function RoomCode({ room }: { room: SyncRoom }) {
         }}
       >
         {groupedCode(room.code)}
+      </Text>
+      {/* Joining takes the relay as well as the code. */}
+      <Text selectable style={hostLine}>
+        {`Relay: ${relayHost(room.relay)}`}
       </Text>
       <Text style={body}>Or scan this code with the other device’s camera:</Text>
       <SyncQrCode text={link} maxWidth={Math.min(280, width - 40)} />

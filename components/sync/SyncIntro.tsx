@@ -7,7 +7,7 @@ import { openLink } from '@/lib/settings';
 
 const OWN_RELAY = 'https://github.com/quillmoss/quillmoss#running-your-own-relay';
 
-/** What sync does, and who can read the habits on their way. */
+/** What sync does, and what the relay learns of the habits. */
 export function SyncIntro() {
   return (
     <View style={{ gap: 12 }}>
@@ -23,13 +23,13 @@ export function SyncIntro() {
   );
 }
 
-/** Who can read the habits on their way, said wherever sync is set up or running. */
+/** What the relay learns of the habits, said wherever sync is set up or running. */
 export function RelayPrivacy() {
   return (
     <View style={{ gap: 12 }}>
       <Text style={body}>
-        The relay’s operator can read the habits that pass through it: they are not encrypted end to
-        end yet. Use a relay you trust, or run your own.
+        Your habits are encrypted on this device before they are sent. The relay keeps them but
+        cannot read them. It can see when your devices sync and roughly how much.
       </Text>
       <Pressable
         accessibilityRole="link"

@@ -38,8 +38,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 // The app's scheme comes from the build's manifest, which tests have none of.
 jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
-  createURL: (path: string, options?: { queryParams?: Record<string, string> }) =>
-    `quillmoss:/${path}?${new URLSearchParams(options?.queryParams).toString()}`,
+  createURL: (path: string) => `quillmoss:/${path}`,
 }));
 
 const NOW = new Date('2026-06-10T09:00:00.000Z');
@@ -47,6 +46,9 @@ const RELAY = 'wss://relay.example.org';
 const CODE = syncCodeOf(Uint8Array.from({ length: 16 }, (_, i) => i * 7));
 const OTHER_CODE = syncCodeOf(new Uint8Array(16).fill(200));
 const OK: SyncResult = { ok: true };
+const PRIVACY =
+  'Your habits are encrypted on this device before they are sent. The relay keeps them but cannot read them. It can see when your devices sync and roughly how much.';
+const LINK = `https://quillmoss.example/Sync#relay=${encodeURIComponent(RELAY)}&code=${CODE}`;
 
 function setView(next: Partial<SyncView>) {
   mockSync.view = { ...mockSync.view, ...next };
@@ -88,12 +90,10 @@ afterEach(() => {
 });
 
 describe('without a room', () => {
-  it('explains sync, says who can read the habits, and links to running a relay', async () => {
+  it('explains sync, says what the relay learns, and links to running a relay', async () => {
     await render(<SyncScreen />);
     expect(screen.getByRole('heading', { name: 'Your habits on every device' })).toBeOnTheScreen();
-    expect(
-      screen.getByText(/operator can read the habits.*not encrypted end to end/),
-    ).toBeOnTheScreen();
+    expect(screen.getByText(PRIVACY)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'How to run your own relay' }));
     expect(Linking.openURL).toHaveBeenCalledWith(
       'https://github.com/quillmoss/quillmoss#running-your-own-relay',
@@ -174,6 +174,32 @@ describe('without a room', () => {
     expect(joinSync).toHaveBeenCalledWith(RELAY, CODE);
   });
 
+  it.each(['Relay address', 'Sync code'])(
+    'fills both fields from a link pasted into "%s", and joins its room',
+    async (field) => {
+      jest.mocked(joinSync).mockResolvedValue(OK);
+      await render(<SyncScreen />);
+      await press('Join with a code');
+      await fireEvent.changeText(screen.getByLabelText(field), `${LINK}\n`);
+      expect(screen.getByLabelText('Relay address')).toHaveDisplayValue(RELAY);
+      expect(screen.getByLabelText('Sync code')).toHaveDisplayValue(CODE);
+      await press('Join');
+      await settle();
+      expect(joinSync).toHaveBeenCalledWith(RELAY, CODE);
+    },
+  );
+
+  it('says at once what is wrong with a relay a pasted link filled in', async () => {
+    await render(<SyncScreen />);
+    await press('Join with a code');
+    await fireEvent.changeText(
+      screen.getByLabelText('Sync code'),
+      `https://quillmoss.example/Sync#relay=${encodeURIComponent('ws://relay.example.org')}&code=${CODE}`,
+    );
+    expect(screen.getByText(/^Use wss:\/\/ for a relay on the internet/)).toBeOnTheScreen();
+    expect(button('Join')).toBeDisabled();
+  });
+
   it('shows the operation busy and the other buttons disabled while it runs', async () => {
     const turnOn = held();
     jest.mocked(turnOnSync).mockReturnValue(turnOn.promise);
@@ -236,21 +262,28 @@ describe('with sync on', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Synced 5 minutes ago');
   });
 
-  it('shows the code in groups and its QR code, and copies the link to the room', async () => {
-    mockSync.view = { ...mockSync.view, ...roomOn };
+  it('shows the code in groups, its relay and its QR code, and copies the link to the room', async () => {
+    mockSync.view = {
+      ...mockSync.view,
+      ...roomOn,
+      room: { ...roomOn.room, relay: 'wss://relay.example.org:8443/sync' },
+    };
     await render(<SyncScreen />);
     expect(screen.getByText(CODE.replace(/(.{4})(?!$)/g, '$1 '))).toBeOnTheScreen();
     expect(screen.getByText(/enter this code/)).toBeOnTheScreen();
+    expect(screen.getByText('Relay: relay.example.org:8443')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'QR code of the sync link' })).toBeOnTheScreen();
-    // Who can read the habits is said while they sync, not only before.
-    expect(screen.getByText(/not encrypted end to\s+end yet/)).toBeOnTheScreen();
+    // What the relay learns is said while they sync, not only before.
+    expect(screen.getByText(PRIVACY)).toBeOnTheScreen();
     await press('Copy link');
     await settle();
+    // The room is in the link's "#", which no server it passes through is sent.
     const link = jest.mocked(Clipboard.setStringAsync).mock.calls[0]![0];
-    const query = new URLSearchParams(link.slice(link.indexOf('?') + 1));
-    expect([link.slice(0, link.indexOf('?')), query.get('relay'), query.get('code')]).toEqual([
-      expect.stringMatching(/\/Sync$/),
-      RELAY,
+    const [start, fragment] = link.split('#');
+    const carried = new URLSearchParams(fragment);
+    expect([start, carried.get('relay'), carried.get('code')]).toEqual([
+      'quillmoss://Sync',
+      'wss://relay.example.org:8443/sync',
       CODE,
     ]);
     expect(screen.getByText('Link copied')).toBeOnTheScreen();
@@ -314,7 +347,11 @@ describe('opened from a sync link', () => {
     jest.mocked(joinSync).mockResolvedValue(OK);
     await render(<SyncScreen link={{ relay: `${RELAY}/`, code: CODE }} />);
     expect(
-      screen.getByRole('heading', { name: `Join the habits synced through ${RELAY}?` }),
+      screen.getByRole('heading', { name: 'Join the habits synced through this relay?' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('relay.example.org')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your habits will be shared with everyone who has this code.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText(/leaves the room/)).toBeNull();
     expect(joinSync).not.toHaveBeenCalled();
@@ -334,6 +371,21 @@ describe('opened from a sync link', () => {
     expect(screen.queryByText('This device already syncs in this room.')).toBeNull();
     await join.answer(OK);
   });
+
+  it.each([
+    ['a name beyond ASCII', 'wss://bücher.example', 'xn--bcher-kva.example'],
+    ['a look-alike name', 'wss://аpple.com:8443', 'xn--pple-43d.com:8443'],
+  ])(
+    'shows the host of %s as the browser writes it, and joins that',
+    async (_case, relay, host) => {
+      jest.mocked(joinSync).mockResolvedValue(OK);
+      await render(<SyncScreen link={{ relay, code: CODE }} />);
+      expect(screen.getByText(host)).toBeOnTheScreen();
+      await press('Join');
+      await settle();
+      expect(joinSync).toHaveBeenCalledWith(`wss://${host}`, CODE);
+    },
+  );
 
   it('says that a device in another room leaves it first', async () => {
     mockSync.view = { ...mockSync.view, ...roomOn };
@@ -357,6 +409,21 @@ describe('opened from a sync link', () => {
       'a plain ws relay on the internet',
       { relay: 'ws://relay.example.org', code: CODE },
       /^Use wss:\/\//,
+    ],
+    [
+      'a right-to-left override in the relay',
+      { relay: 'wss://evil.example/\u202Egro.elpmaxe.yaler', code: CODE },
+      /hidden sign that can make it look like another address/,
+    ],
+    [
+      'a zero-width space in the relay',
+      { relay: 'wss://relay\u200B.example.org', code: CODE },
+      /hidden sign/,
+    ],
+    [
+      'a name and password before the relay',
+      { relay: 'wss://bank.example@evil.example', code: CODE },
+      /Leave the name and password out/,
     ],
   ])('refuses a link with %s and says why', async (_case, link, message) => {
     await render(<SyncScreen link={link} />);

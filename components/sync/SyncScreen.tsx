@@ -3,7 +3,7 @@ import * as React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ConnectForm } from './ConnectForm';
-import { LinkQuestion, type SyncLinkParams } from './LinkQuestion';
+import { LinkQuestion } from './LinkQuestion';
 import { RoomCode } from './RoomCode';
 import { StatusLine } from './StatusLine';
 import { SyncButton } from './SyncButton';
@@ -22,13 +22,13 @@ import {
   turnOffSync,
   turnOnSync,
 } from '@/lib/sync';
-import { CODE_BYTES, syncCodeOf } from '@/lib/syncCode';
+import { CODE_BYTES, statusText, syncCodeOf, type SyncLinkParts } from '@/lib/syncCode';
 
 type Operation = 'turn-on' | 'join' | 'resume' | 'turn-off' | 'forget';
 
 type SyncScreenProps = {
   /** The room a sync link carries, when one opened the screen. */
-  link?: SyncLinkParams;
+  link?: SyncLinkParts;
 };
 
 /** Turning sync on or joining a room, and then the room's code, how sync stands, and leaving. */
@@ -61,8 +61,11 @@ export function SyncScreen({ link }: SyncScreenProps) {
     start()
       .then(
         (result) => {
-          if (result && !result.ok) setFailure(result.message);
-          else then?.();
+          if (result && !result.ok) {
+            setFailure(
+              'message' in result ? result.message : statusText(result.status, Date.now()),
+            );
+          } else then?.();
         },
         () => setFailure('Something went wrong. Please try again.'),
       )

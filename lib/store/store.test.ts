@@ -389,6 +389,34 @@ describe('the habits waiting for sync', () => {
     await expect(pending()).resolves.toEqual(ids);
   });
 
+  it('hold what a save replaced or removed of what the device holds, in a list not yet read', async () => {
+    const { fake, pending } = await syncing();
+    // A new run that has read only its sync settings, as an import right after a start.
+    const fresh = createStore(fake.device);
+    await fresh.load('sync');
+    const heard: string[][] = [];
+    fresh.onSaved((_keys, ids) => heard.push([...ids].sort()));
+    await fresh.save('habit', entriesOf([habit('1'), habit('4')]), { handOver: true });
+    // The same record again is no change.
+    const ids = ['#order', '2', '3', '4'];
+    expect([...(await pending())].sort()).toEqual(ids);
+    expect(heard).toEqual([ids]);
+  });
+
+  it("drop in the replica's batch the marks named, but one taken out before it goes out", async () => {
+    const { fake, store, saved, pending } = await syncing();
+    await store.save('habit', tick(tick(saved, 0, '2026-12-30'), 1, '2026-12-30'));
+    const clear = new Set(['1', '2']);
+    fake.state.hold = true;
+    const write = store.saveReplica(new Map([['days.1', '{}']]), clear);
+    // Saved again meanwhile: its newest change is not in these tables.
+    clear.delete('2');
+    await fake.release();
+    await write;
+    expect(written(fake).map((w) => w.key)).toEqual(['replica/days.1', 'replica', 'syncPending']);
+    await expect(pending()).resolves.toEqual(['2']);
+  });
+
   it('leave out what came from other devices, and everything while sync is off', async () => {
     const first = await syncing();
     await first.store.save('habit', tick(first.saved, 0, '2026-12-30'), { external: true });

@@ -14,7 +14,15 @@ import type { StoredEntry, StoredList } from './storedList';
 import { STORE_KEYS } from './storeKeys';
 import { type ExternalChangeWatcher, watchOtherTabs } from './storeWatch';
 import {
-  ORDER_PENDING,
+  REPLICA_KEY,
+  replicaTableKey,
+  replicaTablesOf,
+  replicaWrites,
+  touchedIds,
+  withMarks,
+  withoutMarks,
+} from './syncBookkeeping';
+import {
   readPending,
   readSyncSettings,
   SYNC_KEY,
@@ -43,19 +51,6 @@ type Values = {
 };
 export type StoreValue<K extends StoreKey> = K extends keyof Values ? Values[K] : boolean;
 
-const REPLICA_KEY = 'replica';
-const replicaTableKey = (table: string) => `${REPLICA_KEY}/${table}`;
-
-function replicaTablesOf(head: string | null): string[] {
-  if (head === null) return [];
-  try {
-    const ids: unknown = JSON.parse(head);
-    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 /** Each value's reading of its JSON; undefined where the JSON is not such a value. */
 const readValue = (key: ValueKey, json: unknown): unknown =>
   key === SYNC_KEY
@@ -66,37 +61,17 @@ const readValue = (key: ValueKey, json: unknown): unknown =>
         ? json
         : undefined;
 
-const idOf = (entry: StoredEntry<unknown>): string | undefined => {
-  const id = (entry.raw as { id?: unknown } | null)?.id;
-  return typeof id === 'string' ? id : undefined;
-};
-
-/** The records a save changes, adds or removes, by id; and the order, when that changes. */
-function touchedIds(key: ListKey, before: Held | undefined, after: StoredList<unknown>): string[] {
-  const earlier = before?.kind === 'list' ? before.list : [];
-  const had = new Set(earlier);
-  const has = new Set(after);
-  const ids = new Set<string>();
-  for (const entry of after) if (!had.has(entry)) ids.add(idOf(entry) ?? '');
-  for (const entry of earlier) if (!has.has(entry)) ids.add(idOf(entry) ?? '');
-  ids.delete('');
-  if (key === 'habit') {
-    const order = (list: StoredList<unknown>) => list.map(idOf).join('\n');
-    if (order(earlier) !== order(after)) ids.add(ORDER_PENDING);
-  }
-  return [...ids];
-}
-
 /** Why a load failed: nothing was ever saved, or what is there cannot be read. */
 export type LoadFailureKind = 'missing' | 'unreadable';
 export type StoreError = Error & {
   kind: LoadFailureKind | 'write-failed';
-  key: StoreKey;
+  /** The key, or the sync replica's tables, that failed. */
+  key: StoreKey | typeof REPLICA_KEY;
   /** For a failed write: the device had no room for it. */
   full?: boolean;
 };
 
-function storeError(kind: StoreError['kind'], key: StoreKey, cause?: unknown): StoreError {
+function storeError(kind: StoreError['kind'], key: StoreError['key'], cause?: unknown): StoreError {
   const message =
     kind === 'missing'
       ? `Nothing is stored under "${key}"`
@@ -156,8 +131,12 @@ export type Store = {
   onSaveFailure(listener: Listener<StoreError>): () => void;
   /** Called when another tab changed a key; the next load of it reads the device. */
   onExternalChange(listener: Listener<StoreKey>): () => void;
-  /** Called once a save made in this tab for the user here is on the device, with its keys. */
-  onSaved(listener: Listener<readonly StoreKey[]>): () => void;
+  /**
+   * Called once a save made in this tab for the user here is on the device, with its keys and
+   * the ids of the habits it changed, added or removed (and the order's mark, when the active
+   * habits' order changed).
+   */
+  onSaved(listener: SavedListener): () => void;
   /** Whether the device has refused all storage: nothing can be read or kept until reload. */
   isBlocked(): boolean;
   /** Called once, when a read or write first finds the device refusing all storage. */
@@ -168,10 +147,35 @@ export type Store = {
    * `only` names the tables wanted, when not all of them are.
    */
   loadReplica(only?: readonly string[]): Promise<Map<string, string>>;
-  /** Writes each table's text, or removes the table (null), all in one batch. */
-  saveReplica(tables: ReadonlyMap<string, string | null>): Promise<void>;
+  /**
+   * Writes each table's text, or removes the table (null), and drops the habits `clear` names
+   * from those waiting for sync, all in one batch: a mark goes only with the change it stood
+   * for. `clear` is read as the write goes out, after every save started before this call, so
+   * the caller can still take out a habit saved again meanwhile. A failure for want of room
+   * is told to `onSaveFailure`'s listeners; any other only rejects.
+   */
+  saveReplica(
+    tables: ReadonlyMap<string, string | null>,
+    clear?: Pick<ReadonlySet<string>, 'has'>,
+  ): Promise<void>;
   /** Drops `ids` from the habits waiting for sync, once the replica has taken them. */
   clearPending(ids: ReadonlySet<string>): Promise<void>;
+  /**
+   * Both habit lists and the habits waiting for sync, as the device holds them once every save
+   * started before this call is written: a change in these lists is never one whose waiting
+   * mark is not there yet. Never saved is empty; a value that cannot be read rejects. `fresh`
+   * checks the device as a load does.
+   */
+  loadForSync(options?: LoadOptions): Promise<SyncSnapshot>;
+};
+
+type SavedListener = (keys: readonly StoreKey[], habits: ReadonlySet<string>) => void;
+
+/** What sync compares with its replica: see `Store.loadForSync`. */
+export type SyncSnapshot = {
+  habit: StoredList<Habit>;
+  archivedHabits: StoredList<ArchivedHabit>;
+  pending: readonly string[];
 };
 
 /**
@@ -259,7 +263,7 @@ export function createStore(
   let writes: Promise<void> = Promise.resolve();
   const failureListeners = new Set<Listener<StoreError>>();
   const changeListeners = new Set<Listener<StoreKey>>();
-  const savedListeners = new Set<Listener<readonly StoreKey[]>>();
+  const savedListeners = new Set<SavedListener>();
   const blockedListeners = new Set<() => void>();
   let blocked = false;
 
@@ -271,6 +275,8 @@ export function createStore(
 
   const version = (key: StoreKey) => versions.get(key) ?? 0;
   const writing = (key: StoreKey) => (inFlight.get(key) ?? 0) > 0;
+
+  const textOf = (entry: StoredEntry<unknown>) => texts.get(entry) ?? JSON.stringify(entry.raw);
 
   function frozenEntry(key: ListKey, slot: string, text: string): StoredEntry<unknown> {
     const raw = deepFreeze(JSON.parse(text) as unknown);
@@ -504,7 +510,6 @@ export function createStore(
 
     saveAll(changes, options) {
       const mine = new Map<StoreKey, number>();
-      const touched = new Set<string>();
       const planned: [StoreKey, Held][] = changes.map(({ key, value }) => {
         const held: Held = isListKey(key)
           ? {
@@ -514,9 +519,6 @@ export function createStore(
               head: null,
             }
           : { kind: 'value', value };
-        if (held.kind === 'list' && isListKey(key) && !options?.external) {
-          for (const id of touchedIds(key, shown.get(key), held.list)) touched.add(id);
-        }
         mine.set(key, version(key) + 1);
         versions.set(key, version(key) + 1);
         shown.set(key, held);
@@ -527,19 +529,11 @@ export function createStore(
       // keeps, whatever order the platform would finish them in.
       const write = writes.then(async () => {
         const written: [StoreKey, Held][] = [];
+        const touched = new Set<string>();
         let stored = false;
         try {
           const batch: DeviceWrite[] = [];
           const expect: DeviceExpectation[] = [];
-          // In the same batch: a change the device keeps is never one sync forgets to send.
-          if (touched.size > 0 && roomIsKept()) {
-            const pending = await valueOf(SYNC_PENDING_KEY);
-            const next = new Set([...((pending as string[] | undefined) ?? []), ...touched]);
-            planned.push([SYNC_PENDING_KEY, { kind: 'value', value: [...next] }]);
-            mine.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
-            versions.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
-            inFlight.set(SYNC_PENDING_KEY, (inFlight.get(SYNC_PENDING_KEY) ?? 0) + 1);
-          }
           for (const [, held] of planned) {
             if (held.kind !== 'list') continue;
             // Each entry's text, made ahead in turns: an import of years of history is one save.
@@ -547,11 +541,32 @@ export function createStore(
               if (!texts.has(entry)) texts.set(entry, JSON.stringify(entry.raw));
             });
           }
+          // Never read: what the device holds decides which entries this write replaces, and
+          // which habits it changes.
+          const bases = new Map<StoreKey, Held>();
           for (const [key, held] of planned) {
-            // Never read: what the device holds decides which entries this write replaces.
             const base =
               known.get(key) ?? (held.kind === 'list' ? await readKey(key, undefined) : MISSING);
-            const step = writesFor(key, held, base);
+            bases.set(key, base);
+            if (held.kind !== 'list' || options?.external) continue;
+            const before = base.kind === 'list' ? base.list : [];
+            for (const id of touchedIds(before, held.list, textOf, key === 'habit')) {
+              touched.add(id);
+            }
+          }
+          // In the same batch: a change the device keeps is never one sync forgets to send.
+          const marks = roomIsKept()
+            ? withMarks(((await valueOf(SYNC_PENDING_KEY)) as string[] | undefined) ?? [], touched)
+            : undefined;
+          if (marks) {
+            planned.push([SYNC_PENDING_KEY, { kind: 'value', value: marks }]);
+            bases.set(SYNC_PENDING_KEY, MISSING);
+            mine.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
+            versions.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
+            inFlight.set(SYNC_PENDING_KEY, (inFlight.get(SYNC_PENDING_KEY) ?? 0) + 1);
+          }
+          for (const [key, held] of planned) {
+            const step = writesFor(key, held, bases.get(key)!);
             batch.push(...step.batch);
             expect.push(...step.expect);
             written.push([key, step.written]);
@@ -566,7 +581,7 @@ export function createStore(
             for (const [key] of planned) changeListeners.forEach((listener) => listener(key));
           } else {
             const keys = planned.map(([key]) => key);
-            savedListeners.forEach((listener) => listener(keys));
+            savedListeners.forEach((listener) => listener(keys, touched));
           }
         } catch (cause) {
           noticeDeviceFailure(cause);
@@ -617,19 +632,44 @@ export function createStore(
     },
 
     clearPending(ids) {
-      // In the line of writes, so no change saved meanwhile can lose its place in the list.
-      const write = writes.then(async () => {
-        const pending = ((await valueOf(SYNC_PENDING_KEY)) as string[] | undefined) ?? [];
-        const rest = pending.filter((id) => !ids.has(id));
-        if (rest.length === pending.length) return;
-        await device.write([{ key: SYNC_PENDING_KEY, text: JSON.stringify(rest) }]);
-        versions.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
-        const held: Held = { kind: 'value', value: rest };
-        shown.set(SYNC_PENDING_KEY, held);
-        known.set(SYNC_PENDING_KEY, held);
+      return store.saveReplica(new Map(), ids);
+    },
+
+    loadForSync(options) {
+      // In the line of writes: every save before it is on the device, marks and all.
+      const read = writes.then(async () => {
+        const settled = async <K extends 'habit' | 'archivedHabits' | typeof SYNC_PENDING_KEY>(
+          key: K,
+        ): Promise<StoreValue<K>> => {
+          let held = stale.has(key) || options?.fresh ? undefined : known.get(key);
+          if (held === undefined) {
+            const before = version(key);
+            try {
+              held = await readKey(key, known.get(key));
+            } catch (cause) {
+              noticeDeviceFailure(cause);
+              throw storeError('unreadable', key, cause);
+            }
+            known.set(key, held);
+            if (version(key) === before) {
+              shown.set(key, held);
+              stale.delete(key);
+            }
+          }
+          if (held.kind === 'missing') return [] as unknown as StoreValue<K>;
+          return serve(key, held);
+        };
+        return {
+          habit: await settled('habit'),
+          archivedHabits: await settled('archivedHabits'),
+          pending: await settled(SYNC_PENDING_KEY),
+        };
       });
-      writes = write.catch(() => undefined);
-      return write;
+      writes = read.then(
+        () => undefined,
+        () => undefined,
+      );
+      return read;
     },
 
     async loadReplica(only) {
@@ -647,31 +687,42 @@ export function createStore(
       return tables;
     },
 
-    saveReplica(tables) {
-      const write = replicaWrites.then(async () => {
-        const known = replicaTables ?? new Set(replicaTablesOf(await readReplicaHead()));
-        const next = new Set(known);
-        const batch: DeviceWrite[] = [];
-        for (const [id, text] of tables) {
-          batch.push({ key: replicaTableKey(id), text });
-          if (text === null) next.delete(id);
-          else next.add(id);
+    saveReplica(tables, clear) {
+      // In the line of writes, so no mark saved meanwhile is lost, nor a table another write
+      // added.
+      const write = writes.then(async () => {
+        const held = replicaTables ?? new Set(replicaTablesOf(await readReplicaHead()));
+        const { batch, next } = replicaWrites(held, tables);
+        const rest = clear
+          ? withoutMarks(((await valueOf(SYNC_PENDING_KEY)) as string[] | undefined) ?? [], clear)
+          : undefined;
+        if (rest) batch.push({ key: SYNC_PENDING_KEY, text: JSON.stringify(rest) });
+        if (batch.length === 0) return;
+        try {
+          await device.write(batch);
+        } catch (cause) {
+          noticeDeviceFailure(cause);
+          const error = storeError('write-failed', rest ? SYNC_PENDING_KEY : REPLICA_KEY, cause);
+          // Sync writes these unasked, also when others' changes arrive, and tries again: only
+          // a full device, which the user can make room on, is told of.
+          if (error.full) failureListeners.forEach((listener) => listener(error));
+          throw error;
         }
-        if (next.size !== known.size || [...next].some((id) => !known.has(id))) {
-          batch.push({ key: REPLICA_KEY, text: JSON.stringify([...next]) });
-        }
-        await device.write(batch);
         replicaTables = next;
+        if (rest) {
+          versions.set(SYNC_PENDING_KEY, version(SYNC_PENDING_KEY) + 1);
+          const held: Held = { kind: 'value', value: rest };
+          shown.set(SYNC_PENDING_KEY, held);
+          known.set(SYNC_PENDING_KEY, held);
+        }
       });
-      replicaWrites = write.catch(() => undefined);
+      writes = write.catch(() => undefined);
       return write;
     },
   };
 
-  // The replica's tables as the device holds them, once read or written; its writes go out
-  // one after another, so the head never loses a table another write added.
+  // The replica's tables as the device holds them, once read or written.
   let replicaTables: Set<string> | undefined;
-  let replicaWrites: Promise<void> = Promise.resolve();
   const readReplicaHead = async () => (await device.read([REPLICA_KEY]))[0] ?? null;
   return store;
 }

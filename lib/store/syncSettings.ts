@@ -11,6 +11,11 @@ export type SyncSettings = {
   readonly on: boolean;
   /** When this device first synced: habits made since get random ids. */
   readonly since: string;
+  /**
+   * Whether this device syncs in the sealed room of the code. Settings from before sealing
+   * lack it: that device first takes in the old room, named by the code, once more.
+   */
+  readonly sealed?: true;
 };
 
 export const SYNC_KEY = 'sync';
@@ -19,10 +24,10 @@ export const SYNC_KEY = 'sync';
 export function readSyncSettings(json: unknown): SyncSettings | null | undefined {
   if (json === null) return null;
   if (typeof json !== 'object' || Array.isArray(json)) return undefined;
-  const { relay, room, on, since } = json as Record<string, unknown>;
+  const { relay, room, on, since, sealed } = json as Record<string, unknown>;
   if (typeof relay !== 'string' || typeof room !== 'string') return undefined;
   if (typeof on !== 'boolean' || typeof since !== 'string') return undefined;
-  return { relay, room, on, since };
+  return sealed === true ? { relay, room, on, since, sealed } : { relay, room, on, since };
 }
 
 /**

@@ -1,23 +1,37 @@
 import type { AddressInfo } from 'node:net';
 
-import { createMergeableStore } from 'tinybase/mergeable-store';
+import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
+import { createCustomPersister } from 'tinybase/persisters';
 import { createWsServer, type WsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { type Link, linkToRelay } from './connection';
+import { type Link, linkToRelay, type LinkOptions } from './connection';
 import type { Network } from './networkTypes';
+import { createSealer, roomKeys } from './seal';
 import type { SyncStatus } from './syncTypes';
 
 const ROOM = 'K3MQ9XZ7ABCD2EFG4HJK6MNP8R00';
 
 let server: WsServer | undefined;
+/** What the relay keeps of the room, as its own store holds it. */
+let kept: MergeableStore | undefined;
 const links: Link[] = [];
 
 async function relay(port = 0): Promise<number> {
   const sockets = new WebSocketServer({ port, host: '127.0.0.1' });
   await new Promise((resolve) => sockets.once('listening', resolve));
   // A relay that keeps its room in memory only, so each start is a fresh one.
-  server = createWsServer(sockets);
+  server = createWsServer(sockets, () =>
+    createCustomPersister(
+      (kept = createMergeableStore()),
+      async () => undefined,
+      async () => undefined,
+      () => 0,
+      () => undefined,
+      undefined,
+      2,
+    ),
+  );
   return (sockets.address() as AddressInfo).port;
 }
 
@@ -31,15 +45,19 @@ const network: Network = {
   },
 };
 
-function device(port: number, resyncMs?: number) {
+function device(port: number, resyncMs?: number, sealed?: Partial<LinkOptions>) {
   const replica = createMergeableStore();
   const statuses: SyncStatus['kind'][] = [];
+  const seen: SyncStatus[] = [];
   // While muted, what the device sends is lost on the way.
   const muted = { value: false };
   const link = linkToRelay(replica, {
     url: `ws://127.0.0.1:${port}/${ROOM}`,
     network,
-    onStatus: (status) => statuses.push(status.kind),
+    onStatus: (status) => {
+      statuses.push(status.kind);
+      seen.push(status);
+    },
     openSocket: (url) => {
       const socket = new WebSocket(url);
       const send = socket.send.bind(socket);
@@ -48,9 +66,10 @@ function device(port: number, resyncMs?: number) {
     },
     requestTimeoutSeconds: 0.3,
     resyncMs,
+    ...sealed,
   });
   links.push(link);
-  return { replica, statuses, link, muted };
+  return { replica, statuses, seen, link, muted };
 }
 
 async function until(check: () => boolean, what: string) {
@@ -77,7 +96,7 @@ describe('the line to the relay', () => {
     await until(() => b.replica.getCell('days.1', '2026-12', '30') === true, 'A reaches B');
     b.replica.setCell('days.1', '2026-12', '29', true);
     await until(() => a.replica.getCell('days.1', '2026-12', '29') === true, 'B reaches A');
-    expect(a.statuses).toContain('synced');
+    await until(() => a.statuses.includes('synced'), 'A says it is synced');
   });
 
   it('says the relay cannot be reached, and comes back by itself once it is up again', async () => {
@@ -178,6 +197,87 @@ describe('the line to the relay', () => {
       kind: 'refused',
       reason: 'This room is closed',
     });
+    await Promise.all(links.splice(0).map((l) => l.destroy()));
+    await new Promise((resolve) => sockets.close(resolve));
+  });
+});
+
+describe('the sealed line', () => {
+  const sealer = () => createSealer(roomKeys(new Uint8Array(16).fill(5)));
+
+  it('says synced only once the relay holds every cell, and the relay holds none in the clear', async () => {
+    const port = await relay();
+    const a = device(port, undefined, { sealer: sealer() });
+    a.replica.transaction(() => {
+      for (let month = 1; month <= 60; month++) {
+        for (let day = 1; day <= 28; day++) {
+          a.replica.setCell('days.h1', `2026-${month}`, String(day), true);
+        }
+      }
+    });
+    const cellsKept = () =>
+      Object.values(kept?.getTables() ?? {}).reduce(
+        (sum, rows) => sum + Object.values(rows).reduce((n, row) => n + Object.keys(row).length, 0),
+        0,
+      );
+    let keptWhenSynced = -1;
+    await until(() => {
+      if (keptWhenSynced < 0 && a.statuses.includes('synced')) keptWhenSynced = cellsKept();
+      return keptWhenSynced >= 0;
+    }, 'synced');
+    expect(keptWhenSynced).toBe(60 * 28);
+    // Every id the relay keeps is a keyed hash, and every value a sealed text.
+    const ids: string[] = [];
+    const values: unknown[] = [];
+    for (const [table, rows] of Object.entries(kept!.getTables())) {
+      ids.push(table);
+      for (const [row, cells] of Object.entries(rows)) {
+        ids.push(row, ...Object.keys(cells));
+        values.push(...Object.values(cells));
+      }
+    }
+    expect(ids.filter((id) => !/^[A-Za-z0-9_-]{22}$/.test(id))).toEqual([]);
+    expect(values.filter((value) => typeof value !== 'string' || value.length < 60)).toEqual([]);
+
+    const b = device(port, undefined, { sealer: sealer() });
+    await b.link.ready;
+    expect(b.replica.getTables()).toEqual(a.replica.getTables());
+  });
+
+  it.each([
+    ['behind', 10 * 60_000, -10 * 60_000],
+    ['ahead', -10 * 60_000, 10 * 60_000],
+  ])(
+    'sends nothing while the clock is %s the relay’s, and syncs once it is right',
+    async (_, skew, offsetMs) => {
+      const port = await relay();
+      const relayTime = { skew };
+      const options = {
+        sealer: sealer(),
+        clockUrl: 'http://relay.test/time',
+        fetchTime: async () => Date.now() + relayTime.skew,
+      };
+      const a = device(port, undefined, options);
+      await until(() => a.seen.some((s) => s.kind === 'clock'), 'the clock is told');
+      const told = a.seen.find((s) => s.kind === 'clock') as { offsetMs: number };
+      expect(told.offsetMs).toBeGreaterThan(offsetMs - 1000);
+      expect(told.offsetMs).toBeLessThan(offsetMs + 1000);
+      a.replica.setCell('days.h1', '2026-12', '30', true);
+      expect(a.statuses).not.toContain('synced');
+
+      relayTime.skew = 0;
+      a.link.retry();
+      await a.link.sent();
+      expect(a.statuses.at(-1)).toBe('synced');
+    },
+  );
+
+  it('says the relay is full when it closes the line for that', async () => {
+    const sockets = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise((resolve) => sockets.once('listening', resolve));
+    sockets.on('connection', (socket) => socket.close(4001, 'full'));
+    const a = device((sockets.address() as AddressInfo).port, undefined, { sealer: sealer() });
+    await until(() => a.statuses.includes('full'), 'full');
     await Promise.all(links.splice(0).map((l) => l.destroy()));
     await new Promise((resolve) => sockets.close(resolve));
   });

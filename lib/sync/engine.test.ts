@@ -3,7 +3,14 @@ import { createLocalSynchronizer } from 'tinybase/synchronizers/synchronizer-loc
 import { type Connect, startEngine, type SyncEngine } from './engine';
 
 import { createHabitActions } from '@/lib/actions';
-import { createQueue, createStore, entriesOf, recordsOf, type Store } from '@/lib/store';
+import {
+  createQueue,
+  createStore,
+  entriesOf,
+  recordsOf,
+  type Store,
+  type StoreError,
+} from '@/lib/store';
 import { memoryDevice } from '@/testing/memoryDevice';
 
 const SETTINGS = {
@@ -279,5 +286,98 @@ describe('entries this device cannot read', () => {
     await expect(a.engine!.sendLocal()).rejects.toBeDefined();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await names(b)).toEqual(['Read ', 'Walk ']);
+  });
+});
+
+describe('an import made before sync starts again', () => {
+  it.each([
+    ['nothing was read yet', false],
+    ['the home list was read', true],
+  ])('deletes on every device the habits it left out, when %s', async (_, homeRead) => {
+    const a = await device([habit('1', 'Read'), habit('2', 'Walk')]);
+    await a.actions.archive({ id: '2', occurrence: 0 }, new Date(2026, 11, 29));
+    await a.store.save('habit', [
+      ...(await a.store.load('habit')),
+      ...entriesOf([habit('3', 'Swim')]),
+    ]);
+    await sync(a, 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+    await a.engine!.stop();
+    running.splice(running.indexOf(a.engine!), 1);
+
+    // The app started again: sync's settings read, as every start reads them, and sync not
+    // yet started when the file is imported.
+    const again = await device([], a.fake);
+    if (homeRead) await again.store.load('habit');
+    const backup = { habits: [habit('1', 'Read', ['2026-12-30'])], archivedHabits: [] };
+    await again.actions.importBackup(backup, new Date(2026, 11, 30));
+    await sync(again, 'resume');
+
+    const archived = async (d: Device) => (await d.store.load('archivedHabits')).length;
+    for (const d of [again, b]) {
+      await until(
+        async () => (await names(d)).join() === 'Read 2026-12-30' && (await archived(d)) === 0,
+        'only the imported habit',
+      );
+    }
+    // And for good: nothing of the others' comes back once they are compared again.
+    await b.engine!.sendLocal();
+    await again.engine!.sendLocal();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await names(again)).toEqual(['Read 2026-12-30']);
+    expect(await names(b)).toEqual(['Read 2026-12-30']);
+  });
+});
+
+describe('a tick with sync on', () => {
+  it('is one write of its own and one of sync, which reads nothing from the device', async () => {
+    const walk = habit('2', 'Walk', ['2026-12-29']);
+    const a = await sync(await device([habit('1', 'Read'), walk]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 2, 'B has both');
+    // Past the moment the replica's last changes are written.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const { batches, reads } = a.fake.state;
+    const [before, readBefore] = [batches.length, reads.length];
+
+    await a.actions.markDay({ id: '2', occurrence: 0 }, '2026-12-30', true);
+    await until(async () => a.fake.data.get('syncPending') === '[]', 'the mark cleared');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    const keys = batches.slice(before).map((batch) => batch.map((w) => w.key).sort());
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(expect.arrayContaining(['habit', 'syncPending']));
+    expect(keys[1]).toEqual(['replica/days.2', 'syncPending']);
+    // The action's own look at the list's head; sync reads nothing.
+    expect(reads.slice(readBefore)).toEqual(['habit']);
+    await until(async () => (await names(b))[1] === 'Walk 2026-12-29,2026-12-30', 'the tick on B');
+  });
+});
+
+describe('a full device while others change the habits', () => {
+  it('says so, and keeps their changes once there is room', async () => {
+    const a = await sync(await device([habit('1', 'Read')]), 'create');
+    const b = await sync(await device(), 'join');
+    await until(async () => (await names(b)).length === 1, 'B has it');
+    const failures: StoreError[] = [];
+    b.store.onSaveFailure((error) => failures.push(error));
+
+    b.fake.state.fail = 'full';
+    await a.actions.markDay({ id: '1', occurrence: 0 }, '2026-12-30', true);
+    // Both what the lists take in and the replica that holds it fail, and each says so.
+    await until(
+      async () => ['habit', 'replica'].every((key) => failures.some((f) => f.key === key)),
+      'both failures heard',
+    );
+    expect(failures.every((failure) => failure.full)).toBe(true);
+
+    b.fake.state.fail = undefined;
+    await until(async () => (await names(b))[0] === 'Read 2026-12-30', 'the tick on B');
+    // Written again without another change to bring it.
+    await until(
+      async () => b.fake.data.get('replica/days.1')?.includes('"30"') === true,
+      "the tick in B's kept replica",
+    );
   });
 });

@@ -144,25 +144,22 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   }
 
   /**
-   * Both lists as stored, and whether any entry could not be read. A list that cannot be read
-   * stops the pass: taken as empty, it would delete every habit on every device. Never saved
-   * is empty.
+   * Both lists as the device holds them, the habits waiting to be sent, and whether any entry
+   * could not be read. A list that cannot be read stops the pass: taken as empty, it would
+   * delete every habit on every device; so does a list of waiting habits, rather than forget
+   * them.
    */
-  async function readLists(): Promise<{ lists: HabitLists; setAside: boolean }> {
-    let setAside = false;
-    const load = async (key: 'habit' | 'archivedHabits') => {
-      try {
-        const list = await store.load(key, { fresh: true });
-        const records = recordsOf(list);
-        if (records.length < list.length) setAside = true;
-        return records;
-      } catch (error) {
-        if (isMissingKey(error)) return [];
-        throw error;
-      }
-    };
-    const lists = { habits: await load('habit'), archived: await load('archivedHabits') };
-    return { lists, setAside };
+  async function readLists(fresh: boolean): Promise<{
+    lists: HabitLists;
+    setAside: boolean;
+    pending: Set<string>;
+  }> {
+    const stored = await store.loadForSync({ fresh });
+    const lists = { habits: recordsOf(stored.habit), archived: recordsOf(stored.archivedHabits) };
+    const setAside =
+      lists.habits.length < stored.habit.length ||
+      lists.archived.length < stored.archivedHabits.length;
+    return { lists, setAside, pending: new Set(stored.pending) };
   }
 
   /** The habits waiting to be sent; unreadable stops the pass rather than forget them. */
@@ -175,11 +172,42 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     }
   };
 
-  /** This device's changes into the replica, and off the list of those waiting. */
-  function sendLocal(first?: 'join' | 'create'): Promise<void> {
+  // For each pass under way, the habits saved since it began: their newest change may not be
+  // in what it read, so it leaves their marks.
+  const passes = new Set<Set<string>>();
+
+  /**
+   * One pass of this device's changes into the replica: `send` writes the cells of what it
+   * read (`fresh` from the device, or as this store last wrote it), and says which habits'
+   * marks that settles; those are dropped in the batch that writes the replica's tables.
+   */
+  function pass(
+    fresh: boolean,
+    send: (
+      read: Awaited<ReturnType<typeof readLists>>,
+      savedSince: ReadonlySet<string>,
+    ) => Promise<Iterable<string>>,
+  ): Promise<void> {
     return inTurn(async () => {
-      const pending = await pendingIds();
-      const { lists, setAside } = await readLists();
+      const savedSince = new Set<string>();
+      passes.add(savedSince);
+      try {
+        const settled = await send(await readLists(fresh), savedSince);
+        const clear = new Set([...settled].filter((id) => !savedSince.has(id)));
+        // A write that fails is tried again, its marks with it.
+        await storage.flush(clear).catch(() => undefined);
+      } finally {
+        passes.delete(savedSince);
+      }
+      // What others changed in the habits just sent is in the replica, merged with this
+      // device's change: the lists take it now. Not awaited: it waits for this pass.
+      if (untaken.size > 0) takeRemote(new Set(untaken)).catch(() => undefined);
+    });
+  }
+
+  /** This device's changes into the replica, all habits compared. */
+  function sendLocal(first?: 'join' | 'create'): Promise<void> {
+    return pass(true, async ({ lists, setAside, pending }) => {
       // A habit whose stored entry cannot be read is not gone: it is never deleted for it.
       const keepMissing = setAside;
       if (first !== undefined) {
@@ -197,11 +225,37 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
         await write(listChanges(reader, base, lists, now(), { keepMissing, since: 'base' }));
       }
       base = lists;
-      await storage.flush();
-      if (pending.size > 0) await store.clearPending(pending);
-      // What others changed in the habits just sent is in the replica, merged with this
-      // device's change: the lists take it now. Not awaited: it waits for this pass.
-      if (untaken.size > 0) takeRemote(new Set(untaken)).catch(() => undefined);
+      return pending;
+    });
+  }
+
+  // The habits saved here and not yet sent, gathered until their pass reads the lists.
+  const saved = new Set<string>();
+  let sendingSaved = false;
+
+  /** The changes of the habits saved here: their cells alone, read and compared. */
+  function sendSaved(ids: ReadonlySet<string>): void {
+    for (const id of ids) saved.add(id);
+    if (sendingSaved) return;
+    sendingSaved = true;
+    pass(false, async ({ lists, setAside }, savedSince) => {
+      sendingSaved = false;
+      // A habit saved again since the lists were read waits for the next pass.
+      const sent = new Set([...saved].filter((id) => !savedSince.has(id)));
+      for (const id of sent) saved.delete(id);
+      if (saved.size > 0) sendSaved(new Set());
+      // Before the first pass, whose reading of the marks covers these.
+      if (base === undefined) return [];
+      const habits = new Set([...sent].filter((id) => id !== ORDER_PENDING));
+      const only = { habits, order: sent.has(ORDER_PENDING) };
+      await write(
+        listChanges(reader, base, lists, now(), { keepMissing: setAside, since: 'base', only }),
+      );
+      base = withSent(base, lists, sent);
+      return sent;
+    }).catch(() => {
+      // The marks stay on the device; the next pass that compares every habit sends them.
+      sendingSaved = false;
     });
   }
 
@@ -264,7 +318,20 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
     line = await connect(replica);
     await (start === 'join' ? line.ready : line.tried);
   }
-  await sendLocal(start === 'resume' ? undefined : start);
+  const first = sendLocal(start === 'resume' ? undefined : start);
+  // From the first pass on: a save made while sync starts is sent once it has.
+  const stopWatchingSaves = store.onSaved((_keys, ids) => {
+    if (ids.size === 0) return;
+    for (const since of passes) for (const id of ids) since.add(id);
+    storage.marked(ids);
+    sendSaved(ids);
+  });
+  try {
+    await first;
+  } catch (error) {
+    stopWatchingSaves();
+    throw error;
+  }
   // On a start the replica's habits are taken in too, for whatever arrived before the last
   // run of the app ended and never reached the lists: a few at a time, since each is rebuilt
   // from years of days and compared with the list's.
@@ -279,10 +346,6 @@ export async function startEngine(start: Start, options: EngineOptions): Promise
   const stopWatchingTabs = store.onExternalChange((key) => {
     if (isList(key)) sendLocal().catch(() => undefined);
   });
-  const stopWatchingSaves = store.onSaved((keys) => {
-    if (keys.some(isList)) sendLocal().catch(() => undefined);
-  });
-
   return {
     replica,
     sendLocal: () => sendLocal(),
@@ -314,6 +377,32 @@ function withTaken(
   return {
     habits: [...base.habits.filter(kept), ...lists.habits.filter(arrived)],
     archived: [...base.archived.filter(kept), ...lists.archived.filter(arrived)],
+  };
+}
+
+/**
+ * The base once the changes of `sent` reached the replica, the lists being `lists`: those
+ * habits as they are now (gone where the lists lost them), every other one as it was. The
+ * order is the lists' once it was sent, and the earlier one until then.
+ */
+function withSent(base: HabitLists, lists: HabitLists, sent: ReadonlySet<string>): HabitLists {
+  const active = new Map(lists.habits.map((habit) => [habit.id, habit]));
+  const earlier = new Map(base.habits.map((habit) => [habit.id, habit]));
+  const kept = (habit: Habit) => !sent.has(habit.id);
+  let habits: Habit[];
+  if (sent.has(ORDER_PENDING)) {
+    habits = lists.habits.flatMap((habit) =>
+      sent.has(habit.id) ? [habit] : (earlier.get(habit.id) ?? []),
+    );
+    // Habits the lists lost without a save of this device's stay, for a later pass to see.
+    habits.push(...base.habits.filter((habit) => kept(habit) && !active.has(habit.id)));
+  } else {
+    habits = base.habits.flatMap((habit) => (kept(habit) ? [habit] : (active.get(habit.id) ?? [])));
+    habits.push(...lists.habits.filter((habit) => !kept(habit) && !earlier.has(habit.id)));
+  }
+  return {
+    habits,
+    archived: [...base.archived.filter(kept), ...lists.archived.filter((habit) => !kept(habit))],
   };
 }
 

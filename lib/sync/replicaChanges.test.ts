@@ -242,6 +242,35 @@ describe('a change on this device', () => {
     },
   );
 
+  it('looks only at the habits a save names, and deletes one it removed that the base lacked', async () => {
+    const { a } = await pair(start);
+    const reader = readerOf(a.replica);
+    // Walk ticked and Swim renamed, but only Walk saved; Read removed, unknown to the base.
+    const next = {
+      habits: [tick(a.lists, '2', '2026-12-30').habits[1]!, { ...swim, name: 'Dive' }],
+      archived: [],
+    };
+    const base = { habits: [walk, swim], archived: [] };
+    const only = { habits: new Set(['1', '2']), order: false };
+    const changes = listChanges(reader, base, next, NOW, { since: 'base', only });
+    const ofRead = (c: CellChange) => c.row === '1' || c.table === daysTableOf('1');
+    expect(changes.filter((c) => !ofRead(c))).toEqual([
+      { table: daysTableOf('2'), row: '2026-12', cell: '30', value: true },
+    ]);
+    expect(changes).toContainEqual({
+      table: HABITS_TABLE,
+      row: '1',
+      cell: 'deletedAt',
+      value: NOW.toISOString(),
+    });
+    const moved = { habits: [next.habits[1]!, next.habits[0]!], archived: [] };
+    const ordered = listChanges(reader, next, moved, NOW, {
+      since: 'base',
+      only: { habits: new Set(), order: true },
+    });
+    expect(ordered.map((c) => c.cell)).toEqual(['order']);
+  });
+
   it('moves one key for one habit moved', async () => {
     const { a } = await pair(start);
     const moved = {

@@ -124,6 +124,12 @@ export type ListChangeOptions = {
    * hold each changed habit as it is.
    */
   since?: 'base' | 'replica';
+  /**
+   * Only these habits changed, and the order only when `order` says so: every other habit is
+   * taken as the replica holds it, without a look. A habit among them that left both lists is
+   * deleted for good, also one the base did not have.
+   */
+  only?: { habits: ReadonlySet<string>; order: boolean };
 };
 
 /**
@@ -136,7 +142,7 @@ export function listChanges(
   base: HabitLists | undefined,
   next: HabitLists,
   now: Date,
-  { meeting = 'replace', keepMissing = false, since = 'replica' }: ListChangeOptions = {},
+  { meeting = 'replace', keepMissing = false, since = 'replica', only }: ListChangeOptions = {},
 ): CellChange[] {
   const changes: CellChange[] = [];
   const before = new Map<string, Habit | ArchivedHabit>();
@@ -149,6 +155,7 @@ export function listChanges(
   const kept = new Set<string>();
   const record = (habit: Habit | ArchivedHabit, archivedAt: string | undefined) => {
     kept.add(habit.id);
+    if (only && !only.habits.has(habit.id)) return;
     // The lists hand out the same object for a record that did not change.
     if (
       before.get(habit.id) === habit &&
@@ -166,11 +173,15 @@ export function listChanges(
   for (const habit of next.habits) record(habit, undefined);
   for (const habit of next.archived) record(habit, habit.archivedAt ?? '');
 
-  for (const id of before.keys()) {
+  const gone = only
+    ? [...only.habits].filter((id) => before.has(id) || hasRow(replica, id))
+    : before.keys();
+  for (const id of gone) {
     if (!kept.has(id) && meeting === 'replace' && !keepMissing) {
       changes.push(...deletionChanges(replica, id, now));
     }
   }
+  if (only && !only.order) return changes;
 
   const orders = new Map<string, string>();
   for (const habit of next.habits) {
@@ -201,6 +212,9 @@ export function listChanges(
   }
   return changes;
 }
+
+const hasRow = (replica: ReplicaReader, id: string) =>
+  Object.keys(replica.row(HABITS_TABLE, id)).length > 0;
 
 const sameIds = (ids: readonly string[], habits: readonly Habit[]) =>
   ids.length === habits.length && ids.every((id, i) => habits[i]!.id === id);

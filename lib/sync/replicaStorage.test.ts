@@ -87,7 +87,7 @@ describe('the replica between runs', () => {
     const { fake, replica, kept } = await filled((error) => failures.push(error));
     fake.state.fail = 'full';
     replica.setCell('days.1', '2026-12', '05', true);
-    await kept.flush();
+    await expect(kept.flush()).rejects.toMatchObject({ full: true });
     fake.state.fail = undefined;
     replica.setCell('habits', '1', 'm.icon', '"book"');
     await kept.stop();
@@ -95,6 +95,27 @@ describe('the replica between runs', () => {
     const again = createMergeableStore();
     await (await keepReplica(again, createStore(fake.device))).stop();
     expect(again.getCell('days.1', '2026-12', '05')).toBe(true);
+  });
+});
+
+describe('the marks written with the replica', () => {
+  it('go with a failed write once it is tried again, all but a habit saved meanwhile', async () => {
+    const fake = memoryDevice();
+    const store = createStore(fake.device);
+    await store.save('sync', { relay: 'wss://r.example.org', room: 'R', on: true, since: '' });
+    await store.save('syncPending', ['1', '2']);
+    const replica = createMergeableStore();
+    const kept = await keepReplica(replica, store);
+    fake.state.fail = 'full';
+    replica.setCell('days.1', '2026-12', '05', true);
+    await expect(kept.flush(new Set(['1', '2']))).rejects.toMatchObject({ full: true });
+    kept.marked(['2']);
+    fake.state.fail = undefined;
+    // Tried again a moment later, with no change to bring it.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(fake.data.get('syncPending')).toBe('["2"]');
+    expect(fake.data.get('replica/days.1')).toContain('"05"');
+    await kept.stop();
   });
 });
 

@@ -21,13 +21,23 @@ const TURN_MS = 8;
 const ROWS_PER_STEP = 24;
 /** Changes are written together once they stop coming for this long. */
 const WRITE_DELAY_MS = 250;
+/** How soon a write that failed (a full device, say) is tried again. */
+const RETRY_MS = 1000;
 
 export type ReplicaStorage = {
-  /** Writes what changed and is not yet written. */
-  flush(): Promise<void>;
+  /**
+   * Writes what changed and is not yet written, and drops the waiting marks of the habits
+   * `clear` names in the same batch; rejects when the write fails, which is tried again a
+   * moment later. The set is the storage's from then on: `marked` takes habits out of it.
+   */
+  flush(clear?: Set<string>): Promise<void>;
+  /** Habits saved again: a mark of theirs that a write still to go out would drop stays. */
+  marked(ids: Iterable<string>): void;
   /** Stops writing; what was not yet written is written first. */
   stop(): Promise<void>;
 };
+
+const noop = () => undefined;
 
 const isCellStamp = (stamp: unknown): stamp is CellStamp =>
   Array.isArray(stamp) && stamp.length === 2 && typeof stamp[1] === 'string';
@@ -76,8 +86,14 @@ export async function keepReplica(
   }
 
   const dirty = new Set<string>();
+  // The marks still to drop, each set as a flush was given it, until a write takes them.
+  const clearing = new Set<Set<string>>();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
   let writing: Promise<void> = Promise.resolve();
+  const later = (ms: number) => {
+    if (timer === undefined && !stopped) timer = setTimeout(() => void flush().catch(noop), ms);
+  };
 
   const listener = replica.addDidFinishTransactionListener(() => {
     const [[tables]] = replica.getTransactionMergeableChanges() as unknown as [[ChangedTables]];
@@ -89,32 +105,45 @@ export async function keepReplica(
       }
       dirty.add(tableId);
     }
-    if (dirty.size > 0 && timer === undefined)
-      timer = setTimeout(() => void flush(), WRITE_DELAY_MS);
+    if (dirty.size > 0) later(WRITE_DELAY_MS);
   });
 
-  function flush(): Promise<void> {
+  function flush(clear?: Set<string>): Promise<void> {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    if (dirty.size === 0) return writing;
+    if (clear && clear.size > 0) clearing.add(clear);
+    if (dirty.size === 0 && clearing.size === 0) return writing;
     const batch = new Map<string, string | null>();
     for (const tableId of dirty) batch.set(tableId, JSON.stringify(kept.get(tableId)));
     dirty.clear();
-    writing = writing.then(() =>
-      store.saveReplica(batch).catch((error: unknown) => {
-        // Kept for the next write: what failed is written again with it.
-        for (const tableId of batch.keys()) dirty.add(tableId);
-        onWriteFailure(error);
-      }),
+    const sets = [...clearing];
+    const marks =
+      sets.length > 0 ? { has: (id: string) => sets.some((s) => s.has(id)) } : undefined;
+    const write = writing.then(() =>
+      store.saveReplica(batch, marks).then(
+        () => sets.forEach((set) => clearing.delete(set)),
+        (error: unknown) => {
+          // Kept for the next write: what failed is written again with it.
+          for (const tableId of batch.keys()) dirty.add(tableId);
+          onWriteFailure(error);
+          later(RETRY_MS);
+          throw error;
+        },
+      ),
     );
-    return writing;
+    writing = write.catch(noop);
+    return write;
   }
 
   return {
     flush,
+    marked(ids) {
+      for (const id of ids) for (const set of clearing) set.delete(id);
+    },
     async stop() {
       replica.delListener(listener);
-      await flush();
+      stopped = true;
+      await flush().catch(noop);
     },
   };
 }

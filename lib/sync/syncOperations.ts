@@ -2,6 +2,8 @@
 // when sync is on or the user asks for one of these; the engine, the replica and the line to
 // the relay come in one more file, once sync starts.
 
+import type { MergeableStore } from 'tinybase/mergeable-store';
+
 import type { Link } from './connection';
 import type { SyncEngine } from './engine';
 import { show, showSettings, syncView } from './syncState';
@@ -21,18 +23,21 @@ function oneAtATime<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** Where the devices of one sync code meet on a relay. */
-const roomAddress = (relay: string, code: string) => `${relay}/${code}`;
-
 /** The cell the room's first device writes: a room without it holds no one's habits. */
 export const ROOM_MARK = { table: 'room', row: 'about', cell: 'app', value: 'quillmoss' } as const;
 
 const loadParts = () => import('./syncParts');
 
 async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'): Promise<void> {
-  show({ status: { kind: 'starting' } });
-  const { startEngine, linkToRelay, network } = await loadParts();
+  show({ status: { kind: 'starting' }, forged: false });
+  const parts = await loadParts();
+  const { startEngine, linkToRelay, network } = parts;
+  const sealer = parts.sealerOfCode(settings.room);
   const current: Running = { engine: undefined as unknown as SyncEngine, link: undefined };
+  const shown = () => running === current || starting === current;
+  // A first sending is over only once the relay holds every habit: till then the line's
+  // "synced" means only that it is in touch.
+  let sentAll = how === 'resume';
   // A join hears from the relay before its engine is done starting.
   starting = current;
   current.engine = await startEngine(how, {
@@ -42,18 +47,46 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
     onProgress: (progress) => show({ progress }),
     connect: async (replica) => {
       current.link = linkToRelay(replica, {
-        url: roomAddress(settings.relay, settings.room),
+        url: parts.sealedRoomAddress(settings.relay, sealer),
+        sealer,
+        clockUrl: parts.clockAddress(settings.relay),
         network,
+        onForged: () => shown() && show({ forged: true }),
+        onProgress: (progress) => shown() && show({ progress }),
         onStatus: (status: SyncStatus) => {
-          if (running === current || starting === current) show({ status });
+          if (!shown()) return;
+          show({ status: status.kind === 'synced' && !sentAll ? { kind: 'sending' } : status });
         },
       });
+      if (!settings.sealed) void moveOutOfOldRoom(current, replica, settings);
       return current.link;
     },
   });
   show({ progress: undefined });
   running = current;
   starting = undefined;
+  void current.link?.sent().then(() => {
+    sentAll = true;
+    if (running === current) show({ status: { kind: 'synced', at: Date.now() } });
+  });
+}
+
+/**
+ * A device that synced before rooms were sealed takes in its old room once more, once the
+ * relay is reached, and from then on syncs only in the sealed one.
+ */
+async function moveOutOfOldRoom(current: Running, replica: MergeableStore, settings: SyncSettings) {
+  await current.link?.ready;
+  if (running !== current && starting !== current) return;
+  const { takeInOldRoom, oldRoomAddress } = await loadParts();
+  const done = await takeInOldRoom(replica, oldRoomAddress(settings.relay, settings.room)).catch(
+    () => false,
+  );
+  if (!done || (running !== current && starting !== current)) return;
+  const now = await storage.load('sync').catch(() => null);
+  if (now?.room === settings.room && now.relay === settings.relay && !now.sealed) {
+    await storage.save('sync', { ...now, sealed: true }).catch(() => undefined);
+  }
 }
 
 async function stop() {
@@ -89,10 +122,21 @@ async function saveSettings(settings: SyncSettings | null): Promise<SyncResult |
 }
 
 /** Gives twins ids of their own, keeps the room in the settings, and starts syncing there. */
-async function enterRoom(relay: string, code: string, how: 'create' | 'join'): Promise<SyncResult> {
+async function enterRoom(
+  relay: string,
+  code: string,
+  how: 'create' | 'join',
+  oldRoom = false,
+): Promise<SyncResult> {
   const problem = await distinctIds();
   if (problem) return problem;
-  const settings: SyncSettings = { relay, room: code, on: true, since: new Date().toISOString() };
+  const settings: SyncSettings = {
+    relay,
+    room: code,
+    on: true,
+    since: new Date().toISOString(),
+    ...(how === 'create' || !oldRoom ? { sealed: true as const } : {}),
+  };
   const unsaved = await saveSettings(settings);
   if (unsaved) return unsaved;
   await start(settings, how);
@@ -113,23 +157,36 @@ export function turnOnSync(relay: string, code: string): Promise<SyncResult> {
 /** How long a join looks for the room before it says there is none. */
 const LOOK_FOR_ROOM_MS = 15_000;
 
+type Found = 'yes' | 'no' | 'unreachable' | { clock: number };
+
 /**
- * Whether the room at `url` holds habits: its first device's mark comes over a line of its
- * own, before anything of this device's is sent, so a wrong code changes nothing anywhere.
+ * Whether the room of `code` on `relay` holds habits: its first device's mark comes over a
+ * line of its own, before anything of this device's is sent, so a wrong code changes nothing
+ * anywhere. The sealed room is looked for beside the room of the same code from before
+ * sealing, which devices not yet updated still sync in.
  */
-async function roomExists(url: string): Promise<'yes' | 'no' | 'unreachable'> {
-  const { createMergeableStore, linkToRelay, network } = await loadParts();
+async function roomExists(relay: string, code: string, sealed: boolean): Promise<Found> {
+  const parts = await loadParts();
+  const { createMergeableStore, linkToRelay, network } = parts;
+  const sealer = parts.sealerOfCode(code);
   const probe = createMergeableStore();
   const seen: { status: SyncStatus } = { status: { kind: 'starting' } };
-  const link = linkToRelay(probe, { url, network, onStatus: (s) => (seen.status = s) });
+  const link = linkToRelay(probe, {
+    url: sealed ? parts.sealedRoomAddress(relay, sealer) : parts.oldRoomAddress(relay, code),
+    sealer: sealed ? sealer : undefined,
+    clockUrl: sealed ? parts.clockAddress(relay) : undefined,
+    network,
+    onStatus: (s) => (seen.status = s),
+  });
   try {
     const deadline = Date.now() + LOOK_FOR_ROOM_MS;
     while (Date.now() < deadline) {
       if (probe.getCell(ROOM_MARK.table, ROOM_MARK.row, ROOM_MARK.cell) === ROOM_MARK.value) {
         return 'yes';
       }
-      const { kind } = seen.status;
-      if (kind === 'unreachable' || kind === 'offline') return 'unreachable';
+      const { status } = seen;
+      if (status.kind === 'unreachable' || status.kind === 'offline') return 'unreachable';
+      if (status.kind === 'clock') return { clock: status.offsetMs };
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return 'no';
@@ -144,16 +201,21 @@ async function roomExists(url: string): Promise<'yes' | 'no' | 'unreachable'> {
  */
 export function joinSync(relay: string, code: string): Promise<SyncResult> {
   return oneAtATime(async () => {
-    const found = await roomExists(roomAddress(relay, code));
-    if (found === 'unreachable') {
+    const lookingForOld = roomExists(relay, code, false);
+    const sealed = await roomExists(relay, code, true);
+    if (typeof sealed === 'object')
+      return { ok: false, status: { kind: 'clock', offsetMs: sealed.clock } };
+    if (sealed === 'unreachable') {
       return failed('The relay cannot be reached. Check its address and the network.');
     }
-    if (found === 'no') {
+    // Once a sealed room is there, its devices took in the old one as they moved.
+    const old = sealed === 'yes' ? 'no' : await lookingForOld;
+    if (sealed === 'no' && old !== 'yes') {
       return failed('No habits are synced with this code on this relay. Check the code.');
     }
     // A device leaves the room it had before it joins another.
     if (syncView().room) await leaveRoom();
-    return enterRoom(relay, code, 'join');
+    return enterRoom(relay, code, 'join', old === 'yes');
   });
 }
 

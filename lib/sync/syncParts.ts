@@ -6,3 +6,5 @@ export { linkToRelay } from './connection';
 export { startEngine } from './engine';
 export { network } from './network';
 export { deletedForGood } from './replicaStorage';
+export { takeInOldRoom } from './oldRoom';
+export { clockAddress, oldRoomAddress, sealedRoomAddress, sealerOfCode } from './roomOfCode';

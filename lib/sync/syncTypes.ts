@@ -16,7 +16,16 @@ export type SyncStatus =
   /** The network is there but the relay does not answer. */
   | { kind: 'unreachable' }
   /** The relay answered and closed the connection, saying why. */
-  | { kind: 'refused'; reason: string };
+  | { kind: 'refused'; reason: string }
+  /** This device's habits are going up to the relay; the progress says how far. */
+  | { kind: 'sending' }
+  /**
+   * This device's clock is off the relay's or the room's changes by `offsetMs` (ahead when
+   * positive): nothing is sent or taken in until it is set right.
+   */
+  | { kind: 'clock'; offsetMs: number }
+  /** The relay takes no more changes for this room. */
+  | { kind: 'full' };
 
 /** Work that takes a while (turning sync on with years of history), for a progress bar. */
 export type SyncProgress = { done: number; total: number };
@@ -29,7 +38,15 @@ export type SyncView = {
   room: SyncRoom | undefined;
   status: SyncStatus;
   progress: SyncProgress | undefined;
+  /** Changes came from the relay that no device of the room made; they were ignored. */
+  forged?: boolean;
 };
 
-/** How an operation ended: a failed one changed nothing and says why. */
-export type SyncResult = { ok: true } | { ok: false; message: string };
+/**
+ * How an operation ended: a failed one changed nothing and says why, or names the status that
+ * kept it from working.
+ */
+export type SyncResult =
+  | { ok: true }
+  | { ok: false; message: string }
+  | { ok: false; status: SyncStatus };

@@ -2,7 +2,7 @@
 // sync code that names a room, the relay's address, the status line's words and the link that
 // carries a room to another device. Apart from lib/sync, so the sync screen alone loads it.
 
-export { isLocalHost, type ReadAddress, readRelayAddress } from './relayAddress';
+export { isLocalHost, type ReadAddress, readRelayAddress, relayHost } from './relayAddress';
 export {
   CODE_BYTES,
   CODE_LENGTH,
@@ -11,4 +11,5 @@ export {
   readSyncCode,
   syncCodeOf,
 } from './syncCode';
-export { statusText, syncLinkQuery } from './syncText';
+export { openedSyncLink, readSyncLink, syncLinkFragment, type SyncLinkParts } from './syncLink';
+export { statusText } from './syncText';

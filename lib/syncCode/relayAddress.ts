@@ -3,7 +3,17 @@
 // device or to a machine on the user's own network, where a relay of their own may run
 // without a certificate.
 
-export type ReadAddress = { ok: true; address: string } | { ok: false; message: string };
+import { HIDDEN_SIGN } from './hiddenSign';
+import { asciiHost } from './punycode';
+
+export type ReadAddress =
+  | {
+      ok: true;
+      address: string;
+      /** Its host as a browser's address bar writes it, with the port when it is not the usual. */
+      host: string;
+    }
+  | { ok: false; message: string };
 
 const IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
@@ -30,25 +40,35 @@ export function isLocalHost(host: string): boolean {
   return false;
 }
 
+const DEFAULT_PORT: Record<string, string> = { ws: '80', wss: '443' };
+
 // By hand rather than with URL: React Native's URL leaves out most of what this reads.
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
 const AUTHORITY = /^(?:([^@]*)@)?(\[[0-9a-f:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/i;
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*\.?$/i;
 
 /**
- * The relay's address, without a trailing slash, as the devices' rooms are found under it;
- * refused with a message a person can act on.
+ * The relay's address, without a trailing slash and with its host in ASCII, as the devices'
+ * rooms are found under it; refused with a message a person can act on.
  */
 export function readRelayAddress(text: string): ReadAddress {
   const typed = text.trim();
   if (typed === '') return { ok: false, message: "Enter the relay's address." };
+  // Before trimming, which takes a byte-order mark for a space.
+  if (HIDDEN_SIGN.test(text)) {
+    return {
+      ok: false,
+      message:
+        'This address holds a hidden sign that can make it look like another address. Type the address yourself.',
+    };
+  }
   const parts = /\s/.test(typed) ? null : ADDRESS.exec(typed);
   const authority = parts ? AUTHORITY.exec(parts[2]!) : null;
   if (!parts || !authority) {
     return { ok: false, message: 'This is not an address. It starts with wss://' };
   }
   const scheme = parts[1]!.toLowerCase();
-  const host = authority[2]!.toLowerCase();
+  const host = asciiHost(authority[2]!);
   const port = authority[3];
   if (scheme !== 'wss' && scheme !== 'ws') {
     return { ok: false, message: "A relay's address starts with wss://" };
@@ -69,6 +89,20 @@ export function readRelayAddress(text: string): ReadAddress {
   if (parts[4] !== undefined || parts[5] !== undefined) {
     return { ok: false, message: 'Leave anything after ? or # out of the address.' };
   }
-  const path = parts[3]!.replace(/\/+$/, '');
-  return { ok: true, address: `${scheme}://${host}${port ? `:${port}` : ''}${path}` };
+  // Signs beyond ASCII in the path are sent as %-escapes, as a browser sends them.
+  const path = parts[3]!
+    .replace(/\/+$/, '')
+    .replace(/[^\x21-\x7e]/gu, (sign) => encodeURIComponent(sign));
+  const shownPort = port && String(Number(port)) !== DEFAULT_PORT[scheme] ? `:${Number(port)}` : '';
+  return {
+    ok: true,
+    address: `${scheme}://${host}${port ? `:${port}` : ''}${path}`,
+    host: `${host}${shownPort}`,
+  };
+}
+
+/** The host to show for a relay's `address`: `relayHost('wss://relay.example.org/sync')` is "relay.example.org". */
+export function relayHost(address: string): string {
+  const read = readRelayAddress(address);
+  return read.ok ? read.host : address;
 }

@@ -3,6 +3,8 @@
 // nothing reads as another sign), with a check of 12 bits at its end, so a code read out or
 // typed with a mistake is refused rather than joining some other, empty room.
 
+import { HIDDEN_SIGN } from './hiddenSign';
+
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 export const CODE_BYTES = 16;
 const CHECK_BITS = 12;
@@ -51,6 +53,13 @@ const LOOK_ALIKES: Record<string, string> = { O: '0', I: '1', L: '1' };
  * allowed; refused with a message when it is not a whole, unmistaken code.
  */
 export function readSyncCode(text: string): ReadCode {
+  // Said on its own: quoted in the message below, a hidden sign would show as nothing.
+  if (HIDDEN_SIGN.test(text)) {
+    return {
+      ok: false,
+      message: 'This code holds a hidden sign. Type the code yourself, or copy it again.',
+    };
+  }
   const signs = [...text.toUpperCase().replace(/[\s-]/g, '')].map((c) => LOOK_ALIKES[c] ?? c);
   if (signs.length === 0) return { ok: false, message: 'Enter the sync code.' };
   const wrong = signs.find((c) => !ALPHABET.includes(c));

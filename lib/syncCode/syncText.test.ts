@@ -1,4 +1,4 @@
-import { statusText, syncLinkQuery } from './syncText';
+import { statusText } from './syncText';
 
 const NOW = Date.UTC(2026, 11, 30, 12, 0, 0);
 
@@ -17,14 +17,16 @@ describe('the status line', () => {
     [{ kind: 'unreachable' }, 'The relay cannot be reached'],
     [{ kind: 'refused', reason: 'Room is full' }, 'The relay refused this device: Room is full'],
     [{ kind: 'refused', reason: '' }, 'The relay refused this device'],
+    [
+      { kind: 'clock', offsetMs: -12 * 60_000 - 20_000 },
+      "This device's clock is 12 minutes behind. Set it to the right time to sync.",
+    ],
+    [
+      { kind: 'clock', offsetMs: 50_000 },
+      "This device's clock is 1 minute ahead. Set it to the right time to sync.",
+    ],
+    [{ kind: 'full' }, 'The relay is full for these habits.'],
   ] as const)('%p reads %p', (status, text) => {
     expect(statusText(status, NOW)).toBe(text);
   });
-});
-
-it('carries the relay and the code in a link, whatever they hold', () => {
-  const query = syncLinkQuery({ relay: 'wss://relay.example.org/a b?', code: 'K3MQ' });
-  const params = new URLSearchParams(query);
-  expect(params.get('relay')).toBe('wss://relay.example.org/a b?');
-  expect(params.get('code')).toBe('K3MQ');
 });

@@ -1,7 +1,6 @@
-// The sync screen's words for how sync stands, and the link that carries a room to another
-// device.
+// The sync screen's words for how sync stands.
 
-import type { SyncRoom, SyncStatus } from '@/lib/sync';
+import type { SyncStatus } from '@/lib/sync';
 
 const MINUTE = 60_000;
 
@@ -28,13 +27,18 @@ export function statusText(status: SyncStatus, now: number): string {
       return 'Offline: changes are kept on this device and sent when it is back online';
     case 'unreachable':
       return 'The relay cannot be reached';
+    case 'sending':
+      return 'Sending your habits to the relay…';
+    case 'clock': {
+      const minutes = Math.max(1, Math.round(Math.abs(status.offsetMs) / MINUTE));
+      const way = status.offsetMs > 0 ? 'ahead' : 'behind';
+      return `This device's clock is ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ${way}. Set it to the right time to sync.`;
+    }
+    case 'full':
+      return 'The relay is full for these habits.';
     case 'refused':
       return status.reason === ''
         ? 'The relay refused this device'
         : `The relay refused this device: ${status.reason}`;
   }
 }
-
-/** The query a sync link carries: the relay's address and the code. */
-export const syncLinkQuery = (room: Pick<SyncRoom, 'relay' | 'code'>): string =>
-  `relay=${encodeURIComponent(room.relay)}&code=${encodeURIComponent(room.code)}`;
