@@ -86,13 +86,20 @@ describe('the sealed copy of a replica', () => {
         for (let day = 1; day <= 28; day++) plain.setCell('days.h1', `m${month}`, `${day}`, true);
       }
     });
-    const progress: unknown[] = [];
+    const progress: ({ done: number; total: number } | undefined)[] = [];
     const room = sealRoom(plain, sealer(), { onProgress: (p) => progress.push(p) });
     expect(room.isSettled()).toBe(false);
+    // More written while it seals counts in the same progress, which never runs past its end.
+    plain.transaction(() => {
+      for (let month = 0; month < 120; month++) {
+        for (let day = 1; day <= 28; day++) plain.setCell('days.h2', `m${month}`, `${day}`, true);
+      }
+    });
     await room.settled();
-    expect(Object.keys(room.sealed.getTables()).length).toBe(1);
+    expect(Object.keys(room.sealed.getTables()).length).toBe(2);
     expect(progress.at(-1)).toBeUndefined();
     expect(progress.length).toBeGreaterThan(1);
+    expect(progress.filter((p) => p && p.done > p.total)).toEqual([]);
     room.stop();
   });
 });

@@ -268,7 +268,9 @@ export function sealRoom(
       if (stopped) return;
       const deadline = performance.now() + TURN_MS;
       const big = outgoing.length > CELLS_PER_LOOK * 8;
+      // Once a long sealing is under way, what is written meanwhile counts in it too.
       if (big && progress.total === 0) progress = { done: 0, total: outgoing.length };
+      else if (progress.total > 0) progress.total = progress.done + outgoing.length;
       try {
         openStep(deadline);
         sealStep(deadline);

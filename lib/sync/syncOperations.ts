@@ -38,13 +38,17 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
   // A first sending is over only once the relay holds every habit: till then the line's
   // "synced" means only that it is in touch.
   let sentAll = how === 'resume';
+  let writing = false;
   // A join hears from the relay before its engine is done starting.
   starting = current;
   current.engine = await startEngine(how, {
     store: storage,
     actions: habitActions,
     mark: how === 'create' ? ROOM_MARK : undefined,
-    onProgress: (progress) => show({ progress }),
+    onProgress: (progress) => {
+      writing = progress !== undefined;
+      show({ progress });
+    },
     connect: async (replica) => {
       current.link = linkToRelay(replica, {
         url: parts.sealedRoomAddress(settings.relay, sealer),
@@ -52,7 +56,9 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
         clockUrl: parts.clockAddress(settings.relay),
         network,
         onForged: () => shown() && show({ forged: true }),
-        onProgress: (progress) => shown() && show({ progress }),
+        // The replica's own writing tells how far it came first; then the sealing, which
+        // follows it, tells the rest.
+        onProgress: (progress) => shown() && !writing && show({ progress }),
         onStatus: (status: SyncStatus) => {
           if (!shown()) return;
           show({ status: status.kind === 'synced' && !sentAll ? { kind: 'sending' } : status });
