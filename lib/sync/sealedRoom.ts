@@ -133,6 +133,27 @@ export function sealRoom(
 
   const isSettled = () => outgoing.length === 0 && incoming.length === 0 && !pumping;
 
+  /** Writes into the sealed copy what this device sealed, which its listener then passes by. */
+  function writeSealed(tables: ChangedTables) {
+    writingSealed = true;
+    try {
+      sealed.applyMergeableChanges(asChanges(tables) as never);
+    } finally {
+      writingSealed = false;
+    }
+    options.onSealed?.();
+  }
+
+  /** Writes into the replica what was opened, which its listener then passes by. */
+  function writePlain(tables: ChangedTables) {
+    writingPlain = true;
+    try {
+      plain.applyMergeableChanges(asChanges(tables) as never);
+    } finally {
+      writingPlain = false;
+    }
+  }
+
   function sealStep(deadline: number) {
     const tables: ChangedTables = {};
     let count = 0;
@@ -146,14 +167,8 @@ export function sealRoom(
       if (performance.now() >= deadline) break;
     }
     if (count === 0) return;
-    writingSealed = true;
-    try {
-      sealed.applyMergeableChanges(asChanges(tables) as never);
-    } finally {
-      writingSealed = false;
-    }
     progress.done += count;
-    options.onSealed?.();
+    writeSealed(tables);
   }
 
   function openStep(deadline: number) {
@@ -184,14 +199,7 @@ export function sealRoom(
       }
       if (performance.now() >= deadline) break;
     }
-    if (count > 0) {
-      writingPlain = true;
-      try {
-        plain.applyMergeableChanges(asChanges(tables) as never);
-      } finally {
-        writingPlain = false;
-      }
-    }
+    if (count > 0) writePlain(tables);
     if (forged) {
       options.onForged?.();
       resealSoon();
@@ -240,15 +248,7 @@ export function sealRoom(
       toReseal.delete(key);
       count++;
     }
-    if (count > 0) {
-      writingSealed = true;
-      try {
-        sealed.applyMergeableChanges(asChanges(tables) as never);
-      } finally {
-        writingSealed = false;
-      }
-      options.onSealed?.();
-    }
+    if (count > 0) writeSealed(tables);
     if (toReseal.size > 0) resealSoon(RESEAL_MS);
   }
 
