@@ -271,6 +271,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     const old = synchronizer;
     synchronizer = undefined;
     socket = undefined;
+    // Out of touch: nothing heard meanwhile (a clock's hold let go, say) may say synced.
+    exchanged = false;
     void old?.destroy().catch(() => undefined);
     triedNow();
     if (stopped) return;

@@ -122,7 +122,8 @@ export type Sealer = {
   readonly room: string;
   /** The hashed ids of a cell, as the relay knows it. */
   sealedPath(path: CellPath): CellPath;
-  seal(path: CellPath, stamp: string, value: PlainValue): string;
+  /** `at` is the cell's hashed ids, when the caller has them already. */
+  seal(path: CellPath, stamp: string, value: PlainValue, at?: CellPath): string;
   /**
    * The plain cell a sealed value at `sealed` (hashed ids) and `stamp` holds, or undefined
    * when it was not sealed there, then, by a device of this room.
@@ -159,8 +160,8 @@ export function createSealer(keys: RoomKeys): Sealer {
   return {
     room: keys.room,
     sealedPath,
-    seal(path, stamp, value) {
-      const aad = boundTo(sealedPath(path), stamp);
+    seal(path, stamp, value, at = sealedPath(path)) {
+      const aad = boundTo(at, stamp);
       const plain = asciiJson([...path, value]);
       const material = new Uint8Array(aad.length + plain.length);
       material.set(aad);

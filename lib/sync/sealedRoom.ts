@@ -162,7 +162,7 @@ export function sealRoom(
         const { path, value, stamp } = outgoing.take();
         const at = sealer.sealedPath(path);
         plainOf.set(keyOf(at), path);
-        addCell(tables, at, [sealer.seal(path, stamp, value), stamp]);
+        addCell(tables, at, [sealer.seal(path, stamp, value, at), stamp]);
       }
       if (performance.now() >= deadline) break;
     }
@@ -236,14 +236,17 @@ export function sealRoom(
         toReseal.delete(key);
         continue;
       }
-      if ((resealedAt.get(key) ?? -Infinity) > at - RESEAL_MS) continue;
+      // A cell whose true value is held back by the clock is not in the replica yet: sealing
+      // what the replica holds there would seal a deletion over it.
+      if (held.has(key) || (resealedAt.get(key) ?? -Infinity) > at - RESEAL_MS) continue;
       if (!/^[-0-9A-Z_a-z]{16}$/.test(stamp) || decodeStamp(stamp)[0] > at + MAX_AHEAD_MS) {
         continue;
       }
       seenStamp(stamp);
       const fresh = nextStamp();
       const value = (plain.getCell(...path) ?? null) as PlainValue;
-      addCell(tables, sealer.sealedPath(path), [sealer.seal(path, fresh, value), fresh]);
+      const where = sealer.sealedPath(path);
+      addCell(tables, where, [sealer.seal(path, fresh, value, where), fresh]);
       resealedAt.set(key, at);
       toReseal.delete(key);
       count++;

@@ -254,9 +254,9 @@ export function turnOffSync(): Promise<void> {
 async function leaveRoom() {
   await stop();
   const tables = await storage.loadReplica().catch(() => new Map<string, string>());
-  await storage.saveReplica(new Map([...tables.keys()].map((id) => [id, null])));
   const pending = await storage.load('syncPending').catch(() => []);
-  await storage.clearPending(new Set(pending));
+  // The replica and the marks of what waited for it go together, in one write.
+  await storage.saveReplica(new Map([...tables.keys()].map((id) => [id, null])), new Set(pending));
   await saveSettings(null);
   show({ status: { kind: 'off' }, progress: undefined });
 }
