@@ -8,7 +8,12 @@ module.exports = {
   transform: { '\\.m?[jt]sx?$': 'babel-jest' },
   // TinyBase and noble ship only ES modules, which Jest runs once Babel has made them CommonJS.
   transformIgnorePatterns: ['/node_modules/(?!(tinybase|@noble)/)'],
-  // The journeys share the benchmark's users, whose files import through the app's alias.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // The journeys share the benchmark's users, whose files import through the app's alias. Of
+  // the platform's adapters, sync's line in Node needs only the turn of the event loop, and
+  // the rest would bring React Native along.
+  moduleNameMapper: {
+    '^@/lib/platform$': '<rootDir>/lib/platform/nextTask',
+    '^@/(.*)$': '<rootDir>/$1',
+  },
   testTimeout: 60000,
 };

@@ -11,6 +11,9 @@ import {
 } from 'tinybase/synchronizers/synchronizer-ws-client';
 import { WebSocket } from 'ws';
 
+import { linkToRelay } from '@/lib/sync/connection';
+import { createSealer, roomKeys } from '@/lib/sync/seal';
+import type { SyncStatus } from '@/lib/sync/syncTypes';
 import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
 import {
   CLOSE_FULL,
@@ -454,6 +457,50 @@ async function expectLongHistoryHandedBack(relay: Relay): Promise<void> {
   await until(() => cells(b.store) === 20_000, 'the whole history reaches the new device');
 }
 
+/**
+ * The app's own line, sealed: a first device in a new room is synced well before the relay's
+ * request wait, and a device joining later takes in all of the room, a few tables at a time.
+ */
+async function expectSealedRoomPrompt(relay: Relay): Promise<void> {
+  const sealer = createSealer(roomKeys(new Uint8Array(16).fill(7)));
+  const network = { isOnline: () => true, onChange: () => () => undefined };
+  const line = (replica: MergeableStore, statuses: SyncStatus['kind'][] = []) =>
+    linkToRelay(replica, {
+      url: `${relay.url}/${ROOM}`,
+      sealer,
+      network,
+      onStatus: (status) => statuses.push(status.kind),
+      openSocket: (address) => new WebSocket(address) as unknown as globalThis.WebSocket,
+    });
+  const first = createMergeableStore();
+  first.transaction(() => {
+    for (let habit = 1; habit <= 4; habit++) {
+      first.setCell('habits', `h${habit}`, 'm.name', `"Habit ${habit}"`);
+      for (let month = 1; month <= 24; month++) {
+        for (let day = 1; day <= 28; day++)
+          first.setCell(`days.h${habit}`, `${month}`, `${day}`, true);
+      }
+    }
+  });
+  const started = Date.now();
+  const statuses: SyncStatus['kind'][] = [];
+  const a = line(first, statuses);
+  const joining = createMergeableStore();
+  let b: ReturnType<typeof line> | undefined;
+  try {
+    await a.sent();
+    expect(statuses.at(-1)).toBe('synced');
+    expect(Date.now() - started).toBeLessThan((REQUEST_TIMEOUT_SECONDS * 1000) / 2);
+    b = line(joining);
+    await until(
+      () => JSON.stringify(joining.getTables()) === JSON.stringify(first.getTables()),
+      'the room reaches the device that joined',
+    );
+  } finally {
+    await Promise.all([a.destroy(), b?.destroy()]);
+  }
+}
+
 export const SHARED_CASES: [string, Limits, (relay: Relay) => Promise<void>][] = [
   ['answers its time', {}, expectTime],
   [
@@ -465,6 +512,11 @@ export const SHARED_CASES: [string, Limits, (relay: Relay) => Promise<void>][] =
     'syncs a first device in a new room without waiting for the request timeout',
     {},
     expectFirstSyncPrompt,
+  ],
+  [
+    'syncs the app’s sealed rooms promptly, and hands a joining device all of one',
+    {},
+    expectSealedRoomPrompt,
   ],
   [
     'closes a connection whose message is too long',

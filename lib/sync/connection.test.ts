@@ -244,6 +244,40 @@ describe('the sealed line', () => {
     expect(b.replica.getTables()).toEqual(a.replica.getTables());
   });
 
+  it('hands a joining device the room a few tables at a time, and all of it', async () => {
+    const port = await relay();
+    const a = device(port, undefined, { sealer: sealer() });
+    a.replica.transaction(() => {
+      for (let habit = 1; habit <= 5; habit++) {
+        a.replica.setCell('habits', `h${habit}`, 'm.name', `"Habit ${habit}"`);
+        for (let month = 1; month <= 100; month++) {
+          for (let day = 1; day <= 28; day++) {
+            a.replica.setCell(`days.h${habit}`, `2026-${month}`, String(day), true);
+          }
+        }
+      }
+      // Days the habit list does not name still come, with the rest.
+      a.replica.setCell('days.gone', '2026-01', '01', true);
+    });
+    await a.link.sent();
+
+    const sizes: number[] = [];
+    const b = device(port, undefined, {
+      sealer: sealer(),
+      openSocket: (url) => {
+        const socket = new WebSocket(url);
+        socket.on('message', (data: Buffer) => sizes.push(data.length));
+        return socket as unknown as globalThis.WebSocket;
+      },
+    });
+    await b.link.ready;
+    expect(b.replica.getTables()).toEqual(a.replica.getTables());
+    await b.link.sent();
+    expect(b.statuses.at(-1)).toBe('synced');
+    const room = sizes.reduce((sum, size) => sum + size, 0);
+    expect(Math.max(...sizes)).toBeLessThan(room / 3);
+  });
+
   it.each([
     ['behind', 10 * 60_000, -10 * 60_000],
     ['ahead', -10 * 60_000, 10 * 60_000],

@@ -11,7 +11,9 @@ import {
   type WsSynchronizer,
 } from 'tinybase/synchronizers/synchronizer-ws-client';
 
+import { catchUpInPieces } from './catchUp';
 import type { Network } from './networkTypes';
+import { HABITS_TABLE } from './replicaLayout';
 import type { Sealer } from './seal';
 import { type SealedRoom, sealRoom } from './sealedRoom';
 import type { SyncStatus } from './syncTypes';
@@ -126,12 +128,29 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
   // What the relay itself last said it holds, and what any device of the room did.
   let relayHashes: [number, number] | undefined;
   let anyHashes: [number, number] | undefined;
+  // Questions of this device's own to the relay, outside the usual exchange, by request id.
+  const asked = new Map<string, (body: unknown) => void>();
+  let askedCount = 0;
+  /** The line a catch-up runs on, while it runs. */
+  let catchingUp: WebSocket | undefined;
   const received = (
     from: string | null,
-    _request: string | null,
+    request: string | null,
     message: number,
     body: unknown,
   ) => {
+    const answer = message === 0 && request !== null ? asked.get(request) : undefined;
+    if (answer !== undefined) {
+      asked.delete(request!);
+      answer(body);
+      return;
+    }
+    // TinyBase answers the relay's "what do you hold" only once syncing, and a relay opening
+    // the room waits for that answer; while catching up, this device answers it itself.
+    if (message === 1 && from === RELAY_CLIENT && catchingUp !== undefined) {
+      const hashes = target.getMergeableContentHashes();
+      catchingUp.send(`${RELAY_CLIENT}\n${JSON.stringify([request, 0, hashes])}`);
+    }
     if (message === 0 && isHashPair(body)) {
       if (from === RELAY_CLIENT) relayHashes = body;
       else anyHashes = body;
@@ -297,6 +316,17 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     }
   }
 
+  /** Asks the relay itself over `ws`, in the sync protocol's terms, for its answer alone. */
+  function askRelay(ws: WebSocket, message: number, body: unknown): Promise<unknown> {
+    const request = `q${++askedCount}`;
+    return inTime(
+      new Promise<unknown>((resolve) => {
+        asked.set(request, resolve);
+        ws.send(`${RELAY_CLIENT}\n${JSON.stringify([request, message, body])}`);
+      }),
+    ).finally(() => asked.delete(request));
+  }
+
   let clockTimer: ReturnType<typeof setTimeout> | undefined;
   let opening = false;
   async function open() {
@@ -355,6 +385,23 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
       synchronizer = created;
       exchanged = false;
       unconfirmed = true;
+      if (room && options.sealer) {
+        const sealer = options.sealer;
+        catchingUp = ws;
+        await catchUpInPieces({
+          sealed: room.sealed,
+          sealer,
+          knownHabits: () => replica.getRowIds(HABITS_TABLE),
+          ask: (message, body) => askRelay(ws, message, body),
+          settled: () => room.settled(),
+          isStopped: () => stopped || socket !== ws,
+        })
+          .catch(() => undefined)
+          .finally(() => {
+            if (catchingUp === ws) catchingUp = undefined;
+          });
+        if (stopped || socket !== ws) return;
+      }
       await created.startSync();
       // What the room held is opened into the replica before the exchange counts as over.
       await room?.settled();

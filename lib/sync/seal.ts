@@ -122,6 +122,8 @@ export type Sealer = {
   readonly room: string;
   /** The hashed ids of a cell, as the relay knows it. */
   sealedPath(path: CellPath): CellPath;
+  /** The hashed id of a table, as the relay knows it. */
+  sealedTable(table: string): string;
   /** `at` is the cell's hashed ids, when the caller has them already. */
   seal(path: CellPath, stamp: string, value: PlainValue, at?: CellPath): string;
   /**
@@ -160,6 +162,7 @@ export function createSealer(keys: RoomKeys): Sealer {
   return {
     room: keys.room,
     sealedPath,
+    sealedTable: (table) => hashed(`t${SEP}${table}`),
     seal(path, stamp, value, at = sealedPath(path)) {
       const aad = boundTo(at, stamp);
       const plain = asciiJson([...path, value]);
