@@ -30,9 +30,11 @@ export {
 export {
   addDays,
   type DateKey,
+  type FirstDay,
   formatDateKey,
   isDateKey,
   localDateOf,
+  MONDAY,
   mondayOfWeek,
   msUntilNextLocalMidnight,
   parseDateKey,
@@ -115,13 +117,13 @@ export {
   dayNumber,
   goalOf,
   type GoalType,
-  mondayOf,
   periodDays,
   periodEnd,
   periodKey,
   periodLength,
   periodOf,
   periodStart,
+  weekStartOf,
 } from './periods';
 export { progressText } from './progress';
 export { parseHabitParam } from './routeParams';
