@@ -9,7 +9,7 @@ export {
   type ImportedBackup,
 } from './backupRecords';
 export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
-export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
+export { dayLabel, monthLabel, weekdayHeads } from './calendarLabels';
 export {
   BRAND_COLOR,
   chartColor,
