@@ -16,6 +16,7 @@ import { SpanSwitch } from './SpanSwitch';
 import { StrengthLine } from './StrengthLine';
 import { useStoredHabits } from './useStoredHabits';
 
+import { useFirstDayOfWeek } from '@/components/prefs';
 import {
   dayLabel,
   drawnName,
@@ -78,12 +79,19 @@ function HabitFigures({ habit }: { habit: Habit }) {
   // The day the screen opened: its figures stay put rather than shift at midnight.
   const [today] = React.useState(todayKey);
   const [span, setSpan] = React.useState<BarSpan>('week');
-  const summary = React.useMemo(() => habitSummary(habit, today), [habit, today]);
-  const { currentStreak } = React.useMemo(() => habitStreak(habit), [habit]);
+  const firstDay = useFirstDayOfWeek();
+  const summary = React.useMemo(
+    () => habitSummary(habit, today, firstDay),
+    [habit, today, firstDay],
+  );
+  const { currentStreak } = React.useMemo(
+    () => habitStreak(habit, new Date(), firstDay),
+    [habit, firstDay],
+  );
   const weekdays = React.useMemo(() => weekdayCounts(habit), [habit]);
   const shownBars = React.useMemo(
-    () => bars(habit, today, span, BAR_COUNT[span]),
-    [habit, today, span],
+    () => bars(habit, today, span, BAR_COUNT[span], firstDay),
+    [habit, today, span, firstDay],
   );
   const measure = measureOf(habit);
   const unit = measure ? measure.unit || 'value' : undefined;
