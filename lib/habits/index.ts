@@ -68,6 +68,7 @@ export {
   remindersProblem,
   type TimeOfDay,
   type Weekday,
+  weekdaysFrom,
 } from './reminderList';
 export {
   type ArchivedHabit,
