@@ -8,7 +8,7 @@ import {
   barsSummary,
   strengthSummary,
   targetText,
-  WEEKDAY_NAMES,
+  weekdayNames,
   weekdaySummary,
 } from './chartText';
 import { FigureTile } from './FigureTile';
@@ -88,7 +88,7 @@ function HabitFigures({ habit }: { habit: Habit }) {
     () => habitStreak(habit, new Date(), firstDay),
     [habit, firstDay],
   );
-  const weekdays = React.useMemo(() => weekdayCounts(habit), [habit]);
+  const weekdays = React.useMemo(() => weekdayCounts(habit, firstDay), [habit, firstDay]);
   const shownBars = React.useMemo(
     () => bars(habit, today, span, BAR_COUNT[span], firstDay),
     [habit, today, span, firstDay],
@@ -158,9 +158,9 @@ function HabitFigures({ habit }: { habit: Habit }) {
         <BarChart
           testID="weekdays"
           amounts={weekdays}
-          labels={WEEKDAY_NAMES.map((name) => name.slice(0, 1))}
+          labels={weekdayNames(firstDay).map((name) => name.slice(0, 1))}
           color={color}
-          summary={weekdaySummary(weekdays)}
+          summary={weekdaySummary(weekdays, firstDay)}
         />
       </Section>
     </ScrollView>

@@ -157,8 +157,11 @@ export function bars(
   return result;
 }
 
-/** How many days were done on each weekday, Monday first; for a sum target, days with a value. */
-export function weekdayCounts(habit: Habit): number[] {
+/**
+ * How many days were done on each weekday, in the week's order from `firstDay` (Monday first
+ * by default); for a sum target, days with a value.
+ */
+export function weekdayCounts(habit: Habit, firstDay: FirstDay = MONDAY): number[] {
   const counts = [0, 0, 0, 0, 0, 0, 0];
   const measure = measureOf(habit);
   const daily = goalOf(habit) === 'daily';
@@ -171,6 +174,6 @@ export function weekdayCounts(habit: Habit): number[] {
         )
         .map(([day]) => day)
     : [...new Set(habit.completedDates ?? [])];
-  for (const day of days) counts[(parseDateKey(day).getDay() + 6) % 7]! += 1;
+  for (const day of days) counts[(parseDateKey(day).getDay() - firstDay + 7) % 7]! += 1;
   return counts;
 }

@@ -308,6 +308,16 @@ describe('the days of the week', () => {
     const h = habit({ completedDates: ['2026-12-28', '2026-12-21', '2026-12-30', '2027-01-03'] });
     expect(weekdayCounts(h)).toEqual([2, 0, 1, 0, 0, 0, 1]);
   });
+
+  // Two Mondays, a Wednesday and a Sunday.
+  it.each<[string, FirstDay, number[]]>([
+    ['Sunday', 0, [1, 2, 0, 1, 0, 0, 0]],
+    ['Monday', 1, [2, 0, 1, 0, 0, 0, 1]],
+    ['Saturday', 6, [0, 1, 2, 0, 1, 0, 0]],
+  ])('in the order of a week from %s', (_name, firstDay, want) => {
+    const h = habit({ completedDates: ['2026-12-28', '2026-12-21', '2026-12-30', '2027-01-03'] });
+    expect(weekdayCounts(h, firstDay)).toEqual(want);
+  });
 });
 
 // Saturday 2 and Sunday 3, Saturday 9 and Sunday 10 January 2027, toward two days a week, on
