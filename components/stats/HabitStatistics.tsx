@@ -8,7 +8,7 @@ import {
   barsSummary,
   strengthSummary,
   targetText,
-  weekdayNames,
+  weekdayNamesFrom,
   weekdaySummary,
 } from './chartText';
 import { FigureTile } from './FigureTile';
@@ -158,7 +158,7 @@ function HabitFigures({ habit }: { habit: Habit }) {
         <BarChart
           testID="weekdays"
           amounts={weekdays}
-          labels={weekdayNames(firstDay).map((name) => name.slice(0, 1))}
+          labels={weekdayNamesFrom(firstDay).map((name) => name.slice(0, 1))}
           color={color}
           summary={weekdaySummary(weekdays, firstDay)}
         />

@@ -1,6 +1,13 @@
 // The words behind each chart: its short labels and the summary a screen reader reads in place
 // of the drawing, with every figure the chart shows.
-import { type DateKey, type FirstDay, MONDAY, parseDateKey, valueText } from '@/lib/habits';
+import {
+  type DateKey,
+  type FirstDay,
+  MONDAY,
+  parseDateKey,
+  valueText,
+  weekdaysFrom,
+} from '@/lib/habits';
 import { type Bar, type BarSpan, countText, DAYS, percentText } from '@/lib/stats';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -15,8 +22,8 @@ const WEEKDAYS = [
 ] as const;
 
 /** The weekdays' names in the week's order from `firstDay`: from Sunday (0) "Sunday" first. */
-export function weekdayNames(firstDay: FirstDay = MONDAY): string[] {
-  return [...WEEKDAYS.slice(firstDay), ...WEEKDAYS.slice(0, firstDay)];
+export function weekdayNamesFrom(firstDay: FirstDay = MONDAY): string[] {
+  return weekdaysFrom(firstDay).map((day) => WEEKDAYS[day % 7]!);
 }
 
 /** A bar's label: the week's first day ("14 Dec"), the month ("Dec") or the year ("2026"). */
@@ -64,7 +71,7 @@ export function barsSummary(span: BarSpan, shown: readonly Bar[], unit?: string)
 export function weekdaySummary(counts: readonly number[], firstDay: FirstDay = MONDAY): string {
   const most = Math.max(...counts);
   if (most === 0) return 'Not done on any day of the week yet.';
-  const names = weekdayNames(firstDay);
+  const names = weekdayNamesFrom(firstDay);
   const top = names.filter((_, i) => counts[i] === most);
   const listed = names.map((name, i) => `${name} ${counts[i] ?? 0}`).join(', ');
   return `Done most on ${top.join(' and ')}. ${listed}.`;

@@ -1,4 +1,5 @@
 import { type DateKey, type FirstDay, MONDAY, parseDateKey } from './dates';
+import { weekdaysFrom } from './reminderList';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -23,7 +24,7 @@ const HEADS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
  * count them: from Sunday (0) "Sun" … "Sat".
  */
 export function weekdayHeads(firstDay: FirstDay = MONDAY): string[] {
-  return [...HEADS.slice(firstDay), ...HEADS.slice(0, firstDay)];
+  return weekdaysFrom(firstDay).map((day) => HEADS[day % 7]!);
 }
 
 /** A calendar day as a screen reader says it: "2026-12-29" is "Tuesday 29 December 2026". */
