@@ -7,6 +7,7 @@ import { heading, note } from './editorStyles';
 import { useNotificationsBlocked } from './useNotificationsBlocked';
 
 import { OnOffSwitch, spreadRow, TimePicker, WeekdayToggles } from '@/components/form';
+import { useFirstDayOfWeek } from '@/components/prefs';
 import {
   addReminder,
   clashMessage,
@@ -36,6 +37,7 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
   // The row whose last day a press tried to turn off, until one of its days changes.
   const [refusedRow, setRefusedRow] = React.useState<number | undefined>(undefined);
   const days = React.useMemo(() => weekdayNames(), []);
+  const firstDay = useFirstDayOfWeek();
   const { reminders } = fields;
   const clash = reminderClash(reminders);
   const full = reminders.length >= REMINDER_LIMIT;
@@ -139,6 +141,7 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
               <WeekdayToggles
                 label={`Reminder ${number} days`}
                 days={days}
+                firstDay={firstDay}
                 selected={reminder.days}
                 onToggle={(day) => toggle(index, day)}
                 nameOf={(long) => `${long}, reminder ${number}`}

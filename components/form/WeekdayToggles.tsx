@@ -1,15 +1,24 @@
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { BRAND_COLOR, ON_BRAND, type Weekday } from '@/lib/habits';
+import {
+  BRAND_COLOR,
+  type FirstDay,
+  MONDAY,
+  ON_BRAND,
+  type Weekday,
+  weekdaysFrom,
+} from '@/lib/habits';
 
 export type WeekdayToggle = { day: Weekday; short: string; long: string };
 
 type WeekdayTogglesProps = {
   /** The group's name, which tells one row of days from another. */
   label: string;
-  /** The weekdays in the order drawn, each with its short and its full name. */
+  /** The weekdays, each with its short and its full name; drawn in the week's order. */
   days: readonly WeekdayToggle[];
+  /** The weekday drawn first, as weeks start there. */
+  firstDay?: FirstDay;
   selected: readonly Weekday[];
   onToggle: (day: Weekday) => void;
   /** A toggle's name for a screen reader, from its full weekday name. */
@@ -28,18 +37,20 @@ const TOUCH = 44;
 export function WeekdayToggles({
   label,
   days,
+  firstDay = MONDAY,
   selected,
   onToggle,
   nameOf = (long) => long,
   lastDayHint,
 }: WeekdayTogglesProps) {
+  const ordered = weekdaysFrom(firstDay).flatMap((day) => days.filter((d) => d.day === day));
   return (
     <View
       role="group"
       accessibilityLabel={label}
       style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}
     >
-      {days.map(({ day, short, long }) => {
+      {ordered.map(({ day, short, long }) => {
         const on = selected.includes(day);
         const last = on && selected.length === 1;
         return (

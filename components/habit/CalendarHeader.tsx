@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
-import { monthLabel, WEEKDAY_HEADS } from '@/lib/habits';
+import { type FirstDay, monthLabel, weekdayHeads } from '@/lib/habits';
 import { textSizeUpTo } from '@/lib/ui';
 
 /**
@@ -16,10 +16,12 @@ type CalendarHeaderProps = {
   month: { getFullYear(): number; getMonth(): number };
   addMonth: (count: number) => void;
   theme?: CalendarProps['theme'];
+  /** The weekday of the first column, which the widget hands on from its own props. */
+  firstDay?: FirstDay;
 };
 
 /** The month calendar's title between its two month arrows, above the weekday heads. */
-export function CalendarHeader({ month, addMonth, theme }: CalendarHeaderProps) {
+export function CalendarHeader({ month, addMonth, theme, firstDay }: CalendarHeaderProps) {
   const arrowColor = theme?.arrowColor;
   return (
     <View>
@@ -50,7 +52,7 @@ export function CalendarHeader({ month, addMonth, theme }: CalendarHeaderProps) 
       </View>
       {/* Every day names its weekday itself; read out, the heads would only come in between. */}
       <View style={styles.heads} aria-hidden>
-        {WEEKDAY_HEADS.map((head) => (
+        {weekdayHeads(firstDay).map((head) => (
           <Text
             key={head}
             allowFontScaling={false}

@@ -2,6 +2,7 @@ import * as React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useFirstDayOfWeek } from '@/components/prefs';
 import {
   cellsPath,
   chartColor,
@@ -31,18 +32,20 @@ type ContributionGraphProps = {
 };
 
 /**
- * Heat-map of the last weeks, one column per week, Monday at the top: a day done in the habit's
- * colour, a measurable day short of its target in a paler step of it, a skipped day outlined.
+ * Heat-map of the last weeks, one column per week, the week's first day at the top: a day done
+ * in the habit's colour, a measurable day short of its target in a paler step of it, a skipped
+ * day outlined.
  */
 export function ContributionGraph({ habit, color, shareHabit = false }: ContributionGraphProps) {
   const { width } = useWindowDimensions();
   const columns = columnCount(width, shareHabit);
+  const firstDay = useFirstDayOfWeek();
   const today = todayKey();
   const { kind, target, targetKind, goalType, completedDates, values, skippedDates } = habit;
   // Redrawn with every change of the home list: only a new day, width, history or colour is new work.
   const cells = React.useMemo(() => {
     const days = { kind, target, targetKind, goalType, completedDates, values, skippedDates };
-    const levels = graphCells(days, columns, parseDateKey(today)).values;
+    const levels = graphCells(days, columns, parseDateKey(today), firstDay).values;
     // A colour as dark as the card would leave the days done looking like the days not done.
     const ring = doneOutline(color);
     return {
@@ -65,6 +68,7 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
     values,
     skippedDates,
     columns,
+    firstDay,
     today,
     color,
   ]);

@@ -14,6 +14,7 @@ import { DoneToggle } from './DoneToggle';
 import { HabitHeading } from './HabitHeading';
 import { type ScaleAnims, scaleFor } from './scaleAnims';
 
+import { useFirstDayOfWeek } from '@/components/prefs';
 import { Card, CardContent, CardHeader } from '@/components/ui';
 import { reportEvent } from '@/lib/analytics';
 import {
@@ -67,12 +68,13 @@ export const HabitCard = React.memo(function HabitCard({
   onOpenEntry,
 }: HabitCardProps) {
   const today = todayKey();
-  const done = isMetOn(item, today);
+  const firstDay = useFirstDayOfWeek();
+  const done = isMetOn(item, today, firstDay);
   // Done in a colour as dark as the card, the tile keeps its edge as the calendar's days do.
   const ring = done ? doneOutline(item.color) : undefined;
   const measure = measureOf(item);
   const value = measure ? valueOn(item, today) : undefined;
-  const progress = progressText(item, today);
+  const progress = progressText(item, today, firstDay);
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 

@@ -11,6 +11,7 @@ import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
 import { MonthCalendar, preloadMonthCalendar } from './MonthCalendar';
 
+import { useFirstDayOfWeek } from '@/components/prefs';
 import { preloadStatistics } from '@/components/shell';
 import { Card, CardContent, CardFooter, CardHeader, Icon, Overlay } from '@/components/ui';
 import type { ActionResult } from '@/lib/actions';
@@ -20,7 +21,6 @@ import {
   type DateKey,
   type DayChange,
   dayLabel,
-  FIRST_WEEKDAY,
   type Habit,
   habitColor,
   habitRouteParam,
@@ -93,16 +93,23 @@ export function HabitModal({
   }, []);
 
   const habit = pressedHabit;
+  const firstDay = useFirstDayOfWeek();
   // Worked out again only when the habit changes; the panel redraws for much else.
-  const { currentStreak } = React.useMemo(() => habitStreak(habit), [habit]);
+  const { currentStreak } = React.useMemo(
+    () => habitStreak(habit, new Date(), firstDay),
+    [habit, firstDay],
+  );
   const measurable = measureOf(habit) !== undefined;
   const today = todayKey();
   const shownNote = React.useMemo(() => latestNote(habit, today), [habit, today]);
   // Any day of the month the calendar shows: only that page's days are marked.
   const [shownMonth, setShownMonth] = React.useState(today);
   const [calendarRound, setCalendarRound] = React.useState(0);
-  const markedDates = React.useMemo(() => calendarMarks(habit, shownMonth), [habit, shownMonth]);
-  const doneToday = isMetOn(habit, today);
+  const markedDates = React.useMemo(
+    () => calendarMarks(habit, shownMonth, firstDay),
+    [habit, shownMonth, firstDay],
+  );
+  const doneToday = isMetOn(habit, today, firstDay);
   const completeLabel = measurable ? 'Enter value' : doneToday ? 'Uncomplete' : 'Complete';
   // Filled with the habit's colour until done, then only tinted with it on the dark card.
   const completeInk = doneToday ? '#fff' : textOn(habit.color);
@@ -276,7 +283,7 @@ export function HabitModal({
                       // The calendar's library reads the time through its own copy of Date,
                       // taken as its code loads; it opens on the panel's today instead.
                       initialDate={today}
-                      firstDay={FIRST_WEEKDAY}
+                      firstDay={firstDay}
                       customHeader={CalendarHeader}
                       dayComponent={CalendarDay}
                       markedDates={markedDates}

@@ -8,7 +8,7 @@ import {
   barsSummary,
   strengthSummary,
   targetText,
-  WEEKDAY_NAMES,
+  weekdayNamesFrom,
   weekdaySummary,
 } from './chartText';
 import { FigureTile } from './FigureTile';
@@ -16,6 +16,7 @@ import { SpanSwitch } from './SpanSwitch';
 import { StrengthLine } from './StrengthLine';
 import { useStoredHabits } from './useStoredHabits';
 
+import { useFirstDayOfWeek } from '@/components/prefs';
 import {
   dayLabel,
   drawnName,
@@ -78,12 +79,19 @@ function HabitFigures({ habit }: { habit: Habit }) {
   // The day the screen opened: its figures stay put rather than shift at midnight.
   const [today] = React.useState(todayKey);
   const [span, setSpan] = React.useState<BarSpan>('week');
-  const summary = React.useMemo(() => habitSummary(habit, today), [habit, today]);
-  const { currentStreak } = React.useMemo(() => habitStreak(habit), [habit]);
-  const weekdays = React.useMemo(() => weekdayCounts(habit), [habit]);
+  const firstDay = useFirstDayOfWeek();
+  const summary = React.useMemo(
+    () => habitSummary(habit, today, firstDay),
+    [habit, today, firstDay],
+  );
+  const { currentStreak } = React.useMemo(
+    () => habitStreak(habit, new Date(), firstDay),
+    [habit, firstDay],
+  );
+  const weekdays = React.useMemo(() => weekdayCounts(habit, firstDay), [habit, firstDay]);
   const shownBars = React.useMemo(
-    () => bars(habit, today, span, BAR_COUNT[span]),
-    [habit, today, span],
+    () => bars(habit, today, span, BAR_COUNT[span], firstDay),
+    [habit, today, span, firstDay],
   );
   const measure = measureOf(habit);
   const unit = measure ? measure.unit || 'value' : undefined;
@@ -150,9 +158,9 @@ function HabitFigures({ habit }: { habit: Habit }) {
         <BarChart
           testID="weekdays"
           amounts={weekdays}
-          labels={WEEKDAY_NAMES.map((name) => name.slice(0, 1))}
+          labels={weekdayNamesFrom(firstDay).map((name) => name.slice(0, 1))}
           color={color}
-          summary={weekdaySummary(weekdays)}
+          summary={weekdaySummary(weekdays, firstDay)}
         />
       </Section>
     </ScrollView>

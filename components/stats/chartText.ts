@@ -1,20 +1,32 @@
 // The words behind each chart: its short labels and the summary a screen reader reads in place
 // of the drawing, with every figure the chart shows.
-import { type DateKey, parseDateKey, valueText } from '@/lib/habits';
+import {
+  type DateKey,
+  type FirstDay,
+  MONDAY,
+  parseDateKey,
+  valueText,
+  weekdaysFrom,
+} from '@/lib/habits';
 import { type Bar, type BarSpan, countText, DAYS, percentText } from '@/lib/stats';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-export const WEEKDAY_NAMES = [
+const WEEKDAYS = [
+  'Sunday',
   'Monday',
   'Tuesday',
   'Wednesday',
   'Thursday',
   'Friday',
   'Saturday',
-  'Sunday',
 ] as const;
 
-/** A bar's label: the week's Monday ("14 Dec"), the month ("Dec") or the year ("2026"). */
+/** The weekdays' names in the week's order from `firstDay`: from Sunday (0) "Sunday" first. */
+export function weekdayNamesFrom(firstDay: FirstDay = MONDAY): string[] {
+  return weekdaysFrom(firstDay).map((day) => WEEKDAYS[day % 7]!);
+}
+
+/** A bar's label: the week's first day ("14 Dec"), the month ("Dec") or the year ("2026"). */
 export function barLabel(span: BarSpan, first: DateKey): string {
   const date = parseDateKey(first);
   if (span === 'year') return String(date.getFullYear());
@@ -52,12 +64,16 @@ export function barsSummary(span: BarSpan, shown: readonly Bar[], unit?: string)
   return `${what} by ${span}: ${figures.join(', ')}.${line}`;
 }
 
-/** "Done most on Monday. Monday 12, Tuesday 9, …", or that nothing is done yet. */
-export function weekdaySummary(counts: readonly number[]): string {
+/**
+ * "Done most on Monday. Monday 12, Tuesday 9, …", or that nothing is done yet; `counts` in the
+ * week's order from `firstDay`, as `weekdayCounts` gives them.
+ */
+export function weekdaySummary(counts: readonly number[], firstDay: FirstDay = MONDAY): string {
   const most = Math.max(...counts);
   if (most === 0) return 'Not done on any day of the week yet.';
-  const top = WEEKDAY_NAMES.filter((_, i) => counts[i] === most);
-  const listed = WEEKDAY_NAMES.map((name, i) => `${name} ${counts[i] ?? 0}`).join(', ');
+  const names = weekdayNamesFrom(firstDay);
+  const top = names.filter((_, i) => counts[i] === most);
+  const listed = names.map((name, i) => `${name} ${counts[i] ?? 0}`).join(', ');
   return `Done most on ${top.join(' and ')}. ${listed}.`;
 }
 

@@ -2,6 +2,7 @@ import * as React from 'react';
 
 import type { StoredHabits } from './useStoredHabits';
 
+import { useFirstDayOfWeek } from '@/components/prefs';
 import type { DateKey, Habit } from '@/lib/habits';
 import { nextTask } from '@/lib/platform';
 import { overviewFigures, type OverviewFigures } from '@/lib/stats';
@@ -24,6 +25,7 @@ const TURN_MS = 10;
  */
 export function useOverviewRows(stored: StoredHabits, today: DateKey): OverviewRows {
   const [shown, setShown] = React.useState<OverviewRows>({ rows: [], complete: false });
+  const firstDay = useFirstDayOfWeek();
   React.useEffect(() => {
     if (stored.state !== 'read') return;
     let live = true;
@@ -35,7 +37,7 @@ export function useOverviewRows(stored: StoredHabits, today: DateKey): OverviewR
       let turn = performance.now();
       for (let i = 0; i < habits.length; i++) {
         const habit = habits[i]!;
-        rows.push({ habit, key: keys[i]!, ...overviewFigures(habit, today) });
+        rows.push({ habit, key: keys[i]!, ...overviewFigures(habit, today, firstDay) });
         if (i + 1 < habits.length && performance.now() - turn >= TURN_MS) {
           // Drawn again only once the rows have doubled: the list's redraw grows with its rows,
           // and those past the first screens are off it anyway.
@@ -53,6 +55,6 @@ export function useOverviewRows(stored: StoredHabits, today: DateKey): OverviewR
     return () => {
       live = false;
     };
-  }, [stored, today]);
+  }, [stored, today, firstDay]);
   return shown;
 }

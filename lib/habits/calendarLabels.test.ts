@@ -1,4 +1,4 @@
-import { dayLabel, monthLabel } from './calendarLabels';
+import { dayLabel, monthLabel, weekdayHeads } from './calendarLabels';
 
 describe('dayLabel', () => {
   // Read as a local day in every zone: a key read as UTC midnight would fall on the day
@@ -17,4 +17,14 @@ describe('monthLabel', () => {
     [2026, 11, 'December 2026'],
     [2027, 0, 'January 2027'],
   ])('names month %i-%i', (year, month, want) => expect(monthLabel(year, month)).toBe(want));
+});
+
+describe('weekdayHeads', () => {
+  it.each([
+    ['Sunday', 0, ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    ['Monday', 1, ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']],
+    ['Saturday', 6, ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri']],
+  ] as const)('weeks from %s', (_name, firstDay, want) => {
+    expect(weekdayHeads(firstDay)).toEqual(want);
+  });
 });

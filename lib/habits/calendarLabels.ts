@@ -1,4 +1,5 @@
-import { type DateKey, parseDateKey } from './dates';
+import { type DateKey, type FirstDay, MONDAY, parseDateKey } from './dates';
+import { weekdaysFrom } from './reminderList';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = [
@@ -16,11 +17,15 @@ const MONTHS = [
   'December',
 ];
 
-/** Column heads of a month page; weeks start on Monday, as the graph and the streaks count them. */
-export const WEEKDAY_HEADS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+const HEADS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-/** The first weekday of a month page, as the calendar widget counts them (0 is Sunday). */
-export const FIRST_WEEKDAY = 1;
+/**
+ * Column heads of a month page, from the day weeks start on, as the graph and the streaks
+ * count them: from Sunday (0) "Sun" … "Sat".
+ */
+export function weekdayHeads(firstDay: FirstDay = MONDAY): string[] {
+  return weekdaysFrom(firstDay).map((day) => HEADS[day % 7]!);
+}
 
 /** A calendar day as a screen reader says it: "2026-12-29" is "Tuesday 29 December 2026". */
 export function dayLabel(key: DateKey): string {

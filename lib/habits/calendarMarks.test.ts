@@ -168,3 +168,26 @@ describe('calendarMarks of one page of the calendar', () => {
     expect(Object.keys(paged).filter((day) => day < first || day > last)).toEqual([]);
   });
 });
+
+// A weekly target of 10 pages: 5 on Saturday 9, 5 on Sunday 10 and 3 on Monday 11 January 2027.
+describe('calendarMarks of a weekly target from the first day of the week', () => {
+  const pages: MarkedDays = {
+    kind: 'measurable',
+    target: 10,
+    goalType: 'weekly',
+    values: { '2027-01-09': 5, '2027-01-10': 5, '2027-01-11': 3 },
+  };
+
+  it.each([
+    ['Sunday', 0, [false, false, false]],
+    ['Monday', 1, [true, true, false]],
+    ['Saturday', 6, [true, true, true]],
+  ] as const)('weeks from %s', (_name, firstDay, met) => {
+    const marks = calendarMarks(pages, '2027-01-13', firstDay);
+    const shown = ['2027-01-09', '2027-01-10', '2027-01-11'].map((day) => marks[day]);
+    expect(shown.map((mark) => mark?.selected)).toEqual(met);
+    expect(shown.map((mark) => mark?.partial)).toEqual(met.map((m) => !m));
+    // The whole history, unpaged, is marked by the same weeks.
+    expect(calendarMarks(pages, undefined, firstDay)).toEqual(marks);
+  });
+});

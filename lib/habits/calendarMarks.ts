@@ -1,5 +1,5 @@
 import { habitColor } from './colors';
-import { type DateKey } from './dates';
+import { type DateKey, type FirstDay, MONDAY } from './dates';
 import { type DayRecords, type Measure, measureOf, meetsTarget, noteOn, valueOn } from './days';
 
 /** The members of a habit its month calendar marks. */
@@ -62,13 +62,18 @@ function onlyBetween(habit: MarkedDays, [from, to]: [DateKey, DateKey]): MarkedD
  * `page`, any day of the month the calendar shows, only the days that page can show are
  * marked: decades of history are then never made into marks at all. Each member is passed
  * over once: a weekly or monthly target's sums are added up per period first, never again for
- * each of its days.
+ * each of its days. Weeks start on `firstDay`.
  */
-export function calendarMarks(habit: MarkedDays, page?: DateKey): Record<DateKey, DayMark> {
-  return page === undefined ? marksOf(habit) : marksOf(onlyBetween(habit, pageSpan(page)));
+export function calendarMarks(
+  habit: MarkedDays,
+  page?: DateKey,
+  firstDay: FirstDay = MONDAY,
+): Record<DateKey, DayMark> {
+  const shown = page === undefined ? habit : onlyBetween(habit, pageSpan(page));
+  return marksOf(shown, firstDay);
 }
 
-function marksOf(habit: MarkedDays): Record<DateKey, DayMark> {
+function marksOf(habit: MarkedDays, firstDay: FirstDay): Record<DateKey, DayMark> {
   const selectedColor = habitColor(habit.color);
   const marks = new Map<DateKey, DayMark>();
   const markOf = (day: DateKey): DayMark => {
@@ -82,7 +87,7 @@ function marksOf(habit: MarkedDays): Record<DateKey, DayMark> {
   if (!measure) {
     for (const day of habit.completedDates ?? []) markOf(day).selected = true;
   } else {
-    for (const [day, met] of metByDay(habit, measure, daily)) {
+    for (const [day, met] of metByDay(habit, measure, daily, firstDay)) {
       const mark = markOf(day);
       mark.selected = met;
       mark.partial = !met;
@@ -107,7 +112,12 @@ function marksOf(habit: MarkedDays): Record<DateKey, DayMark> {
  * Each day with a value, and whether it counts as met: by its own value for a daily target,
  * by the sum of its week or month otherwise, each period added up once.
  */
-function metByDay(habit: MarkedDays, measure: Measure, daily: boolean): [DateKey, boolean][] {
+function metByDay(
+  habit: MarkedDays,
+  measure: Measure,
+  daily: boolean,
+  firstDay: FirstDay,
+): [DateKey, boolean][] {
   const entered = Object.keys(habit.values ?? {}).filter(
     (day) => valueOn(habit, day) !== undefined,
   );
@@ -119,7 +129,7 @@ function metByDay(habit: MarkedDays, measure: Measure, daily: boolean): [DateKey
     .filter((d): d is { day: DateKey; number: number } => d.number !== undefined)
     .sort((a, b) => a.number - b.number);
   const periodOf = ({ day, number }: { day: DateKey; number: number }): string =>
-    habit.goalType === 'weekly' ? String(number - mondayBased(number)) : day.slice(0, 7);
+    habit.goalType === 'weekly' ? String(number - intoWeek(number, firstDay)) : day.slice(0, 7);
   const periods = days.map(periodOf);
   const sums = new Map<string, number>();
   days.forEach(({ day }, i) => {
@@ -152,5 +162,6 @@ export function dayNumber(key: string): number | undefined {
   return era * 146097 + ofCycle - 719468;
 }
 
-/** Days since the Monday on or before day `number`: 1970-01-01 was a Thursday. */
-const mondayBased = (number: number): number => (((number + 3) % 7) + 7) % 7;
+/** Days since the `firstDay` on or before day `number`: 1970-01-01 was a Thursday (4). */
+const intoWeek = (number: number, firstDay: FirstDay): number =>
+  (((number + 4 - firstDay) % 7) + 7) % 7;

@@ -1,12 +1,14 @@
 import {
   calendarDaysBetween,
   fallsOnToday,
+  type FirstDay,
   firstOfMonth,
   formatDateKey,
   getDateRange,
   localDateOf,
   mondayOfWeek,
   parseDateKey,
+  startOfWeek,
   wholeMonthsBetween,
   wholeWeeksBetween,
 } from './dates';
@@ -134,6 +136,17 @@ describe('getDateRange', () => {
       expect(parseDateKey(first!).getDay()).toBe(1);
     }
   });
+
+  // The week of 2026-03-29 holds Europe's change to summer time, on its Sunday.
+  it.each<[string, FirstDay, string, string]>([
+    ['from Sunday', 0, '2026-03-15', '2026-04-04'],
+    ['from Monday', 1, '2026-03-16', '2026-04-05'],
+    ['from Saturday', 6, '2026-03-14', '2026-04-03'],
+  ])('three weeks %s, over a change of the clocks', (_case, firstDay, first, last) => {
+    const range = getDateRange(2, 21, new Date(2026, 3, 1, 0, 30), firstDay);
+    expect([range[0], range.at(-1)]).toEqual([first, last]);
+    range.slice(1).forEach((key, i) => expect(key).toBe(nextKey(range[i]!)));
+  });
 });
 
 describe('week and month arithmetic', () => {
@@ -151,6 +164,19 @@ describe('week and month arithmetic', () => {
     const monday = mondayOfWeek(instant);
     expect(formatDateKey(monday)).toBe(want);
     expect([monday.getHours(), monday.getMinutes()]).toEqual([0, 0]);
+  });
+
+  it.each<[string, Date, FirstDay, string]>([
+    ['from Sunday, a Sunday starts its own week', at(2027, 1, 3, 23, 59), 0, '2027-01-03'],
+    ['from Sunday, a Saturday ends the week before', at(2027, 1, 2, 12), 0, '2026-12-27'],
+    ['from Sunday, over Europe springing forward', at(2026, 3, 31, 0, 30), 0, '2026-03-29'],
+    ['from Saturday, a Friday reaches back six days', at(2027, 1, 8, 0, 30), 6, '2027-01-02'],
+    ['from Saturday, over New Zealand springing forward', at(2026, 9, 28, 1), 6, '2026-09-26'],
+    ['from Monday, as mondayOfWeek', at(2027, 1, 3, 23, 59), 1, '2026-12-28'],
+  ])('startOfWeek %s', (_case, instant, firstDay, want) => {
+    const start = startOfWeek(instant, firstDay);
+    expect(formatDateKey(start)).toBe(want);
+    expect([start.getHours(), start.getMinutes()]).toEqual([0, 0]);
   });
 
   it.each([

@@ -1,6 +1,15 @@
 /** A local calendar day written "yyyy-MM-dd". */
 export type DateKey = string;
 
+/**
+ * The weekday a week starts on, numbered as `Date.getDay()` numbers them: 0 Sunday to
+ * 6 Saturday. Only how weeks are counted and drawn follows it; stored days never change.
+ */
+export type FirstDay = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** Where weeks start unless told otherwise, and always in the CSV export. */
+export const MONDAY: FirstDay = 1;
+
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** The local calendar day on which `instant` falls, e.g. 2026-03-29 23:30 local → "2026-03-29". */
@@ -60,11 +69,17 @@ export function addDays(date: Date, days: number): Date {
 }
 
 /**
- * `count` consecutive days starting on the Monday of the week `weeksBack` weeks before today.
- * getDateRange(0, 7) on Wednesday 2026-12-30 gives "2026-12-28" … "2027-01-03".
+ * `count` consecutive days starting on the first day of the week `weeksBack` weeks before
+ * today. getDateRange(0, 7) on Wednesday 2026-12-30 gives "2026-12-28" … "2027-01-03"; with
+ * weeks from Sunday (0), "2026-12-27" … "2027-01-02".
  */
-export function getDateRange(weeksBack: number, count: number, now: Date = new Date()): DateKey[] {
-  const start = mondayOfWeek(addDays(now, -weeksBack * 7));
+export function getDateRange(
+  weeksBack: number,
+  count: number,
+  now: Date = new Date(),
+  firstDay: FirstDay = MONDAY,
+): DateKey[] {
+  const start = startOfWeek(addDays(now, -weeksBack * 7), firstDay);
   const keys: DateKey[] = [];
   for (let i = 0; i < count; i++) keys.push(formatDateKey(addDays(start, i)));
   return keys;
@@ -75,11 +90,16 @@ export function msUntilNextLocalMidnight(now: Date = new Date()): number {
   return Math.max(1, addDays(now, 1).getTime() - now.getTime());
 }
 
-/** Local midnight of the Monday that starts the week of `instant`; a Sunday belongs to the week before. */
-export function mondayOfWeek(instant: Date): Date {
-  const sinceMonday = (instant.getDay() + 6) % 7;
-  return addDays(instant, -sinceMonday);
+/**
+ * Local midnight of the day that starts the week of `instant`, weeks starting on `firstDay`:
+ * from Monday a Sunday belongs to the week before, from Sunday to the week it starts.
+ */
+export function startOfWeek(instant: Date, firstDay: FirstDay = MONDAY): Date {
+  return addDays(instant, -((instant.getDay() - firstDay + 7) % 7));
 }
+
+/** Local midnight of the Monday that starts the week of `instant`, as the CSV export counts. */
+export const mondayOfWeek = (instant: Date): Date => startOfWeek(instant, MONDAY);
 
 /** Local midnight of day 1 of the month in which `instant` falls. */
 export function firstOfMonth(instant: Date): Date {

@@ -1,4 +1,4 @@
-import type { DateKey } from './dates';
+import { type DateKey, type FirstDay, MONDAY } from './dates';
 import { periodDays } from './periods';
 
 /** "yesNo" habits are ticked; "measurable" ones take a number a day. */
@@ -83,8 +83,8 @@ export function isSkippedOn(habit: DayRecords, day: DateKey): boolean {
 }
 
 /** The days of the week or month that `day` falls in, by a goal other than daily. */
-const weekOrMonthOf = (goalType: string, day: DateKey): DateKey[] =>
-  periodDays(goalType === 'weekly' ? 'weekly' : 'monthly', day);
+const weekOrMonthOf = (goalType: string, day: DateKey, firstDay: FirstDay): DateKey[] =>
+  periodDays(goalType === 'weekly' ? 'weekly' : 'monthly', day, firstDay);
 
 /** The sum of the values of a period, or undefined when none was entered in it. */
 export function periodSum(habit: DayRecords, days: readonly DateKey[]): number | undefined {
@@ -101,35 +101,45 @@ export function periodSum(habit: DayRecords, days: readonly DateKey[]): number |
  * the day's value meets a daily target, or the sum of the week or month holding the day meets
  * a weekly or monthly one. This is what the card's tile, the ring and the panel show.
  */
-export function isMetOn(habit: DayRecords, day: DateKey): boolean {
+export function isMetOn(habit: DayRecords, day: DateKey, firstDay: FirstDay = MONDAY): boolean {
   const measure = measureOf(habit);
   if (!measure) return doneOn(habit, day, undefined);
   const goalType = habit.goalType ?? 'daily';
   if (goalType === 'daily') return meetsTarget(valueOn(habit, day), measure);
-  return meetsTarget(periodSum(habit, weekOrMonthOf(goalType, day)), measure);
+  return meetsTarget(periodSum(habit, weekOrMonthOf(goalType, day, firstDay)), measure);
 }
 
 /**
  * What is still to do toward an at-least target on `day`: the day's for a daily target, the
  * week's or month's for the others; undefined for a yes/no habit or a ceiling.
  */
-export function leftToTarget(habit: DayRecords, day: DateKey): number | undefined {
+export function leftToTarget(
+  habit: DayRecords,
+  day: DateKey,
+  firstDay: FirstDay = MONDAY,
+): number | undefined {
   const measure = measureOf(habit);
   if (!measure || measure.targetKind !== 'atLeast') return undefined;
   const goalType = habit.goalType ?? 'daily';
   const done =
-    goalType === 'daily' ? valueOn(habit, day) : periodSum(habit, weekOrMonthOf(goalType, day));
+    goalType === 'daily'
+      ? valueOn(habit, day)
+      : periodSum(habit, weekOrMonthOf(goalType, day, firstDay));
   return Math.max(0, measure.target - (done ?? 0));
 }
 
 /** How far a measurable habit's value went toward its target, from 0 to 1 (1: met). */
-export function shareOfTarget(habit: DayRecords, day: DateKey): number {
+export function shareOfTarget(
+  habit: DayRecords,
+  day: DateKey,
+  firstDay: FirstDay = MONDAY,
+): number {
   const measure = measureOf(habit);
   if (!measure) return isMetOn(habit, day) ? 1 : 0;
   const value = valueOn(habit, day);
   if (value === undefined) return 0;
   const goalType = habit.goalType ?? 'daily';
-  if (goalType !== 'daily') return isMetOn(habit, day) ? 1 : 0.5;
+  if (goalType !== 'daily') return isMetOn(habit, day, firstDay) ? 1 : 0.5;
   if (meetsTarget(value, measure)) return 1;
   // Past a ceiling: the further past it, the paler the day.
   if (measure.targetKind === 'atMost') return Math.max(0.25, measure.target / value - 0.25);

@@ -195,3 +195,28 @@ describe('cell paths', () => {
     expect(outlinesPath([FULL, 0], SKIPPED)).toBe('');
   });
 });
+
+// Two columns up to Wednesday 13 January 2027, of a weekly target of 10 pages: 5 on Saturday 9,
+// 5 on Sunday 10 and 3 on Monday 11, met or not by the week each column is.
+describe('graphCells from the first day of the week', () => {
+  const pages: GraphDays = {
+    kind: 'measurable',
+    target: 10,
+    goalType: 'weekly',
+    values: { '2027-01-09': 5, '2027-01-10': 5, '2027-01-11': 3 },
+  };
+  const HALF = levelOf(0.5);
+
+  it.each([
+    ['Sunday', 0, ['2027-01-03', '2027-01-10', '2027-01-16'], [HALF, HALF, HALF]],
+    ['Monday', 1, ['2027-01-04', '2027-01-11', '2027-01-17'], [FULL, FULL, HALF]],
+    ['Saturday', 6, ['2027-01-02', '2027-01-09', '2027-01-15'], [FULL, FULL, FULL]],
+  ] as const)('weeks from %s', (_name, firstDay, [first, second, last], levels) => {
+    for (const now of [new Date(2027, 0, 13, 0, 5), new Date(2027, 0, 13, 23, 55)]) {
+      const { dates, values } = graphCells(pages, 2, now, firstDay);
+      expect([dates[0], dates[7], dates.at(-1)]).toEqual([first, second, last]);
+      const at = (day: string) => values[dates.indexOf(day)];
+      expect(['2027-01-09', '2027-01-10', '2027-01-11'].map(at)).toEqual(levels);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { type DateKey, getDateRange } from './dates';
+import { type DateKey, type FirstDay, getDateRange, MONDAY } from './dates';
 import { type DayRecords, measureOf, meetsTarget, shareOfTarget, valueOn } from './days';
 
 export const CELL_SIZE = 10;
@@ -40,12 +40,18 @@ export function levelOf(share: number): CellLevel {
 }
 
 /**
- * One level per day, column by column from the oldest week, Monday first. Only the weeks
- * shown are looked at: a value is looked up per shown day, and the lists of years of days
- * are passed over with two comparisons a day, without a lookup or a set of the history.
+ * One level per day, column by column from the oldest week, each column from `firstDay`
+ * (Monday by default). Only the weeks shown are looked at: a value is looked up per shown day,
+ * and the lists of years of days are passed over with two comparisons a day, without a lookup
+ * or a set of the history.
  */
-export function graphCells(habit: GraphDays, columns: number, now = new Date()): GraphCells {
-  const dates = getDateRange(columns - 1, columns * 7, now);
+export function graphCells(
+  habit: GraphDays,
+  columns: number,
+  now = new Date(),
+  firstDay: FirstDay = MONDAY,
+): GraphCells {
+  const dates = getDateRange(columns - 1, columns * 7, now, firstDay);
   const values = dates.map((): CellLevel => 0);
   const index = new Map(dates.map((d, i) => [d, i]));
   const first = dates[0]!;

@@ -9,7 +9,7 @@ export {
   type ImportedBackup,
 } from './backupRecords';
 export { calendarMarks, type DayMark, type MarkedDays } from './calendarMarks';
-export { dayLabel, FIRST_WEEKDAY, monthLabel, WEEKDAY_HEADS } from './calendarLabels';
+export { dayLabel, monthLabel, weekdayHeads } from './calendarLabels';
 export {
   BRAND_COLOR,
   chartColor,
@@ -30,9 +30,11 @@ export {
 export {
   addDays,
   type DateKey,
+  type FirstDay,
   formatDateKey,
   isDateKey,
   localDateOf,
+  MONDAY,
   mondayOfWeek,
   msUntilNextLocalMidnight,
   parseDateKey,
@@ -66,6 +68,7 @@ export {
   remindersProblem,
   type TimeOfDay,
   type Weekday,
+  weekdaysFrom,
 } from './reminderList';
 export {
   type ArchivedHabit,
@@ -115,13 +118,13 @@ export {
   dayNumber,
   goalOf,
   type GoalType,
-  mondayOf,
   periodDays,
   periodEnd,
   periodKey,
   periodLength,
   periodOf,
   periodStart,
+  weekStartOf,
 } from './periods';
 export { progressText } from './progress';
 export { parseHabitParam } from './routeParams';

@@ -1,11 +1,13 @@
+import type { DateKey, FirstDay } from './dates';
 import {
   dayKeyOf,
   dayNumber,
-  mondayOf,
   periodDays,
   periodKey,
   periodLength,
   periodOf,
+  periodStart,
+  weekStartOf,
 } from './periods';
 
 describe('the periods of a goal', () => {
@@ -13,7 +15,26 @@ describe('the periods of a goal', () => {
     ['a Sunday belongs to the week before', '2027-01-03', '2026-12-28'],
     ['a Monday starts its own week', '2026-12-28', '2026-12-28'],
     ['a week over the end of February in a leap year', '2028-03-01', '2028-02-28'],
-  ])('the Monday: %s', (_case, day, want) => expect(mondayOf(day)).toBe(want));
+  ])('the Monday: %s', (_case, day, want) => expect(weekStartOf(day)).toBe(want));
+
+  // Saturday 2 and Sunday 3 January 2027 fall in one week from Monday, in two from Sunday.
+  it.each<[string, FirstDay, DateKey, DateKey, DateKey]>([
+    ['Sunday', 0, '2027-01-02', '2026-12-27', '2027-01-02'],
+    ['Sunday', 0, '2027-01-03', '2027-01-03', '2027-01-09'],
+    ['Monday', 1, '2027-01-02', '2026-12-28', '2027-01-03'],
+    ['Monday', 1, '2027-01-03', '2026-12-28', '2027-01-03'],
+    ['Saturday', 6, '2027-01-01', '2026-12-26', '2027-01-01'],
+    ['Saturday', 6, '2027-01-02', '2027-01-02', '2027-01-08'],
+    ['Saturday', 6, '1970-01-02', '1969-12-27', '1970-01-02'],
+  ])('from %s, the week of %s runs from %s to %s', (_name, firstDay, day, first, last) => {
+    expect(weekStartOf(day, firstDay)).toBe(first);
+    expect(periodKey('weekly', day, firstDay)).toBe(first);
+    const days = periodDays('weekly', day, firstDay);
+    expect([days.length, days[0], days.at(-1)]).toEqual([7, first, last]);
+    const week = periodOf('weekly', dayNumber(day)!, firstDay);
+    expect(dayKeyOf(periodStart('weekly', week, firstDay))).toBe(first);
+    expect(periodOf('weekly', dayNumber(last)! + 1, firstDay)).toBe(week + 1);
+  });
 
   it.each([
     ['weekly', '2026-12-31', ['2026-12-28', '2027-01-03']],

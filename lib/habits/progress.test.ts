@@ -1,3 +1,4 @@
+import { isMetOn, leftToTarget } from './days';
 import { progressText } from './progress';
 
 // Wednesday 30 December 2026: its week runs from Monday 28 December to Sunday 3 January.
@@ -65,5 +66,54 @@ describe('what a card says of the running period', () => {
   it('counts the week of a day in the new year across the year end', () => {
     const habit = yesNo('weekly', 2, ['2026-12-28', '2027-01-01']);
     expect(progressText(habit, '2027-01-03')).toBe('2 of 2 this week');
+  });
+});
+
+// 5 pages on Saturday 9, 5 on Sunday 10 and 3 on Monday 11 January 2027, toward 10 a week; a
+// yes/no habit done on Saturday 9 and Sunday 10, two days a week.
+describe('the running week from its first day', () => {
+  const pages = {
+    kind: 'measurable',
+    unit: 'pages',
+    target: 10,
+    goalType: 'weekly',
+    values: { '2027-01-09': 5, '2027-01-10': 5, '2027-01-11': 3 },
+  } as const;
+  const weekend = {
+    goalType: 'weekly',
+    goalAmount: 2,
+    completedDates: ['2027-01-09', '2027-01-10'],
+  };
+
+  it.each([
+    [
+      'Sunday',
+      0,
+      { '2027-01-09': false, '2027-01-11': false },
+      2,
+      '8 / 10 pages this week',
+      '1 of 2 this week',
+    ],
+    [
+      'Monday',
+      1,
+      { '2027-01-09': true, '2027-01-11': false },
+      7,
+      '3 / 10 pages this week',
+      '0 of 2 this week',
+    ],
+    [
+      'Saturday',
+      6,
+      { '2027-01-09': true, '2027-01-11': true },
+      0,
+      '13 / 10 pages this week',
+      '2 of 2 this week',
+    ],
+  ] as const)('from %s', (_name, firstDay, met, left, sum, days) => {
+    for (const [day, want] of Object.entries(met)) expect(isMetOn(pages, day, firstDay)).toBe(want);
+    expect(leftToTarget(pages, '2027-01-11', firstDay)).toBe(left);
+    expect(progressText(pages, '2027-01-11', firstDay)).toBe(sum);
+    expect(progressText(weekend, '2027-01-11', firstDay)).toBe(days);
   });
 });

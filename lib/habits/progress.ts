@@ -1,4 +1,4 @@
-import type { DateKey } from './dates';
+import { type DateKey, type FirstDay, MONDAY } from './dates';
 import { type DayRecords, isSkippedOn, measureOf, periodSum, valueOn } from './days';
 import { valueText } from './numbers';
 import { periodDays } from './periods';
@@ -14,13 +14,16 @@ const PERIOD_WORDS = { weekly: 'this week', monthly: 'this month' } as const;
 export function progressText(
   habit: DayRecords & { goalAmount?: number },
   day: DateKey,
+  firstDay: FirstDay = MONDAY,
 ): string | undefined {
   const goalType =
     habit.goalType === 'weekly' || habit.goalType === 'monthly' ? habit.goalType : undefined;
   const period = goalType && PERIOD_WORDS[goalType];
   const measure = measureOf(habit);
   if (measure) {
-    const sum = goalType ? periodSum(habit, periodDays(goalType, day)) : valueOn(habit, day);
+    const sum = goalType
+      ? periodSum(habit, periodDays(goalType, day, firstDay))
+      : valueOn(habit, day);
     const unit = measure.unit === '' ? '' : ` ${measure.unit}`;
     const text = `${valueText(sum ?? 0)} / ${valueText(measure.target)}${unit}`;
     return period ? `${text} ${period}` : text;
@@ -28,7 +31,7 @@ export function progressText(
   if (!goalType) return undefined;
   // Days still ahead in the period have nothing to count yet.
   const done = new Set(habit.completedDates);
-  const counted = periodDays(goalType, day).filter(
+  const counted = periodDays(goalType, day, firstDay).filter(
     (d) => d <= day && (done.has(d) || isSkippedOn(habit, d)),
   );
   return `${counted.length} of ${habit.goalAmount ?? 1} ${period}`;

@@ -3,6 +3,8 @@
 // in step with the list's first entry so that readers knowing only them still see a sensible
 // reminder.
 
+import type { FirstDay } from './dates';
+
 /** An ISO weekday: Monday 1 to Sunday 7. */
 export type Weekday = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
@@ -12,8 +14,14 @@ export type HabitReminder = { time: string; days: Weekday[] };
 /** The most reminders one habit may carry. */
 export const REMINDER_LIMIT = 5;
 
-/** Monday first, as the calendar draws them. */
+/** Monday first, the order a reminder's days are stored in whatever day weeks start on. */
 export const EVERY_DAY: readonly Weekday[] = [1, 2, 3, 4, 5, 6, 7];
+
+/** The weekdays in the order a week from `firstDay` runs: from Sunday (0), 7, 1, 2, … 6. */
+export function weekdaysFrom(firstDay: FirstDay): Weekday[] {
+  const first = firstDay === 0 ? 7 : firstDay;
+  return EVERY_DAY.map((_, i) => (((first - 1 + i) % 7) + 1) as Weekday);
+}
 
 // Two digits each on the 24-hour clock: the one form the editor writes and a backup may carry.
 const TIME_OF_DAY = /^([01]\d|2[0-3]):([0-5]\d)$/;

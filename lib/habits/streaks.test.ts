@@ -439,3 +439,47 @@ describe('streaks of measurable habits', () => {
     expect(habitStreak(habit, NOW).currentStreak).toBe(0);
   });
 });
+
+// Saturday 2 and Sunday 3, Saturday 9 and Sunday 10 January 2027: two whole weeks from Monday,
+// but each weekend split in two from Sunday. Today is Wednesday 13 January.
+describe.each([
+  ['at noon', new Date(2027, 0, 13, 12)],
+  ['just before midnight', new Date(2027, 0, 13, 23, 55)],
+])('weeks from the first day of the week, %s', (_clock, now) => {
+  const weekends = ['2027-01-02', '2027-01-03', '2027-01-09', '2027-01-10'];
+
+  it.each([
+    ['Sunday: only the week of 3 to 9 January holds two', 0, 1],
+    ['Monday: both weekends are whole weeks', 1, 2],
+    ['Saturday: the running week already holds two', 6, 2],
+  ] as const)('two days a week, from %s', (_case, firstDay, want) => {
+    expect(calculateStreaks(weekends, 'weekly', 2, now, firstDay).currentStreak).toBe(want);
+    expect(
+      habitStreak({ goalType: 'weekly', goalAmount: 2, completedDates: weekends }, now, firstDay),
+    ).toEqual({ currentStreak: want });
+  });
+
+  // 5 pages on Saturday 9, 5 on Sunday 10 and 3 on Monday 11, toward 10 pages a week.
+  const pages = {
+    kind: 'measurable',
+    target: 10,
+    goalType: 'weekly',
+    values: { '2027-01-09': 5, '2027-01-10': 5, '2027-01-11': 3 },
+  } as const;
+  it.each([
+    ['Sunday: 5 in the week before, 8 in the running one', 0, 0],
+    ['Monday: the week of 4 to 10 January met it', 1, 1],
+    ['Saturday: the running week holds 13', 6, 1],
+  ] as const)('a weekly target, from %s', (_case, firstDay, want) => {
+    expect(habitStreak(pages, now, firstDay).currentStreak).toBe(want);
+  });
+
+  it('counts a daily or monthly goal alike from any first day', () => {
+    for (const goalType of ['daily', 'monthly']) {
+      const streaks = ([0, 1, 6] as const).map(
+        (firstDay) => calculateStreaks(weekends, goalType, 1, now, firstDay).currentStreak,
+      );
+      expect(new Set(streaks).size).toBe(1);
+    }
+  });
+});

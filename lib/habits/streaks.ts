@@ -1,4 +1,4 @@
-import { type DateKey, formatDateKey } from './dates';
+import { type DateKey, type FirstDay, formatDateKey, MONDAY } from './dates';
 import { type DayRecords, measureOf, meetsTarget, valueOn } from './days';
 import { dayNumber, periodOf } from './periods';
 
@@ -9,7 +9,6 @@ export type StreakResult = { currentStreak: number };
 /** Today's day number on the device's own calendar. */
 const todayNumber = (now: Date): number => dayNumber(formatDateKey(now))!;
 
-const weekOf = (day: number): number => periodOf('weekly', day);
 const monthOf = (day: number): number => periodOf('monthly', day);
 
 /**
@@ -71,16 +70,19 @@ export function calculateDailyStreak(
 }
 
 /**
- * Weeks in a row (Monday to Sunday) with at least `goalAmount` completions up to today. The
- * running week adds 1 once it reaches the goal and never ends the streak while it falls short.
+ * Weeks in a row (from `firstDay`, Monday by default) with at least `goalAmount` completions up
+ * to today. The running week adds 1 once it reaches the goal and never ends the streak while it
+ * falls short.
  */
 export function calculateWeeklyStreak(
   dates: readonly DateKey[] | undefined,
   goalAmount: number,
   now: Date = new Date(),
+  firstDay: FirstDay = MONDAY,
 ): StreakResult {
   const today = todayNumber(now);
   const newestFirst = sortedDaysUpTo(dates, today).reverse();
+  const weekOf = (day: number): number => periodOf('weekly', day, firstDay);
   const currentWeek = weekOf(today);
   const counts = countBackToGap(newestFirst, weekOf, currentWeek);
 
@@ -121,18 +123,20 @@ export function calculateMonthlyStreak(
 /**
  * The streak for a habit's goal: "daily" (the default, goal amount unused), "weekly" or
  * "monthly" with `goalAmount` completions per period (default 1); any other goal type gives 0.
+ * Weeks start on `firstDay`.
  */
 export function calculateStreaks(
   completedDates: readonly DateKey[] | undefined,
   goalType: string = 'daily',
   goalAmount: number = 1,
   now: Date = new Date(),
+  firstDay: FirstDay = MONDAY,
 ): StreakResult {
   switch (goalType) {
     case 'daily':
       return calculateDailyStreak(completedDates, now);
     case 'weekly':
-      return calculateWeeklyStreak(completedDates, goalAmount, now);
+      return calculateWeeklyStreak(completedDates, goalAmount, now, firstDay);
     case 'monthly':
       return calculateMonthlyStreak(completedDates, goalAmount, now);
     default:
@@ -201,8 +205,12 @@ function measuredPeriodStreak(
   return { currentStreak: run };
 }
 
-/** The habit's current streak by its kind and goal, with its skipped days. */
-export function habitStreak(habit: StreakHabit, now: Date = new Date()): StreakResult {
+/** The habit's current streak by its kind and goal, with its skipped days; weeks from `firstDay`. */
+export function habitStreak(
+  habit: StreakHabit,
+  now: Date = new Date(),
+  firstDay: FirstDay = MONDAY,
+): StreakResult {
   const goalType = habit.goalType ?? 'daily';
   const measure = measureOf(habit);
   const skipped = habit.skippedDates ?? [];
@@ -212,7 +220,7 @@ export function habitStreak(habit: StreakHabit, now: Date = new Date()): StreakR
     }
     // Toward a goal of so many days a week or month, a skipped day counts as one of them.
     const days = skipped.length === 0 ? habit.completedDates : countedDays(habit, skipped);
-    return calculateStreaks(days, goalType, habit.goalAmount ?? 1, now);
+    return calculateStreaks(days, goalType, habit.goalAmount ?? 1, now, firstDay);
   }
   const today = todayNumber(now);
   if (goalType === 'daily') {
@@ -223,7 +231,7 @@ export function habitStreak(habit: StreakHabit, now: Date = new Date()): StreakR
     return calculateDailyStreakWithSkips(met, skipped, now);
   }
   if (goalType !== 'weekly' && goalType !== 'monthly') return { currentStreak: 0 };
-  const periodOfDay = (day: number) => periodOf(goalType, day);
+  const periodOfDay = (day: number) => periodOf(goalType, day, firstDay);
   const sums = new Map<number, number>();
   for (const key of Object.keys(habit.values ?? {})) {
     const day = dayNumber(key);

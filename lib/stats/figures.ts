@@ -2,13 +2,15 @@ import { dayAfter, dayRecords, firstRecordedDay, type Period } from './periods';
 
 import {
   type DateKey,
+  type FirstDay,
   formatDateKey,
   goalOf,
   type Habit,
   measureOf,
-  mondayOf,
+  MONDAY,
   parseDateKey,
   periodLength,
+  weekStartOf,
 } from '@/lib/habits';
 
 export type Run = { length: number; first: DateKey; last: DateKey };
@@ -73,16 +75,16 @@ export type Bar = {
   target?: number;
 };
 
-const spanKey = (span: BarSpan, day: DateKey): DateKey =>
+const spanKey = (span: BarSpan, day: DateKey, firstDay: FirstDay): DateKey =>
   span === 'week'
-    ? mondayOf(day)
+    ? weekStartOf(day, firstDay)
     : span === 'month'
       ? `${day.slice(0, 7)}-01`
       : `${day.slice(0, 4)}-01-01`;
 
 /** The last day of the week, month or year `day` is in. */
-function spanEnd(span: BarSpan, day: DateKey): DateKey {
-  const first = parseDateKey(spanKey(span, day));
+function spanEnd(span: BarSpan, day: DateKey, firstDay: FirstDay): DateKey {
+  const first = parseDateKey(spanKey(span, day, firstDay));
   const next =
     span === 'week'
       ? new Date(first.getFullYear(), first.getMonth(), first.getDate() + 7)
@@ -97,41 +99,52 @@ function spanEnd(span: BarSpan, day: DateKey): DateKey {
  * its target, a yes/no habit's share of its days. A yes/no habit's bars have a target only where
  * it reads whole: every day for a daily goal, the goal's days on a bar as long as its period.
  */
-function dayTarget(habit: Habit, span: BarSpan): ((day: DateKey) => number) | undefined {
+function dayTarget(
+  habit: Habit,
+  span: BarSpan,
+  firstDay: FirstDay,
+): ((day: DateKey) => number) | undefined {
   const measure = measureOf(habit);
   const goalType = goalOf(habit);
-  if (measure) return (day) => measure.target / periodLength(goalType, day);
+  if (measure) return (day) => measure.target / periodLength(goalType, day, firstDay);
   if (goalType === 'daily') return () => 1;
   const spanOfGoal: BarSpan = goalType === 'weekly' ? 'week' : 'month';
   if (span !== spanOfGoal) return undefined;
   const amount = Math.max(1, habit.goalAmount ?? 1);
-  return (day) => amount / periodLength(goalType, day);
+  return (day) => amount / periodLength(goalType, day, firstDay);
 }
 
 /**
- * The habit's last `count` weeks, months or years up to today's, oldest first, by local days:
- * the days done in each, or for a measurable habit the sum of its values, with the target
- * those days ask for (the daily target times the days, or the week's or month's in share).
+ * The habit's last `count` weeks (from `firstDay`), months or years up to today's, oldest
+ * first, by local days: the days done in each, or for a measurable habit the sum of its values,
+ * with the target those days ask for (the daily target times the days, or the week's or
+ * month's in share).
  */
-export function bars(habit: Habit, today: DateKey, span: BarSpan, count: number): Bar[] {
+export function bars(
+  habit: Habit,
+  today: DateKey,
+  span: BarSpan,
+  count: number,
+  firstDay: FirstDay = MONDAY,
+): Bar[] {
   const measure = measureOf(habit);
-  const starts: DateKey[] = [spanKey(span, today)];
+  const starts: DateKey[] = [spanKey(span, today, firstDay)];
   while (starts.length < count) {
     const before = dayAfter(starts[0]!, -1);
-    starts.unshift(spanKey(span, before));
+    starts.unshift(spanKey(span, before, firstDay));
   }
   const result: Bar[] = starts.map((first) => ({ first, amount: 0 }));
   const index = new Map(starts.map((first, i) => [first, i]));
   for (const record of dayRecords(habit, starts[0]!, today)) {
-    const bar = result[index.get(spanKey(span, record.day))!]!;
+    const bar = result[index.get(spanKey(span, record.day, firstDay))!]!;
     if (measure) bar.amount += record.value ?? 0;
     else if (record.done) bar.amount += 1;
   }
-  const perDay = dayTarget(habit, span);
+  const perDay = dayTarget(habit, span, firstDay);
   if (!perDay) return result;
   // Over every day of the span, today's running one to its end, but none before the habit began.
   const recorded = firstRecordedDay(habit) ?? today;
-  const end = spanEnd(span, today);
+  const end = spanEnd(span, today, firstDay);
   result.forEach((bar, i) => {
     const last = i + 1 < starts.length ? dayAfter(starts[i + 1]!, -1) : end;
     let target = 0;
@@ -144,8 +157,11 @@ export function bars(habit: Habit, today: DateKey, span: BarSpan, count: number)
   return result;
 }
 
-/** How many days were done on each weekday, Monday first; for a sum target, days with a value. */
-export function weekdayCounts(habit: Habit): number[] {
+/**
+ * How many days were done on each weekday, in the week's order from `firstDay` (Monday first
+ * by default); for a sum target, days with a value.
+ */
+export function weekdayCounts(habit: Habit, firstDay: FirstDay = MONDAY): number[] {
   const counts = [0, 0, 0, 0, 0, 0, 0];
   const measure = measureOf(habit);
   const daily = goalOf(habit) === 'daily';
@@ -158,6 +174,6 @@ export function weekdayCounts(habit: Habit): number[] {
         )
         .map(([day]) => day)
     : [...new Set(habit.completedDates ?? [])];
-  for (const day of days) counts[(parseDateKey(day).getDay() + 6) % 7]! += 1;
+  for (const day of days) counts[(parseDateKey(day).getDay() - firstDay + 7) % 7]! += 1;
   return counts;
 }

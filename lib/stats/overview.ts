@@ -5,7 +5,7 @@ import { periodTally } from './periods';
 import { tallyStrength } from './strength';
 import { type DayState, recentDays } from './summary';
 
-import type { DateKey, Habit } from '@/lib/habits';
+import { type DateKey, type FirstDay, type Habit, MONDAY } from '@/lib/habits';
 
 /** The days the overview's strip shows. */
 export const OVERVIEW_DAYS = 30;
@@ -19,18 +19,25 @@ export type OverviewFigures = {
   met: number;
 };
 
-const kept = new WeakMap<Habit, { today: DateKey; figures: OverviewFigures }>();
+const kept = new WeakMap<Habit, { today: DateKey; firstDay: FirstDay; figures: OverviewFigures }>();
 
-/** A habit's strength and last 30 days on `today`, worked out once per record and day. */
-export function overviewFigures(habit: Habit, today: DateKey): OverviewFigures {
+/**
+ * A habit's strength and last 30 days on `today`, weeks from `firstDay`, worked out once per
+ * record, day and first day.
+ */
+export function overviewFigures(
+  habit: Habit,
+  today: DateKey,
+  firstDay: FirstDay = MONDAY,
+): OverviewFigures {
   const earlier = kept.get(habit);
-  if (earlier?.today === today) return earlier.figures;
-  const days = recentDays(habit, today, OVERVIEW_DAYS);
+  if (earlier?.today === today && earlier.firstDay === firstDay) return earlier.figures;
+  const days = recentDays(habit, today, OVERVIEW_DAYS, firstDay);
   const figures: OverviewFigures = {
-    strength: tallyStrength(periodTally(habit, today)),
+    strength: tallyStrength(periodTally(habit, today, firstDay)),
     days,
     met: days.filter((day) => day === 'met').length,
   };
-  kept.set(habit, { today, figures });
+  kept.set(habit, { today, firstDay, figures });
   return figures;
 }

@@ -8,12 +8,14 @@ import {
   type DateKey,
   dayKeyOf,
   dayNumber,
+  type FirstDay,
   formatDateKey,
   goalOf,
   type GoalType,
   type Habit,
   measureOf,
   meetsTarget,
+  MONDAY,
   parseDateKey,
   periodEnd,
   periodOf,
@@ -23,7 +25,7 @@ import {
 /** One day as recorded: done (ticked, or a daily target met), skipped, and its value if any. */
 export type DayRecord = { day: DateKey; done: boolean; skipped: boolean; value?: number };
 
-/** One of the goal's periods: a day, a week (Monday to Sunday) or a month. */
+/** One of the goal's periods: a day, a week (from its first day) or a month. */
 export type Period = {
   first: DateKey;
   last: DateKey;
@@ -131,8 +133,13 @@ function earliest(keys: Iterable<string>, bound: number): number {
 type Counts = [done: number, skipped: number, sum: number, entered: number];
 
 /** The counts of the period `day` falls in, made on first use. */
-function countsOf(all: Map<number, Counts>, goalType: GoalType, day: number): Counts {
-  const period = periodOf(goalType, day);
+function countsOf(
+  all: Map<number, Counts>,
+  goalType: GoalType,
+  day: number,
+  firstDay: FirstDay,
+): Counts {
+  const period = periodOf(goalType, day, firstDay);
   let counts = all.get(period);
   if (!counts) all.set(period, (counts = [0, 0, 0, 0]));
   return counts;
@@ -144,7 +151,11 @@ function countsOf(all: Map<number, Counts>, goalType: GoalType, day: number): Co
  * month is met by so many days done or skipped, or by the sum of its values; a period whose
  * every passed day was skipped is skipped, unless it is met.
  */
-export function periodTally(habit: Habit, today: DateKey): PeriodTally {
+export function periodTally(
+  habit: Habit,
+  today: DateKey,
+  firstDay: FirstDay = MONDAY,
+): PeriodTally {
   const goalType = goalOf(habit);
   const measure = measureOf(habit);
   const todayDay = dayNumber(today)!;
@@ -155,8 +166,8 @@ export function periodTally(habit: Habit, today: DateKey): PeriodTally {
   );
   const tally: PeriodTally = {
     goalType,
-    first: periodOf(goalType, start),
-    current: periodOf(goalType, todayDay),
+    first: periodOf(goalType, start, firstDay),
+    current: periodOf(goalType, todayDay, firstDay),
     today: todayDay,
     periods: [],
     states: [],
@@ -184,12 +195,12 @@ export function periodTally(habit: Habit, today: DateKey): PeriodTally {
   }
 
   const all = new Map<number, Counts>();
-  for (const day of done) countsOf(all, goalType, day)[0] += 1;
-  for (const day of skipped) countsOf(all, goalType, day)[1] += 1;
+  for (const day of done) countsOf(all, goalType, day, firstDay)[0] += 1;
+  for (const day of skipped) countsOf(all, goalType, day, firstDay)[1] += 1;
   for (const key of measured) {
     const day = dayNumber(key);
     if (day === undefined || day > todayDay) continue;
-    const counts = countsOf(all, goalType, day);
+    const counts = countsOf(all, goalType, day, firstDay);
     counts[2] += values[key]!;
     counts[3] += 1;
   }
@@ -201,7 +212,9 @@ export function periodTally(habit: Habit, today: DateKey): PeriodTally {
       : // A skipped day counts toward the days a week or a month asks for.
         doneDays + skippedDays >= goal;
     const passed =
-      Math.min(periodEnd(goalType, period), todayDay) - periodStart(goalType, period) + 1;
+      Math.min(periodEnd(goalType, period, firstDay), todayDay) -
+      periodStart(goalType, period, firstDay) +
+      1;
     push(tally, period, met ? 'met' : skippedDays === passed ? 'skipped' : 'missed');
   }
   return tally;
@@ -213,19 +226,20 @@ function push(tally: PeriodTally, period: number, state: PeriodState) {
 }
 
 /**
- * The habit's periods from the one its first recorded day falls in to today's, oldest first.
- * A habit with nothing recorded has only today's.
+ * The habit's periods from the one its first recorded day falls in to today's, oldest first,
+ * weeks from `firstDay`. A habit with nothing recorded has only today's.
  */
-export function habitPeriods(habit: Habit, today: DateKey): Period[] {
-  const { goalType, first, current, periods, states, today: todayDay } = periodTally(habit, today);
+export function habitPeriods(habit: Habit, today: DateKey, firstDay: FirstDay = MONDAY): Period[] {
+  const tally = periodTally(habit, today, firstDay);
+  const { goalType, first, current, periods, states, today: todayDay } = tally;
   const result: Period[] = [];
   let at = 0;
   for (let period = first; period <= current; period++) {
     let state: PeriodState = 'missed';
     if (periods[at] === period) state = states[at++]!;
     result.push({
-      first: dayKeyOf(periodStart(goalType, period)),
-      last: dayKeyOf(Math.min(periodEnd(goalType, period), todayDay)),
+      first: dayKeyOf(periodStart(goalType, period, firstDay)),
+      last: dayKeyOf(Math.min(periodEnd(goalType, period, firstDay), todayDay)),
       met: state === 'met',
       skipped: state === 'skipped',
       running: period === current,

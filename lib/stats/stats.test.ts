@@ -3,6 +3,7 @@ import {
   bestRun,
   completionRate,
   habitPeriods,
+  overviewFigures,
   periodTally,
   strengthOf,
   strengthSteps,
@@ -11,7 +12,7 @@ import {
   weekdayCounts,
 } from '.';
 
-import { type DateKey, formatDateKey, type Habit, parseDateKey } from '@/lib/habits';
+import { type DateKey, type FirstDay, formatDateKey, type Habit, parseDateKey } from '@/lib/habits';
 
 /** `count` days in a row ending on `last`, through the local calendar. */
 function daysEnding(last: DateKey, count: number): DateKey[] {
@@ -306,5 +307,92 @@ describe('the days of the week', () => {
   it('counts the days done on each weekday, Monday first', () => {
     const h = habit({ completedDates: ['2026-12-28', '2026-12-21', '2026-12-30', '2027-01-03'] });
     expect(weekdayCounts(h)).toEqual([2, 0, 1, 0, 0, 0, 1]);
+  });
+
+  // Two Mondays, a Wednesday and a Sunday.
+  it.each<[string, FirstDay, number[]]>([
+    ['Sunday', 0, [1, 2, 0, 1, 0, 0, 0]],
+    ['Monday', 1, [2, 0, 1, 0, 0, 0, 1]],
+    ['Saturday', 6, [0, 1, 2, 0, 1, 0, 0]],
+  ])('in the order of a week from %s', (_name, firstDay, want) => {
+    const h = habit({ completedDates: ['2026-12-28', '2026-12-21', '2026-12-30', '2027-01-03'] });
+    expect(weekdayCounts(h, firstDay)).toEqual(want);
+  });
+});
+
+// Saturday 2 and Sunday 3, Saturday 9 and Sunday 10 January 2027, toward two days a week, on
+// Wednesday 13 January: two whole weeks from Monday, each weekend split in two from Sunday.
+describe('weeks from the first day of the week', () => {
+  const weekends = habit({
+    goalType: 'weekly',
+    goalAmount: 2,
+    completedDates: ['2027-01-02', '2027-01-03', '2027-01-09', '2027-01-10'],
+  });
+  const today = '2027-01-13';
+
+  it.each<[string, FirstDay, [DateKey, boolean][], number, [DateKey, number][]]>([
+    [
+      'Sunday',
+      0,
+      [
+        ['2026-12-27', false],
+        ['2027-01-03', true],
+        ['2027-01-10', false],
+      ],
+      1,
+      [
+        ['2026-12-27', 1],
+        ['2027-01-03', 2],
+        ['2027-01-10', 1],
+      ],
+    ],
+    [
+      'Monday',
+      1,
+      [
+        ['2026-12-28', true],
+        ['2027-01-04', true],
+        ['2027-01-11', false],
+      ],
+      2,
+      [
+        ['2026-12-28', 2],
+        ['2027-01-04', 2],
+        ['2027-01-11', 0],
+      ],
+    ],
+    [
+      'Saturday',
+      6,
+      [
+        ['2027-01-02', true],
+        ['2027-01-09', true],
+      ],
+      2,
+      [
+        ['2026-12-26', 0],
+        ['2027-01-02', 2],
+        ['2027-01-09', 2],
+      ],
+    ],
+  ])('from %s', (_name, firstDay, periods, best, weekBars) => {
+    const shown = habitPeriods(weekends, today, firstDay);
+    expect(shown.map((p): [DateKey, boolean] => [p.first, p.met])).toEqual(periods);
+    expect(bestRun(shown)?.length).toBe(best);
+    expect(bars(weekends, today, 'week', 3, firstDay).map((b) => [b.first, b.amount])).toEqual(
+      weekBars,
+    );
+    // The overview's strength, counted in steps of the periods held, is the screen's own.
+    expect(tallyStrength(periodTally(weekends, today, firstDay))).toBeCloseTo(
+      strengthOf(shown, 'weekly'),
+      10,
+    );
+  });
+
+  it("keeps the overview's figures apart for each first day", () => {
+    const monday = overviewFigures(weekends, today, 1).strength;
+    const sunday = overviewFigures(weekends, today, 0).strength;
+    expect(sunday).toBeLessThan(monday);
+    expect(overviewFigures(weekends, today, 1).strength).toBe(monday);
   });
 });

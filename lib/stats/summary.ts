@@ -6,11 +6,13 @@ import { strengthAt, strengthSteps } from './strength';
 
 import {
   type DateKey,
+  type FirstDay,
   formatDateKey,
   goalOf,
   type Habit,
   isMetOn,
   isSkippedOn,
+  MONDAY,
   parseDateKey,
 } from '@/lib/habits';
 
@@ -34,9 +36,16 @@ export function lineDays(today: DateKey): DateKey[] {
   return days;
 }
 
-/** The habit's strength, its line, best run, total and rates as they stand on `today`. */
-export function habitSummary(habit: Habit, today: DateKey): HabitSummary {
-  const periods = habitPeriods(habit, today);
+/**
+ * The habit's strength, its line, best run, total and rates as they stand on `today`, weeks
+ * counted from `firstDay`.
+ */
+export function habitSummary(
+  habit: Habit,
+  today: DateKey,
+  firstDay: FirstDay = MONDAY,
+): HabitSummary {
+  const periods = habitPeriods(habit, today, firstDay);
   const steps = strengthSteps(periods, goalOf(habit));
   const days = lineDays(today);
   const line = strengthAt(steps, days);
@@ -52,12 +61,18 @@ export function habitSummary(habit: Habit, today: DateKey): HabitSummary {
 
 export type DayState = 'met' | 'skipped' | 'open';
 
-/** What each of the last `count` days up to `today` holds, oldest first. */
-export function recentDays(habit: Habit, today: DateKey, count: number): DayState[] {
+/** What each of the last `count` days up to `today` holds, oldest first, weeks from `firstDay`. */
+export function recentDays(
+  habit: Habit,
+  today: DateKey,
+  count: number,
+  firstDay: FirstDay = MONDAY,
+): DayState[] {
   const states: DayState[] = [];
   for (let back = count - 1; back >= 0; back--) {
     const day = dayAfter(today, -back);
-    states.push(isMetOn(habit, day) ? 'met' : isSkippedOn(habit, day) ? 'skipped' : 'open');
+    const met = isMetOn(habit, day, firstDay);
+    states.push(met ? 'met' : isSkippedOn(habit, day) ? 'skipped' : 'open');
   }
   return states;
 }
