@@ -1,0 +1,38 @@
+// Written by scripts/compile-messages.mjs from lib/i18n/messages/de.json: change that instead, then run
+// `npm run i18n:compile`.
+import type { Messages } from '@lingui/core';
+
+export const messages: Messages = {
+  "settings.title": ["Einstellungen"],
+  "settings.close": ["Einstellungen schließen"],
+  "settings.section.app": ["App"],
+  "settings.archived": ["Archivierte Gewohnheiten"],
+  "settings.statistics": ["Statistiken"],
+  "settings.sync": ["Synchronisierung"],
+  "settings.data": ["Datenimport/-export"],
+  "settings.reorder": ["Gewohnheiten sortieren"],
+  "settings.section.general": ["Allgemein"],
+  "settings.language": ["Sprache"],
+  "settings.language.device": ["Wie auf diesem Gerät"],
+  "settings.language.restartForRtl": ["Starte die App neu, um sie von rechts nach links anzuzeigen."],
+  "settings.timeFormat": ["Zeitformat"],
+  "settings.timeFormat.device": ["Wie auf diesem Gerät"],
+  "settings.timeFormat.h12": ["12 Stunden"],
+  "settings.timeFormat.h23": ["24 Stunden"],
+  "settings.firstDay": ["Erster Tag der Woche"],
+  "settings.firstDay.device": ["Wie auf diesem Gerät (",["day"],")"],
+  "settings.choices.cancel": ["Abbrechen"],
+  "settings.choices.close": ["Liste schließen"],
+  "settings.analytics": ["Anonyme Analysen erlauben"],
+  "settings.website": ["Website"],
+  "settings.followX": ["Auf X folgen"],
+  "settings.privacy": ["Datenschutzerklärung"],
+  "settings.terms": ["Nutzungsbedingungen"],
+  "settings.rate": ["App bewerten"],
+  "settings.feedback": ["Feedback senden"],
+  "settings.feedback.noMail.title": ["Keine Mail-App gefunden"],
+  "settings.feedback.noMail.body": ["Bitte installiere eine Mail-App oder sende dein Feedback an: ",["address"]],
+  "settings.feedback.noMail.ok": ["OK"],
+  "settings.version": ["Quillmoss ",["version"]],
+  "settings.credit": ["Von ",["name"]],
+};

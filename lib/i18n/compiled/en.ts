@@ -1,0 +1,38 @@
+// Written by scripts/compile-messages.mjs from lib/i18n/messages/en.json: change that instead, then run
+// `npm run i18n:compile`.
+import type { Messages } from '@lingui/core';
+
+export const messages: Messages = {
+  "settings.title": ["Settings"],
+  "settings.close": ["Close settings"],
+  "settings.section.app": ["App"],
+  "settings.archived": ["Archived Habits"],
+  "settings.statistics": ["Statistics"],
+  "settings.sync": ["Sync"],
+  "settings.data": ["Data Import/Export"],
+  "settings.reorder": ["Reorder Habits"],
+  "settings.section.general": ["General"],
+  "settings.language": ["Language"],
+  "settings.language.device": ["As on this device"],
+  "settings.language.restartForRtl": ["Restart the app to show it right to left."],
+  "settings.timeFormat": ["Time format"],
+  "settings.timeFormat.device": ["As on this device"],
+  "settings.timeFormat.h12": ["12-hour"],
+  "settings.timeFormat.h23": ["24-hour"],
+  "settings.firstDay": ["First day of the week"],
+  "settings.firstDay.device": ["As on this device (",["day"],")"],
+  "settings.choices.cancel": ["Cancel"],
+  "settings.choices.close": ["Close the list"],
+  "settings.analytics": ["Allow anonymous analytics"],
+  "settings.website": ["Website"],
+  "settings.followX": ["Follow on X"],
+  "settings.privacy": ["Privacy Policy"],
+  "settings.terms": ["Terms of Use"],
+  "settings.rate": ["Rate the app"],
+  "settings.feedback": ["Send feedback"],
+  "settings.feedback.noMail.title": ["No Mail App Found"],
+  "settings.feedback.noMail.body": ["Please make sure you have a mail app installed or send feedback to: ",["address"]],
+  "settings.feedback.noMail.ok": ["OK"],
+  "settings.version": ["Quillmoss ",["version"]],
+  "settings.credit": ["Made by ",["name"]],
+};
