@@ -3,6 +3,8 @@ import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { choiceRoles } from './choiceRoles';
+
 import { DialogAction, DialogFrame, Overlay } from '@/components/ui';
 import { BRAND_COLOR } from '@/lib/habits';
 
@@ -48,30 +50,33 @@ export function ChoiceList<T>({ title, choices, chosen, onChoose, onClose }: Cho
         >
           {title}
         </Text>
-        {choices.map((choice) => {
-          const selected = Object.is(choice.value, chosen);
-          return (
-            <Pressable
-              key={choice.label}
-              accessibilityRole="button"
-              accessibilityLabel={choice.label}
-              accessibilityState={{ selected }}
-              onPress={() => onChoose(choice.value)}
-              style={({ pressed }) => ({
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 12,
-                minHeight: 44,
-                paddingHorizontal: 8,
-                borderRadius: 8,
-                backgroundColor: pressed ? '#2a2a2a' : 'transparent',
-              })}
-            >
-              <Text style={{ color: '#fff', flex: 1, fontSize: 16 }}>{choice.label}</Text>
-              {selected ? <Feather name="check" size={20} color={BRAND_COLOR} /> : null}
-            </Pressable>
-          );
-        })}
+        <View {...choiceRoles.list} aria-labelledby={titleId} style={{ gap: 4 }}>
+          {choices.map((choice) => {
+            const selected = Object.is(choice.value, chosen);
+            return (
+              <Pressable
+                key={choice.label}
+                accessibilityRole="button"
+                accessibilityLabel={choice.label}
+                accessibilityState={{ selected }}
+                {...choiceRoles.option(selected)}
+                onPress={() => onChoose(choice.value)}
+                style={({ pressed }) => ({
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  gap: 12,
+                  minHeight: 44,
+                  paddingHorizontal: 8,
+                  borderRadius: 8,
+                  backgroundColor: pressed ? '#2a2a2a' : 'transparent',
+                })}
+              >
+                <Text style={{ color: '#fff', flex: 1, fontSize: 16 }}>{choice.label}</Text>
+                {selected ? <Feather name="check" size={20} color={BRAND_COLOR} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </DialogFrame>
     </Overlay>
   );

@@ -140,21 +140,24 @@ type PrefsRowProps = {
 
 /** A settings row that shows the option in force beside its name. */
 function PrefsRow({ label, value, icon, color, onPress }: PrefsRowProps) {
+  const { _ } = useLingui();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: value }}
+      // Both texts the row shows, so that a reader hears the choice in force and a voice
+      // command by what is seen finds the row.
+      accessibilityLabel={_('settings.choiceRow', { setting: label, choice: value })}
       onPress={onPress}
       style={rowStyle}
     >
       <View style={[tileStyle, { backgroundColor: color }]}>
         <Feather name={icon} size={16} color={textOn(color)} />
       </View>
-      <Text style={{ color: 'white', flexShrink: 1, fontSize: 16 }}>{label}</Text>
-      <Text numberOfLines={1} style={{ color: '#aaa', flex: 1, fontSize: 15, textAlign: 'right' }}>
-        {value}
-      </Text>
+      {/* The choice beneath the name, so that a long one in a long language still fits. */}
+      <View style={{ flex: 1 }}>
+        <Text style={{ color: 'white', fontSize: 16 }}>{label}</Text>
+        <Text style={{ color: '#aaa', fontSize: 14, marginTop: 2 }}>{value}</Text>
+      </View>
       <Feather name="chevron-right" size={20} color="white" />
     </Pressable>
   );

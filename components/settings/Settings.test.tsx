@@ -219,14 +219,17 @@ describe('the language, clock and week rows', () => {
       .mocked(getCalendars)
       .mockReturnValue([{ firstWeekday, uses24hourClock } as ReturnType<typeof getCalendars>[0]]);
   };
+  /** A row of a setting, named by the setting and the choice it shows. */
+  const settingRow = (setting: string) =>
+    screen.getByRole('button', { name: new RegExp(`^${setting}: `) });
   /** Opens a row's list and presses one of its options. */
-  const pick = async (rowName: string, option: string) => {
-    await fireEvent.press(row(rowName));
+  const pick = async (setting: string, option: string) => {
+    await fireEvent.press(settingRow(setting));
     await fireEvent.press(screen.getByRole('button', { name: option }));
   };
   /** Opens a row's list: its options, each marked chosen or not. */
-  const optionsOf = async (rowName: string) => {
-    await fireEvent.press(row(rowName));
+  const optionsOf = async (setting: string) => {
+    await fireEvent.press(settingRow(setting));
     return screen
       .getAllByRole('button')
       .filter((button) => button.props.accessibilityState?.selected !== undefined);
@@ -239,7 +242,7 @@ describe('the language, clock and week rows', () => {
     await pick('Language', 'Deutsch');
     expect(screen.getByRole('heading', { name: 'Einstellungen' })).toBeOnTheScreen();
     expect(row('Archivierte Gewohnheiten')).toBeOnTheScreen();
-    expect(row('Sprache')).toHaveAccessibilityValue({ text: 'Deutsch' });
+    expect(row('Sprache: Deutsch')).toBeOnTheScreen();
     expect(row('Einstellungen schließen')).toBeOnTheScreen();
   });
 
@@ -268,9 +271,9 @@ describe('the language, clock and week rows', () => {
     onDevice('de-DE', 2, true);
     await openPanel();
     await pick('Sprache', 'English');
-    expect(row('Language')).toHaveAccessibilityValue({ text: 'English' });
+    expect(row('Language: English')).toBeOnTheScreen();
     await pick('Language', 'As on this device');
-    expect(row('Sprache')).toHaveAccessibilityValue({ text: 'Wie auf diesem Gerät' });
+    expect(row('Sprache: Wie auf diesem Gerät')).toBeOnTheScreen();
     expect(await readDevice('devicePrefs')).toMatchObject({ language: null });
   });
 
@@ -288,7 +291,7 @@ describe('the language, clock and week rows', () => {
 
     screen.unmount();
     await openPanel();
-    expect(row('Zeitformat')).toHaveAccessibilityValue({ text: '24 Stunden' });
+    expect(row('Zeitformat: 24 Stunden')).toBeOnTheScreen();
     const marked = (await optionsOf('Erster Tag der Woche')).map((option) => [
       option.props.accessibilityLabel,
       option.props.accessibilityState.selected,
@@ -338,7 +341,7 @@ describe('the language, clock and week rows', () => {
     await openPanel();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await pick('Language', 'Deutsch');
-    expect(row('Language')).toHaveAccessibilityValue({ text: 'As on this device' });
+    expect(row('Language: As on this device')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
   });
 });

@@ -12,6 +12,7 @@ export const messages: Messages = {
   "settings.data": ["Datenimport/-export"],
   "settings.reorder": ["Gewohnheiten sortieren"],
   "settings.section.general": ["Allgemein"],
+  "settings.choiceRow": [["setting"],": ",["choice"]],
   "settings.language": ["Sprache"],
   "settings.language.device": ["Wie auf diesem Gerät"],
   "settings.language.restartForRtl": ["Starte die App neu, um sie von rechts nach links anzuzeigen."],

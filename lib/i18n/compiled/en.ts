@@ -12,6 +12,7 @@ export const messages: Messages = {
   "settings.data": ["Data Import/Export"],
   "settings.reorder": ["Reorder Habits"],
   "settings.section.general": ["General"],
+  "settings.choiceRow": [["setting"],": ",["choice"]],
   "settings.language": ["Language"],
   "settings.language.device": ["As on this device"],
   "settings.language.restartForRtl": ["Restart the app to show it right to left."],
