@@ -8,121 +8,101 @@ import { type Choice, ChoiceList } from './ChoiceList';
 import { usePrefs } from '@/components/prefs';
 import { rowStyle, tileStyle } from '@/components/ui';
 import { textOn } from '@/lib/habits';
-import { LANGUAGES, weekdayName } from '@/lib/i18n';
+import { LANGUAGES, type Weekday, weekdayName } from '@/lib/i18n';
 import type { DevicePrefs } from '@/lib/store';
 
-type Open = 'language' | 'timeFormat' | 'firstDayOfWeek' | null;
+type Setting = keyof DevicePrefs;
+type Choices = readonly Choice<DevicePrefs[Setting]>[];
 
-const LANGUAGE_TILE = '#2EC4B6';
-const TIME_TILE = '#F4A261';
-const WEEK_TILE = '#8E7DBE';
+// Each setting's row, in the order the panel shows them, with its glyph and tile.
+const ROWS: readonly {
+  setting: Setting;
+  icon: React.ComponentProps<typeof Feather>['name'];
+  tile: string;
+}[] = [
+  { setting: 'language', icon: 'globe', tile: '#2EC4B6' },
+  { setting: 'timeFormat', icon: 'clock', tile: '#F4A261' },
+  { setting: 'firstDayOfWeek', icon: 'calendar', tile: '#8E7DBE' },
+];
 
 /** The rows of this device's language, clock and week, each with the list of its options. */
 export function PrefsRows() {
   const { _, i18n } = useLingui();
   const { choices, resolved, choose } = usePrefs();
-  // Day names in the language of the texts around them, also while a language has no
-  // catalogue yet and shows English's.
-  const namesLocale = i18n.locale === resolved.language ? resolved.locale : i18n.locale;
-  const [open, setOpen] = React.useState<Open>(null);
+  const [open, setOpen] = React.useState<Setting | null>(null);
   const [restartNeeded, setRestartNeeded] = React.useState(false);
   const close = () => setOpen(null);
 
-  const pick = async (change: Partial<DevicePrefs>) => {
+  const pick = async (setting: Setting, value: DevicePrefs[Setting]) => {
     close();
-    const result = await choose(change);
-    if (result.kind === 'applied' && 'language' in change) {
+    const result = await choose({ [setting]: value });
+    if (result.kind === 'applied' && setting === 'language') {
       setRestartNeeded(result.restartNeeded);
     }
   };
 
-  const day = (weekday: 0 | 1 | 6) => weekdayName(weekday, namesLocale);
-  const lists = {
+  // Day names in the language of the texts around them, also while a language has no
+  // catalogue yet and shows English's.
+  const namesLocale = i18n.locale === resolved.language ? resolved.locale : i18n.locale;
+  const day = (weekday: Weekday) => weekdayName(weekday, namesLocale);
+  const lists: Record<Setting, { title: string; choices: Choices }> = {
     language: {
       title: _('settings.language'),
-      chosen: choices.language,
       choices: [
         { value: null, label: _('settings.language.device') },
         ...LANGUAGES.map(({ tag, name }) => ({ value: tag, label: name })),
-      ] as Choice<string | null>[],
+      ],
     },
     timeFormat: {
       title: _('settings.timeFormat'),
-      chosen: choices.timeFormat,
       choices: [
         { value: null, label: _('settings.timeFormat.device') },
         { value: 'h12', label: _('settings.timeFormat.h12') },
         { value: 'h23', label: _('settings.timeFormat.h23') },
-      ] as Choice<DevicePrefs['timeFormat']>[],
+      ],
     },
     firstDayOfWeek: {
       title: _('settings.firstDay'),
-      chosen: choices.firstDayOfWeek,
       choices: [
         {
           value: null,
-          label: _('settings.firstDay.device', {
-            day: weekdayName(resolved.deviceFirstDayOfWeek, namesLocale),
-          }),
+          label: _('settings.firstDay.device', { day: day(resolved.deviceFirstDayOfWeek) }),
         },
         { value: 1, label: day(1) },
         { value: 6, label: day(6) },
         { value: 0, label: day(0) },
-      ] as Choice<DevicePrefs['firstDayOfWeek']>[],
+      ],
     },
-  } as const;
-  const shown = (key: keyof typeof lists) =>
-    lists[key].choices.find((choice) => choice.value === lists[key].chosen)?.label ?? '';
+  };
+  const shown = (setting: Setting) =>
+    lists[setting].choices.find((choice) => choice.value === choices[setting])?.label ?? '';
 
   return (
     <>
-      <PrefsRow
-        label={lists.language.title}
-        value={shown('language')}
-        icon="globe"
-        color={LANGUAGE_TILE}
-        onPress={() => setOpen('language')}
-      />
-      {restartNeeded ? (
-        <Text
-          role="status"
-          style={{ color: '#ccc', fontSize: 14, marginTop: -4, marginBottom: 12 }}
-        >
-          {_('settings.language.restartForRtl')}
-        </Text>
-      ) : null}
-      <PrefsRow
-        label={lists.timeFormat.title}
-        value={shown('timeFormat')}
-        icon="clock"
-        color={TIME_TILE}
-        onPress={() => setOpen('timeFormat')}
-      />
-      <PrefsRow
-        label={lists.firstDayOfWeek.title}
-        value={shown('firstDayOfWeek')}
-        icon="calendar"
-        color={WEEK_TILE}
-        onPress={() => setOpen('firstDayOfWeek')}
-      />
-      {open === 'language' ? (
+      {ROWS.map(({ setting, icon, tile }) => (
+        <React.Fragment key={setting}>
+          <PrefsRow
+            label={lists[setting].title}
+            value={shown(setting)}
+            icon={icon}
+            color={tile}
+            onPress={() => setOpen(setting)}
+          />
+          {setting === 'language' && restartNeeded ? (
+            <Text
+              role="status"
+              style={{ color: '#ccc', fontSize: 14, marginTop: -4, marginBottom: 12 }}
+            >
+              {_('settings.language.restartForRtl')}
+            </Text>
+          ) : null}
+        </React.Fragment>
+      ))}
+      {open ? (
         <ChoiceList
-          {...lists.language}
-          onChoose={(language) => void pick({ language })}
-          onClose={close}
-        />
-      ) : null}
-      {open === 'timeFormat' ? (
-        <ChoiceList
-          {...lists.timeFormat}
-          onChoose={(timeFormat) => void pick({ timeFormat })}
-          onClose={close}
-        />
-      ) : null}
-      {open === 'firstDayOfWeek' ? (
-        <ChoiceList
-          {...lists.firstDayOfWeek}
-          onChoose={(firstDayOfWeek) => void pick({ firstDayOfWeek })}
+          {...lists[open]}
+          chosen={choices[open]}
+          onChoose={(value) => void pick(open, value)}
           onClose={close}
         />
       ) : null}
