@@ -8,7 +8,7 @@ import { type Choice, ChoiceList } from './ChoiceList';
 import { usePrefs } from '@/components/prefs';
 import { rowStyle, tileStyle } from '@/components/ui';
 import { textOn } from '@/lib/habits';
-import { LANGUAGES, type Weekday, weekdayName } from '@/lib/i18n';
+import { isRightToLeft, LANGUAGES, type Weekday, weekdayName } from '@/lib/i18n';
 import type { DevicePrefs } from '@/lib/store';
 
 type Setting = keyof DevicePrefs;
@@ -88,7 +88,7 @@ export function PrefsRows() {
             color={tile}
             onPress={() => setOpen(setting)}
           />
-          {setting === 'language' && restartNeeded ? (
+          {setting === 'language' && restartNeeded && isRightToLeft(resolved.language) ? (
             <Text
               role="status"
               style={{ color: '#ccc', fontSize: 14, marginTop: -4, marginBottom: 12 }}

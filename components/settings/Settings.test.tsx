@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { getCalendars, getLocales } from 'expo-localization';
 import * as React from 'react';
-import { Alert, StyleSheet, Text } from 'react-native';
+import { Alert, I18nManager, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from './Settings';
@@ -335,6 +335,19 @@ describe('the language, clock and week rows', () => {
     expect(screen.getByText('Restart the app to show it right to left.')).toBeOnTheScreen();
     await pick('Language', 'English');
     expect(screen.queryByText('Restart the app to show it right to left.')).toBeNull();
+  });
+
+  it('never asks for right to left when a run that started so turns back', async () => {
+    const startedRightToLeft = jest.replaceProperty(I18nManager, 'isRTL', true);
+    try {
+      onDevice('ar-EG', 7, true);
+      await openPanel();
+      await pick('Language', 'English');
+      expect(row('Language: English')).toBeOnTheScreen();
+      expect(screen.queryByText('Restart the app to show it right to left.')).toBeNull();
+    } finally {
+      startedRightToLeft.restore();
+    }
   });
 
   it('keeps the language in force when the choice cannot be saved', async () => {
