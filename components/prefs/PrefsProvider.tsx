@@ -46,9 +46,10 @@ export function PrefsProvider({ initial, children }: PrefsProviderProps) {
   const put = React.useCallback(async (choices: DevicePrefs, save: boolean) => {
     const mine = ++latest.current;
     // The catalogue first: a language whose texts cannot be fetched is neither kept nor shown.
+    // A change overtaken meanwhile is neither saved nor shown, so the last one chosen stays.
     const applied = await applyChoices(choices);
+    if (applied.superseded || mine !== latest.current) return false;
     if (save) await storage.save('devicePrefs', choices);
-    if (mine !== latest.current) return applied.restartNeeded;
     current.current = choices;
     setState({ choices, resolved: applied.resolved });
     return applied.restartNeeded;

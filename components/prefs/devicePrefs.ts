@@ -21,6 +21,9 @@ export async function loadChoices(): Promise<DevicePrefs> {
   }
 }
 
+/** What a change of choices came to; superseded when a later change was applied meanwhile. */
+export type Applied = PrefsState & { restartNeeded: boolean; superseded: boolean };
+
 /**
  * Settles `choices` against the device and puts the language in force: its texts, and the
  * page's language and direction. Rejects while its catalogue cannot be fetched.
@@ -28,11 +31,13 @@ export async function loadChoices(): Promise<DevicePrefs> {
 export async function applyChoices(
   choices: DevicePrefs,
   device: DeviceLocale = readDeviceLocale(),
-): Promise<PrefsState & { restartNeeded: boolean }> {
+): Promise<Applied> {
   const resolved = resolvePrefs(choices, device);
-  await activateLanguage(resolved.language);
+  if (!(await activateLanguage(resolved.language))) {
+    return { choices, resolved, restartNeeded: false, superseded: true };
+  }
   const { restartNeeded } = showLanguage(resolved.language);
-  return { choices, resolved, restartNeeded };
+  return { choices, resolved, restartNeeded, superseded: false };
 }
 
 /** The state the app starts with: the stored choices, in force before the first screen. */

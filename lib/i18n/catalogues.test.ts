@@ -85,4 +85,11 @@ describe('switching the language', () => {
     expect(i18n._('settings.title')).toBe(title);
     expect(i18n._('settings.credit', { name: 'Anna' })).toBe(credit);
   });
+
+  it('keeps the last language asked for when an earlier catalogue arrives after it', async () => {
+    const german = activateLanguage('de');
+    await activateLanguage('en');
+    expect(await german).toBe(false);
+    expect(i18n._('settings.title')).toBe('Settings');
+  });
 });

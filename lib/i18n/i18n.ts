@@ -21,14 +21,20 @@ async function catalogueOf(tag: LanguageTag): Promise<Messages | undefined> {
   return load ? (await load()).messages : undefined;
 }
 
+// Counts the languages asked for, so that a catalogue arriving after a later choice's is dropped.
+let asked = 0;
+
 /**
  * Shows every text in `tag` from the next render on. A language without a catalogue yet shows
  * English's texts, with English's plural rules for them. Rejects, and keeps the language in
- * force, when the catalogue cannot be fetched.
+ * force, when the catalogue cannot be fetched; false when a later call took over meanwhile.
  */
-export async function activateLanguage(tag: LanguageTag): Promise<void> {
+export async function activateLanguage(tag: LanguageTag): Promise<boolean> {
+  const mine = ++asked;
   const messages = await catalogueOf(tag);
+  if (mine !== asked) return false;
   const locale = messages ? tag : SOURCE_LANGUAGE;
-  if (i18n.locale === locale) return;
-  i18n.loadAndActivate({ locale, messages: messages ?? sourceMessages });
+  if (i18n.locale !== locale)
+    i18n.loadAndActivate({ locale, messages: messages ?? sourceMessages });
+  return true;
 }
