@@ -66,3 +66,23 @@ jest.mock('expo-sqlite/kv-store', () => ({
 // shared with other runs that work can take many times as long as alone. Jest's 5 s default
 // would then measure the machine rather than the test; this limit is for a test that hangs.
 jest.setTimeout(60_000);
+
+// Jest runs no dynamic import() without an experimental flag: each catalogue the app fetches
+// when its language is chosen is required instead, still only once it is asked for.
+jest.mock('./lib/i18n/compiled', () => {
+  const actual = jest.requireActual('./lib/i18n/compiled');
+  const lazyCatalogues = Object.fromEntries(
+    Object.keys(actual.lazyCatalogues).map((tag) => [
+      tag,
+      async () => jest.requireActual(`./lib/i18n/compiled/${tag}`),
+    ]),
+  );
+  return { ...actual, lazyCatalogues };
+});
+
+// The device's language, week and clock as expo-localization reports them on a phone in the
+// United States; a test that needs another device says so with jest.mocked(getLocales).
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
+  getCalendars: jest.fn(() => [{ firstWeekday: 1, uses24hourClock: false }]),
+}));

@@ -20,10 +20,11 @@ config.cacheVersion = `${config.cacheVersion}-${appConfig}`;
 //
 // A few library files are replaced in the web build for the size of its first screen, which
 // loads all of them: Reanimated's check of the worklets version, with semver, which only a
-// development build runs; expo-router's Head, with react-helmet-async, which no screen renders;
+// development build runs; Lingui's message compiler, which only a development build runs too;
+// expo-router's Head, with react-helmet-async, which no screen renders;
 // the tab bar, which two of expo-router's views import for one context and its main module for
-// a deprecated export the app does not use; and the color package, for the little of it that
-// expo-router's views call. `from` limits a redirect to those importers. Each stand-in says why
+// a deprecated export the app does not use; the color package, for the little of it that
+// expo-router's views call; and expo-localization where only the analytics library asks for it. `from` limits a redirect to those importers. Each stand-in says why
 // it is safe.
 const inPackage = (file) => path.join('node_modules', file);
 const WEB_REDIRECTS = [
@@ -34,6 +35,11 @@ const WEB_REDIRECTS = [
   {
     file: inPackage('react-native-reanimated/scripts/validate-worklets-version.js'),
     to: path.join(__dirname, 'metro', 'workletsVersionCheck.js'),
+    productionOnly: true,
+  },
+  {
+    file: inPackage('@lingui/message-utils/dist/compileMessage.mjs'),
+    to: path.join(__dirname, 'metro', 'linguiCompileMessage.js'),
     productionOnly: true,
   },
   {
@@ -54,6 +60,11 @@ const WEB_REDIRECTS = [
     to: require.resolve(
       'expo-router/build/react-navigation/bottom-tabs/utils/BottomTabBarHeightContext.js',
     ),
+  },
+  {
+    file: inPackage('expo-localization/build/Localization.js'),
+    from: [inPackage('posthog-react-native/')],
+    to: path.join(__dirname, 'metro', 'noLocalization.js'),
   },
   {
     file: inPackage('color/index.js'),

@@ -7,6 +7,7 @@ import * as React from 'react';
 import { ActivityIndicator, type ColorValue, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { PrefsProvider, type PrefsState, startPrefs } from '@/components/prefs';
 import {
   AnalyticsConsentProvider,
   AppErrorBoundary,
@@ -52,22 +53,17 @@ const headerBack = ({ tintColor }: { tintColor?: ColorValue }) => (
 export default function RootLayout() {
   const { isDarkColorScheme } = useColorScheme();
   const [storedConsent, setStoredConsent] = React.useState<Consent>(undefined);
-  const [loading, setLoading] = React.useState(true);
+  const [prefs, setPrefs] = React.useState<PrefsState | null>(null);
 
   React.useEffect(() => {
-    storage.load('analyticsConsent').then(
-      (value) => {
-        setStoredConsent(value);
-        setLoading(false);
-      },
-      () => {
-        // Never asked, or unreadable: both count as no answer.
-        setLoading(false);
-      },
-    );
+    // The first screen is drawn in the chosen language, never in English first.
+    const consent = storage.load('analyticsConsent').then(setStoredConsent, () => {
+      // Never asked, or unreadable: both count as no answer.
+    });
+    void Promise.all([startPrefs(), consent]).then(([started]) => setPrefs(started));
   }, []);
 
-  if (loading) {
+  if (prefs === null) {
     return (
       <View
         style={{
@@ -85,22 +81,24 @@ export default function RootLayout() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <AnalyticsConsentProvider initialConsent={storedConsent}>
-        <AnalyticsClientHost>
-          <ThemeProvider value={isDarkColorScheme ? DARK_THEME : LIGHT_THEME}>
-            <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
-            <StorageBlockedBanner />
-            <Stack screenOptions={{ headerLeft: headerBack }}>
-              <Stack.Screen name="index" />
-              <Stack.Screen name="OnboardingScreen" options={{ headerShown: false }} />
-              <Stack.Screen name="ShareHabit" options={{ headerShown: false }} />
-            </Stack>
-            <SaveFailureNotice />
-            <DialogHost />
-            <PortalHost />
-          </ThemeProvider>
-        </AnalyticsClientHost>
-      </AnalyticsConsentProvider>
+      <PrefsProvider initial={prefs}>
+        <AnalyticsConsentProvider initialConsent={storedConsent}>
+          <AnalyticsClientHost>
+            <ThemeProvider value={isDarkColorScheme ? DARK_THEME : LIGHT_THEME}>
+              <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
+              <StorageBlockedBanner />
+              <Stack screenOptions={{ headerLeft: headerBack }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="OnboardingScreen" options={{ headerShown: false }} />
+                <Stack.Screen name="ShareHabit" options={{ headerShown: false }} />
+              </Stack>
+              <SaveFailureNotice />
+              <DialogHost />
+              <PortalHost />
+            </ThemeProvider>
+          </AnalyticsClientHost>
+        </AnalyticsConsentProvider>
+      </PrefsProvider>
     </GestureHandlerRootView>
   );
 }

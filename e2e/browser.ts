@@ -75,12 +75,15 @@ export const isPolicyError = (text: string): boolean =>
  */
 export async function newPhone(
   browser: Browser,
-  options: { now: string; timezoneId?: string },
+  options: { now: string; timezoneId?: string; locale?: string },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 411, height: 860 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
+    // The browser's languages (navigator.languages) and its Intl's default, where a journey
+    // sets them.
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   await context.addInitScript(reportViolations);
   return { context, page: await newPage(context, options) };

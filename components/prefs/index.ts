@@ -1,4 +1,11 @@
-// What components/prefs/ offers the rest of the app: the person's preferences that change how
-// screens count and draw, read where a screen needs them and passed down to lib/.
+// What components/prefs/ offers the rest of the app: this device's language, clock and week
+// choices, in force from the first screen, the hooks that read them, and their change.
 
-export { useFirstDayOfWeek } from './useFirstDayOfWeek';
+export { type PrefsState, startPrefs } from './devicePrefs';
+export {
+  type ChoiceResult,
+  PrefsProvider,
+  type PrefsValue,
+  useFirstDayOfWeek,
+  usePrefs,
+} from './PrefsProvider';

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { useRouter, useTheme } from 'expo-router';
 import * as React from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrefsRows } from './PrefsRows';
 import { sendFeedback } from './sendFeedback';
 
 import { preloadStatistics, useAnalyticsConsent } from '@/components/shell';
@@ -14,6 +16,7 @@ import { openPage, openStore, openTwitterProfile, settings } from '@/lib/setting
 import { storage } from '@/lib/store';
 
 const CONSENT_TILE = '#FF2D55';
+const APP_VERSION = '1.0';
 
 type SettingsProps = {
   isSettingsVisible: boolean;
@@ -29,6 +32,7 @@ export function Settings({
   isReordering,
   setIsReordering,
 }: SettingsProps) {
+  const { _ } = useLingui();
   const router = useRouter();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -57,7 +61,7 @@ export function Settings({
 
   return (
     <Overlay
-      aria-label="Settings"
+      aria-label={_('settings.title')}
       visible={isSettingsVisible}
       animationType="slide"
       onRequestClose={close}
@@ -67,7 +71,7 @@ export function Settings({
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: 24 }}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close settings"
+              accessibilityLabel={_('settings.close')}
               onPress={close}
             >
               <Feather name="x" size={24} color="white" />
@@ -83,50 +87,51 @@ export function Settings({
                 marginRight: 24,
               }}
             >
-              Settings
+              {_('settings.title')}
             </Text>
           </View>
-          <Text style={sectionLabel}>App</Text>
+          <Text style={sectionLabel}>{_('settings.section.app')}</Text>
           {renderItem(
-            'Archived Habits',
+            _('settings.archived'),
             'archive',
             '#E36414',
             thenClose(() => router.push('/ArchivedHabits')),
           )}
           {renderItem(
-            'Statistics',
+            _('settings.statistics'),
             'bar-chart-2',
             '#4D96FF',
             thenClose(() => router.push('/Statistics')),
           )}
           {renderItem(
-            'Sync',
+            _('settings.sync'),
             'refresh-cw',
             BRAND_COLOR,
             thenClose(() => router.push('/Sync')),
           )}
           {renderItem(
-            'Data Import/Export',
+            _('settings.data'),
             'download',
             '#6BCB77',
             thenClose(() => router.push('/DataManagement')),
           )}
           {renderItem(
-            'Reorder Habits',
+            _('settings.reorder'),
             'menu',
             '#A66DD4',
             thenClose(() => setIsReordering(!isReordering)),
           )}
-          <Text style={[sectionLabel, { marginTop: 12 }]}>General</Text>
+          <Text style={[sectionLabel, { marginTop: 12 }]}>{_('settings.section.general')}</Text>
+          <PrefsRows />
           <View style={rowStyle}>
             <View style={[tileStyle, { backgroundColor: CONSENT_TILE }]}>
               <Feather name="bar-chart" size={16} color={textOn(CONSENT_TILE)} />
             </View>
-            <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>Allow anonymous analytics</Text>
+            <Text style={{ color: 'white', flex: 1, fontSize: 16 }}>{_('settings.analytics')}</Text>
             <Switch
               accessible
               accessibilityState={{ checked: analyticsConsent === true }}
-              accessibilityLabel="Allow anonymous analytics"
+              accessibilityLabel={_('settings.analytics')}
               value={analyticsConsent === true}
               trackColor={{ false: '#444', true: BRAND_COLOR }}
               thumbColor="#fff"
@@ -134,14 +139,25 @@ export function Settings({
               onValueChange={(allowed) => void changeConsent(allowed)}
             />
           </View>
-          {renderItem('Website', 'globe', '#4D96FF', () => openPage(settings, ''))}
-          {renderItem('Follow on X', 'twitter', '#1DA1F2', () => void openTwitterProfile(settings))}
-          {renderItem('Privacy Policy', 'lock', '#999999', () => openPage(settings, '/privacy'))}
-          {renderItem('Terms of Use', 'file-text', '#7F7F7F', () => openPage(settings, '/terms'))}
-          {renderItem('Rate the app', 'star', '#FFD700', () => void openStore(settings))}
-          {renderItem('Send feedback', 'send', '#FF6B6B', () => void sendFeedback())}
-          <Text style={[footer, { marginTop: 24 }]}>{'Quillmoss 1.0 '}</Text>
-          <Text style={footer}>{`Made by ${settings.creditName}`}</Text>
+          {renderItem(_('settings.website'), 'globe', '#4D96FF', () => openPage(settings, ''))}
+          {renderItem(
+            _('settings.followX'),
+            'twitter',
+            '#1DA1F2',
+            () => void openTwitterProfile(settings),
+          )}
+          {renderItem(_('settings.privacy'), 'lock', '#999999', () =>
+            openPage(settings, '/privacy'),
+          )}
+          {renderItem(_('settings.terms'), 'file-text', '#7F7F7F', () =>
+            openPage(settings, '/terms'),
+          )}
+          {renderItem(_('settings.rate'), 'star', '#FFD700', () => void openStore(settings))}
+          {renderItem(_('settings.feedback'), 'send', '#FF6B6B', () => void sendFeedback())}
+          <Text style={[footer, { marginTop: 24 }]}>
+            {_('settings.version', { version: APP_VERSION })}
+          </Text>
+          <Text style={footer}>{_('settings.credit', { name: settings.creditName })}</Text>
         </ScrollView>
       </View>
     </Overlay>

@@ -1,3 +1,4 @@
+import { i18n } from '@/lib/i18n';
 import { showDialog } from '@/lib/platform';
 import { sendEmail, settings } from '@/lib/settings';
 
@@ -5,8 +6,8 @@ import { sendEmail, settings } from '@/lib/settings';
 export async function sendFeedback(): Promise<void> {
   if ((await sendEmail(settings)) !== 'failed') return;
   showDialog(
-    'No Mail App Found',
-    `Please make sure you have a mail app installed or send feedback to: ${settings.feedbackEmail}`,
-    [{ text: 'OK' }],
+    i18n._('settings.feedback.noMail.title'),
+    i18n._('settings.feedback.noMail.body', { address: settings.feedbackEmail }),
+    [{ text: i18n._('settings.feedback.noMail.ok') }],
   );
 }

@@ -3,6 +3,7 @@
 // that order changes, persistent storage.
 
 export { deviceError, type DeviceFailure, storageBlocked } from './deviceErrors';
+export { DEVICE_DEFAULTS, type DevicePrefs } from './devicePrefs';
 export type { DeviceExpectation, DeviceStorage, DeviceWrite } from './deviceStorageTypes';
 export { wholeValueOf, wholeValueWrites } from './recordLayout';
 export { exclusive } from './exclusive';

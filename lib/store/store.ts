@@ -1,4 +1,5 @@
 import { deviceFailureOf, isStorageBlocked } from './deviceErrors';
+import { DEVICE_PREFS_KEY, type DevicePrefs, readDevicePrefs } from './devicePrefs';
 import { deviceStorage } from './deviceStorage';
 import type { DeviceExpectation, DeviceStorage, DeviceWrite } from './deviceStorageTypes';
 import {
@@ -41,13 +42,14 @@ const readers = {
 } satisfies Record<ListKey, (raw: unknown) => unknown>;
 
 type FlagKey = Exclude<(typeof STORE_KEYS)[number], ListKey>;
-type ValueKey = FlagKey | typeof SYNC_KEY | typeof SYNC_PENDING_KEY;
+type ValueKey = FlagKey | typeof SYNC_KEY | typeof SYNC_PENDING_KEY | typeof DEVICE_PREFS_KEY;
 export type StoreKey = ListKey | ValueKey;
 type Values = {
   habit: StoredList<Habit>;
   archivedHabits: StoredList<ArchivedHabit>;
   sync: SyncSettings | null;
   syncPending: readonly string[];
+  devicePrefs: DevicePrefs;
 };
 export type StoreValue<K extends StoreKey> = K extends keyof Values ? Values[K] : boolean;
 
@@ -57,9 +59,11 @@ const readValue = (key: ValueKey, json: unknown): unknown =>
     ? readSyncSettings(json)
     : key === SYNC_PENDING_KEY
       ? readPending(json)
-      : typeof json === 'boolean'
-        ? json
-        : undefined;
+      : key === DEVICE_PREFS_KEY
+        ? readDevicePrefs(json)
+        : typeof json === 'boolean'
+          ? json
+          : undefined;
 
 /** Why a load failed: nothing was ever saved, or what is there cannot be read. */
 export type LoadFailureKind = 'missing' | 'unreadable';
@@ -199,6 +203,7 @@ const STORE_KEY_SET: ReadonlySet<string> = new Set<string>([
   ...STORE_KEYS,
   SYNC_KEY,
   SYNC_PENDING_KEY,
+  DEVICE_PREFS_KEY,
 ]);
 const isStoreKey = (key: string): key is StoreKey => STORE_KEY_SET.has(key);
 
