@@ -278,6 +278,46 @@ describe('the sealed line', () => {
     expect(Math.max(...sizes)).toBeLessThan(room / 3);
   });
 
+  it('gives a room that lost everything back a part at a time, and says synced once it holds all', async () => {
+    const port = await relay();
+    const replica = createMergeableStore();
+    replica.transaction(() => {
+      for (let habit = 1; habit <= 6; habit++) {
+        for (let day = 1; day <= 100; day++)
+          replica.setCell(`days.h${habit}`, '2026-01', `${day}`, true);
+      }
+    });
+    const sizes: number[] = [];
+    const statuses: SyncStatus['kind'][] = [];
+    const link = linkToRelay(replica, {
+      url: `ws://127.0.0.1:${port}/${ROOM}`,
+      network,
+      sealer: sealer(),
+      cellsPerAnswer: 150,
+      requestTimeoutSeconds: 0.3,
+      onStatus: (status) => statuses.push(status.kind),
+      openSocket: (url) => {
+        const socket = new WebSocket(url);
+        const send = socket.send.bind(socket);
+        socket.send = ((data: string) => {
+          sizes.push(data.length);
+          send(data);
+        }) as typeof socket.send;
+        return socket as unknown as globalThis.WebSocket;
+      },
+    });
+    links.push(link);
+    await link.sent();
+    expect(statuses.at(-1)).toBe('synced');
+    const cells = Object.values(kept!.getTables()).reduce(
+      (sum, rows) => sum + Object.values(rows).reduce((n, row) => n + Object.keys(row).length, 0),
+      0,
+    );
+    expect(cells).toBe(600);
+    const sent = sizes.reduce((sum, size) => sum + size, 0);
+    expect(Math.max(...sizes)).toBeLessThan(sent / 3);
+  });
+
   it.each([
     ['behind', 10 * 60_000, -10 * 60_000],
     ['ahead', -10 * 60_000, 10 * 60_000],

@@ -11,6 +11,7 @@ import {
   type WsSynchronizer,
 } from 'tinybase/synchronizers/synchronizer-ws-client';
 
+import { answeringInPieces } from './answerInPieces';
 import { catchUpInPieces } from './catchUp';
 import type { Network } from './networkTypes';
 import { HABITS_TABLE } from './replicaLayout';
@@ -62,6 +63,8 @@ export type LinkOptions = {
   openSocket?: (url: string) => WebSocket;
   /** For tests over a relay that holds little. */
   requestTimeoutSeconds?: number;
+  /** For tests with little history: how many cells one answer to the relay may carry. */
+  cellsPerAnswer?: number;
   resyncMs?: number;
   /** Seals what goes to the room; without it the replica goes as it is. */
   sealer?: Sealer;
@@ -180,6 +183,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
       })
     : undefined;
   const target = room?.sealed ?? replica;
+  const answering = answeringInPieces(target, options.cellsPerAnswer);
 
   function confirmSoon() {
     if (confirmTimer !== undefined) clearTimeout(confirmTimer);
@@ -214,6 +218,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     if (confirming?.on === current) return confirming.done;
     const done = (async () => {
       try {
+        // The room taking in a part of what it lacks is progress: the next look comes soon.
+        let before: [number, number] | undefined;
         for (let attempt = 0; ; attempt++) {
           if (synchronizer !== current || stopped) return;
           await room?.settled();
@@ -234,6 +240,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
             heard();
             return;
           }
+          if (theirs !== undefined && before !== undefined && theirs[0] !== before[0]) attempt = 0;
+          before = theirs;
           // The relay lacks something of this device's: it is offered again, and the line says
           // so rather than what it said before (a relay that could not be reached, say).
           onStatus({ kind: 'sending' });
@@ -370,7 +378,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     });
     try {
       const created = await createWsSynchronizer(
-        target,
+        answering,
         ws,
         options.requestTimeoutSeconds ?? REQUEST_TIMEOUT_SECONDS,
         undefined,
