@@ -81,8 +81,26 @@ jest.mock('./lib/i18n/compiled', () => {
 });
 
 // The device's language, week and clock as expo-localization reports them on a phone in the
-// United States; a test that needs another device says so with jest.mocked(getLocales).
+// United States whose owner starts the week on Monday, as the app always did before it
+// followed the device; a test that needs another device says so with jest.mocked(getLocales)
+// and jest.mocked(getCalendars).
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }]),
-  getCalendars: jest.fn(() => [{ firstWeekday: 1, uses24hourClock: false }]),
+  getCalendars: jest.fn(() => [{ firstWeekday: 2, uses24hourClock: false }]),
 }));
+
+// The app draws every screen inside its language's provider; a screen drawn on its own in a
+// test speaks the app's one catalogue instance, English unless the test chose otherwise.
+jest.mock('@lingui/react', () => {
+  const actual = jest.requireActual('@lingui/react');
+  const React = jest.requireActual('react');
+  return {
+    ...actual,
+    useLingui: () => {
+      const inApp = React.useContext(actual.LinguiContext);
+      if (inApp) return actual.useLingui();
+      const { i18n } = jest.requireActual('./lib/i18n/i18n');
+      return { i18n, _: i18n._.bind(i18n), defaultComponent: undefined };
+    },
+  };
+});

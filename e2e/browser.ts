@@ -81,9 +81,10 @@ export async function newPhone(
     viewport: { width: 411, height: 860 },
     deviceScaleFactor: 1,
     timezoneId: options.timezoneId ?? 'Europe/Berlin',
-    // The browser's languages (navigator.languages) and its Intl's default, where a journey
-    // sets them.
-    ...(options.locale ? { locale: options.locale } : {}),
+    // The browser's languages (navigator.languages) and its Intl's default: unless a journey
+    // sets them, American English with weeks from Monday, as the app counted them before it
+    // followed the device.
+    locale: options.locale ?? 'en-US-u-fw-mon',
   });
   await context.addInitScript(reportViolations);
   return { context, page: await newPage(context, options) };

@@ -36,10 +36,10 @@ describe("this device's choices", () => {
 
   it('follow a choice made in another tab, at once', async () => {
     await start();
-    expect(screen.getByText('Settings, first day 0')).toBeOnTheScreen();
-    await seedDevice({ devicePrefs: { language: 'de', timeFormat: null, firstDayOfWeek: 1 } });
+    expect(screen.getByText('Settings, first day 1')).toBeOnTheScreen();
+    await seedDevice({ devicePrefs: { language: 'de', timeFormat: null, firstDayOfWeek: 0 } });
     otherTabWrote('devicePrefs');
-    await waitFor(() => expect(screen.getByText('Einstellungen, first day 1')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Einstellungen, first day 0')).toBeOnTheScreen());
   });
 
   it('start in English when the chosen language cannot be fetched', async () => {
@@ -48,11 +48,12 @@ describe("this device's choices", () => {
     jest.spyOn(lazyCatalogues, 'de').mockRejectedValueOnce(new Error('offline'));
     await seedDevice({ devicePrefs: { language: 'de', timeFormat: null, firstDayOfWeek: null } });
     await start();
-    expect(screen.getByText('Settings, first day 0')).toBeOnTheScreen();
+    expect(screen.getByText('Settings, first day 1')).toBeOnTheScreen();
   });
 
-  it('are read only inside their provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(() => usePrefs())).rejects.toThrow(/usePrefs/);
+  it('outside the app, go by the device as it is set, and cannot be changed', async () => {
+    const { result } = await renderHook(() => usePrefs());
+    expect(result.current.resolved).toMatchObject({ language: 'en', firstDayOfWeek: 1 });
+    await expect(result.current.choose({ language: 'de' })).resolves.toEqual({ kind: 'failed' });
   });
 });

@@ -3,8 +3,8 @@ import * as React from 'react';
 
 import { applyChoices, loadChoices, type PrefsState } from './devicePrefs';
 
-import { i18n, type Weekday } from '@/lib/i18n';
-import { type DevicePrefs, storage } from '@/lib/store';
+import { i18n, readDeviceLocale, resolvePrefs, type Weekday } from '@/lib/i18n';
+import { DEVICE_DEFAULTS, type DevicePrefs, storage } from '@/lib/store';
 
 /** How a change of choice ended. */
 export type ChoiceResult =
@@ -19,11 +19,24 @@ export type PrefsValue = PrefsState & {
 
 const PrefsContext = React.createContext<PrefsValue | null>(null);
 
+let asOnDevice: PrefsValue | undefined;
+
+/**
+ * What a screen drawn outside the app's provider (on its own, in a test) goes by: the device
+ * as it is set, with nothing chosen, and no way to choose.
+ */
+function outsideTheApp(): PrefsValue {
+  asOnDevice ??= {
+    choices: DEVICE_DEFAULTS,
+    resolved: resolvePrefs(DEVICE_DEFAULTS, readDeviceLocale()),
+    choose: async () => ({ kind: 'failed' }),
+  };
+  return asOnDevice;
+}
+
 /** This device's language, clock and week choices, and their change. */
 export function usePrefs(): PrefsValue {
-  const value = React.useContext(PrefsContext);
-  if (!value) throw new Error('usePrefs is used outside PrefsProvider');
-  return value;
+  return React.useContext(PrefsContext) ?? outsideTheApp();
 }
 
 /** The week's first day the app counts by: 0 = Sunday … 6 = Saturday. */
