@@ -33,7 +33,7 @@ describe('languages', () => {
     await page.goto(baseUrl());
     const root = page_(page);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
     await page.getByRole('heading', { name: 'Einstellungen' }).waitFor();
     expect(await root.lang()).toBe('de');
     expect(await root.dir()).toBe('ltr');
