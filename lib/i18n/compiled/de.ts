@@ -69,4 +69,9 @@ export const messages: Messages = {
   "home.welcome.plant": ["Kleine Gewohnheiten säen"],
   "home.welcome.start": ["Jetzt anfangen"],
   "home.welcome.title": ["Lass deine Gewohnheiten wachsen,\n\n Samen für Samen"],
+  "reminders.body": ["Vergiss nicht: ",["name"]],
+  "reminders.body.left": ["Vergiss nicht: ",["name"]," (noch ",["amount"],")"],
+  "reminders.body.leftOf": ["Vergiss nicht: ",["name"]," (noch ",["amount"]," ",["unit"],")"],
+  "reminders.channel": ["Standard"],
+  "reminders.title": ["Erinnerung an deine Gewohnheit ⏰"],
 };

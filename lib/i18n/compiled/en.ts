@@ -69,4 +69,9 @@ export const messages: Messages = {
   "home.welcome.plant": ["Plant small habits"],
   "home.welcome.start": ["Start growing"],
   "home.welcome.title": ["Grow your habits,\n\n one seed at a time"],
+  "reminders.body": ["Don't forget to do: ",["name"]],
+  "reminders.body.left": ["Don't forget to do: ",["name"]," (",["amount"]," to go)"],
+  "reminders.body.leftOf": ["Don't forget to do: ",["name"]," (",["amount"]," ",["unit"]," to go)"],
+  "reminders.channel": ["Default"],
+  "reminders.title": ["Habit Reminder ⏰"],
 };
