@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launch, newPhone, readStore, seedStore, shot, waitForStored } from './browser';
-import { habit, NOW, returningUser } from './fixtures';
+import { habit, NOW, returningUser, TODAY } from './fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ describe('languages', () => {
     await page.goto(baseUrl());
     const root = page_(page);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
     await page.getByRole('heading', { name: 'Einstellungen' }).waitFor();
     expect(await root.lang()).toBe('de');
     expect(await root.dir()).toBe('ltr');
@@ -69,6 +69,79 @@ describe('languages', () => {
     // The page turns at once in a browser: nothing asks for a restart.
     expect(await page.getByText('Restart the app to show it right to left.').count()).toBe(0);
     await shot(page, 'languages-3-arabic');
+    await context.close();
+  });
+});
+
+describe('home', () => {
+  const WIDTH = 320;
+  /** Fails unless the whole of `name`'s button lies across the page's width. */
+  async function fitsAcross(page: Page, name: string) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= WIDTH).toBe(true);
+  }
+  async function germanPhone(values: Record<string, unknown>) {
+    const phone = await newPhone(browser, { now: NOW, locale: 'de-DE' });
+    await phone.page.setViewportSize({ width: WIDTH, height: 700 });
+    await seedStore(phone.page, { ...returningUser, ...values });
+    await phone.page.goto(baseUrl());
+    return phone;
+  }
+
+  it('greets a new user in German, on a narrow phone', async () => {
+    const { context, page } = await germanPhone({ habit: [] });
+    await page.getByRole('heading', { name: /^Lass deine Gewohnheiten wachsen,/ }).waitFor();
+    await page.getByText('Wachstum ernten').waitFor();
+    await fitsAcross(page, 'Jetzt anfangen');
+    await shot(page, 'languages-home-1-welcome');
+    await context.close();
+  });
+
+  it('shows the list, its ring, reordering, the archive and reminders in German', async () => {
+    const stretch = { ...habit('7', 'Stretch'), archivedAt: '2026-11-15T08:00:00.000Z' };
+    const { context, page } = await germanPhone({
+      habit: [
+        habit('1', 'Read', {
+          completedDates: [TODAY],
+          reminderEnabled: true,
+          reminderTime: '18:00',
+        }),
+        habit('2', 'Run'),
+      ],
+      archivedHabits: [stretch],
+    });
+    const ring = page.getByRole('progressbar', { name: 'Heute erledigte tägliche Gewohnheiten' });
+    expect(await ring.innerText()).toBe('50\u00a0%');
+    await fitsAcross(page, 'Gewohnheit hinzufügen');
+    // Planned in English as the page starts, then again once German is in force.
+    await page.waitForFunction(() => {
+      const kept = localStorage.getItem('quillmossWebReminders') ?? '';
+      return kept.includes('Vergiss nicht: Read') && !kept.includes("Don't forget");
+    });
+    await shot(page, 'languages-home-2-list');
+
+    await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
+    await page.getByRole('button', { name: 'Gewohnheiten sortieren' }).click();
+    await page.getByText('Halte eine Karte gedrückt, um sie zu ziehen').waitFor();
+    await fitsAcross(page, 'Fertig');
+    await shot(page, 'languages-home-3-reorder');
+    await page.getByRole('button', { name: 'Fertig', exact: true }).click();
+
+    await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
+    await page.getByRole('button', { name: 'Archivierte Gewohnheiten' }).click();
+    await page.getByRole('heading', { name: 'Archivierte Gewohnheiten' }).waitFor();
+    await page.getByText('Archiviert am 15.11.2026').waitFor();
+    await fitsAcross(page, 'Stretch wiederherstellen');
+    await fitsAcross(page, 'Stretch löschen');
+    await shot(page, 'languages-home-4-archive');
+    await page.getByRole('button', { name: 'Stretch wiederherstellen' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Möchtest du „Stretch“ wiederherstellen?').waitFor();
+    await shot(page, 'languages-home-5-restore');
+    await dialog.getByRole('button', { name: 'Wiederherstellen' }).click();
+    await dialog.getByText('Die Gewohnheit ist wieder bei deinen aktiven Gewohnheiten.').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Keine archivierten Gewohnheiten').waitFor();
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
 import ArchivedHabits from '@/app/ArchivedHabits';
+import { PrefsProvider, startPrefs } from '@/components/prefs';
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
@@ -43,8 +44,17 @@ const capture = jest.fn();
 
 async function showArchive(values: Record<string, unknown>) {
   await seedDevice(values);
+  // As the root layout does: this device's language and region, in force before the screen.
+  const prefs = await startPrefs();
   await renderRouter(
-    { _layout: () => <Stack />, ArchivedHabits },
+    {
+      _layout: () => (
+        <PrefsProvider initial={prefs}>
+          <Stack />
+        </PrefsProvider>
+      ),
+      ArchivedHabits,
+    },
     { initialUrl: '/ArchivedHabits' },
   );
   await settle();
@@ -390,5 +400,28 @@ describe('deleting for good', () => {
     });
     expect(screen.getByText('Read')).toBeOnTheScreen();
     expect(capture).not.toHaveBeenCalled();
+  });
+});
+
+describe('in German', () => {
+  const GERMAN = { language: 'de', timeFormat: null, firstDayOfWeek: null };
+
+  it("writes the row's date and names its buttons the German way", async () => {
+    await showArchive({ devicePrefs: GERMAN, archivedHabits: [archived('1', 'Read')] });
+    expect(screen.getByText('Archiviert am 20.12.2026')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Read löschen' })).toBeOnTheScreen();
+  });
+
+  it('asks and tells in German', async () => {
+    await showArchive({ devicePrefs: GERMAN, archivedHabits: [archived('1', 'Read')] });
+    await press('Read wiederherstellen');
+    expect(lastDialog()).toMatchObject({
+      title: 'Gewohnheit wiederherstellen',
+      message: 'Möchtest du „Read“ wiederherstellen?',
+      buttons: [{ text: 'Abbrechen' }, { text: 'Wiederherstellen' }],
+    });
+    await choose('Wiederherstellen');
+    expect(lastDialog()).toMatchObject({ title: 'Gewohnheit wiederhergestellt' });
+    expect(screen.getByText('Keine archivierten Gewohnheiten')).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { useTheme } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useArchivedHabits } from './useArchivedHabits';
 
+import { usePrefs } from '@/components/prefs';
 import { Icon, SetAsideNotice, UNREADABLE_ARCHIVE_MESSAGE, UnreadableView } from '@/components/ui';
 import { type ArchivedHabit, drawnName, habitColor, localDateOf, textOn } from '@/lib/habits';
 import { recordKeys } from '@/lib/store';
@@ -15,6 +17,7 @@ type Row = { entry: ArchivedHabit; key: string; index: number };
 
 /** The archive screen: one row per archived habit, in stored order, with restore and delete. */
 export function ArchivedHabitsList() {
+  const { _ } = useLingui();
   const { colors } = useTheme();
   const archive = useArchivedHabits();
   const { entries, setAside, confirmRestore, confirmDelete } = archive;
@@ -29,7 +32,7 @@ export function ArchivedHabitsList() {
       <View style={{ flex: 1, backgroundColor: colors.background }}>
         {notice}
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ color: '#888', fontSize: 16 }}>No archived habits</Text>
+          <Text style={{ color: '#888', fontSize: 16 }}>{_('archive.empty')}</Text>
         </View>
       </View>
     );
@@ -65,7 +68,8 @@ type ArchivedHabitRowProps = {
 // A plain view rather than a pressable: a press on the row does nothing, and a screen reader
 // should not announce a button without an action around the two that have one.
 function ArchivedHabitRow({ entry, onRestore, onDelete }: ArchivedHabitRowProps) {
-  const date = localDateOf(entry.archivedAt);
+  const { _ } = useLingui();
+  const date = localDateOf(entry.archivedAt, usePrefs().resolved.locale);
   return (
     <View
       style={{
@@ -100,17 +104,17 @@ function ArchivedHabitRow({ entry, onRestore, onDelete }: ArchivedHabitRowProps)
           {drawnName(entry.name, NAME_LINES)}
         </Text>
         <Text style={{ color: '#888', fontSize: 13, marginTop: 2 }}>
-          {date === undefined ? 'Archived' : `Archived ${date}`}
+          {date === undefined ? _('archive.row.archived') : _('archive.row.archivedOn', { date })}
         </Text>
       </View>
       <SquareButton
-        label={`Restore ${entry.name}`}
+        label={_('archive.row.restore', { name: entry.name })}
         glyph="rotate-ccw"
         background="#2c2c2c"
         onPress={onRestore}
       />
       <SquareButton
-        label={`Delete ${entry.name}`}
+        label={_('archive.row.delete', { name: entry.name })}
         glyph="trash-2"
         background="#ff4444"
         onPress={onDelete}

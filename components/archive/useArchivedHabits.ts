@@ -3,6 +3,7 @@ import * as React from 'react';
 import { type ArchiveView, habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import { type Habit, remindersOf } from '@/lib/habits';
+import { i18n } from '@/lib/i18n';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 import { type RecordRef, refAt, storage, storageFullMessage } from '@/lib/store';
@@ -11,7 +12,9 @@ export type ArchiveShown = ArchiveView & { unreadable: boolean };
 
 const EMPTY: ArchiveShown = { entries: [], setAside: 0, unreadable: false };
 
-const OK = [{ text: 'OK' }];
+// Read as each dialog opens, so that it speaks the language in force then.
+const ok = () => [{ text: i18n._('archive.dialog.ok') }];
+const cancel = () => ({ text: i18n._('archive.dialog.cancel'), style: 'cancel' as const });
 
 /**
  * Archiving cancelled the habit's reminders; the restore's own save sets them again. Here,
@@ -72,18 +75,18 @@ export function useArchivedHabits() {
         const why =
           result.reason === 'storage-full'
             ? await storageFullMessage()
-            : 'Failed to restore habit. Please try again.';
-        showDialog('Error', why, OK);
+            : i18n._('archive.restore.failed');
+        showDialog(i18n._('archive.dialog.error'), why, ok());
         return;
       }
       show(result.archive);
       reportEvent('habit_restored');
-      showDialog('Habit Restored', 'The habit has been restored to your active habits.', OK);
+      showDialog(i18n._('archive.restore.doneTitle'), i18n._('archive.restore.doneBody'), ok());
       if (!(await remindAgain(result.habit))) {
         showDialog(
-          'Reminder not set',
-          'The habit was restored, but its reminder could not be scheduled.',
-          OK,
+          i18n._('archive.restore.reminderTitle'),
+          i18n._('archive.restore.reminderBody'),
+          ok(),
         );
       }
     },
@@ -95,7 +98,7 @@ export function useArchivedHabits() {
       const result = await habitActions.deleteArchived(ref);
       if (!result.ok) {
         if (result.reason === 'not-found') return load();
-        showDialog('Error', 'Failed to delete habit. Please try again.', OK);
+        showDialog(i18n._('archive.dialog.error'), i18n._('archive.delete.failed'), ok());
         return;
       }
       show(result.archive);
@@ -109,9 +112,14 @@ export function useArchivedHabits() {
   const confirmRestore = React.useCallback(
     (index: number) => {
       const ref = refAt(entries, index);
-      showDialog('Restore Habit', `Would you like to restore "${entries[index]?.name}"?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Restore', style: 'default', onPress: () => void restore(ref) },
+      const name = entries[index]?.name;
+      showDialog(i18n._('archive.restore.title'), i18n._('archive.restore.question', { name }), [
+        cancel(),
+        {
+          text: i18n._('archive.restore.confirm'),
+          style: 'default',
+          onPress: () => void restore(ref),
+        },
       ]);
     },
     [entries, restore],
@@ -120,14 +128,15 @@ export function useArchivedHabits() {
   const confirmDelete = React.useCallback(
     (index: number) => {
       const ref = refAt(entries, index);
-      showDialog(
-        'Delete Habit',
-        `Are you sure you want to permanently delete "${entries[index]?.name}"?`,
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Delete', style: 'destructive', onPress: () => void deleteForGood(ref) },
-        ],
-      );
+      const name = entries[index]?.name;
+      showDialog(i18n._('archive.delete.title'), i18n._('archive.delete.question', { name }), [
+        cancel(),
+        {
+          text: i18n._('archive.delete.confirm'),
+          style: 'destructive',
+          onPress: () => void deleteForGood(ref),
+        },
+      ]);
     },
     [entries, deleteForGood],
   );

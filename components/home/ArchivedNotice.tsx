@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +7,6 @@ import { ABOVE_ADD_BUTTON } from './HomeList';
 
 import { BRAND_COLOR } from '@/lib/habits';
 
-export const ARCHIVED_MESSAGE = 'Moved to Archived Habits.';
 /** Long enough to read the line and reach Undo, short enough not to sit over the list. */
 export const ARCHIVED_SHOWN_MS = 6000;
 
@@ -21,6 +21,7 @@ type ArchivedNoticeProps = {
  * for each archive, so each one is announced and gets its full time.
  */
 export function ArchivedNotice({ onUndo, onDone }: ArchivedNoticeProps) {
+  const { _ } = useLingui();
   const insets = useSafeAreaInsets();
 
   React.useEffect(() => {
@@ -56,11 +57,11 @@ export function ArchivedNotice({ onUndo, onDone }: ArchivedNoticeProps) {
         }}
       >
         <Text style={{ flexShrink: 1, color: '#fff', fontSize: 15, paddingVertical: 10 }}>
-          {ARCHIVED_MESSAGE}
+          {_('home.archived.message')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Undo"
+          accessibilityLabel={_('home.archived.undo')}
           onPress={onUndo}
           style={{
             marginLeft: 'auto',
@@ -70,7 +71,9 @@ export function ArchivedNotice({ onUndo, onDone }: ArchivedNoticeProps) {
             paddingHorizontal: 12,
           }}
         >
-          <Text style={{ color: BRAND_COLOR, fontSize: 15, fontWeight: 'bold' }}>Undo</Text>
+          <Text style={{ color: BRAND_COLOR, fontSize: 15, fontWeight: 'bold' }}>
+            {_('home.archived.undo')}
+          </Text>
         </Pressable>
       </View>
     </View>

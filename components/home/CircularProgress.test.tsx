@@ -1,8 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 
 import { CircularProgress, SWEEP_MS } from './CircularProgress';
 
-beforeEach(() => jest.useFakeTimers());
+import { PrefsProvider, startPrefs } from '@/components/prefs';
+import { resetStore } from '@/testing/freshStore';
+
+jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
+
+let prefs: Awaited<ReturnType<typeof startPrefs>>;
+const InPrefs = ({ children }: { children: React.ReactNode }) => (
+  <PrefsProvider initial={prefs}>{children}</PrefsProvider>
+);
+beforeEach(async () => {
+  await resetStore();
+  prefs = await startPrefs();
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
@@ -15,6 +29,7 @@ const show = (currentPercent: number, formerPercent: number, setFormerPercent = 
       formerPercent={formerPercent}
       setFormerPercent={setFormerPercent}
     />,
+    { wrapper: InPrefs },
   );
 
 describe('CircularProgress', () => {

@@ -1,10 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Text, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { usePrefs } from '@/components/prefs';
+import { formatNumber } from '@/lib/i18n';
 import { scaleUpTo, unscaledTextSize } from '@/lib/ui';
 
 const SIZE = 140;
@@ -30,6 +33,8 @@ export function CircularProgress({
   formerPercent,
   setFormerPercent,
 }: CircularProgressProps) {
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
   const animatedPercent = useSharedValue(formerPercent);
 
   React.useEffect(() => {
@@ -55,7 +60,7 @@ export function CircularProgress({
       style={{ alignItems: 'center', marginVertical: 24 }}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Daily habits done today"
+      accessibilityLabel={_('home.ring.label')}
       accessibilityValue={{ min: 0, max: 100, now: currentPercent }}
     >
       <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
@@ -102,7 +107,7 @@ export function CircularProgress({
             allowFontScaling={false}
             style={{ color: '#fff', fontSize: unscaledTextSize(36 * grown), fontWeight: 'bold' }}
           >
-            {`${Math.round(currentPercent)}%`}
+            {formatNumber(Math.round(currentPercent) / 100, locale, { style: 'percent' })}
           </Text>
         )}
       </View>

@@ -6,6 +6,7 @@ import * as StoreReview from 'expo-store-review';
 import { Alert, AppState, Text } from 'react-native';
 
 import Index from '@/app/index';
+import { PrefsProvider, startPrefs } from '@/components/prefs';
 import { AnalyticsConsentProvider } from '@/components/shell';
 import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from '@/components/ui';
 import { type Consent, setReportingClient } from '@/lib/analytics';
@@ -55,13 +56,17 @@ const habit = (id: string, name: string, completedDates: string[] = []) => ({
 });
 
 async function showHome(consent: Consent = undefined) {
+  // As the root layout does: this device's language and region, in force before the screen.
+  const prefs = await startPrefs();
   const r = renderRouter(
     {
       _layout: () => (
-        <AnalyticsConsentProvider initialConsent={consent}>
-          <Stack />
-          <SaveFailureNotice />
-        </AnalyticsConsentProvider>
+        <PrefsProvider initial={prefs}>
+          <AnalyticsConsentProvider initialConsent={consent}>
+            <Stack />
+            <SaveFailureNotice />
+          </AnalyticsConsentProvider>
+        </PrefsProvider>
       ),
       index: Index,
       OnboardingScreen: () => <Text>Onboarding stub</Text>,
@@ -611,5 +616,35 @@ describe('deleting from the panel', () => {
     ]);
     expect(await readDevice('archivedHabits')).toEqual([]);
     expect(capture).toHaveBeenCalledWith('habit_restored', undefined);
+  });
+});
+
+describe('in German', () => {
+  const GERMAN = { language: 'de', timeFormat: null, firstDayOfWeek: null };
+
+  it('greets a new user in German', async () => {
+    await seedDevice({ onboarding: true, hasBeenAskedToRate: true, devicePrefs: GERMAN });
+    await showHome();
+    await wait(500);
+    expect(
+      screen.getByRole('heading', { name: /^Lass deine Gewohnheiten wachsen,\s+Samen für Samen$/ }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Kleine Gewohnheiten säen')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Jetzt anfangen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Einstellungen' })).toBeOnTheScreen();
+  });
+
+  it("writes the day's share the German way, under a German label", async () => {
+    await seedDevice({
+      onboarding: true,
+      hasBeenAskedToRate: true,
+      devicePrefs: GERMAN,
+      habit: [habit('1', 'Read', [TODAY]), habit('2', 'Run'), habit('3', 'Stretch')],
+    });
+    await showHome();
+    await wait(500);
+    const ring = screen.getByRole('progressbar', { name: 'Heute erledigte tägliche Gewohnheiten' });
+    expect(ring).toHaveTextContent('33\u00a0%');
+    expect(screen.getByRole('button', { name: 'Gewohnheit hinzufügen' })).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { Pressable, View } from 'react-native';
 
 import { Wordmark } from '@/components/ui';
@@ -10,11 +11,12 @@ type HomeHeaderLeftProps = {
 
 /** The gear, and the two-tone wordmark once there is a habit to head. */
 export function HomeHeaderLeft({ showWordmark, onOpenSettings }: HomeHeaderLeftProps) {
+  const { _ } = useLingui();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 16 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Settings"
+        accessibilityLabel={_('home.settings')}
         onPress={onOpenSettings}
         hitSlop={8}
       >

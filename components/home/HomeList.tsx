@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
@@ -101,6 +102,7 @@ export const HomeList = React.memo(function HomeList({
   dayKey,
   onAdd,
 }: HomeListProps) {
+  const { _ } = useLingui();
   const { height } = useWindowDimensions();
   const perScreen = Math.ceil(height / CARD_MIN_HEIGHT);
 
@@ -229,12 +231,12 @@ export const HomeList = React.memo(function HomeList({
             }}
           >
             <Text style={{ color: ON_BRAND, fontSize: 14, textAlign: 'center' }}>
-              Press and hold a card to drag it
+              {_('home.reorder.hint')}
             </Text>
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Done"
+            accessibilityLabel={_('home.reorder.done')}
             onPress={() => setIsReordering(false)}
             style={{
               position: 'absolute',
@@ -249,14 +251,14 @@ export const HomeList = React.memo(function HomeList({
             <Text
               style={{ color: ON_BRAND, fontSize: 16, fontWeight: 'bold', textAlign: 'center' }}
             >
-              Done
+              {_('home.reorder.done')}
             </Text>
           </Pressable>
         </>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add habit"
+          accessibilityLabel={_('home.add')}
           onPress={onAdd}
           style={{
             position: 'absolute',

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useTheme } from 'expo-router';
 import { Image, Pressable, ScrollView, Text } from 'react-native';
 
@@ -10,6 +11,7 @@ type WelcomeViewProps = { onStart: () => void };
 
 /** What a user without habits sees: a short promise and the way to plant the first one. */
 export function WelcomeView({ onStart }: WelcomeViewProps) {
+  const { _ } = useLingui();
   const { colors } = useTheme();
   const line = { color: colors.text, fontSize: 25, textAlign: 'center' } as const;
   return (
@@ -29,14 +31,24 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
         role="heading"
         style={{ color: colors.text, fontSize: 36, fontWeight: 'bold', textAlign: 'center' }}
       >
-        {'Grow your habits,\n\n one seed at a time'}
+        {_('home.welcome.title')}
       </Text>
-      <Text style={line}>{'\nPlant small habits'}</Text>
-      <Text style={line}>{'\nNurture consistency'}</Text>
-      <Text style={line}>{'\nHarvest growth'}</Text>
+      {/* Each line a blank line below the one before it. */}
+      <Text style={line}>
+        {'\n'}
+        {_('home.welcome.plant')}
+      </Text>
+      <Text style={line}>
+        {'\n'}
+        {_('home.welcome.nurture')}
+      </Text>
+      <Text style={line}>
+        {'\n'}
+        {_('home.welcome.harvest')}
+      </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Start growing"
+        accessibilityLabel={_('home.welcome.start')}
         onPress={onStart}
         style={({ pressed }) => ({
           marginTop: 32,
@@ -48,7 +60,7 @@ export function WelcomeView({ onStart }: WelcomeViewProps) {
         })}
       >
         <Text style={{ color: ON_BRAND, fontSize: 18, fontWeight: '600', textAlign: 'center' }}>
-          Start growing
+          {_('home.welcome.start')}
         </Text>
       </Pressable>
     </ScrollView>

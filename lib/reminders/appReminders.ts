@@ -1,6 +1,12 @@
 // The app's one schedule: over the platform's scheduler and the app's store.
 import { installNotificationHandler, scheduler } from './reminders';
-import { createSchedule, followStore, type Schedule, storedHabitsOf } from './schedule';
+import {
+  createSchedule,
+  followPrefs,
+  followStore,
+  type Schedule,
+  storedHabitsOf,
+} from './schedule';
 
 import { storage } from '@/lib/store';
 
@@ -10,7 +16,7 @@ let appSchedule: Schedule | undefined;
 /**
  * Sets up reminders as the app starts: how one that arrives while the app is open is shown,
  * and re-planning a habit's reminders after every stored change to the habits, made here, in
- * another tab or on another device. Call once, before any notification can arrive; the stop
+ * another tab or on another device, and all of them when the week or the language changes. Call once, before any notification can arrive; the stop
  * it returns is for tests, which start afresh over each fresh store.
  */
 export function startReminders(): () => void {
@@ -18,8 +24,10 @@ export function startReminders(): () => void {
   appSchedule = schedule;
   installNotificationHandler(readStored);
   const stop = followStore(storage, schedule);
+  const stopPrefs = followPrefs(storage, schedule);
   return () => {
     stop();
+    stopPrefs();
     if (appSchedule === schedule) appSchedule = undefined;
   };
 }

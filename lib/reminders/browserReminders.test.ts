@@ -1,6 +1,8 @@
-import { decodeKeptReminders, type KeptReminder, nextRing } from './browserReminders';
+import { decodeKeptReminders, type KeptReminder, nextRing, ringText } from './browserReminders';
 import type { PlannedTrigger } from './plan';
 import { formatReminderTime, readReminderTime } from './reminderContent';
+
+import type { FirstDay, Habit } from '@/lib/habits';
 
 // Local wall-clock text, so an answer that is right in UTC but an hour off locally fails.
 const local = (d: Date | undefined) =>
@@ -90,6 +92,44 @@ describe('reading back what the browser kept', () => {
       [kept],
     ],
   ])('%s', (_case, text, want) => expect(decodeKeptReminders(text)).toEqual(want));
+});
+
+describe("what a weekly target's kept reminder says as it rings, by the device's week", () => {
+  // Wednesday 30 December 2026 at 18:00; 60 pages on the Sunday before, of a week's 50.
+  const at = new Date(2026, 11, 30, 18, 0);
+  const habit: Habit = {
+    id: '1',
+    name: 'Read',
+    completedDates: [],
+    kind: 'measurable',
+    unit: 'pages',
+    target: 50,
+    targetKind: 'atLeast',
+    goalType: 'weekly',
+    reminderEnabled: true,
+    reminders: [{ time: '18:00', days: [3] }],
+    remindOnlyIfNotDone: true,
+    values: { '2026-12-27': 60 },
+  };
+  const kept: KeptReminder = {
+    id: 'a',
+    habitId: '1',
+    title: 'Habit Reminder ⏰',
+    body: "Don't forget to do: Read",
+    trigger: { type: 'weekly', weekday: 3, hour: 18, minute: 0 },
+  };
+  it.each<[string, FirstDay, string | undefined]>([
+    ['a Sunday week is met: nothing rings', 0, undefined],
+    ['a Monday week has nothing yet', 1, "Don't forget to do: Read (50 pages to go)"],
+  ])('%s', (_case, firstDay, body) => {
+    const stored = {
+      habits: [habit],
+      setAside: 0,
+      setAsideIds: new Set<string>(),
+      prefs: { firstDay, locale: 'en-US' },
+    };
+    expect(ringText(kept, stored, at)?.body).toBe(body);
+  });
 });
 
 // Where the local clock skips an hour, a time inside it rings once, at the first valid moment

@@ -1,7 +1,14 @@
 // The browser has no scheduler: the app keeps the planned reminders itself and fires them
 // from timers while a tab is open. These are the pure parts: when each rings next, and how
 // the kept list is read back.
-import { localAt, type PlannedTrigger, reminderBody, REMINDER_TITLE, weekdayOf } from './plan';
+import {
+  localAt,
+  plainPrefs,
+  type PlannedTrigger,
+  reminderBody,
+  reminderTitle,
+  weekdayOf,
+} from './plan';
 import { formatReminderTime } from './reminderContent';
 import type { StoredHabits } from './reminderTypes';
 
@@ -14,6 +21,7 @@ import {
   remindersOf,
   type Weekday,
 } from '@/lib/habits';
+import { i18n } from '@/lib/i18n';
 
 /** A reminder as the browser keeps it. */
 export type KeptReminder = {
@@ -71,10 +79,15 @@ export function ringText(
   );
   if (!habit) return undefined;
   const day = formatDateKey(at);
-  if (habit.remindOnlyIfNotDone === true && (isMetOn(habit, day) || isSkippedOn(habit, day))) {
+  const { firstDay, locale } = stored.prefs ?? plainPrefs();
+  if (
+    habit.remindOnlyIfNotDone === true &&
+    (isMetOn(habit, day, firstDay) || isSkippedOn(habit, day))
+  ) {
     return undefined;
   }
-  return { title: REMINDER_TITLE, body: reminderBody(habit, leftToTarget(habit, day)) };
+  const body = reminderBody(habit, leftToTarget(habit, day, firstDay), locale);
+  return { title: reminderTitle(), body };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -103,8 +116,8 @@ function readKept(entry: unknown): KeptReminder | undefined {
   if (typeof entry.habitName === 'string' && entry.trigger === undefined) {
     const trigger = readTrigger({ type: 'daily', hour: entry.hour, minute: entry.minute });
     if (!trigger) return undefined;
-    const body = `Don't forget to do: ${entry.habitName}`;
-    return { id, habitId, title: REMINDER_TITLE, body, trigger };
+    const body = i18n._('reminders.body', { name: entry.habitName });
+    return { id, habitId, title: reminderTitle(), body, trigger };
   }
   const { key, title, body } = entry;
   const trigger = readTrigger(entry.trigger);

@@ -1,6 +1,7 @@
 import { DATED_WEEKS, type PlannedReminder, plannedReminders } from './plan';
 
-import type { Habit } from '@/lib/habits';
+import type { FirstDay, Habit } from '@/lib/habits';
+import { activateLanguage } from '@/lib/i18n';
 
 const DAY_NAMES = ['', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -178,6 +179,68 @@ describe('the notifications planned for a habit', () => {
     expect(renamed.key).not.toBe(daily!.key);
     expect(plannedReminders(habit, new Date(2027, 0, 4, 9, 0))[0]!.key).toBe(daily!.key);
     expect(DATED_WEEKS).toBe(4);
+  });
+});
+
+// 2026-12-27, the Sunday before the Wednesday NOW, opens a Sunday week and ends a Monday one.
+const SUNDAY_BEFORE = '2026-12-27';
+const weeklyRead: Partial<Habit> = {
+  ...measured,
+  goalType: 'weekly',
+  reminderEnabled: true,
+  reminders: [at('18:00', [3])],
+  values: { [SUNDAY_BEFORE]: 60 },
+};
+
+describe("a weekly target's reminders, by the device's first day of the week", () => {
+  it.each<[string, Partial<Habit>, FirstDay, string[]]>([
+    [
+      "counts Sunday's pages in a Sunday week",
+      { ...weeklyRead, target: 100 },
+      0,
+      [`on ${TODAY} 18:00 (40 pages to go)`, ...datedWeeks('18:00')],
+    ],
+    [
+      "leaves Sunday's pages to the week before in a Monday week",
+      { ...weeklyRead, target: 100 },
+      1,
+      [`on ${TODAY} 18:00 (100 pages to go)`, ...datedWeeks('18:00')],
+    ],
+    [
+      '"only if not done": quiet today, the Sunday week being met',
+      { ...weeklyRead, target: 50, remindOnlyIfNotDone: true },
+      0,
+      datedWeeks('18:00'),
+    ],
+    [
+      '"only if not done": rings today, the Monday week having nothing yet',
+      { ...weeklyRead, target: 50, remindOnlyIfNotDone: true },
+      1,
+      [`on ${TODAY} 18:00 (50 pages to go)`, ...datedWeeks('18:00')],
+    ],
+  ])('%s', (_case, habit, firstDay, want) => {
+    const prefs = { firstDay, locale: 'en-US' };
+    expect(plannedReminders({ ...read, ...habit }, NOW, prefs).map(shown)).toEqual(want);
+  });
+});
+
+describe('in German', () => {
+  beforeAll(() => activateLanguage('de'));
+  afterAll(() => activateLanguage('en'));
+
+  it('says what is left with the German decimal sign', () => {
+    const habit = {
+      ...read,
+      ...measured,
+      target: 2.5,
+      reminderEnabled: true,
+      reminders: [at('18:00')],
+    };
+    const [daily] = plannedReminders(habit, NOW, { firstDay: 1, locale: 'de-DE' });
+    expect(daily).toMatchObject({
+      title: 'Erinnerung an deine Gewohnheit ⏰',
+      body: 'Vergiss nicht: Read (noch 2,5 pages)',
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 // What should be scheduled for a habit, worked out from the stored record alone, so that the
 // scheduled set can always be brought back in line with it: after any change, and at start,
 // when a phone restore or an update may have dropped what was scheduled.
+import type { ReminderPrefs } from './reminderTypes';
+
 import {
   formatDateKey,
   type Habit,
@@ -8,12 +10,13 @@ import {
   isSkippedOn,
   leftToTarget,
   measureOf,
+  MONDAY,
   readReminderTime,
   remindersOf,
   type TimeOfDay,
-  valueText,
   type Weekday,
 } from '@/lib/habits';
+import { formatNumber, i18n } from '@/lib/i18n';
 
 export type PlannedTrigger =
   /** Every day at this local time. */
@@ -32,7 +35,11 @@ export type PlannedReminder = {
   trigger: PlannedTrigger;
 };
 
-export const REMINDER_TITLE = 'Habit Reminder ⏰';
+/** A reminder's title, in the language in force. */
+export const reminderTitle = (): string => i18n._('reminders.title');
+
+/** Weeks from Monday, numbers in the language in force: where a caller names no device. */
+export const plainPrefs = (): ReminderPrefs => ({ firstDay: MONDAY, locale: i18n.locale });
 
 /**
  * How many weeks ahead a weekday's reminder is set as single dates while today's is left out
@@ -50,30 +57,42 @@ export const localAt = (date: Date, days: number, { hour, minute }: TimeOfDay): 
 
 /**
  * A reminder's text: the habit's name, untrimmed, and for a measurable habit with a floor,
- * what is left of its target ("8 pages to go"). `left` is undefined when the app does not
- * know it for that day: a day ahead of a weekly or monthly target's progress.
+ * what is left of its target in `locale` ("8 pages to go"). `left` is undefined when the app
+ * does not know it for that day: a day ahead of a weekly or monthly target's progress.
  */
-export function reminderBody(habit: Habit, left: number | undefined): string {
+export function reminderBody(
+  habit: Habit,
+  left: number | undefined,
+  locale: string = i18n.locale,
+): string {
   const measure = measureOf(habit);
-  const plain = `Don't forget to do: ${habit.name}`;
+  const name = habit.name;
   // Met already: only the name, since there is nothing left to count down.
-  if (!measure || left === undefined || left <= 0) return plain;
-  const amount = measure.unit ? `${valueText(left)} ${measure.unit}` : valueText(left);
-  return `${plain} (${amount} to go)`;
+  if (!measure || left === undefined || left <= 0) return i18n._('reminders.body', { name });
+  const amount = formatNumber(left, locale, { maximumFractionDigits: 2 });
+  return measure.unit
+    ? i18n._('reminders.body.leftOf', { name, amount, unit: measure.unit })
+    : i18n._('reminders.body.left', { name, amount });
 }
 
 /** The text of a day with nothing entered yet, as far as it can be known ahead. */
-function freshBody(habit: Habit): string {
+function freshBody(habit: Habit, locale: string): string {
   const measure = measureOf(habit);
   const daily = (habit.goalType ?? 'daily') === 'daily';
   const left = measure?.targetKind === 'atLeast' && daily ? measure.target : undefined;
-  return reminderBody(habit, left);
+  return reminderBody(habit, left, locale);
 }
 
-const planned = (habit: Habit, body: string, trigger: PlannedTrigger): PlannedReminder => ({
-  key: JSON.stringify([habit.id, trigger, REMINDER_TITLE, body]),
+const planned = (
+  habit: Habit,
+  title: string,
+  body: string,
+  trigger: PlannedTrigger,
+): PlannedReminder => ({
+  // The words are part of the key, so a change of language schedules the reminder anew.
+  key: JSON.stringify([habit.id, trigger, title, body]),
   habitId: habit.id,
-  title: REMINDER_TITLE,
+  title,
   body,
   trigger,
 });
@@ -83,18 +102,26 @@ const planned = (habit: Habit, body: string, trigger: PlannedTrigger): PlannedRe
  * time on its weekdays (one daily trigger when that is every day, else one weekly trigger per
  * weekday). Today's remaining rings are set as single dates instead when today differs from a
  * fresh day: left out when "only if not done" and the day is done, met or skipped; saying what
- * is left of a measurable target once part of it is entered.
+ * is left of a measurable target once part of it is entered. A weekly target's week starts
+ * on `prefs.firstDay`.
  */
-export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
+export function plannedReminders(
+  habit: Habit,
+  now: Date,
+  prefs: ReminderPrefs = plainPrefs(),
+): PlannedReminder[] {
   const reminders = remindersOf(habit);
   // Most habits have none; every stored change plans them all.
   if (reminders.length === 0) return [];
+  const { firstDay, locale } = prefs;
   const today = formatDateKey(now);
   const weekday = weekdayOf(now);
-  const fresh = freshBody(habit);
+  const title = reminderTitle();
+  const fresh = freshBody(habit, locale);
   const settled =
-    habit.remindOnlyIfNotDone === true && (isMetOn(habit, today) || isSkippedOn(habit, today));
-  const todayBody = reminderBody(habit, leftToTarget(habit, today));
+    habit.remindOnlyIfNotDone === true &&
+    (isMetOn(habit, today, firstDay) || isSkippedOn(habit, today));
+  const todayBody = reminderBody(habit, leftToTarget(habit, today, firstDay), locale);
   const result: PlannedReminder[] = [];
   const seen = new Set<string>();
   const add = (reminder: PlannedReminder) => {
@@ -107,18 +134,20 @@ export function plannedReminders(habit: Habit, now: Date): PlannedReminder[] {
     const ringsToday = days.includes(weekday) && localAt(now, 0, at).getTime() > now.getTime();
     const differs = ringsToday && (settled || todayBody !== fresh);
     if (!differs && days.length === 7) {
-      add(planned(habit, fresh, { type: 'daily', ...at }));
+      add(planned(habit, title, fresh, { type: 'daily', ...at }));
       continue;
     }
     for (const day of days) {
       if (day !== weekday || !differs) {
-        add(planned(habit, fresh, { type: 'weekly', weekday: day, ...at }));
+        add(planned(habit, title, fresh, { type: 'weekly', weekday: day, ...at }));
         continue;
       }
       if (!settled)
-        add(planned(habit, todayBody, { type: 'date', at: localAt(now, 0, at).getTime() }));
+        add(planned(habit, title, todayBody, { type: 'date', at: localAt(now, 0, at).getTime() }));
       for (let week = 1; week <= DATED_WEEKS; week++) {
-        add(planned(habit, fresh, { type: 'date', at: localAt(now, 7 * week, at).getTime() }));
+        add(
+          planned(habit, title, fresh, { type: 'date', at: localAt(now, 7 * week, at).getTime() }),
+        );
       }
     }
   }

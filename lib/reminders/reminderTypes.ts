@@ -1,6 +1,14 @@
 import type { Scheduler } from './reconcile';
 
-import type { Habit } from '@/lib/habits';
+import type { FirstDay, Habit } from '@/lib/habits';
+
+/** How this device counts its weeks and writes its numbers, for what a reminder says. */
+export type ReminderPrefs = {
+  /** The day a weekly target's week starts on: 0 = Sunday … 6 = Saturday. */
+  firstDay: FirstDay;
+  /** The locale a count left of a target is written in. */
+  locale: string;
+};
 
 /**
  * The active habits as stored, how many stored entries could not be read, and the ids those
@@ -10,6 +18,8 @@ export type StoredHabits = {
   habits: readonly Habit[];
   setAside: number;
   setAsideIds: ReadonlySet<string>;
+  /** This device's week and numbers; weeks from Monday in the language in force without. */
+  prefs?: ReminderPrefs;
 };
 
 /** Reads the active habits as stored now; undefined when the list cannot be read. */

@@ -6,6 +6,8 @@ import type { PlannedTrigger } from './plan';
 import { reminderData, type Scheduler } from './reconcile';
 import type { Reminders } from './reminderTypes';
 
+import { i18n } from '@/lib/i18n';
+
 export type { Reminders } from './reminderTypes';
 
 const CHANNEL_ID = 'default';
@@ -21,7 +23,7 @@ export const enableNotificationsForHabit: Reminders['enableNotificationsForHabit
   }
   if (status !== 'granted') return;
   await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Default',
+    name: i18n._('reminders.channel'),
     importance: Notifications.AndroidImportance.DEFAULT,
   });
 };

@@ -1,9 +1,10 @@
 import { plannedReminders } from './plan';
 import { reminderData, type ScheduledReminder, type Scheduler } from './reconcile';
-import { createSchedule, followStore, storedHabitsOf } from './schedule';
+import { createSchedule, followPrefs, followStore, storedHabitsOf } from './schedule';
 
 import { createHabitActions, type EditorChanges } from '@/lib/actions';
-import type { Habit } from '@/lib/habits';
+import type { FirstDay, Habit } from '@/lib/habits';
+import { activateLanguage } from '@/lib/i18n';
 import { createQueue, createStore, wholeValueWrites } from '@/lib/store';
 import { memoryDevice } from '@/testing/memoryDevice';
 
@@ -176,5 +177,81 @@ describe('habits whose stored records cannot be read', () => {
     const broken = { load: () => Promise.reject(new Error('I/O error')) };
     await createSchedule(scheduler, storedHabitsOf(broken), () => NOW).checkAll();
     expect(held.map((s) => s.id)).toEqual(['theirs']);
+  });
+});
+
+describe("reminders follow the device's week and language", () => {
+  // A weekly 100 pages, 60 of them read on the Sunday before the Wednesday NOW: a Sunday week
+  // has 40 to go today, a Monday week all 100.
+  const weekly = habit('1', undefined, {
+    kind: 'measurable',
+    unit: 'pages',
+    target: 100,
+    targetKind: 'atLeast',
+    goalType: 'weekly',
+    reminderEnabled: true,
+    reminders: [{ time: '18:00', days: [3] }],
+    values: { '2026-12-27': 60 },
+  });
+  const prefs = (firstDayOfWeek: FirstDay) => ({
+    language: null,
+    timeFormat: null,
+    firstDayOfWeek,
+  });
+
+  /** A store and schedule over one device, the schedule following this device's choices. */
+  function device(firstDay: FirstDay) {
+    const fake = memoryDevice();
+    for (const [key, value] of [
+      ['habit', [weekly]],
+      ['devicePrefs', prefs(firstDay)],
+    ] as const) {
+      for (const w of wholeValueWrites(key, JSON.stringify(value))) fake.data.set(w.key, w.text!);
+    }
+    let tellStore: (key: string | null) => void = () => undefined;
+    const store = createStore(fake.device, (onChange) => {
+      tellStore = onChange;
+      return () => undefined;
+    });
+    const { scheduler, held } = fakeScheduler();
+    const schedule = createSchedule(scheduler, storedHabitsOf(store), () => NOW);
+    const stop = followPrefs(store, schedule);
+    const otherTab = createStore(fake.device);
+    return { store, schedule, held, stop, otherTab, tellStore: (key: string) => tellStore(key) };
+  }
+  const said = (held: ScheduledReminder[]) => keysOf(held).join('\n');
+
+  it.each<[string, 'here' | 'in another tab', FirstDay, FirstDay, string]>([
+    ['from Sunday to Monday', 'here', 0, 1, '(100 pages to go)'],
+    ['from Monday to Sunday', 'here', 1, 0, '(40 pages to go)'],
+    ['from Sunday to Monday', 'in another tab', 0, 1, '(100 pages to go)'],
+  ])('plans anew when the week turns %s, chosen %s', async (_case, where, from, to, want) => {
+    const { store, schedule, held, stop, otherTab, tellStore } = device(from);
+    await schedule.checkAll();
+    expect(said(held)).toContain(from === 0 ? '(40 pages to go)' : '(100 pages to go)');
+
+    if (where === 'here') await store.save('devicePrefs', prefs(to));
+    else {
+      await otherTab.save('devicePrefs', prefs(to));
+      tellStore('devicePrefs');
+    }
+    await schedule.settled();
+    expect(held).toHaveLength(5);
+    expect(said(held)).toContain(want);
+    stop();
+  });
+
+  it('plans anew in the language put in force', async () => {
+    const { schedule, held, stop } = device(1);
+    await schedule.checkAll();
+    await activateLanguage('de');
+    await schedule.settled();
+    try {
+      expect(said(held)).toContain('Vergiss nicht: Habit 1 (noch 100 pages)');
+      expect(said(held)).not.toContain("Don't forget");
+    } finally {
+      stop();
+      await activateLanguage('en');
+    }
   });
 });

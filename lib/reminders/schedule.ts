@@ -2,21 +2,34 @@
 // return to the app, and after every change only the habits whose planned reminders changed.
 import { type PlannedReminder, plannedReminders } from './plan';
 import { reconcile, type Scheduler } from './reconcile';
-import type { ReadStored, StoredHabits } from './reminderTypes';
+import type { ReadStored, ReminderPrefs, StoredHabits } from './reminderTypes';
 
 import type { Habit } from '@/lib/habits';
-import { isMissingKey, type Store } from '@/lib/store';
+import { i18n, readDeviceLocale, resolvePrefs } from '@/lib/i18n';
+import { DEVICE_DEFAULTS, type DevicePrefs, isMissingKey, type Store } from '@/lib/store';
 
-const NONE: StoredHabits = { habits: [], setAside: 0, setAsideIds: new Set() };
+/** This device's week and numbers as chosen in Settings, else as the device has them. */
+async function prefsOf(store: Pick<Store, 'load'>): Promise<ReminderPrefs> {
+  let choices: DevicePrefs;
+  try {
+    choices = await store.load('devicePrefs');
+  } catch {
+    // Never chosen, or unreadable: the app shows the device's week then, and so do reminders.
+    choices = DEVICE_DEFAULTS;
+  }
+  const resolved = resolvePrefs(choices, readDeviceLocale());
+  return { firstDay: resolved.firstDayOfWeek, locale: resolved.locale };
+}
 
-/** Reads the active habits from `store`: none when nothing was ever saved. */
+/** Reads the active habits from `store`, with this device's week: none when none was saved. */
 export function storedHabitsOf(store: Pick<Store, 'load'>): ReadStored {
   return async () => {
     let list: Awaited<ReturnType<typeof store.load<'habit'>>>;
     try {
       list = await store.load('habit');
     } catch (error) {
-      return isMissingKey(error) ? NONE : undefined;
+      if (!isMissingKey(error)) return undefined;
+      return { habits: [], setAside: 0, setAsideIds: new Set(), prefs: await prefsOf(store) };
     }
     const habits: Habit[] = [];
     const setAsideIds = new Set<string>();
@@ -30,15 +43,16 @@ export function storedHabitsOf(store: Pick<Store, 'load'>): ReadStored {
       const id = (raw as { id?: unknown } | null)?.id;
       if (typeof id === 'string' || typeof id === 'number') setAsideIds.add(String(id));
     }
-    return { habits, setAside, setAsideIds };
+    return { habits, setAside, setAsideIds, prefs: await prefsOf(store) };
   };
 }
 
 /** Each habit id's planned reminders; records that share an id are planned together. */
-function plansById(habits: readonly Habit[], now: Date): Map<string, PlannedReminder[]> {
+function plansById(stored: StoredHabits, now: Date): Map<string, PlannedReminder[]> {
   const plans = new Map<string, PlannedReminder[]>();
-  for (const habit of habits) {
-    plans.set(habit.id, [...(plans.get(habit.id) ?? []), ...plannedReminders(habit, now)]);
+  for (const habit of stored.habits) {
+    const planned = plannedReminders(habit, now, stored.prefs);
+    plans.set(habit.id, [...(plans.get(habit.id) ?? []), ...planned]);
   }
   return plans;
 }
@@ -95,7 +109,7 @@ export function createSchedule(
     new Set([...plans.keys(), ...stored.setAsideIds]);
 
   async function checkWhole(stored: StoredHabits) {
-    const plans = plansById(stored.habits, now());
+    const plans = plansById(stored, now());
     const scope = stored.setAside > 0 ? new Set(plans.keys()) : 'all';
     seen = undefined;
     const result = await reconcile(scheduler, [...plans.values()].flat(), scope);
@@ -125,7 +139,7 @@ export function createSchedule(
           await checkWhole(stored);
           return;
         }
-        const plans = plansById(stored.habits, now());
+        const plans = plansById(stored, now());
         const changed = new Set<string>();
         for (const [id, planned] of plans) {
           if (inLine.get(id) !== signature(planned)) changed.add(id);
@@ -172,4 +186,27 @@ export function followStore(
     stopSaves();
     stopOthers();
   };
+}
+
+/**
+ * Brings every reminder in line again when what reminders say may have changed: a new first
+ * day of the week (chosen here or in another tab) or another language in force.
+ */
+export function followPrefs(
+  store: Pick<Store, 'onSaved' | 'onExternalChange'>,
+  schedule: Pick<Schedule, 'checkAll'>,
+  texts: Pick<typeof i18n, 'on'> = i18n,
+): () => void {
+  // As with a change of habits: a reminder that could not be changed rings as it was set.
+  const check = () => void schedule.checkAll().catch(() => undefined);
+  const stops = [
+    store.onSaved((keys) => {
+      if (keys.includes('devicePrefs')) check();
+    }),
+    store.onExternalChange((key) => {
+      if (key === 'devicePrefs') check();
+    }),
+    texts.on('change', check),
+  ];
+  return () => stops.forEach((stop) => stop());
 }
