@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HabitStatistics } from './HabitStatistics';
 
 import { habitRouteParam, parseHabitParam } from '@/lib/habits';
+import type { DevicePrefs } from '@/lib/store';
 import { resetStore, seedDevice } from '@/testing/freshStore';
+import { renderWithPrefs } from '@/testing/withPrefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-router', () => ({
@@ -22,10 +24,20 @@ const read = {
   goalAmount: 1,
 };
 
-/** Stores `stored` and opens the screen as the panel does: the habit in the route, no history. */
-async function open(stored: Record<string, unknown>[], shown: Record<string, unknown> = read) {
+/**
+ * Stores `stored` and opens the screen as the panel does: the habit in the route, no history;
+ * weeks from Monday unless `choices` say otherwise.
+ */
+async function open(
+  stored: Record<string, unknown>[],
+  shown: Record<string, unknown> = read,
+  choices: Partial<DevicePrefs> = {},
+) {
   await seedDevice({ habit: stored });
-  await render(<HabitStatistics incoming={parseHabitParam(habitRouteParam(shown))} />);
+  await renderWithPrefs(<HabitStatistics incoming={parseHabitParam(habitRouteParam(shown))} />, {
+    firstDayOfWeek: 1,
+    ...choices,
+  });
   await act(async () => {
     await jest.runAllTimersAsync();
   });
