@@ -4,6 +4,7 @@ import path from 'node:path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import { getLocales } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
@@ -627,5 +628,63 @@ describe('progress of a long export or import', () => {
     await settle();
     expect(share).toHaveBeenCalledTimes(1);
     for (const button of buttons()) expect(button).toBeEnabled();
+  });
+});
+
+describe('in German', () => {
+  const onDevice = (languageTag: string) =>
+    jest.mocked(getLocales).mockReturnValue([{ languageTag } as ReturnType<typeof getLocales>[0]]);
+  const openInGerman = async () => {
+    onDevice('de-DE');
+    await renderWithPrefs(<DataManagement />, { language: 'de' });
+  };
+  afterEach(() => {
+    onDevice('en-US');
+    mockPersistence.value = null;
+  });
+
+  it('names both sections, their buttons and the warning about the browser in German', async () => {
+    mockPersistence.value = 'not-persistent';
+    await openInGerman();
+    await settle();
+    for (const heading of ['Daten exportieren', 'Daten importieren']) {
+      expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: heading })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'CSV exportieren' })).toBeOnTheScreen();
+    expect(screen.getByText(/^Der Speicher ist nicht dauerhaft/)).toBeOnTheScreen();
+  });
+
+  it('asks before replacing the habits in German', async () => {
+    pick(FIXTURE);
+    await openInGerman();
+    await press('Daten importieren');
+    expect(lastDialog()).toEqual({
+      title: 'Daten importieren',
+      message: 'Das ersetzt alle deine aktuellen Gewohnheiten. Bist du sicher?',
+      buttons: [
+        { text: 'Abbrechen', style: 'cancel' },
+        { text: 'Importieren', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+  });
+
+  // The record, its name in German quotes, and the limit in German digits.
+  it.each([
+    [
+      'a target of 0',
+      '{"habits": [{"id": "1", "name": "Lesen", "kind": "measurable", "target": 0}]}',
+      'Gewohnheit 1, „Lesen“: Das Ziel 0 ist keine positive Zahl bis 1.000.000.',
+    ],
+    ['text that is no JSON', '{"habits": [', 'Sie ist keine JSON-Datei.'],
+  ])('says in German why it cannot import %s', async (_case, text, why) => {
+    pick(text);
+    await openInGerman();
+    await press('Daten importieren');
+    expect(lastDialog()).toEqual({
+      title: 'Import fehlgeschlagen',
+      message: `Die Daten konnten nicht importiert werden. Bitte prüfe, ob die Datei gültig ist. ${why}`,
+      buttons: [{ text: 'OK' }],
+    });
   });
 });
