@@ -85,3 +85,26 @@ it('draws the first rows while it still counts the others', async () => {
   });
   expect(screen.getAllByRole('button')).toHaveLength(3);
 });
+
+describe('in German', () => {
+  const inGerman = async (stored?: Record<string, unknown>[]) => {
+    if (stored) await seedDevice({ habit: stored });
+    await renderWithPrefs(<StatisticsOverview />, { language: 'de' });
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  };
+
+  it('names each row with its strength and days done in German', async () => {
+    await inGerman([habit('1', 'Lesen', ['2026-12-29'])]);
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      /^Lesen, Stärke \d+ %, an 1 der letzten 30 Tage erledigt$/,
+    );
+    expect(screen.getByText(/^Stärke \d+ %$/)).toBeOnTheScreen();
+  });
+
+  it('says in German when there are no habits yet', async () => {
+    await inGerman();
+    expect(screen.getByText('Noch keine Gewohnheiten')).toBeOnTheScreen();
+  });
+});
