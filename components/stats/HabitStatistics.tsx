@@ -32,7 +32,6 @@ import {
   measureOf,
   todayKey,
 } from '@/lib/habits';
-import { formatNumber } from '@/lib/i18n';
 import {
   amountText,
   type BarSpan,
@@ -114,8 +113,8 @@ function HabitFigures({ habit }: { habit: Habit }) {
   const count = (value: number, words: CountWords) => countText(value, words, locale);
   const ofCounted = ({ met, counted }: { met: number; counted: number }) =>
     _('stats.figure.ofCounted', {
-      met: formatNumber(met, locale),
-      counted: formatNumber(counted, locale),
+      met: amount(met),
+      counted: amount(counted),
     });
   const amount = (value: number) => amountText(value, locale);
 

@@ -9,8 +9,7 @@ import { useStoredHabits } from './useStoredHabits';
 
 import { usePrefs } from '@/components/prefs';
 import { chartColor, drawnName, habitRouteParam, todayKey } from '@/lib/habits';
-import { formatNumber } from '@/lib/i18n';
-import { OVERVIEW_DAYS, percentText } from '@/lib/stats';
+import { amountText, OVERVIEW_DAYS, percentText } from '@/lib/stats';
 
 const NAME_LINES = 2;
 
@@ -61,9 +60,9 @@ function OverviewItem({ row }: { row: OverviewRow }) {
       accessibilityLabel={_('stats.overview.row', {
         name: habit.name,
         strength: shownStrength,
-        met: formatNumber(met, locale),
+        met: amountText(met, locale),
         days: OVERVIEW_DAYS,
-        shownDays: formatNumber(OVERVIEW_DAYS, locale),
+        shownDays: amountText(OVERVIEW_DAYS, locale),
       })}
       onPress={() =>
         router.push({ pathname: '/Statistics', params: { habit: habitRouteParam(habit) } })

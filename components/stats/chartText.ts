@@ -125,7 +125,7 @@ export function weekdaySummary(
     .reduce((first, second) => i18n._('stats.list.and', { first, second }));
   const listed = names
     .map((day, i) =>
-      i18n._('stats.weekdays.count', { day, count: formatNumber(counts[i] ?? 0, locale) }),
+      i18n._('stats.weekdays.count', { day, count: amountText(counts[i] ?? 0, locale) }),
     )
     .join(', ');
   return i18n._('stats.weekdays.summary', { days: top, counts: listed });

@@ -87,6 +87,9 @@ function shown(value: unknown): string {
 /** A whole number as the language writes it: 1000000 gives "1,000,000" in English. */
 const grouped = (count: number) => formatNumber(count, i18n.locale);
 
+/** A record's place in its list, ungrouped as a list's numbering is: 1234 gives "1234". */
+const placeText = (position: number) => formatNumber(position, i18n.locale, { useGrouping: false });
+
 /**
  * What is wrong with a record, as its message and the values it names besides the record's
  * own name, so that the whole sentence is said in the language in force.
@@ -345,8 +348,8 @@ function* readRecord(
   archived: boolean,
 ): Steps<{ record: BackupRecord } | { problem: string }> {
   const label = archived
-    ? i18n._('backup.problem.record.archived', { position: grouped(position) })
-    : i18n._('backup.problem.record.habit', { position: grouped(position) });
+    ? i18n._('backup.problem.record.archived', { position: placeText(position) })
+    : i18n._('backup.problem.record.habit', { position: placeText(position) });
   if (!isObject(value)) return { problem: said(label, { id: 'backup.problem.notHabit' }) };
   if (typeof value.name !== 'string') {
     return { problem: said(label, { id: 'backup.problem.noName' }) };

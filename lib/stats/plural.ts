@@ -2,7 +2,9 @@
 // "2 Tage". Each is one catalogue message with a plural, so every language has its own forms.
 import type { MessageId } from '@lingui/core';
 
-import { formatNumber, i18n } from '@/lib/i18n';
+import { amountText } from './summary';
+
+import { i18n } from '@/lib/i18n';
 
 /** The message that counts one kind of thing: days, weeks, months or times done. */
 export type CountWords = Extract<
@@ -20,5 +22,5 @@ export const TIMES: CountWords = 'stats.count.times';
  * countText(2, DAYS) "2 days"; in German "1 Tag", "2 Tage".
  */
 export function countText(count: number, words: CountWords, locale: string = i18n.locale): string {
-  return i18n._(words, { count, shown: formatNumber(count, locale) });
+  return i18n._(words, { count, shown: amountText(count, locale) });
 }

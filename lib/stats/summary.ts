@@ -87,8 +87,9 @@ export const rateText = ({ met, counted }: Rate, locale: string = i18n.locale): 
   counted === 0 ? '–' : percentText(met / counted, locale);
 
 /**
- * An amount of a measurable habit as `locale` writes it, to two decimals at most and without
- * groups, as it is typed: 12.5 is "12.5", in German "12,5".
+ * A count or an amount of the statistics as `locale` writes it, to two decimals at most and
+ * without groups, as the figures have always been written: 12.5 is "12.5", in German "12,5";
+ * 1826 is "1826".
  */
 export const amountText = (value: number, locale: string = i18n.locale): string =>
   formatNumber(value, locale, { maximumFractionDigits: 2, useGrouping: false });
