@@ -186,6 +186,7 @@ function HabitFigures({ habit }: { habit: Habit }) {
         <BarChart
           testID="weekdays"
           amounts={weekdays}
+          valueLabel={amount}
           labels={weekdayInitialsFrom(firstDay, locale)}
           color={color}
           summary={weekdaySummary(weekdays, firstDay, locale)}
