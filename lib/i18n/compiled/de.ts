@@ -135,7 +135,7 @@ export const messages: Messages = {
   "stats.span.month": ["Monat"],
   "stats.span.week": ["Woche"],
   "stats.span.year": ["Jahr"],
-  "stats.strength.summary": ["Stärke in den letzten 12 Monaten: ",["first"]," vor einem Jahr, ",["last"]," jetzt, niedrigste ",["lowest"],", höchste ",["highest"],"."],
+  "stats.strength.summary": ["Stärke in den letzten 12 Monaten: vor einem Jahr ",["first"],", jetzt ",["last"],", am niedrigsten ",["lowest"],", am höchsten ",["highest"],"."],
   "stats.strength.title": ["Stärke"],
   "stats.target.amount": ["Ziel: ",["amount"]," ",["unit"]],
   "stats.target.days": ["Ziel: ",["days"]],
