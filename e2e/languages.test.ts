@@ -145,3 +145,60 @@ describe('home', () => {
     await context.close();
   });
 });
+
+/** Whether anything on the page is wider than the screen or cut short inside its own box. */
+const cutOff = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], [role="heading"], [role="radio"], div[dir]')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.right > window.innerWidth + 1 || el.scrollWidth > el.clientWidth + 1;
+      })
+      .map((el) => el.textContent),
+  );
+
+describe('data', () => {
+  it('shows the statistics and the data screen in German on the narrowest phone', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW, locale: 'de-DE' });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await seedStore(page, {
+      ...returningUser,
+      habit: [
+        habit('1', 'Laufen', {
+          kind: 'measurable',
+          unit: 'km',
+          target: 2.5,
+          targetKind: 'atLeast',
+          values: { '2026-12-28': 3.25, '2026-12-29': 1.5 },
+          completedDates: ['2026-12-28'],
+        }),
+        habit('2', 'Lesen', { completedDates: ['2026-12-28', '2026-12-29'] }),
+      ],
+    });
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Statistiken' }).click();
+    await page
+      .getByRole('button', { name: /^Lesen, Stärke \d+ %, an 2 der letzten 30 Tage erledigt$/ })
+      .waitFor();
+    await shot(page, 'languages-data-1-overview');
+    expect(await cutOff(page)).toEqual([]);
+
+    await page.getByRole('button', { name: /^Laufen, / }).click();
+    await page.getByRole('heading', { name: 'Laufen' }).waitFor();
+    await page.getByLabel('Gesamt: 4,75 km').waitFor();
+    await shot(page, 'languages-data-2-habit');
+    expect(await cutOff(page)).toEqual([]);
+    await page.getByRole('radio', { name: 'Monat' }).click();
+    await page.getByRole('img', { name: /^Km nach Monat: .* Dez 2026 4,75 von / }).waitFor();
+    await shot(page, 'languages-data-3-habit-months');
+
+    await page.goto(new URL('/DataManagement', baseUrl()).href);
+    await page.getByRole('heading', { name: 'Daten exportieren' }).waitFor();
+    await page.getByRole('button', { name: 'CSV exportieren' }).waitFor();
+    await page.getByRole('button', { name: 'Daten importieren' }).waitFor();
+    await shot(page, 'languages-data-4-backup');
+    expect(await cutOff(page)).toEqual([]);
+    await context.close();
+  });
+});

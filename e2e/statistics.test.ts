@@ -23,6 +23,12 @@ async function heavyNarrowPhone() {
   return phone;
 }
 
+/**
+ * A string only the statistics' code holds: the strength chart's test id. Their texts would
+ * not do, as they sit in the catalogue the first screen loads.
+ */
+const STATISTICS_CODE = 'strength-line';
+
 /** Whether any of the scripts loaded so far holds `text`. */
 async function scriptsHold(page: Page, paths: readonly string[], text: string): Promise<boolean> {
   for (const path of paths) {
@@ -43,12 +49,12 @@ describe('statistics', () => {
     await page.getByRole('button', { name: 'Habit 2', exact: true }).waitFor();
     // The statistics' code stays off the first screen; the panel fetches it once it is shown,
     // so that the press on Statistics finds it there.
-    expect(await scriptsHold(page, scripts, 'Done most on')).toBe(false);
+    expect(await scriptsHold(page, scripts, STATISTICS_CODE)).toBe(false);
 
     const fetched = page.waitForResponse(
       async (response) =>
         response.request().resourceType() === 'script' &&
-        (await response.text()).includes('Done most on'),
+        (await response.text()).includes(STATISTICS_CODE),
     );
     await page.getByRole('button', { name: cardName('Habit 1') }).click();
     await fetched;

@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
+import { getLocales } from 'expo-localization';
 import * as Notifications from 'expo-notifications';
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
@@ -14,6 +15,7 @@ import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { startReminders } from '@/lib/reminders';
 import { syncView, type SyncRoom } from '@/lib/sync';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { renderWithPrefs } from '@/testing/withPrefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -130,7 +132,7 @@ afterEach(() => {
 });
 
 it('shows both sections with their descriptions and buttons', async () => {
-  await render(<DataManagement />);
+  await renderWithPrefs(<DataManagement />);
   for (const heading of ['Export Data', 'Import Data']) {
     expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: heading })).toBeOnTheScreen();
@@ -158,7 +160,7 @@ describe('storage persistence', () => {
     ['says nothing where the question does not arise (the phone)', null, null],
   ])('%s', async (_case, persistence, shown) => {
     mockPersistence.value = persistence;
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await settle();
     for (const text of [PERSISTENT, NOT_PERSISTENT]) {
       if (text === shown) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -173,7 +175,7 @@ describe('export', () => {
     await seedDevice(stored);
     let shared!: () => void;
     share.mockImplementation(() => new Promise((resolve) => (shared = () => resolve())));
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press('Export Data');
 
     expect(mockFiles.get(BACKUP)).toBe(FIXTURE);
@@ -189,7 +191,7 @@ describe('export', () => {
   });
 
   it('writes empty lists for lists never saved', async () => {
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press('Export Data');
     expect(JSON.parse(mockFiles.get(BACKUP)!)).toMatchObject({ habits: [], archivedHabits: [] });
   });
@@ -217,7 +219,7 @@ describe('export', () => {
   )('"%s" says "Export Failed" and reports nothing when %s', async (button, _case, breakIt) => {
     await seedDevice(stored);
     await breakIt();
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press(button);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(lastDialog()).toEqual({
@@ -253,7 +255,7 @@ describe('export', () => {
       ],
     });
     share.mockResolvedValue(undefined);
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press('Export CSV');
 
     expect(mockFiles.get(CSV)).toBe(
@@ -290,7 +292,7 @@ describe('import', () => {
   async function importFile(text: string) {
     await seedDevice(before);
     pick(text);
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press('Import Data');
   }
 
@@ -379,7 +381,7 @@ describe('import', () => {
     await seedDevice(before);
     pick(JSON.stringify({ habits: [] }));
     breakIt();
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press('Import Data');
     expect(dialogs()).toEqual(['Import Failed']);
     expect(lastDialog().message).toBe(FAILED);
@@ -389,7 +391,7 @@ describe('import', () => {
   it('opens the picker for one JSON document and shows nothing when it is cancelled', async () => {
     await seedDevice(before);
     picker.mockResolvedValue({ canceled: true, assets: null });
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await press('Import Data');
     expect(picker).toHaveBeenCalledWith(expect.objectContaining({ type: 'application/json' }));
     expect(alert).not.toHaveBeenCalled();
@@ -584,7 +586,7 @@ describe('progress of a long export or import', () => {
     async (action, prepare, doing, finished) => {
       await prepare();
       slowClock(20);
-      await render(<DataManagement />);
+      await renderWithPrefs(<DataManagement />);
       const button = { export: 'Export Data', 'CSV export': 'Export CSV' }[action] ?? 'Import Data';
       await fireEvent.press(screen.getByRole('button', { name: button }));
       await runUntil(() => screen.queryByRole('status') !== null);
@@ -607,7 +609,7 @@ describe('progress of a long export or import', () => {
   it('shows no line for work over before it could be read, and lets the buttons be pressed again', async () => {
     await seedDevice(stored);
     slowClock(1);
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     await fireEvent.press(screen.getByRole('button', { name: 'Export Data' }));
     const lines = await runUntil(() => share.mock.calls.length > 0);
     await settle();
@@ -618,7 +620,7 @@ describe('progress of a long export or import', () => {
   it('starts one run for two quick taps', async () => {
     await seedDevice({ habit: many, archivedHabits: [] });
     slowClock(20);
-    await render(<DataManagement />);
+    await renderWithPrefs(<DataManagement />);
     const exportButton = screen.getByRole('button', { name: 'Export Data' });
     await fireEvent.press(exportButton);
     await fireEvent.press(exportButton);
@@ -626,5 +628,63 @@ describe('progress of a long export or import', () => {
     await settle();
     expect(share).toHaveBeenCalledTimes(1);
     for (const button of buttons()) expect(button).toBeEnabled();
+  });
+});
+
+describe('in German', () => {
+  const onDevice = (languageTag: string) =>
+    jest.mocked(getLocales).mockReturnValue([{ languageTag } as ReturnType<typeof getLocales>[0]]);
+  const openInGerman = async () => {
+    onDevice('de-DE');
+    await renderWithPrefs(<DataManagement />, { language: 'de' });
+  };
+  afterEach(() => {
+    onDevice('en-US');
+    mockPersistence.value = null;
+  });
+
+  it('names both sections, their buttons and the warning about the browser in German', async () => {
+    mockPersistence.value = 'not-persistent';
+    await openInGerman();
+    await settle();
+    for (const heading of ['Daten exportieren', 'Daten importieren']) {
+      expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: heading })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'CSV exportieren' })).toBeOnTheScreen();
+    expect(screen.getByText(/^Der Speicher ist nicht dauerhaft/)).toBeOnTheScreen();
+  });
+
+  it('asks before replacing the habits in German', async () => {
+    pick(FIXTURE);
+    await openInGerman();
+    await press('Daten importieren');
+    expect(lastDialog()).toEqual({
+      title: 'Daten importieren',
+      message: 'Das ersetzt alle deine aktuellen Gewohnheiten. Bist du sicher?',
+      buttons: [
+        { text: 'Abbrechen', style: 'cancel' },
+        { text: 'Importieren', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+  });
+
+  // The record, its name in German quotes, and the limit in German digits.
+  it.each([
+    [
+      'a target of 0',
+      '{"habits": [{"id": "1", "name": "Lesen", "kind": "measurable", "target": 0}]}',
+      'Gewohnheit 1, „Lesen“: Das Ziel 0 ist keine positive Zahl bis 1.000.000.',
+    ],
+    ['text that is no JSON', '{"habits": [', 'Sie ist keine JSON-Datei.'],
+  ])('says in German why it cannot import %s', async (_case, text, why) => {
+    pick(text);
+    await openInGerman();
+    await press('Daten importieren');
+    expect(lastDialog()).toEqual({
+      title: 'Import fehlgeschlagen',
+      message: `Die Daten konnten nicht importiert werden. Bitte prüfe, ob die Datei gültig ist. ${why}`,
+      buttons: [{ text: 'OK' }],
+    });
   });
 });

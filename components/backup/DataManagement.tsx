@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { useRouter, useTheme } from 'expo-router';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -77,14 +78,13 @@ function Section({ title, description, actions, fill, disabled }: SectionProps) 
 }
 
 const PERSISTENCE_TEXTS = {
-  persistent: 'Storage is persistent: this browser keeps your habits until you delete them.',
-  'not-persistent':
-    'Storage is not persistent: this browser may clear your habits when it runs low on space. ' +
-    'Export a backup now and then to keep them safe.',
+  persistent: 'backup.storage.persistent',
+  'not-persistent': 'backup.storage.notPersistent',
 } as const;
 
 /** Whether the browser may clear the stored habits; nothing where the question does not arise. */
 function StorageNotice() {
+  const { _ } = useLingui();
   const [persistence, setPersistence] = useState<Persistence>(null);
   useEffect(() => {
     let shown = true;
@@ -105,7 +105,7 @@ function StorageNotice() {
         paddingTop: 24,
       }}
     >
-      {PERSISTENCE_TEXTS[persistence]}
+      {_(PERSISTENCE_TEXTS[persistence])}
     </Text>
   );
 }
@@ -117,6 +117,7 @@ type Action = 'export' | 'csv' | 'import';
  * only, every day they hold as a CSV file for spreadsheets.
  */
 export function DataManagement() {
+  const { _ } = useLingui();
   const router = useRouter();
   const { colors } = useTheme();
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -147,37 +148,37 @@ export function DataManagement() {
     >
       <StorageNotice />
       <Section
-        title="Export Data"
-        description="Export all your habits and settings as a JSON file that you can save or share."
+        title={_('backup.export.title')}
+        description={_('backup.export.description')}
         fill={BRAND_COLOR}
         disabled={running !== null}
         actions={[
           {
-            label: 'Export Data',
+            label: _('backup.export.json'),
             glyph: 'download',
             onPress: () => run('export', (onProgress) => exportData(onProgress)),
-            progress: progressOf('export', 'Preparing the backup'),
+            progress: progressOf('export', _('backup.export.preparingJson')),
           },
           {
-            label: 'Export CSV',
+            label: _('backup.export.csv'),
             glyph: 'file-text',
             onPress: () => run('csv', (onProgress) => exportCsv(onProgress)),
-            progress: progressOf('csv', 'Preparing the CSV file'),
+            progress: progressOf('csv', _('backup.export.preparingCsv')),
           },
         ]}
       />
       <View style={{ height: 1, backgroundColor: colors.border }} />
       <Section
-        title="Import Data"
-        description="Import previously exported data. This will replace all current data."
+        title={_('backup.import.title')}
+        description={_('backup.import.description')}
         fill="#E36414"
         disabled={running !== null}
         actions={[
           {
-            label: 'Import Data',
+            label: _('backup.import.button'),
             glyph: 'upload',
             onPress: () => run('import', (onProgress) => importData(leave, onProgress)),
-            progress: progressOf('import', 'Reading the backup'),
+            progress: progressOf('import', _('backup.import.reading')),
           },
         ]}
       />

@@ -2,6 +2,7 @@ import { habitActions, type HabitsView } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import { type BackupProgress, type ExportFormat, exportHabits, pickBackupFile } from '@/lib/backup';
 import { type ImportedBackup, remindersOf } from '@/lib/habits';
+import { i18n } from '@/lib/i18n';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 import { retiredIds, syncView } from '@/lib/sync';
@@ -13,7 +14,9 @@ async function exportAs(
   now: Date,
 ): Promise<void> {
   if ((await exportHabits(format, onProgress, now)) === 'failed') {
-    showDialog('Export Failed', 'Could not export data. Please try again.', [{ text: 'OK' }]);
+    showDialog(i18n._('backup.export.failed.title'), i18n._('backup.export.failed.body'), [
+      { text: i18n._('backup.ok') },
+    ]);
     return;
   }
   // The catalogue's one export event, without properties: only a new habit's event has any.
@@ -57,14 +60,14 @@ async function replaceData(backup: ImportedBackup, leave: () => void): Promise<v
   // A failed write has raised the app's save notice already.
   if (!result.ok) return;
   reportEvent('habits_imported');
-  showDialog('Import Successful', 'Your data has been imported successfully.', [
-    { text: 'OK', onPress: leave },
+  showDialog(i18n._('backup.import.done.title'), i18n._('backup.import.done.body'), [
+    { text: i18n._('backup.ok'), onPress: leave },
   ]);
   if (!reminded) {
     showDialog(
-      'Reminders not set',
-      'Your data was imported, but some of its reminders could not be scheduled.',
-      [{ text: 'OK' }],
+      i18n._('backup.import.remindersFailed.title'),
+      i18n._('backup.import.remindersFailed.body'),
+      [{ text: i18n._('backup.ok') }],
     );
   }
 }
@@ -77,21 +80,24 @@ export async function importData(leave: () => void, onProgress?: BackupProgress)
   const picked = await pickBackupFile(onProgress);
   if (picked.kind === 'cancelled') return;
   if (picked.kind !== 'read') {
-    const why = picked.kind === 'invalid' ? ` ${picked.problem}` : '';
-    showDialog(
-      'Import Failed',
-      `Could not import data. Please make sure the file is valid.${why}`,
-      [{ text: 'OK' }],
-    );
+    const message =
+      picked.kind === 'invalid'
+        ? i18n._('backup.import.failed.bodyWithProblem', { problem: picked.problem })
+        : i18n._('backup.import.failed.body');
+    showDialog(i18n._('backup.import.failed.title'), message, [{ text: i18n._('backup.ok') }]);
     return;
   }
   const chosen = picked.backup;
   // With sync on, the import travels to the other devices too.
-  const replaced = syncView().room?.on
-    ? 'all your current habits, on every device that syncs with this one'
-    : 'all your current habits';
-  showDialog('Import Data', `This will replace ${replaced}. Are you sure?`, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Import', style: 'destructive', onPress: () => void replaceData(chosen, leave) },
+  const message = syncView().room?.on
+    ? i18n._('backup.import.confirm.bodySynced')
+    : i18n._('backup.import.confirm.body');
+  showDialog(i18n._('backup.import.confirm.title'), message, [
+    { text: i18n._('backup.import.confirm.cancel'), style: 'cancel' },
+    {
+      text: i18n._('backup.import.confirm.import'),
+      style: 'destructive',
+      onPress: () => void replaceData(chosen, leave),
+    },
   ]);
 }

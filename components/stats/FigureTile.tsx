@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Text, View } from 'react-native';
 
 import { textScale } from '@/lib/ui';
@@ -11,10 +12,15 @@ type FigureTileProps = {
 
 /** One figure with its name, read as one phrase. */
 export function FigureTile({ label, value, detail }: FigureTileProps) {
+  const { _ } = useLingui();
   return (
     <View
       accessible
-      accessibilityLabel={`${label}: ${value}${detail ? `, ${detail}` : ''}`}
+      accessibilityLabel={
+        detail
+          ? _('stats.figure.spokenWithDetail', { label, value, detail })
+          : _('stats.figure.spoken', { label, value })
+      }
       style={{
         flexGrow: 1,
         flexBasis: 140 * Math.max(1, textScale()),

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 
 import { HabitStatistics } from './HabitStatistics';
 
 import { habitRouteParam, parseHabitParam } from '@/lib/habits';
+import type { DevicePrefs } from '@/lib/store';
 import { resetStore, seedDevice } from '@/testing/freshStore';
+import { renderWithPrefs } from '@/testing/withPrefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-router', () => ({
@@ -22,10 +25,20 @@ const read = {
   goalAmount: 1,
 };
 
-/** Stores `stored` and opens the screen as the panel does: the habit in the route, no history. */
-async function open(stored: Record<string, unknown>[], shown: Record<string, unknown> = read) {
+/**
+ * Stores `stored` and opens the screen as the panel does: the habit in the route, no history;
+ * weeks from Monday unless `choices` say otherwise.
+ */
+async function open(
+  stored: Record<string, unknown>[],
+  shown: Record<string, unknown> = read,
+  choices: Partial<DevicePrefs> = {},
+) {
   await seedDevice({ habit: stored });
-  await render(<HabitStatistics incoming={parseHabitParam(habitRouteParam(shown))} />);
+  await renderWithPrefs(<HabitStatistics incoming={parseHabitParam(habitRouteParam(shown))} />, {
+    firstDayOfWeek: 1,
+    ...choices,
+  });
   await act(async () => {
     await jest.runAllTimersAsync();
   });
@@ -144,4 +157,47 @@ it("names a weekly target in the habit's unit", async () => {
 it('says so when the habit is no longer stored', async () => {
   await open([{ ...read, id: '2' }]);
   expect(screen.getByText('This habit is no longer here.')).toBeOnTheScreen();
+});
+
+describe('in German', () => {
+  const onDevice = (languageTag: string) =>
+    jest.mocked(getLocales).mockReturnValue([{ languageTag } as ReturnType<typeof getLocales>[0]]);
+  const inGerman = { language: 'de' } as const;
+  beforeEach(() => onDevice('de-DE'));
+  afterEach(() => onDevice('en-US'));
+
+  it('counts, dates and describes a yes/no habit in German', async () => {
+    const history = ['2026-12-01', '2026-12-02', '2026-12-03', '2026-12-23', '2026-12-29'];
+    await open([{ ...read, completedDates: history }], read, inGerman);
+    expect(screen.getByLabelText('Aktuelle Serie: 1 Tag')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(
+        'Beste Serie: 3 Tage, Dienstag, 1. Dezember 2026 bis Donnerstag, 3. Dezember 2026',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gesamt: 5-mal')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Letzte 30 Tage: 17 %, 5 von 29')).toBeOnTheScreen();
+    expect(label('Erledigte Tage nach Woche')).toMatch(
+      /Woche vom 30\. Nov 2026 3 von 6, .* Woche vom 28\. Dez 2026 1 von 7\. Ziel: 7 Tage\.$/,
+    );
+    expect(label('Am häufigsten erledigt')).toBe(
+      'Am häufigsten erledigt: Dienstag und Mittwoch. Montag 0, Dienstag 2, Mittwoch 2, ' +
+        'Donnerstag 1, Freitag 0, Samstag 0, Sonntag 0.',
+    );
+  });
+
+  it('writes the sums of a measurable habit with a decimal comma', async () => {
+    const runs = {
+      ...read,
+      kind: 'measurable',
+      unit: 'km',
+      target: 2.5,
+      targetKind: 'atLeast',
+      values: { '2026-12-28': 3.25, '2026-12-29': 1.5 },
+    };
+    await open([runs], runs, inGerman);
+    expect(screen.getByLabelText('Gesamt: 4,75 km')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Monat' }));
+    expect(label('Km nach Monat')).toMatch(/Dez 2026 4,75 von 10\. Ziel: 10 km\.$/);
+  });
 });

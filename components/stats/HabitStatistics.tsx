@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useTheme } from 'expo-router';
 import * as React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
@@ -6,9 +7,11 @@ import { BarChart } from './BarChart';
 import {
   barLabel,
   barsSummary,
+  countedText,
+  dayText,
   strengthSummary,
   targetText,
-  weekdayNamesFrom,
+  weekdayInitialsFrom,
   weekdaySummary,
 } from './chartText';
 import { FigureTile } from './FigureTile';
@@ -16,9 +19,8 @@ import { SpanSwitch } from './SpanSwitch';
 import { StrengthLine } from './StrengthLine';
 import { useStoredHabits } from './useStoredHabits';
 
-import { useFirstDayOfWeek } from '@/components/prefs';
+import { usePrefs } from '@/components/prefs';
 import {
-  dayLabel,
   drawnName,
   findRouteHabit,
   goalOf,
@@ -29,17 +31,17 @@ import {
   habitStreak,
   measureOf,
   todayKey,
-  valueText,
 } from '@/lib/habits';
 import {
+  amountText,
   type BarSpan,
   bars,
+  type CountWords,
   countText,
   DAYS,
   habitSummary,
   MONTHS,
   percentText,
-  type PluralForms,
   rateText,
   TIMES,
   weekdayCounts,
@@ -52,17 +54,24 @@ type HabitStatisticsProps = {
 };
 
 const BAR_COUNT: Record<BarSpan, number> = { week: 12, month: 12, year: 5 };
-const PERIOD_NAMES: Record<GoalType, PluralForms> = { daily: DAYS, weekly: WEEKS, monthly: MONTHS };
+const PERIOD_NAMES: Record<GoalType, CountWords> = { daily: DAYS, weekly: WEEKS, monthly: MONTHS };
 
 /** The statistics of the habit a route names, from its history as stored. */
 export function HabitStatistics({ incoming }: HabitStatisticsProps) {
+  const { _ } = useLingui();
   const stored = useStoredHabits();
   if (stored.state === 'loading') {
-    return <ActivityIndicator style={{ flex: 1 }} color="#00C896" accessibilityLabel="Loading" />;
+    return (
+      <ActivityIndicator
+        style={{ flex: 1 }}
+        color="#00C896"
+        accessibilityLabel={_('stats.loading')}
+      />
+    );
   }
-  if (stored.state === 'unreadable') return <Notice text="Could not read your habits." />;
+  if (stored.state === 'unreadable') return <Notice text={_('stats.unreadable')} />;
   const habit = incoming ? findRouteHabit(stored.habits, incoming) : undefined;
-  if (!habit) return <Notice text="This habit is no longer here." />;
+  if (!habit) return <Notice text={_('stats.gone')} />;
   return <HabitFigures habit={habit} />;
 }
 
@@ -75,11 +84,12 @@ function Notice({ text }: { text: string }) {
 }
 
 function HabitFigures({ habit }: { habit: Habit }) {
+  const { _ } = useLingui();
   const { colors } = useTheme();
+  const { firstDayOfWeek: firstDay, locale } = usePrefs().resolved;
   // The day the screen opened: its figures stay put rather than shift at midnight.
   const [today] = React.useState(todayKey);
   const [span, setSpan] = React.useState<BarSpan>('week');
-  const firstDay = useFirstDayOfWeek();
   const summary = React.useMemo(
     () => habitSummary(habit, today, firstDay),
     [habit, today, firstDay],
@@ -94,12 +104,19 @@ function HabitFigures({ habit }: { habit: Habit }) {
     [habit, today, span, firstDay],
   );
   const measure = measureOf(habit);
-  const unit = measure ? measure.unit || 'value' : undefined;
+  const unit = measure ? measure.unit || _('stats.unit.value') : undefined;
   const color = chartColor(habit.color);
   const periods = PERIOD_NAMES[goalOf(habit)];
   const lastTarget = shownBars.at(-1)?.target;
   const points = summary.strengthLine.map((point) => point.strength);
   const { best } = summary;
+  const count = (value: number, words: CountWords) => countText(value, words, locale);
+  const ofCounted = ({ met, counted }: { met: number; counted: number }) =>
+    _('stats.figure.ofCounted', {
+      met: amount(met),
+      counted: amount(counted),
+    });
+  const amount = (value: number) => amountText(value, locale);
 
   return (
     <ScrollView
@@ -110,57 +127,69 @@ function HabitFigures({ habit }: { habit: Habit }) {
         {drawnName(habit.name, 3)}
       </Text>
 
-      <Section title="Strength">
+      <Section title={_('stats.strength.title')}>
         <Text style={{ color: '#fff', fontSize: 32, fontWeight: 'bold' }}>
-          {percentText(summary.strength)}
+          {percentText(summary.strength, locale)}
         </Text>
-        <StrengthLine points={points} color={color} summary={strengthSummary(points)} />
+        <StrengthLine points={points} color={color} summary={strengthSummary(points, locale)} />
       </Section>
 
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 12 }}>
-        <FigureTile label="Current streak" value={countText(currentStreak, periods)} />
+        <FigureTile label={_('stats.figure.currentStreak')} value={count(currentStreak, periods)} />
         <FigureTile
-          label="Best streak"
-          value={countText(best?.length ?? 0, periods)}
-          detail={best ? `${dayLabel(best.first)} to ${dayLabel(best.last)}` : undefined}
+          label={_('stats.figure.bestStreak')}
+          value={count(best?.length ?? 0, periods)}
+          detail={
+            best
+              ? _('stats.figure.bestRange', {
+                  from: dayText(best.first, locale),
+                  to: dayText(best.last, locale),
+                })
+              : undefined
+          }
         />
         <FigureTile
-          label="Total"
-          value={unit ? `${valueText(summary.total)} ${unit}` : countText(summary.total, TIMES)}
+          label={_('stats.figure.total')}
+          value={
+            unit
+              ? _('stats.amount', { amount: amount(summary.total), unit })
+              : count(summary.total, TIMES)
+          }
         />
         <FigureTile
-          label="Last 30 days"
-          value={rateText(summary.lastMonth)}
-          detail={`${summary.lastMonth.met} of ${summary.lastMonth.counted}`}
+          label={_('stats.figure.lastMonth')}
+          value={rateText(summary.lastMonth, locale)}
+          detail={ofCounted(summary.lastMonth)}
         />
         <FigureTile
-          label="Last year"
-          value={rateText(summary.lastYear)}
-          detail={`${summary.lastYear.met} of ${summary.lastYear.counted}`}
+          label={_('stats.figure.lastYear')}
+          value={rateText(summary.lastYear, locale)}
+          detail={ofCounted(summary.lastYear)}
         />
       </View>
 
-      <Section title={unit ? `${unit.charAt(0).toUpperCase()}${unit.slice(1)}` : 'Days done'}>
+      <Section title={countedText(unit)}>
         <SpanSwitch value={span} onChange={setSpan} />
         <BarChart
           testID="bars"
           amounts={shownBars.map((bar) => bar.amount)}
           targets={shownBars.map((bar) => bar.target)}
-          targetLabel={lastTarget === undefined ? undefined : targetText(lastTarget, unit)}
-          valueLabel={valueText}
-          labels={shownBars.map((bar) => barLabel(span, bar.first))}
+          targetLabel={lastTarget === undefined ? undefined : targetText(lastTarget, unit, locale)}
+          valueLabel={amount}
+          labels={shownBars.map((bar) => barLabel(span, bar.first, locale))}
           color={color}
-          summary={barsSummary(span, shownBars, unit)}
+          summary={barsSummary(span, shownBars, unit, locale)}
         />
       </Section>
 
-      <Section title="Day of week">
+      <Section title={_('stats.dayOfWeek')}>
         <BarChart
           testID="weekdays"
           amounts={weekdays}
-          labels={weekdayNamesFrom(firstDay).map((name) => name.slice(0, 1))}
+          valueLabel={amount}
+          labels={weekdayInitialsFrom(firstDay, locale)}
           color={color}
-          summary={weekdaySummary(weekdays, firstDay)}
+          summary={weekdaySummary(weekdays, firstDay, locale)}
         />
       </Section>
     </ScrollView>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
@@ -6,9 +7,9 @@ import type { BarSpan } from '@/lib/stats';
 type SpanSwitchProps = { value: BarSpan; onChange: (span: BarSpan) => void };
 
 const SPANS = [
-  { value: 'week', label: 'Week' },
-  { value: 'month', label: 'Month' },
-  { value: 'year', label: 'Year' },
+  { value: 'week', label: 'stats.span.week' },
+  { value: 'month', label: 'stats.span.month' },
+  { value: 'year', label: 'stats.span.year' },
 ] as const;
 
 /**
@@ -16,10 +17,11 @@ const SPANS = [
  * segmented choice: code two screens share is loaded with the first screen on the web.
  */
 export function SpanSwitch({ value, onChange }: SpanSwitchProps) {
+  const { _ } = useLingui();
   return (
     <View
       role="radiogroup"
-      accessibilityLabel="Bars by"
+      accessibilityLabel={_('stats.span.label')}
       style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}
     >
       {SPANS.map((span) => {
@@ -29,7 +31,7 @@ export function SpanSwitch({ value, onChange }: SpanSwitchProps) {
             key={span.value}
             role="radio"
             aria-checked={current}
-            accessibilityLabel={span.label}
+            accessibilityLabel={_(span.label)}
             onPress={() => onChange(span.value)}
             style={{
               flexGrow: 1,
@@ -41,7 +43,7 @@ export function SpanSwitch({ value, onChange }: SpanSwitchProps) {
             }}
           >
             <Text style={{ color: current ? ON_BRAND : '#fff', fontSize: 14, fontWeight: '600' }}>
-              {span.label}
+              {_(span.label)}
             </Text>
           </Pressable>
         );

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StatisticsOverview } from './StatisticsOverview';
 
 import { habitRouteParam } from '@/lib/habits';
 import { resetStore, seedDevice } from '@/testing/freshStore';
+import { renderWithPrefs } from '@/testing/withPrefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { push: jest.fn() };
@@ -26,7 +27,7 @@ const habit = (id: string, name: string, completedDates: string[]) => ({
 
 async function open(stored?: Record<string, unknown>[]) {
   if (stored) await seedDevice({ habit: stored });
-  await render(<StatisticsOverview />);
+  await renderWithPrefs(<StatisticsOverview />);
   await act(async () => {
     await jest.runAllTimersAsync();
   });
@@ -76,11 +77,34 @@ it('draws the first rows while it still counts the others', async () => {
   // Each habit takes longer than a turn may last.
   let clock = 0;
   jest.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
-  await render(<StatisticsOverview />);
+  await renderWithPrefs(<StatisticsOverview />);
   await screen.findByRole('button', { name: /^Read/ });
   expect(screen.queryByRole('button', { name: /^Swim/ })).toBeNull();
   await act(async () => {
     await jest.runAllTimersAsync();
   });
   expect(screen.getAllByRole('button')).toHaveLength(3);
+});
+
+describe('in German', () => {
+  const inGerman = async (stored?: Record<string, unknown>[]) => {
+    if (stored) await seedDevice({ habit: stored });
+    await renderWithPrefs(<StatisticsOverview />, { language: 'de' });
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+  };
+
+  it('names each row with its strength and days done in German', async () => {
+    await inGerman([habit('1', 'Lesen', ['2026-12-29'])]);
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      /^Lesen, Stärke \d+ %, an 1 der letzten 30 Tage erledigt$/,
+    );
+    expect(screen.getByText(/^Stärke \d+ %$/)).toBeOnTheScreen();
+  });
+
+  it('says in German when there are no habits yet', async () => {
+    await inGerman();
+    expect(screen.getByText('Noch keine Gewohnheiten')).toBeOnTheScreen();
+  });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useRouter, useTheme } from 'expo-router';
 import * as React from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
@@ -6,13 +7,15 @@ import { RecentDays } from './RecentDays';
 import { type OverviewRow, useOverviewRows } from './useOverviewRows';
 import { useStoredHabits } from './useStoredHabits';
 
+import { usePrefs } from '@/components/prefs';
 import { chartColor, drawnName, habitRouteParam, todayKey } from '@/lib/habits';
-import { OVERVIEW_DAYS, percentText } from '@/lib/stats';
+import { amountText, OVERVIEW_DAYS, percentText } from '@/lib/stats';
 
 const NAME_LINES = 2;
 
 /** Every active habit with its strength and last 30 days, in the home screen's order. */
 export function StatisticsOverview() {
+  const { _ } = useLingui();
   const { colors } = useTheme();
   const stored = useStoredHabits();
   const [today] = React.useState(todayKey);
@@ -20,9 +23,15 @@ export function StatisticsOverview() {
 
   // Until the first rows are counted, an empty list would read as no habits at all.
   if (stored.state === 'loading' || (stored.state === 'read' && rows.length === 0 && !complete)) {
-    return <ActivityIndicator style={{ flex: 1 }} color="#00C896" accessibilityLabel="Loading" />;
+    return (
+      <ActivityIndicator
+        style={{ flex: 1 }}
+        color="#00C896"
+        accessibilityLabel={_('stats.loading')}
+      />
+    );
   }
-  const empty = stored.state === 'unreadable' ? 'Could not read your habits.' : 'No habits yet';
+  const empty = stored.state === 'unreadable' ? _('stats.unreadable') : _('stats.empty');
   return (
     <FlatList
       style={{ flex: 1, backgroundColor: colors.background }}
@@ -40,12 +49,21 @@ export function StatisticsOverview() {
 }
 
 function OverviewItem({ row }: { row: OverviewRow }) {
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
   const router = useRouter();
   const { habit, strength, days, met } = row;
+  const shownStrength = percentText(strength, locale);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${habit.name}, strength ${percentText(strength)}, done on ${met} of the last ${OVERVIEW_DAYS} days`}
+      accessibilityLabel={_('stats.overview.row', {
+        name: habit.name,
+        strength: shownStrength,
+        met: amountText(met, locale),
+        days: OVERVIEW_DAYS,
+        shownDays: amountText(OVERVIEW_DAYS, locale),
+      })}
       onPress={() =>
         router.push({ pathname: '/Statistics', params: { habit: habitRouteParam(habit) } })
       }
@@ -72,8 +90,8 @@ function OverviewItem({ row }: { row: OverviewRow }) {
               of the name's line it takes no room. */}{' '}
         </Text>
         <Text style={{ color: '#aaa', fontSize: 16 }}>
-          Strength{' '}
-          <Text style={{ color: '#fff', fontWeight: 'bold' }}>{percentText(strength)}</Text>
+          {_('stats.overview.strength')}{' '}
+          <Text style={{ color: '#fff', fontWeight: 'bold' }}>{shownStrength}</Text>
         </Text>
       </View>
       <RecentDays days={days} color={chartColor(habit.color)} />

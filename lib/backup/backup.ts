@@ -1,3 +1,5 @@
+import type { MessageId } from '@lingui/core';
+
 import { parseJsonSteps, stringifyJsonPartsSteps } from './jsonSteps';
 import { finishSteps, type Steps, within } from './steps';
 
@@ -25,6 +27,7 @@ import {
   TARGET_LIMIT,
   UNIT_LIMIT,
 } from '@/lib/habits';
+import { formatNumber, i18n } from '@/lib/i18n';
 import { readReminderTime } from '@/lib/reminders';
 import { type StoredList, unusedId } from '@/lib/store';
 
@@ -67,22 +70,34 @@ function* daysOnly(list: readonly string[]): Steps<string[]> {
 const goalTypeOf = (record: Json): GoalType =>
   isGoalType(record.goalType) ? record.goalType : 'daily';
 
-/** A text from the file as a message quotes it: long ones are cut short. */
+/** A text from the file as a message quotes it, in the language's quotes: long ones cut short. */
 function quoted(text: string): string {
   const shown = text.length > 40 ? `${text.slice(0, 40)}…` : text;
-  return `"${shown}"`;
+  return i18n._('backup.problem.quoted', { text: shown });
 }
 
 /** A value from the file as a message names it; lists and objects only by what they are. */
 function shown(value: unknown): string {
   if (typeof value === 'string') return quoted(value);
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object' && value !== null) return 'an object';
+  if (Array.isArray(value)) return i18n._('backup.problem.value.list');
+  if (typeof value === 'object' && value !== null) return i18n._('backup.problem.value.object');
   return String(value);
 }
 
-/** A whole number with its thousands set apart: 1000000 gives "1,000,000". */
-const grouped = (count: number) => String(count).replace(/\B(?=(\d{3})+$)/g, ',');
+/** A whole number as the language writes it: 1000000 gives "1,000,000" in English. */
+const grouped = (count: number) => formatNumber(count, i18n.locale);
+
+/** A record's place in its list, ungrouped as a list's numbering is: 1234 gives "1234". */
+const placeText = (position: number) => formatNumber(position, i18n.locale, { useGrouping: false });
+
+/**
+ * What is wrong with a record, as its message and the values it names besides the record's
+ * own name, so that the whole sentence is said in the language in force.
+ */
+type Fault = { id: MessageId; values?: Partial<Record<string, string>> };
+
+/** The sentence of a fault of the record named `record`. */
+const said = (record: string, { id, values }: Fault): string => i18n._(id, { record, ...values });
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -95,36 +110,47 @@ type MemberCheck = (value: unknown, record: Json) => boolean;
  */
 const measureChecks = new Map<
   string,
-  { sound: (value: unknown) => boolean; fault: (value: unknown) => string }
+  { sound: (value: unknown) => boolean; fault: (value: unknown) => Fault }
 >(
   Object.entries({
     kind: {
       sound: isHabitKind,
-      fault: (value) => `its kind ${shown(value)} is not "yesNo" or "measurable".`,
+      fault: (value) => ({ id: 'backup.problem.kind', values: { value: shown(value) } }),
     },
     unit: {
       sound: (value) => typeof value === 'string' && value.length <= UNIT_LIMIT,
       fault: (value) =>
         typeof value === 'string'
-          ? `its unit ${quoted(value)} is longer than ${UNIT_LIMIT} characters.`
-          : `its unit ${shown(value)} is not text.`,
+          ? {
+              id: 'backup.problem.unit.long',
+              values: { unit: quoted(value), limit: grouped(UNIT_LIMIT) },
+            }
+          : { id: 'backup.problem.unit.notText', values: { value: shown(value) } },
     },
     target: {
       sound: isTarget,
-      fault: (value) =>
-        `its target ${shown(value)} is not a positive number up to ${grouped(TARGET_LIMIT)}.`,
+      fault: (value) => ({
+        id: 'backup.problem.target',
+        values: { value: shown(value), limit: grouped(TARGET_LIMIT) },
+      }),
     },
     targetKind: {
       sound: isTargetKind,
-      fault: (value) => `its target kind ${shown(value)} is not "atLeast" or "atMost".`,
+      fault: (value) => ({ id: 'backup.problem.targetKind', values: { value: shown(value) } }),
     },
     reminders: {
       sound: isReminderList,
-      fault: (value) => `its reminders ${remindersProblem(value)}.`,
+      fault: (value) => ({
+        id: 'backup.problem.reminders',
+        values: { problem: remindersProblem(value) ?? '' },
+      }),
     },
     remindOnlyIfNotDone: {
       sound: (value) => typeof value === 'boolean',
-      fault: (value) => `its "only if not done" ${shown(value)} is not true or false.`,
+      fault: (value) => ({
+        id: 'backup.problem.remindOnlyIfNotDone',
+        values: { value: shown(value) },
+      }),
     },
   }),
 );
@@ -143,38 +169,39 @@ function* completionsOf(record: Json): Steps<ReadonlySet<unknown>> {
 
 /** A member that holds something for each day: how a message names it, and its checks. */
 type DayMember = {
-  /** What a message calls it: "values", "skipped days", "notes". */
-  name: string;
+  /** Said of a day in it that is no date: "… among its values is not a date". */
+  notDate: MessageId;
   /** Said when the member is not the object or list it must be. */
-  notShaped: string;
+  notShaped: MessageId;
   /** What is wrong with one day's entry (its day already known to be a date), if anything. */
-  entryFault: (day: string, entry: unknown, done: ReadonlySet<unknown>) => string | undefined;
+  entryFault: (day: string, entry: unknown, done: ReadonlySet<unknown>) => Fault | undefined;
 };
 
 /** The members that hold something for each day, checked in steps: years of days each. */
 const dayMembers = new Map<string, DayMember>(
   Object.entries({
     values: {
-      name: 'values',
-      notShaped: 'its values are not a set of days with their numbers.',
+      notDate: 'backup.problem.values.notDate',
+      notShaped: 'backup.problem.values.notShaped',
       entryFault: (day, value) =>
         isDayValue(value)
           ? undefined
-          : `its value ${shown(value)} on ${day} is not a number of 0 or more.`,
+          : { id: 'backup.problem.values.entry', values: { value: shown(value), day } },
     },
     skippedDates: {
-      name: 'skipped days',
-      notShaped: 'its skipped days are not a list.',
+      notDate: 'backup.problem.skipped.notDate',
+      notShaped: 'backup.problem.skipped.notShaped',
       entryFault: (day, _entry, done) =>
-        done.has(day) ? `${day} is both skipped and done.` : undefined,
+        done.has(day) ? { id: 'backup.problem.skipped.done', values: { day } } : undefined,
     },
     notes: {
-      name: 'notes',
-      notShaped: 'its notes are not a set of days with their texts.',
+      notDate: 'backup.problem.notes.notDate',
+      notShaped: 'backup.problem.notes.notShaped',
       entryFault: (day, note) => {
-        if (typeof note !== 'string') return `its note on ${day} is not text.`;
+        if (typeof note !== 'string')
+          return { id: 'backup.problem.notes.notText', values: { day } };
         if (note.length > NOTE_LIMIT) {
-          return `its note on ${day} is longer than ${grouped(NOTE_LIMIT)} characters.`;
+          return { id: 'backup.problem.notes.long', values: { day, limit: grouped(NOTE_LIMIT) } };
         }
         return undefined;
       },
@@ -193,18 +220,18 @@ const shapedAs = (key: string, value: unknown) =>
   key === 'skippedDates' ? Array.isArray(value) : isObject(value);
 
 /**
- * What is wrong with a day member, in words that follow the record's name, or undefined when
- * every day in it is a calendar date and every entry sound.
+ * What is wrong with a day member, or undefined when every day in it is a calendar date and
+ * every entry sound.
  */
-function* dayMemberFault(key: string, value: unknown, record: Json): Steps<string | undefined> {
+function* dayMemberFault(key: string, value: unknown, record: Json): Steps<Fault | undefined> {
   const member = dayMembers.get(key)!;
-  if (!shapedAs(key, value)) return member.notShaped;
+  if (!shapedAs(key, value)) return { id: member.notShaped };
   const done = key === 'skippedDates' ? yield* completionsOf(record) : new Set();
   const entries = entriesOf(value)!;
   for (let i = 0; i < entries.length; i++) {
     const [day, entry] = entries[i]!;
     if (typeof day !== 'string' || !isDateKey(day)) {
-      return `${shown(day)} among its ${member.name} is not a date.`;
+      return { id: member.notDate, values: { day: shown(day) } };
     }
     const fault = member.entryFault(day, entry, done);
     if (fault) return fault;
@@ -320,35 +347,44 @@ function* readRecord(
   position: number,
   archived: boolean,
 ): Steps<{ record: BackupRecord } | { problem: string }> {
-  const label = `${archived ? 'Archived habit' : 'Habit'} ${position}`;
-  if (!isObject(value)) return { problem: `${label} is not a habit.` };
-  if (typeof value.name !== 'string') return { problem: `${label} has no name.` };
-  const named = `${label}, ${quoted(value.name)}`;
-  if (typeof value.id !== 'string') return { problem: `${named} has no id.` };
+  const label = archived
+    ? i18n._('backup.problem.record.archived', { position: placeText(position) })
+    : i18n._('backup.problem.record.habit', { position: placeText(position) });
+  if (!isObject(value)) return { problem: said(label, { id: 'backup.problem.notHabit' }) };
+  if (typeof value.name !== 'string') {
+    return { problem: said(label, { id: 'backup.problem.noName' }) };
+  }
+  const named = i18n._('backup.problem.record.named', { record: label, name: quoted(value.name) });
+  if (typeof value.id !== 'string') return { problem: said(named, { id: 'backup.problem.noId' }) };
   const dates = value.completedDates;
   if (Array.isArray(dates)) {
     const wrong = yield* firstNonDay(dates);
-    if (wrong !== undefined) return { problem: `${named}: ${quoted(wrong)} is not a date.` };
+    if (wrong !== undefined) {
+      return {
+        problem: said(named, { id: 'backup.problem.notDate', values: { day: quoted(wrong) } }),
+      };
+    }
   }
   for (const [key, { sound, fault }] of measureChecks) {
     if (Object.hasOwn(value, key) && !sound(value[key])) {
-      return { problem: `${named}: ${fault(value[key])}` };
+      return { problem: said(named, fault(value[key])) };
     }
   }
   for (const key of dayMembers.keys()) {
     if (!Object.hasOwn(value, key)) continue;
     const fault = yield* dayMemberFault(key, value[key], value);
-    if (fault) return { problem: `${named}: ${fault}` };
+    if (fault) return { problem: said(named, fault) };
   }
   const past = yield* unknownMemberProblem(value, archived ? archivedMembers : habitMembers);
   if (past?.problem === 'deep') {
-    const { depth } = UNKNOWN_MEMBER_LIMITS;
-    return { problem: `${named}: ${quoted(past.key)} is nested more than ${depth} levels deep.` };
+    const depth = grouped(UNKNOWN_MEMBER_LIMITS.depth);
+    const fault: Fault = { id: 'backup.problem.nested', values: { key: quoted(past.key), depth } };
+    return { problem: said(named, fault) };
   }
   if (past?.problem === 'large') {
-    const kilobytes = UNKNOWN_MEMBER_LIMITS.size / 1024;
+    const kilobytes = grouped(UNKNOWN_MEMBER_LIMITS.size / 1024);
     return {
-      problem: `${named}: the fields this version does not know take more than ${kilobytes} KB.`,
+      problem: said(named, { id: 'backup.problem.unknownTooLarge', values: { kilobytes } }),
     };
   }
   const read = archived ? readArchivedHabit(value) : readHabit(value);
@@ -399,10 +435,10 @@ export function* parseBackupSteps(text: string): Steps<BackupReading> {
     json = yield* within(parseJsonSteps(text), 0, PARSE_SHARE);
   } catch {
     // Not JSON (or nested past what the parser takes): no backup at all.
-    return { ok: false, problem: 'It is not a JSON file.' };
+    return { ok: false, problem: i18n._('backup.problem.notJson') };
   }
   if (!isObject(json) || !Array.isArray(json.habits)) {
-    return { ok: false, problem: 'It holds no list of habits.' };
+    return { ok: false, problem: i18n._('backup.problem.noHabits') };
   }
   const { archivedHabits } = json;
   const count = json.habits.length + (Array.isArray(archivedHabits) ? archivedHabits.length : 0);
@@ -414,7 +450,7 @@ export function* parseBackupSteps(text: string): Steps<BackupReading> {
     return { ok: true, backup: { habits: habits.records, archivedHabits: undefined } };
   }
   if (!Array.isArray(archivedHabits)) {
-    return { ok: false, problem: 'Its archived habits are not a list.' };
+    return { ok: false, problem: i18n._('backup.problem.archivedNotList') };
   }
   const archived = yield* within(readRecords(archivedHabits, true), split, 1);
   if ('problem' in archived) return { ok: false, problem: archived.problem };

@@ -5,6 +5,8 @@ import * as Sharing from 'expo-sharing';
 
 import type { BackupFiles } from './backupFileTypes';
 
+import { i18n } from '@/lib/i18n';
+
 export type { BackupFiles } from './backupFileTypes';
 
 export const offerBackup: BackupFiles['offerBackup'] = async (name, parts, type) => {
@@ -13,7 +15,7 @@ export const offerBackup: BackupFiles['offerBackup'] = async (name, parts, type)
   // phone draws its screen on a thread of its own.
   file.write(parts.join(''));
   await Sharing.shareAsync(file.uri, {
-    dialogTitle: 'Quillmoss Data Export',
+    dialogTitle: i18n._('backup.export.shareTitle'),
     mimeType: type,
   });
 };

@@ -13,10 +13,11 @@ export {
   weekdayCounts,
 } from './figures';
 export { OVERVIEW_DAYS, overviewFigures, type OverviewFigures } from './overview';
-export { countText, DAYS, MONTHS, type PluralForms, TIMES, WEEKS } from './plural';
+export { type CountWords, countText, DAYS, MONTHS, TIMES, WEEKS } from './plural';
 export { habitPeriods, type Period, periodTally, type PeriodTally } from './periods';
 export { halfLife, strengthAt, strengthOf, strengthSteps, tallyStrength } from './strength';
 export {
+  amountText,
   type DayState,
   habitSummary,
   type HabitSummary,

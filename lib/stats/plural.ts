@@ -1,23 +1,26 @@
-// Counted words in the plural form the language asks for: "1 day", "2 days". The language's
-// rules come from Intl.PluralRules; Hermes, the phone's engine, has none yet, and English's own
-// rule (one for 1, other for the rest) stands in there.
+// Counted words in the plural form the language asks for: "1 day", "2 days", "1 Tag",
+// "2 Tage". Each is one catalogue message with a plural, so every language has its own forms.
+import type { MessageId } from '@lingui/core';
 
-/** A word's forms by plural category; `other` is the form any missing category falls back to. */
-export type PluralForms = { one: string; other: string } & Partial<
-  Record<Intl.LDMLPluralRule, string>
+import { amountText } from './summary';
+
+import { i18n } from '@/lib/i18n';
+
+/** The message that counts one kind of thing: days, weeks, months or times done. */
+export type CountWords = Extract<
+  MessageId,
+  'stats.count.days' | 'stats.count.weeks' | 'stats.count.months' | 'stats.count.times'
 >;
 
-const rules: Pick<Intl.PluralRules, 'select'> =
-  typeof Intl === 'object' && typeof Intl.PluralRules === 'function'
-    ? new Intl.PluralRules('en')
-    : { select: (count: number) => (count === 1 ? 'one' : 'other') };
+export const DAYS: CountWords = 'stats.count.days';
+export const WEEKS: CountWords = 'stats.count.weeks';
+export const MONTHS: CountWords = 'stats.count.months';
+export const TIMES: CountWords = 'stats.count.times';
 
-/** A count with its word: countText(1, DAYS) is "1 day", countText(2, DAYS) "2 days". */
-export function countText(count: number, forms: PluralForms): string {
-  return `${count} ${forms[rules.select(count)] ?? forms.other}`;
+/**
+ * A count with its word, the number as `locale` writes it: countText(1, DAYS) is "1 day",
+ * countText(2, DAYS) "2 days"; in German "1 Tag", "2 Tage".
+ */
+export function countText(count: number, words: CountWords, locale: string = i18n.locale): string {
+  return i18n._(words, { count, shown: amountText(count, locale) });
 }
-
-export const DAYS: PluralForms = { one: 'day', other: 'days' };
-export const WEEKS: PluralForms = { one: 'week', other: 'weeks' };
-export const MONTHS: PluralForms = { one: 'month', other: 'months' };
-export const TIMES: PluralForms = { one: 'time', other: 'times' };

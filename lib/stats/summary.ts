@@ -15,6 +15,7 @@ import {
   MONDAY,
   parseDateKey,
 } from '@/lib/habits';
+import { formatNumber, i18n } from '@/lib/i18n';
 
 export type HabitSummary = {
   /** From 0 to 1. */
@@ -77,9 +78,18 @@ export function recentDays(
   return states;
 }
 
-/** A share from 0 to 1 as a whole percentage: 0.736 is "74 %". */
-export const percentText = (share: number): string => `${Math.round(share * 100)} %`;
+/** A share from 0 to 1 as a whole percentage in `locale`: 0.736 is "74 %". */
+export const percentText = (share: number, locale: string = i18n.locale): string =>
+  i18n._('stats.percent', { percent: formatNumber(Math.round(share * 100), locale) });
 
 /** A rate as a percentage, or a dash while no period counts yet. */
-export const rateText = ({ met, counted }: Rate): string =>
-  counted === 0 ? '–' : percentText(met / counted);
+export const rateText = ({ met, counted }: Rate, locale: string = i18n.locale): string =>
+  counted === 0 ? '–' : percentText(met / counted, locale);
+
+/**
+ * A count or an amount of the statistics as `locale` writes it, to two decimals at most and
+ * without groups, as the figures have always been written: 12.5 is "12.5", in German "12,5";
+ * 1826 is "1826".
+ */
+export const amountText = (value: number, locale: string = i18n.locale): string =>
+  formatNumber(value, locale, { maximumFractionDigits: 2, useGrouping: false });
