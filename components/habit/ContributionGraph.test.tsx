@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderBare, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 import { processColor } from 'react-native';
 
 import { ContributionGraph } from './ContributionGraph';
 
 import { CELL_RADIUS, cellOrigin, DONE_OUTLINE, formatDateKey } from '@/lib/habits';
+import { prefsWrapper } from '@/testing/prefs';
+
+// Drawn under this device's choices, as the card and the panel draw it.
+const render = async (ui: React.ReactElement) => renderBare(ui, { wrapper: await prefsWrapper() });
 
 afterEach(() => jest.useRealTimers());
 

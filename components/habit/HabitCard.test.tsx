@@ -8,6 +8,7 @@ import { quickIcons } from '@/lib/editor';
 import { DONE_OUTLINE, type Habit } from '@/lib/habits';
 import { iconCatalogue } from '@/lib/icons';
 import { toPascalCase } from '@/lib/ui';
+import { prefsWrapper } from '@/testing/prefs';
 
 const NOW = new Date(2026, 11, 30, 10, 0);
 
@@ -30,6 +31,7 @@ async function showCard(item: Habit) {
       onMarkToday={onMarkToday}
       onOpenEntry={onOpenEntry}
     />,
+    { wrapper: await prefsWrapper() },
   );
   return { onOpen, onMarkToday, onOpenEntry };
 }

@@ -14,6 +14,7 @@ import { type Habit, habitRouteParam } from '@/lib/habits';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
@@ -75,7 +76,7 @@ function Host() {
 
 async function show(habit: Partial<Habit> = {}) {
   await seedDevice({ habit: [{ ...meditate, ...habit }, other] });
-  await render(<Host />);
+  await render(<Host />, { wrapper: await prefsWrapper() });
   await settle();
 }
 const streak = () => screen.getByTestId('streak').props.children;

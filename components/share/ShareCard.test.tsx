@@ -9,6 +9,7 @@ import { ShareCard } from './ShareCard';
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { habitRouteParam, parseHabitParam } from '@/lib/habits';
 import { resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -46,6 +47,7 @@ async function open(habit: Record<string, unknown> | null = read) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <ShareCard incoming={incoming} />
     </SafeAreaProvider>,
+    { wrapper: await prefsWrapper() },
   );
   await act(async () => {
     await jest.runAllTimersAsync();
