@@ -129,4 +129,4 @@ export {
 export { progressText } from './progress';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
-export { readNumberText, shortValueText, valueText } from './numbers';
+export { readAmount, shortValueText, valueText } from './numbers';
