@@ -3,6 +3,13 @@
 import type { Messages } from '@lingui/core';
 
 export const messages: Messages = {
+  "habit.card.amountToday": [["met","select",{"yes":[["name"],": heute ",["value"]," ",["unit"],", erreicht"],"other":[["name"],": heute ",["value"]," ",["unit"]]}]],
+  "habit.card.doneToday": [["name"]," heute erledigt"],
+  "habit.card.enterValue": [["name"],": heutigen Wert eingeben"],
+  "habit.card.hint.drag": ["Gedrückt halten zum Ziehen"],
+  "habit.card.hint.open": ["Öffnet die Details. Gedrückt halten zum Sortieren"],
+  "habit.card.nameAndProgress": [["name"],", ",["progress"]],
+  "habit.card.valueToday": [["met","select",{"yes":[["name"],": heute ",["value"],", erreicht"],"other":[["name"],": heute ",["value"]]}]],
   "habit.day.label": [["weekday"],", ",["day"],". ",["month"]," ",["year"]],
   "habit.entry.cancel": ["Abbrechen"],
   "habit.entry.close": ["Eintrag schließen"],

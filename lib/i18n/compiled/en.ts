@@ -3,6 +3,13 @@
 import type { Messages } from '@lingui/core';
 
 export const messages: Messages = {
+  "habit.card.amountToday": [["met","select",{"yes":[["name"],": ",["value"]," ",["unit"]," today, met"],"other":[["name"],": ",["value"]," ",["unit"]," today"]}]],
+  "habit.card.doneToday": [["name"]," done today"],
+  "habit.card.enterValue": [["name"],": enter today's value"],
+  "habit.card.hint.drag": ["Press and hold to drag"],
+  "habit.card.hint.open": ["Opens details. Press and hold to reorder"],
+  "habit.card.nameAndProgress": [["name"],", ",["progress"]],
+  "habit.card.valueToday": [["met","select",{"yes":[["name"],": ",["value"]," today, met"],"other":[["name"],": ",["value"]," today"]}]],
   "habit.day.label": [["weekday"]," ",["day"]," ",["month"]," ",["year"]],
   "habit.entry.cancel": ["Cancel"],
   "habit.entry.close": ["Close entry"],
