@@ -106,3 +106,17 @@ describe('what the graph draws', () => {
     expect(path('graph-done').fill).toEqual(paint('#00c896'));
   });
 });
+
+describe('the graph in German', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 30, 12) }));
+
+  it('sums up its days in German, the days in the plural', async () => {
+    await renderBare(
+      <ContributionGraph
+        habit={{ completedDates: ['2026-12-28', '2026-12-29'], skippedDates: ['2026-12-30'] }}
+      />,
+      { wrapper: await prefsWrapper({ language: 'de' }) },
+    );
+    expect(label()).toMatch(/^2 der letzten \d+ Tage erledigt, 1 übersprungen$/);
+  });
+});

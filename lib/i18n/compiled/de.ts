@@ -26,6 +26,8 @@ export const messages: Messages = {
   "habit.entry.today": ["Heute, ",["day"]],
   "habit.entry.value": ["Wert"],
   "habit.entry.valueIn": ["Wert in ",["unit"]],
+  "habit.graph.summary": [["count","plural",{"one":[["done"]," vom letzten ","#"," Tag erledigt"],"other":[["done"]," der letzten ","#"," Tage erledigt"]}]],
+  "habit.graph.summarySkipped": [["count","plural",{"one":[["done"]," vom letzten ","#"," Tag erledigt, ",["skipped"]," übersprungen"],"other":[["done"]," der letzten ","#"," Tage erledigt, ",["skipped"]," übersprungen"]}]],
   "habit.progress.amount.day": [["sum"]," / ",["target"]],
   "habit.progress.amount.month": [["sum"]," / ",["target"]," diesen Monat"],
   "habit.progress.amount.week": [["sum"]," / ",["target"]," diese Woche"],

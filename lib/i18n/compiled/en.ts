@@ -26,6 +26,8 @@ export const messages: Messages = {
   "habit.entry.today": ["Today, ",["day"]],
   "habit.entry.value": ["Value"],
   "habit.entry.valueIn": ["Value in ",["unit"]],
+  "habit.graph.summary": [["count","plural",{"one":[["done"]," of the last ","#"," day done"],"other":[["done"]," of the last ","#"," days done"]}]],
+  "habit.graph.summarySkipped": [["count","plural",{"one":[["done"]," of the last ","#"," day done, ",["skipped"]," skipped"],"other":[["done"]," of the last ","#"," days done, ",["skipped"]," skipped"]}]],
   "habit.progress.amount.day": [["sum"]," / ",["target"]],
   "habit.progress.amount.month": [["sum"]," / ",["target"]," this month"],
   "habit.progress.amount.week": [["sum"]," / ",["target"]," this week"],
