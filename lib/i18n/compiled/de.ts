@@ -3,6 +3,10 @@
 import type { Messages } from '@lingui/core';
 
 export const messages: Messages = {
+  "habit.calendar.dayHint": ["Gedrückt halten, um zu überspringen oder eine Notiz hinzuzufügen"],
+  "habit.calendar.dayState": [["day"],["today","select",{"yes":[", heute"],"other":[]}],["state","select",{"done":[", erledigt"],"skipped":[", übersprungen"],"other":[]}],["note","select",{"yes":[", mit Notiz"],"other":[]}]],
+  "habit.calendar.nextMonth": ["Nächster Monat"],
+  "habit.calendar.previousMonth": ["Vorheriger Monat"],
   "habit.card.amountToday": [["met","select",{"yes":[["name"],": heute ",["value"]," ",["unit"],", erreicht"],"other":[["name"],": heute ",["value"]," ",["unit"]]}]],
   "habit.card.doneToday": [["name"]," heute erledigt"],
   "habit.card.enterValue": [["name"],": heutigen Wert eingeben"],

@@ -3,6 +3,10 @@
 import type { Messages } from '@lingui/core';
 
 export const messages: Messages = {
+  "habit.calendar.dayHint": ["Press and hold to skip or add a note"],
+  "habit.calendar.dayState": [["day"],["today","select",{"yes":[", today"],"other":[]}],["state","select",{"done":[", done"],"skipped":[", skipped"],"other":[]}],["note","select",{"yes":[", has a note"],"other":[]}]],
+  "habit.calendar.nextMonth": ["Next month"],
+  "habit.calendar.previousMonth": ["Previous month"],
   "habit.card.amountToday": [["met","select",{"yes":[["name"],": ",["value"]," ",["unit"]," today, met"],"other":[["name"],": ",["value"]," ",["unit"]," today"]}]],
   "habit.card.doneToday": [["name"]," done today"],
   "habit.card.enterValue": [["name"],": enter today's value"],
