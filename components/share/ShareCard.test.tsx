@@ -291,6 +291,7 @@ describe('the screen in German', () => {
     expect(screen.getByRole('button', { name: 'Teilen' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Erledigt-Zeichen anzeigen')).toBeOnTheScreen();
     expect(screen.getByText('Farbe')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Himmelblau' })).toBeOnTheScreen();
     expect(screen.getByLabelText(/^1 der letzten \d+ Tage erledigt$/)).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,7 @@ export { dayLabel, monthLabel, weekdayHeads } from './calendarLabels';
 export {
   BRAND_COLOR,
   chartColor,
-  colorNames,
+  colorName,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
