@@ -74,8 +74,10 @@ module.exports = defineConfig([
     rules: restrict([innerFile, siblingFolder, aboveLib], dialogs),
   },
   {
+    // Its texts come from the catalogues: lib/i18n sits at the bottom too, and imports no
+    // other lib folder.
     files: ['lib/habits/**'],
-    rules: restrict([innerFile, siblingFolder, aboveLib, otherLibFolder('habits')], dialogs),
+    rules: restrict([innerFile, siblingFolder, aboveLib, otherLibFolder('(habits|i18n)')], dialogs),
   },
   {
     // The dialog adapter itself lives here.

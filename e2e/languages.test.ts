@@ -202,3 +202,52 @@ describe('data', () => {
     await context.close();
   });
 });
+
+describe('habit', () => {
+  it('shows the cards, the panel, its calendar, a day entry and the share screen in German at 320 px', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW, locale: 'de-DE' });
+    await page.setViewportSize({ width: 320, height: 700 });
+    await seedStore(page, {
+      ...returningUser,
+      habit: [
+        habit('1', 'Lesen', {
+          kind: 'measurable',
+          unit: 'Seiten',
+          target: 20,
+          targetKind: 'atLeast',
+          goalType: 'weekly',
+          values: { '2026-12-29': 12.5 },
+          notes: { '2026-12-29': 'im Park' },
+        }),
+        habit('2', 'Laufen', { goalType: 'weekly', goalAmount: 3, completedDates: ['2026-12-28'] }),
+      ],
+    });
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: 'Lesen: heutigen Wert eingeben' }).waitFor();
+    await page.getByRole('button', { name: 'Laufen, 1 von 3 diese Woche' }).waitFor();
+    await shot(page, 'languages-habit-1-cards');
+
+    await page.getByRole('button', { name: 'Lesen, 12,5 / 20 Seiten diese Woche' }).click();
+    const panel = page.getByRole('dialog', { name: 'Lesen' });
+    await panel.getByText('Dienstag, 29. Dezember 2026: ').waitFor();
+    await panel.getByRole('button', { name: 'Kalender anzeigen' }).click();
+    await panel.getByRole('heading', { name: 'Dezember 2026' }).waitFor();
+    await panel.getByRole('checkbox', { name: 'Mittwoch, 30. Dezember 2026, heute' }).waitFor();
+    await shot(page, 'languages-habit-2-panel');
+
+    await panel.getByRole('button', { name: 'Wert eingeben' }).click();
+    const entry = page.getByRole('dialog', { name: 'Lesen' }).last();
+    await entry.getByText('Heute, Mittwoch, 30. Dezember 2026').waitFor();
+    await entry.getByLabel('Wert in Seiten').fill('14,5');
+    await shot(page, 'languages-habit-3-entry');
+    await entry.getByRole('button', { name: 'Speichern' }).click();
+    await waitForStored(page, 'habit', (text) => text?.includes(`"${TODAY}":14.5`) === true);
+    await page.getByRole('button', { name: 'Lesen: heute 14,5 Seiten' }).waitFor();
+    await panel.getByRole('button', { name: 'Teilen' }).click();
+
+    await page.getByRole('heading', { name: 'Gewohnheit teilen' }).waitFor();
+    await page.getByLabel('Erledigt-Zeichen anzeigen').waitFor();
+    await shot(page, 'languages-habit-4-share');
+    await context.close();
+  });
+});

@@ -1,10 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { CalendarDay, SkipKeyContext } from './CalendarDay';
 
 import { calendarMarks, type DayMark, DONE_OUTLINE } from '@/lib/habits';
+import { prefsWrapper } from '@/testing/prefs';
+
+// Drawn under this device's choices, as the detail panel draws it.
+const render = async (ui: React.ReactElement) => renderBare(ui, { wrapper: await prefsWrapper() });
 
 const TUESDAY: DateData = {
   year: 2026,

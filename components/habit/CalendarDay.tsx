@@ -1,9 +1,11 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps, DateData } from 'react-native-calendars';
 
 import { CALENDAR_TEXT_CAP } from './CalendarHeader';
 
+import { usePrefs } from '@/components/prefs';
 import {
   BRAND_COLOR,
   dayLabel,
@@ -30,8 +32,6 @@ export const SkipKeyContext = React.createContext<((date: DateData) => void) | u
   undefined,
 );
 
-export const CALENDAR_DAY_HINT = 'Press and hold to skip or add a note';
-
 /**
  * One day of the detail panel's month calendar: a day of the shown month done is filled with
  * the habit's colour, one short of a measurable target tinted with it, a skipped one ringed with
@@ -48,6 +48,8 @@ export function CalendarDay({
   children,
 }: CalendarDayProps) {
   const onSkipKey = React.useContext(SkipKeyContext);
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
   if (!date) return null;
   // The panel sets no date limits, so the widget calls only the neighbouring months' days disabled.
   const outside = state === 'disabled';
@@ -67,22 +69,19 @@ export function CalendarDay({
       : today
         ? theme?.todayTextColor
         : theme?.dayTextColor;
-  const label = [
-    dayLabel(date.dateString),
-    today && 'today',
-    marked && 'done',
-    skipped && 'skipped',
-    mark.hasNote === true && 'has a note',
-  ]
-    .filter(Boolean)
-    .join(', ');
+  const label = _('habit.calendar.dayState', {
+    day: dayLabel(date.dateString, locale),
+    today: today ? 'yes' : 'no',
+    state: marked ? 'done' : skipped ? 'skipped' : 'open',
+    note: mark.hasNote === true ? 'yes' : 'no',
+  });
 
   return (
     <Pressable
       role="checkbox"
       aria-checked={marked ? true : partial ? 'mixed' : false}
       accessibilityLabel={label}
-      accessibilityHint={CALENDAR_DAY_HINT}
+      accessibilityHint={_('habit.calendar.dayHint')}
       onPress={() => onPress?.(date)}
       onLongPress={() => onLongPress?.(date)}
       onKeyDown={(event) => {

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
+import { usePrefs } from '@/components/prefs';
 import { type FirstDay, monthLabel, weekdayHeads } from '@/lib/habits';
 import { textSizeUpTo } from '@/lib/ui';
 
@@ -22,13 +24,15 @@ type CalendarHeaderProps = {
 
 /** The month calendar's title between its two month arrows, above the weekday heads. */
 export function CalendarHeader({ month, addMonth, theme, firstDay }: CalendarHeaderProps) {
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
   const arrowColor = theme?.arrowColor;
   return (
     <View>
       <View style={styles.row}>
         <MonthArrow
           glyph="chevron-left"
-          label="Previous month"
+          label={_('habit.calendar.previousMonth')}
           color={arrowColor}
           onPress={() => addMonth(-1)}
         />
@@ -41,18 +45,18 @@ export function CalendarHeader({ month, addMonth, theme, firstDay }: CalendarHea
             { color: theme?.monthTextColor, fontSize: textSizeUpTo(16, CALENDAR_TEXT_CAP) },
           ]}
         >
-          {monthLabel(month.getFullYear(), month.getMonth())}
+          {monthLabel(month.getFullYear(), month.getMonth(), locale)}
         </Text>
         <MonthArrow
           glyph="chevron-right"
-          label="Next month"
+          label={_('habit.calendar.nextMonth')}
           color={arrowColor}
           onPress={() => addMonth(1)}
         />
       </View>
       {/* Every day names its weekday itself; read out, the heads would only come in between. */}
       <View style={styles.heads} aria-hidden>
-        {weekdayHeads(firstDay).map((head) => (
+        {weekdayHeads(firstDay, locale).map((head) => (
           <Text
             key={head}
             allowFontScaling={false}

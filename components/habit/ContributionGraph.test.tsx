@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderBare, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 import { processColor } from 'react-native';
 
 import { ContributionGraph } from './ContributionGraph';
 
 import { CELL_RADIUS, cellOrigin, DONE_OUTLINE, formatDateKey } from '@/lib/habits';
+import { prefsWrapper } from '@/testing/prefs';
+
+// Drawn under this device's choices, as the card and the panel draw it.
+const render = async (ui: React.ReactElement) => renderBare(ui, { wrapper: await prefsWrapper() });
 
 afterEach(() => jest.useRealTimers());
 
@@ -99,5 +104,19 @@ describe('what the graph draws', () => {
     await render(<ContributionGraph habit={habit} />);
     expect([cells('graph-done'), cells('graph-part-2')]).toEqual([2, 1]);
     expect(path('graph-done').fill).toEqual(paint('#00c896'));
+  });
+});
+
+describe('the graph in German', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 30, 12) }));
+
+  it('sums up its days in German, the days in the plural', async () => {
+    await renderBare(
+      <ContributionGraph
+        habit={{ completedDates: ['2026-12-28', '2026-12-29'], skippedDates: ['2026-12-30'] }}
+      />,
+      { wrapper: await prefsWrapper({ language: 'de' }) },
+    );
+    expect(label()).toMatch(/^2 der letzten \d+ Tage erledigt, 1 übersprungen$/);
   });
 });

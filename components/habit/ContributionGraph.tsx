@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -39,6 +40,7 @@ type ContributionGraphProps = {
 export function ContributionGraph({ habit, color, shareHabit = false }: ContributionGraphProps) {
   const { width } = useWindowDimensions();
   const columns = columnCount(width, shareHabit);
+  const { _ } = useLingui();
   const firstDay = useFirstDayOfWeek();
   const today = todayKey();
   const { kind, target, targetKind, goalType, completedDates, values, skippedDates } = habit;
@@ -77,9 +79,11 @@ export function ContributionGraph({ habit, color, shareHabit = false }: Contribu
   // The cells not done, and the steps short of a target, are paler steps of the habit's
   // colour; of a colour as dark as the card they would be lost, so they take the ring's grey.
   const shade = chartColor(color);
+  const counts = { done: cells.doneCount, count: cells.count, skipped: cells.skippedCount };
   const label =
-    `${cells.doneCount} of the last ${cells.count} days done` +
-    (cells.skippedCount > 0 ? `, ${cells.skippedCount} skipped` : '');
+    cells.skippedCount > 0
+      ? _('habit.graph.summarySkipped', counts)
+      : _('habit.graph.summary', counts);
   return (
     <View style={{ alignItems: 'center', marginVertical: 8 }}>
       <Svg

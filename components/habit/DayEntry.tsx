@@ -1,6 +1,8 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { usePrefs } from '@/components/prefs';
 import { DialogAction, DialogFrame, Overlay } from '@/components/ui';
 import {
   type DateKey,
@@ -9,15 +11,17 @@ import {
   type Habit,
   habitColor,
   isSkippedOn,
+  type Measure,
   measureOf,
   NOTE_LIMIT,
   noteOn,
-  readNumberText,
+  readAmount,
   textOn,
   todayKey,
   valueOn,
   valueText,
 } from '@/lib/habits';
+import { formatNumber } from '@/lib/i18n';
 import { afterInput, afterPaint } from '@/lib/platform';
 
 type DayEntryProps = {
@@ -32,13 +36,13 @@ type DayEntryProps = {
 /** How long the dialog's fade takes on either platform. */
 const FADE_MS = 300;
 
-const PERIOD_WORD = { daily: 'a day', weekly: 'a week', monthly: 'a month' } as const;
-
 /**
  * One day of one habit: its value (for a measurable habit), whether it was skipped, and its
  * note. Opened from the card's value, the panel and the calendar.
  */
 export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
   const measure = measureOf(habit);
   const id = React.useId();
   // Fades out before it goes, as a dialog does, once the card under it shows the change:
@@ -58,9 +62,13 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   // tab made to the rest of the day meanwhile stays.
   const [opened] = React.useState(() => {
     const value = valueOn(habit, day);
-    // Written out in full: a value rounded for the field would be saved back rounded.
+    // Written out in full, as the region writes numbers: a value rounded for the field would
+    // be saved back rounded.
     return {
-      value: value === undefined ? '' : String(value),
+      value:
+        value === undefined
+          ? ''
+          : formatNumber(value, locale, { useGrouping: false, maximumFractionDigits: 20 }),
       skipped: isSkippedOn(habit, day),
       note: noteOn(habit, day) ?? '',
     };
@@ -69,7 +77,7 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
   const [skipped, setSkipped] = React.useState(opened.skipped);
   const [note, setNote] = React.useState(opened.note);
 
-  const typed = valueField.trim() === '' ? null : readNumberText(valueField);
+  const typed = valueField.trim() === '' ? null : readAmount(valueField, locale);
   const valueWrong = measure !== undefined && !skipped && typed === undefined;
 
   const save = () => {
@@ -87,11 +95,12 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
     void afterInput().then(afterPaint).then(close);
   };
 
-  const title = day === todayKey() ? `Today, ${dayLabel(day)}` : dayLabel(day);
+  const title =
+    day === todayKey()
+      ? _('habit.entry.today', { day: dayLabel(day, locale) })
+      : dayLabel(day, locale);
   const colour = habitColor(habit.color);
-  const targetLine = measure
-    ? `${measure.targetKind === 'atLeast' ? 'At least' : 'At most'} ${valueText(measure.target)} ${measure.unit} ${PERIOD_WORD[habit.goalType ?? 'daily']}`
-    : undefined;
+  const targetLine = measure ? targetText(_, measure, habit.goalType, locale) : undefined;
 
   return (
     <Overlay
@@ -107,11 +116,16 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
         maxWidth={360}
         gap={14}
         onBackdropPress={close}
-        backdropLabel="Close entry"
+        backdropLabel={_('habit.entry.close')}
         actions={
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
-            <DialogAction label="Cancel" color="#a1a1aa" onPress={close} />
-            <DialogAction label="Save" color="#00C896" disabled={valueWrong} onPress={save} />
+            <DialogAction label={_('habit.entry.cancel')} color="#a1a1aa" onPress={close} />
+            <DialogAction
+              label={_('habit.entry.save')}
+              color="#00C896"
+              disabled={valueWrong}
+              onPress={save}
+            />
           </View>
         }
       >
@@ -129,14 +143,18 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
           <View style={{ gap: 6 }}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
               <TextInput
-                accessibilityLabel={measure.unit ? `Value in ${measure.unit}` : 'Value'}
+                accessibilityLabel={
+                  measure.unit
+                    ? _('habit.entry.valueIn', { unit: measure.unit })
+                    : _('habit.entry.value')
+                }
                 value={skipped ? '' : valueField}
                 onChangeText={setValueField}
                 editable={!skipped}
                 keyboardType="decimal-pad"
                 inputMode="decimal"
                 autoFocus={!skipped}
-                placeholder="0"
+                placeholder={formatNumber(0, locale)}
                 placeholderTextColor="#666"
                 onSubmitEditing={save}
                 style={[
@@ -152,7 +170,11 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
             </View>
             {valueWrong ? (
               <Text role="alert" style={{ color: '#f87171', fontSize: 14 }}>
-                Enter a number of 0 or more, such as 12 or 2.5.
+                {_('habit.entry.error.notANumber', {
+                  zero: formatNumber(0, locale),
+                  whole: formatNumber(12, locale),
+                  decimal: formatNumber(2.5, locale),
+                })}
               </Text>
             ) : (
               <Text style={{ color: '#aaa', fontSize: 14 }}>{targetLine}</Text>
@@ -162,8 +184,8 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
         <Pressable
           role="checkbox"
           aria-checked={skipped}
-          accessibilityLabel="Skip"
-          accessibilityHint="A skipped day neither breaks a streak nor adds to it"
+          accessibilityLabel={_('habit.entry.skip')}
+          accessibilityHint={_('habit.entry.skip.hint')}
           onPress={() => setSkipped((now) => !now)}
           style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 }}
         >
@@ -183,26 +205,51 @@ export function DayEntry({ habit, day, onSave, onClose }: DayEntryProps) {
               <Text style={{ color: textOn(colour), fontSize: 14, fontWeight: 'bold' }}>✓</Text>
             ) : null}
           </View>
-          <Text style={{ color: '#fff', fontSize: 16 }}>Skip</Text>
+          <Text style={{ color: '#fff', fontSize: 16 }}>{_('habit.entry.skip')}</Text>
         </Pressable>
         <View style={{ gap: 4 }}>
           <TextInput
-            accessibilityLabel="Note"
+            accessibilityLabel={_('habit.entry.note')}
             value={note}
             onChangeText={(text) => setNote(text.slice(0, Math.max(NOTE_LIMIT, note.length)))}
             maxLength={Math.max(NOTE_LIMIT, note.length)}
             multiline
-            placeholder="Note"
+            placeholder={_('habit.entry.note')}
             placeholderTextColor="#666"
             style={[fieldStyle, { minHeight: 72, textAlignVertical: 'top' }]}
           />
           <Text style={{ color: '#888', fontSize: 12, alignSelf: 'flex-end' }}>
-            {`${note.length} / ${NOTE_LIMIT}`}
+            {_('habit.entry.noteLength', {
+              count: valueText(note.length, locale),
+              limit: valueText(NOTE_LIMIT, locale),
+            })}
           </Text>
         </View>
       </DialogFrame>
     </Overlay>
   );
+}
+
+/** The target under the value: "At least 20 pages a day", with or without a unit. */
+function targetText(
+  _: ReturnType<typeof useLingui>['_'],
+  measure: Measure,
+  goalType: Habit['goalType'],
+  locale: string,
+): string {
+  const values = {
+    target: valueText(measure.target, locale),
+    unit: measure.unit,
+    period: goalType === 'weekly' ? 'week' : goalType === 'monthly' ? 'month' : 'day',
+  };
+  if (measure.unit === '') {
+    return measure.targetKind === 'atLeast'
+      ? _('habit.entry.target.atLeast', values)
+      : _('habit.entry.target.atMost', values);
+  }
+  return measure.targetKind === 'atLeast'
+    ? _('habit.entry.target.atLeastWithUnit', values)
+    : _('habit.entry.target.atMostWithUnit', values);
 }
 
 const fieldStyle = {

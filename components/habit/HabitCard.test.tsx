@@ -8,13 +8,14 @@ import { quickIcons } from '@/lib/editor';
 import { DONE_OUTLINE, type Habit } from '@/lib/habits';
 import { iconCatalogue } from '@/lib/icons';
 import { toPascalCase } from '@/lib/ui';
+import { prefsWrapper } from '@/testing/prefs';
 
 const NOW = new Date(2026, 11, 30, 10, 0);
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
-async function showCard(item: Habit) {
+async function showCard(item: Habit, choices: Parameters<typeof prefsWrapper>[0] = {}) {
   const onOpen = jest.fn();
   const onMarkToday = jest.fn(async () => true);
   const onOpenEntry = jest.fn();
@@ -30,6 +31,7 @@ async function showCard(item: Habit) {
       onMarkToday={onMarkToday}
       onOpenEntry={onOpenEntry}
     />,
+    { wrapper: await prefsWrapper(choices) },
   );
   return { onOpen, onMarkToday, onOpenEntry };
 }
@@ -200,5 +202,37 @@ describe('toggle tile', () => {
     await showCard({ name: 'Walk', id: '1', color, completedDates });
     const [glyph] = screen.getByRole('checkbox').children;
     expect(typeof glyph === 'object' && glyph.props.stroke).toBe(ink);
+  });
+});
+
+describe('the card in German', () => {
+  const german = { language: 'de' } as const;
+  const pages: Habit = {
+    name: 'Lesen',
+    id: '3',
+    kind: 'measurable',
+    unit: 'Seiten',
+    target: 20,
+    targetKind: 'atLeast',
+    goalType: 'weekly',
+    values: { '2026-12-30': 12.5 },
+  };
+
+  it('writes the value with a decimal comma in the tile, the progress and the label', async () => {
+    await showCard(pages, german);
+    const button = screen.getByRole('button', { name: 'Lesen: heute 12,5 Seiten' });
+    expect(within(button).getByText('12,5')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-progress')).toHaveTextContent('12,5 / 20 Seiten diese Woche');
+    const card = screen.getByRole('button', { name: 'Lesen, 12,5 / 20 Seiten diese Woche' });
+    expect(card.props.accessibilityHint).toBe('Öffnet die Details. Gedrückt halten zum Sortieren');
+  });
+
+  it("counts a week's days and names the tick", async () => {
+    await showCard(
+      { name: 'Laufen', id: '4', goalType: 'weekly', goalAmount: 3, completedDates: [] },
+      german,
+    );
+    expect(screen.getByRole('button', { name: 'Laufen, 0 von 3 diese Woche' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Laufen heute erledigt' })).toBeOnTheScreen();
   });
 });

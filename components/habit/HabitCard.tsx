@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import Check from 'lucide-react-native/icons/check';
 import Plus from 'lucide-react-native/icons/plus';
 import * as React from 'react';
@@ -14,7 +15,7 @@ import { DoneToggle } from './DoneToggle';
 import { HabitHeading } from './HabitHeading';
 import { type ScaleAnims, scaleFor } from './scaleAnims';
 
-import { useFirstDayOfWeek } from '@/components/prefs';
+import { usePrefs } from '@/components/prefs';
 import { Card, CardContent, CardHeader } from '@/components/ui';
 import { reportEvent } from '@/lib/analytics';
 import {
@@ -67,14 +68,15 @@ export const HabitCard = React.memo(function HabitCard({
   onMarkToday,
   onOpenEntry,
 }: HabitCardProps) {
+  const { _ } = useLingui();
+  const { firstDayOfWeek: firstDay, locale } = usePrefs().resolved;
   const today = todayKey();
-  const firstDay = useFirstDayOfWeek();
   const done = isMetOn(item, today, firstDay);
   // Done in a colour as dark as the card, the tile keeps its edge as the calendar's days do.
   const ring = done ? doneOutline(item.color) : undefined;
   const measure = measureOf(item);
   const value = measure ? valueOn(item, today) : undefined;
-  const progress = progressText(item, today, firstDay);
+  const progress = progressText(item, today, firstDay, locale);
   const scale = scaleFor(scaleAnims, itemKey);
   const toggleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
@@ -101,10 +103,12 @@ export const HabitCard = React.memo(function HabitCard({
     <View style={{ marginHorizontal: 16, marginTop: 32, opacity: isActive ? 0.5 : 1 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={progress === undefined ? item.name : `${item.name}, ${progress}`}
-        accessibilityHint={
-          isReordering ? 'Press and hold to drag' : 'Opens details. Press and hold to reorder'
+        accessibilityLabel={
+          progress === undefined
+            ? item.name
+            : _('habit.card.nameAndProgress', { name: item.name, progress })
         }
+        accessibilityHint={isReordering ? _('habit.card.hint.drag') : _('habit.card.hint.open')}
         onPress={handlePress}
         onLongPress={drag}
       >
@@ -147,8 +151,13 @@ export const HabitCard = React.memo(function HabitCard({
             accessibilityRole="button"
             accessibilityLabel={
               value === undefined
-                ? `${item.name}: enter today's value`
-                : `${item.name}: ${valueText(value)} ${measure.unit} today${done ? ', met' : ''}`
+                ? _('habit.card.enterValue', { name: item.name })
+                : _(measure.unit === '' ? 'habit.card.valueToday' : 'habit.card.amountToday', {
+                    name: item.name,
+                    value: valueText(value, locale),
+                    unit: measure.unit,
+                    met: done ? 'yes' : 'no',
+                  })
             }
             onPress={() => onOpenEntry(itemKey)}
             hitSlop={4}
@@ -166,12 +175,16 @@ export const HabitCard = React.memo(function HabitCard({
                   fontWeight: 'bold',
                 }}
               >
-                {shortValueText(value)}
+                {shortValueText(value, locale)}
               </Text>
             )}
           </Pressable>
         ) : (
-          <DoneToggle label={`${item.name} done today`} done={done} onToggle={handleToggle}>
+          <DoneToggle
+            label={_('habit.card.doneToday', { name: item.name })}
+            done={done}
+            onToggle={handleToggle}
+          >
             {done ? (
               <Check size={25} color={textOn(item.color)} />
             ) : (

@@ -14,6 +14,7 @@ import { type Habit, habitRouteParam } from '@/lib/habits';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn() };
@@ -73,12 +74,13 @@ function Host() {
   );
 }
 
-async function show(habit: Partial<Habit> = {}) {
+async function show(habit: Partial<Habit> = {}, choices: Parameters<typeof prefsWrapper>[0] = {}) {
   await seedDevice({ habit: [{ ...meditate, ...habit }, other] });
-  await render(<Host />);
+  await render(<Host />, { wrapper: await prefsWrapper(choices) });
   await settle();
 }
-const streak = () => screen.getByTestId('streak').props.children;
+// The chip writes its count as the region writes numbers; these tests run in English.
+const streak = () => Number(screen.getByTestId('streak').props.children);
 
 async function settle() {
   await act(async () => {
@@ -558,5 +560,38 @@ describe('leaving', () => {
     await show();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('panel closed')).toBeOnTheScreen();
+  });
+});
+
+describe('the panel in German', () => {
+  const german = { language: 'de' } as const;
+
+  it('names its buttons, its streak and its latest note in German', async () => {
+    await show({ completedDates: ['2026-12-29'], notes: { '2026-12-28': 'im Park' } }, german);
+    for (const name of [
+      'Erledigen',
+      'Kalender anzeigen',
+      'Notiz für heute',
+      'Bearbeiten',
+      'Teilen',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getByLabelText('Serie: 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('latest-note')).toHaveTextContent(
+      'Montag, 28. Dezember 2026: im Park',
+    );
+    expect(screen.getByLabelText('Notiz für Montag, 28. Dezember 2026: im Park')).toBeOnTheScreen();
+  });
+
+  it('asks in German before it deletes', async () => {
+    await show({}, german);
+    await fireEvent.press(screen.getByRole('button', { name: 'Löschen' }));
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual([
+      'Gewohnheit löschen',
+      'Möchtest du „Meditate“ wirklich löschen?',
+    ]);
+    expect((buttons as AlertButtons).map((b) => b.text)).toEqual(['Abbrechen', 'Löschen']);
   });
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
 import * as React from 'react';
@@ -11,7 +12,7 @@ import { ContributionGraph } from './ContributionGraph';
 import { HabitHeading } from './HabitHeading';
 import { MonthCalendar, preloadMonthCalendar } from './MonthCalendar';
 
-import { useFirstDayOfWeek } from '@/components/prefs';
+import { usePrefs } from '@/components/prefs';
 import { preloadStatistics } from '@/components/shell';
 import { Card, CardContent, CardFooter, CardHeader, Icon, Overlay } from '@/components/ui';
 import type { ActionResult } from '@/lib/actions';
@@ -35,6 +36,7 @@ import {
   textOn,
   todayKey,
 } from '@/lib/habits';
+import { formatNumber } from '@/lib/i18n';
 import { afterPaint, closeOnBack, showDialog } from '@/lib/platform';
 import { storageFullMessage } from '@/lib/store';
 import { textScale } from '@/lib/ui';
@@ -70,8 +72,6 @@ const CALENDAR_THEME = {
   textDisabledColor: '#808080',
 };
 
-const ARCHIVE_FAILED = 'Could not archive the habit. Please try again.';
-
 /** One habit in detail: streak, graph, a calendar for past days, and its actions. */
 export function HabitModal({
   modalVisible,
@@ -82,6 +82,7 @@ export function HabitModal({
   openEntry,
   archive,
 }: HabitModalProps) {
+  const { _ } = useLingui();
   const router = useRouter();
   const [calendarOpen, setCalendarOpen] = React.useState(false);
   const [calendarAnim] = React.useState(() => new Animated.Value(0));
@@ -93,7 +94,7 @@ export function HabitModal({
   }, []);
 
   const habit = pressedHabit;
-  const firstDay = useFirstDayOfWeek();
+  const { firstDayOfWeek: firstDay, locale } = usePrefs().resolved;
   // Worked out again only when the habit changes; the panel redraws for much else.
   const { currentStreak } = React.useMemo(
     () => habitStreak(habit, new Date(), firstDay),
@@ -110,7 +111,11 @@ export function HabitModal({
     [habit, shownMonth, firstDay],
   );
   const doneToday = isMetOn(habit, today, firstDay);
-  const completeLabel = measurable ? 'Enter value' : doneToday ? 'Uncomplete' : 'Complete';
+  const completeLabel = measurable
+    ? _('habit.panel.enterValue')
+    : doneToday
+      ? _('habit.panel.uncomplete')
+      : _('habit.panel.complete');
   // Filled with the habit's colour until done, then only tinted with it on the dark card.
   const completeInk = doneToday ? '#fff' : textOn(habit.color);
 
@@ -177,8 +182,11 @@ export function HabitModal({
     if (!result.ok) {
       // Gone already (archived in another tab, say): nothing is left to archive.
       if (result.reason === 'not-found') return;
-      const why = result.reason === 'storage-full' ? await storageFullMessage() : ARCHIVE_FAILED;
-      showDialog('Error', why, [{ text: 'OK' }]);
+      const why =
+        result.reason === 'storage-full'
+          ? await storageFullMessage()
+          : _('habit.panel.archiveFailed');
+      showDialog(_('habit.panel.error'), why, [{ text: _('habit.panel.ok') }]);
       return;
     }
     close();
@@ -186,9 +194,13 @@ export function HabitModal({
   };
 
   const confirmDelete = () =>
-    showDialog('Delete Habit', `Are you sure you want to delete "${habit.name}"?`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteHabit() },
+    showDialog(_('habit.panel.delete.title'), _('habit.panel.delete.ask', { name: habit.name }), [
+      { text: _('habit.panel.delete.cancel'), style: 'cancel' },
+      {
+        text: _('habit.panel.delete.confirm'),
+        style: 'destructive',
+        onPress: () => void deleteHabit(),
+      },
     ]);
 
   return (
@@ -218,7 +230,7 @@ export function HabitModal({
               </CardHeader>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={_('habit.panel.close')}
                 onPress={close}
                 style={{
                   position: 'absolute',
@@ -236,7 +248,9 @@ export function HabitModal({
               </Pressable>
               <CardContent className="px-4">
                 <View
-                  accessibilityLabel={`Streak: ${currentStreak}`}
+                  accessibilityLabel={_('habit.panel.streak', {
+                    count: formatNumber(currentStreak, locale),
+                  })}
                   style={{
                     alignSelf: 'flex-start',
                     flexDirection: 'row',
@@ -250,19 +264,28 @@ export function HabitModal({
                 >
                   <Icon name="flame" size={14} color="#aaa" />
                   <Text testID="streak" style={{ fontSize: 14, color: '#aaa' }}>
-                    {currentStreak}
+                    {formatNumber(currentStreak, locale)}
                   </Text>
                 </View>
                 <ContributionGraph habit={habit} color={habit.color ?? ''} />
                 {shownNote ? (
                   <Text
                     testID="latest-note"
-                    accessibilityLabel={`Note for ${shownNote.day === today ? 'today' : dayLabel(shownNote.day)}: ${shownNote.note}`}
+                    accessibilityLabel={
+                      shownNote.day === today
+                        ? _('habit.panel.note.today', { note: shownNote.note })
+                        : _('habit.panel.note.day', {
+                            day: dayLabel(shownNote.day, locale),
+                            note: shownNote.note,
+                          })
+                    }
                     numberOfLines={4}
                     style={{ color: '#ddd', fontSize: 14, marginTop: 4 }}
                   >
                     <Text style={{ color: '#888' }}>
-                      {shownNote.day === today ? 'Today: ' : `${dayLabel(shownNote.day)}: `}
+                      {shownNote.day === today
+                        ? _('habit.panel.note.todayLead')
+                        : _('habit.panel.note.dayLead', { day: dayLabel(shownNote.day, locale) })}
                     </Text>
                     {shownNote.note}
                   </Text>
@@ -331,24 +354,34 @@ export function HabitModal({
                 </Pressable>
                 <FooterButton
                   glyph="calendar"
-                  label={calendarOpen ? 'Hide calendar' : 'Show calendar'}
+                  label={
+                    calendarOpen ? _('habit.panel.hideCalendar') : _('habit.panel.showCalendar')
+                  }
                   onPress={toggleCalendar}
                 />
                 <FooterButton
                   glyph="message-square"
-                  label="Note for today"
+                  label={_('habit.panel.noteToday')}
                   onPress={() => openEntry(todayKey())}
                 />
-                <FooterButton glyph="edit-3" label="Edit" onPress={() => openRoute('/NewHabit')} />
+                <FooterButton
+                  glyph="edit-3"
+                  label={_('habit.panel.edit')}
+                  onPress={() => openRoute('/NewHabit')}
+                />
                 <FooterButton
                   glyph="bar-chart-2"
-                  label="Statistics"
+                  label={_('habit.panel.statistics')}
                   onPress={() => openRoute('/Statistics')}
                 />
-                <FooterButton glyph="trash-2" label="Delete" onPress={confirmDelete} />
+                <FooterButton
+                  glyph="trash-2"
+                  label={_('habit.panel.delete')}
+                  onPress={confirmDelete}
+                />
                 <FooterButton
                   glyph="share-2"
-                  label="Share"
+                  label={_('habit.panel.share')}
                   onPress={() => openRoute('/ShareHabit')}
                 />
               </CardFooter>
@@ -358,7 +391,7 @@ export function HabitModal({
               its first control rather than on a backdrop that frames the whole window. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close details"
+            accessibilityLabel={_('habit.panel.closeDetails')}
             onPress={close}
             style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
           />

@@ -1,10 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderBare, screen } from '@testing-library/react-native';
+import type * as React from 'react';
 
 import { CalendarDay } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
 import { MonthCalendar } from './MonthCalendar';
 
-import type { FirstDay } from '@/lib/habits';
+import { calendarMarks, type FirstDay } from '@/lib/habits';
+import { prefsWrapper } from '@/testing/prefs';
+
+// Drawn under this device's choices, as the detail panel draws it.
+const render = async (ui: React.ReactElement) => renderBare(ui, { wrapper: await prefsWrapper() });
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 30, 12) }));
 afterEach(() => jest.useRealTimers());
@@ -33,5 +38,44 @@ describe('the month calendar', () => {
     const days = screen.getAllByRole('checkbox');
     expect(days[0]).toHaveAccessibleName(`${first} 2026`);
     expect(days[7]).toHaveAccessibleName(`${second} 2026`);
+  });
+});
+
+describe('the month calendar in German', () => {
+  it('names the month, the weekdays, the arrows and each day with its marks in German', async () => {
+    await renderBare(
+      <MonthCalendar
+        open
+        initialDate="2026-12-30"
+        firstDay={1}
+        customHeader={CalendarHeader}
+        dayComponent={CalendarDay}
+        markedDates={calendarMarks(
+          {
+            completedDates: ['2026-12-28'],
+            skippedDates: ['2026-12-29'],
+            notes: { '2026-12-29': 'krank' },
+          },
+          '2026-12-30',
+          1,
+        )}
+      />,
+      { wrapper: await prefsWrapper({ language: 'de' }) },
+    );
+    expect(screen.getByRole('heading', { name: 'Dezember 2026' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Vorheriger Monat' })).toBeOnTheScreen();
+    expect(screen.getByText(/^Mo\.?$/, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'Montag, 28. Dezember 2026, erledigt' }),
+    ).toBeChecked();
+    const skipped = screen.getByRole('checkbox', {
+      name: 'Dienstag, 29. Dezember 2026, übersprungen, mit Notiz',
+    });
+    expect(skipped.props.accessibilityHint).toBe(
+      'Gedrückt halten, um zu überspringen oder eine Notiz hinzuzufügen',
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Mittwoch, 30. Dezember 2026, heute' }),
+    ).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderBare, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 
 import { CalendarHeader } from './CalendarHeader';
 import { MonthCalendar, preloadMonthCalendar } from './MonthCalendar.web';
+
+import { prefsWrapper } from '@/testing/prefs';
+
+// Drawn under this device's choices, as the detail panel draws it.
+const render = async (ui: React.ReactElement) => renderBare(ui, { wrapper: await prefsWrapper() });
 
 // Whether the calendar's file fails to arrive, as on a page whose build is no longer published.
 let mockUnreachable = false;

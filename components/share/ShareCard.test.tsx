@@ -9,6 +9,7 @@ import { ShareCard } from './ShareCard';
 import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { habitRouteParam, parseHabitParam } from '@/lib/habits';
 import { resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -40,12 +41,16 @@ const METRICS = {
 };
 
 /** Opens the screen as the detail panel does: the habit in the route, its history left out. */
-async function open(habit: Record<string, unknown> | null = read) {
+async function open(
+  habit: Record<string, unknown> | null = read,
+  choices: Parameters<typeof prefsWrapper>[0] = {},
+) {
   const incoming = habit === null ? undefined : parseHabitParam(habitRouteParam(habit));
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ShareCard incoming={incoming} />
     </SafeAreaProvider>,
+    { wrapper: await prefsWrapper(choices) },
   );
   await act(async () => {
     await jest.runAllTimersAsync();
@@ -275,5 +280,18 @@ describe('sharing', () => {
     await share();
     expect(capture).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen in German', () => {
+  it('names the screen, its controls and the pictured days in German', async () => {
+    await seedDevice({ habit: [{ ...read, completedDates: ['2026-12-29'] }] });
+    await open(read, { language: 'de' });
+    expect(screen.getByRole('heading', { name: 'Gewohnheit teilen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Teilen' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Erledigt-Zeichen anzeigen')).toBeOnTheScreen();
+    expect(screen.getByText('Farbe')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Himmelblau' })).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^1 der letzten \d+ Tage erledigt$/)).toBeOnTheScreen();
   });
 });

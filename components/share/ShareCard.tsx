@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as React from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
@@ -31,6 +32,7 @@ const NAME_LINES = 3;
 
 /** The habit drawn as a card in a colour the user picks, and shared as a picture. */
 export function ShareCard({ incoming }: ShareCardProps) {
+  const { _ } = useLingui();
   const insets = useSafeAreaInsets();
   const [cardColor, setCardColor] = React.useState(() => habitColor(incoming?.color, BRAND_COLOR));
   const [showIndicator, setShowIndicator] = React.useState(true);
@@ -64,11 +66,11 @@ export function ShareCard({ incoming }: ShareCardProps) {
         >
           <BackButton color="#fff" size={24} />
           <Text role="heading" style={{ color: '#fff', fontSize: 20, fontWeight: 'bold' }}>
-            Share Habit
+            {_('share.title')}
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel={_('share.share')}
             onPress={() => void handleShare()}
             hitSlop={8}
           >
@@ -156,9 +158,9 @@ export function ShareCard({ incoming }: ShareCardProps) {
         </View>
 
         <Text role="heading" style={heading}>
-          Appearance
+          {_('share.appearance')}
         </Text>
-        <Text style={[label, { marginTop: 16, marginBottom: 10 }]}>Color</Text>
+        <Text style={[label, { marginTop: 16, marginBottom: 10 }]}>{_('share.color')}</Text>
         <ColorSwatches selected={cardColor} onSelect={(color) => setCardColor(color)} gap={12} />
 
         <View
@@ -169,9 +171,9 @@ export function ShareCard({ incoming }: ShareCardProps) {
             marginTop: 24,
           }}
         >
-          <Text style={label}>Show Completion Indicator</Text>
+          <Text style={[label, { flex: 1 }]}>{_('share.showIndicator')}</Text>
           <Switch
-            accessibilityLabel="Show Completion Indicator"
+            accessibilityLabel={_('share.showIndicator')}
             value={showIndicator}
             onValueChange={setShowIndicator}
             thumbColor="#fff"

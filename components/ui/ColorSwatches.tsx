@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { colorNames, colorOptions } from '@/lib/habits';
+import { colorName, colorOptions } from '@/lib/habits';
 
 type ColorSwatchesProps = {
   /** The chosen colour; compared as text, so "#00c896" marks no swatch. */
@@ -19,7 +19,7 @@ export function ColorSwatches({ selected, onSelect, gap }: ColorSwatchesProps) {
           <Pressable
             key={color}
             accessibilityRole="radio"
-            accessibilityLabel={colorNames[color]}
+            accessibilityLabel={colorName(color)}
             accessibilityState={{ checked: chosen }}
             // react-native-web leaves accessibilityState out of the page; this is what a
             // browser's screen reader reads the choice from.

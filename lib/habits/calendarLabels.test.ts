@@ -1,5 +1,7 @@
 import { dayLabel, monthLabel, weekdayHeads } from './calendarLabels';
 
+import { activateLanguage } from '@/lib/i18n';
+
 describe('dayLabel', () => {
   // Read as a local day in every zone: a key read as UTC midnight would fall on the day
   // before west of Greenwich.
@@ -26,5 +28,18 @@ describe('weekdayHeads', () => {
     ['Saturday', 6, ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri']],
   ] as const)('weeks from %s', (_name, firstDay, want) => {
     expect(weekdayHeads(firstDay)).toEqual(want);
+  });
+});
+
+describe('the labels in German', () => {
+  beforeAll(() => activateLanguage('de'));
+  afterAll(() => activateLanguage('en'));
+
+  it('names a day, a month and the weekday heads as German writes them', () => {
+    expect(dayLabel('2026-12-29', 'de-DE')).toBe('Dienstag, 29. Dezember 2026');
+    expect(monthLabel(2027, 0, 'de-DE')).toBe('Januar 2027');
+    // With or without the point, as the engine's locale data has it.
+    const heads = weekdayHeads(1, 'de-DE').map((head) => head.replace('.', ''));
+    expect(heads).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
   });
 });

@@ -1,7 +1,7 @@
 import {
   BRAND_COLOR,
   chartColor,
-  colorNames,
+  colorName,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
@@ -12,6 +12,8 @@ import {
   hexToRgba,
   textOn,
 } from './colors';
+
+import { activateLanguage } from '@/lib/i18n';
 
 describe('hexToRgba', () => {
   it.each([
@@ -36,9 +38,20 @@ describe('hexToRgba', () => {
   });
 
   it('names every palette colour differently, so a screen reader can tell the tiles apart', () => {
-    const names = colorOptions.map((colour) => colorNames[colour]);
+    const names = colorOptions.map((colour) => colorName(colour));
     expect(new Set(names).size).toBe(colorOptions.length);
     for (const name of names) expect(name).toMatch(/^[A-Z][a-z ]+$/);
+  });
+
+  it('names them apart in German too, in the language in force', async () => {
+    await activateLanguage('de');
+    try {
+      const names = colorOptions.map((colour) => colorName(colour));
+      expect(new Set(names).size).toBe(colorOptions.length);
+      expect([colorName('#34C759'), colorName('#5AC8FA')]).toEqual(['Grün', 'Himmelblau']);
+    } finally {
+      await activateLanguage('en');
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { i18n } from '@/lib/i18n';
+
 export const BRAND_COLOR = '#00C896';
 
 /** Tint of the brand colour that stands in for a habit without a colour. */
@@ -25,25 +27,30 @@ export const colorOptions = [
 
 export type PaletteColor = (typeof colorOptions)[number];
 
-/** What a screen reader calls each palette colour: a hex code read out letter by letter says nothing. */
-export const colorNames: Readonly<Record<PaletteColor, string>> = {
-  '#FF3B30': 'Red',
-  '#FF9500': 'Orange',
-  '#FFD700': 'Gold',
-  '#FFCC00': 'Yellow',
-  '#32FF7E': 'Lime',
-  '#34C759': 'Green',
-  '#00C896': 'Mint',
-  '#00E0FF': 'Cyan',
-  '#5AC8FA': 'Sky blue',
-  '#007AFF': 'Blue',
-  '#5856D6': 'Indigo',
-  '#FF6BD6': 'Pink',
-  '#AF52DE': 'Purple',
-  '#FF2D55': 'Rose',
-  '#8E8E93': 'Grey',
-  '#1C1C1E': 'Black',
-};
+// Each palette colour's name in the catalogue.
+const COLOR_NAME_IDS = {
+  '#FF3B30': 'habit.color.red',
+  '#FF9500': 'habit.color.orange',
+  '#FFD700': 'habit.color.gold',
+  '#FFCC00': 'habit.color.yellow',
+  '#32FF7E': 'habit.color.lime',
+  '#34C759': 'habit.color.green',
+  '#00C896': 'habit.color.mint',
+  '#00E0FF': 'habit.color.cyan',
+  '#5AC8FA': 'habit.color.skyBlue',
+  '#007AFF': 'habit.color.blue',
+  '#5856D6': 'habit.color.indigo',
+  '#FF6BD6': 'habit.color.pink',
+  '#AF52DE': 'habit.color.purple',
+  '#FF2D55': 'habit.color.rose',
+  '#8E8E93': 'habit.color.grey',
+  '#1C1C1E': 'habit.color.black',
+} as const;
+
+/** What a screen reader calls a palette colour, in the language in force: a hex code read out letter by letter says nothing. */
+export function colorName(color: PaletteColor): string {
+  return i18n._(COLOR_NAME_IDS[color]);
+}
 
 /**
  * Reads the leading hex digits after an optional "#" as one integer, without expanding short

@@ -13,7 +13,7 @@ export { dayLabel, monthLabel, weekdayHeads } from './calendarLabels';
 export {
   BRAND_COLOR,
   chartColor,
-  colorNames,
+  colorName,
   colorOptions,
   contrastRatio,
   DARK_GROUND,
@@ -129,4 +129,4 @@ export {
 export { progressText } from './progress';
 export { parseHabitParam } from './routeParams';
 export { calculateStreaks, habitStreak } from './streaks';
-export { readNumberText, shortValueText, valueText } from './numbers';
+export { readAmount, shortValueText, valueText } from './numbers';

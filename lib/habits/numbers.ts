@@ -1,24 +1,30 @@
+import { formatNumber, i18n, parseNumber } from '@/lib/i18n';
+
 /**
- * A number as typed into a field: digits with at most one decimal point or comma ("12",
- * "12.5", "12,5", ".5"), spaces around it ignored; undefined for anything else, signs and
- * exponents included, since neither is what a count of pages or minutes is written with.
+ * An amount typed as the locale writes numbers ("2,5" and "1.234,5" in German, "2.5" taken
+ * too); undefined for anything else, a negative amount included.
  */
-export function readNumberText(text: string): number | undefined {
-  const trimmed = text.trim().replace(',', '.');
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : undefined;
+export function readAmount(text: string, locale: string): number | undefined {
+  const value = parseNumber(text, locale);
+  return value === undefined || value < 0 || Object.is(value, -0) ? undefined : value;
 }
 
-/** A value as the screens write it: at most two decimals, without trailing zeros. */
-export function valueText(value: number): string {
-  return String(Math.round(value * 100) / 100);
+/**
+ * A value as the screens write it in `locale`: at most two decimals, without trailing zeros
+ * or groups, so 2.5 is "2.5" in English and "2,5" in German.
+ */
+export function valueText(value: number, locale: string = i18n.locale): string {
+  return plainNumber(Math.round(value * 100) / 100, locale);
 }
 
-/** A value short enough for the card's tile: 950, 12.5, 1.2k, 3M. */
-export function shortValueText(value: number): string {
-  const scaled = (n: number, suffix: string) => `${String(Math.round(n * 10) / 10)}${suffix}`;
-  if (value >= 999_950) return scaled(value / 1_000_000, 'M');
-  if (value >= 1000) return scaled(value / 1000, 'k');
-  return value >= 100 ? String(Math.round(value)) : String(Math.round(value * 10) / 10);
+function plainNumber(value: number, locale: string): string {
+  return formatNumber(value, locale, { useGrouping: false, maximumFractionDigits: 2 });
+}
+
+/** A value short enough for the card's tile: 950, 12.5, 1.2k, 3M ("12,5" and "1,2k" in German). */
+export function shortValueText(value: number, locale: string = i18n.locale): string {
+  const tenths = (n: number) => plainNumber(Math.round(n * 10) / 10, locale);
+  if (value >= 999_950) return i18n._('habit.value.millions', { value: tenths(value / 1_000_000) });
+  if (value >= 1000) return i18n._('habit.value.thousands', { value: tenths(value / 1000) });
+  return value >= 100 ? plainNumber(Math.round(value), locale) : tenths(value);
 }

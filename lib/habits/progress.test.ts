@@ -1,6 +1,8 @@
 import { isMetOn, leftToTarget } from './days';
 import { progressText } from './progress';
 
+import { activateLanguage } from '@/lib/i18n';
+
 // Wednesday 30 December 2026: its week runs from Monday 28 December to Sunday 3 January.
 const DAY = '2026-12-30';
 
@@ -116,4 +118,15 @@ describe('the running week from its first day', () => {
     expect(progressText(pages, '2027-01-11', firstDay)).toBe(sum);
     expect(progressText(weekend, '2027-01-11', firstDay)).toBe(days);
   });
+});
+
+describe('what a card says in German', () => {
+  beforeAll(() => activateLanguage('de'));
+  afterAll(() => activateLanguage('en'));
+
+  it.each([
+    ['a decimal value and its unit', measurable('daily', { [DAY]: 12.5 }), '12,5 / 20 pages'],
+    ["the week's sum", measurable('weekly', { '2026-12-28': 12 }), '12 / 20 pages diese Woche'],
+    ["the month's days", yesNo('monthly', 8, ['2026-12-01']), '1 von 8 diesen Monat'],
+  ])('%s', (_case, habit, want) => expect(progressText(habit, DAY, 1, 'de-DE')).toBe(want));
 });
