@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render as draw, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import * as React from 'react';
 import { Alert } from 'react-native';
 
 import { HabitEditor } from './HabitEditor';
@@ -10,6 +11,7 @@ import { EVERY_DAY, type HabitDraft, type Weekday } from '@/lib/habits';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/withPrefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
@@ -27,6 +29,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
     return null;
   },
 }));
+
+/** The editor as the app draws it, on a device whose weeks start on Monday. */
+const render = async (ui: React.ReactElement) =>
+  draw(ui, { wrapper: await prefsWrapper({ firstDayOfWeek: 1 }) });
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
