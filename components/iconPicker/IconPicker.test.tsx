@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IconPicker } from './IconPicker';
 
 import SelectIcon from '@/app/SelectIcon';
-import { i18n } from '@/lib/i18n';
+import { activateLanguage, i18n } from '@/lib/i18n';
 
 const draft = (icon: string) =>
   JSON.stringify({
@@ -113,6 +113,18 @@ describe('IconPicker', () => {
       .map((glyph) => glyph.props.testID as string);
     expect(drawn).toHaveLength(249);
     expect(drawn.filter((id) => id === 'icon-Activity')).toHaveLength(1);
+  });
+});
+
+describe('IconPicker in German', () => {
+  afterEach(() => act(async () => void (await activateLanguage('en'))));
+
+  it('names its categories and its button in German', async () => {
+    await activateLanguage('de');
+    await showPicker(draft(''));
+    expect(screen.getByRole('header', { name: 'Grundsymbole' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Verschiedenes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dieses Symbol verwenden' })).toBeDisabled();
   });
 });
 
