@@ -389,22 +389,24 @@ describe('icon picker hand-over', () => {
   });
 });
 
+/** A measurable habit, 15 of its 20 pages read on 29 December. */
+const measured = {
+  ...stored,
+  reminderEnabled: false,
+  goalType: 'daily' as const,
+  goalAmount: 1,
+  completedDates: [],
+  kind: 'measurable' as const,
+  unit: 'pages',
+  target: 20,
+  targetKind: 'atLeast' as const,
+  values: { '2026-12-29': 15 },
+};
+
 describe('kind of habit', () => {
   // The group itself is no stop for a screen reader on Android, only its choices; the
   // browser journey finds it by its role.
   const kindGroup = () => screen.getByLabelText('Kind of habit');
-  const measured = {
-    ...stored,
-    reminderEnabled: false,
-    goalType: 'daily' as const,
-    goalAmount: 1,
-    completedDates: [],
-    kind: 'measurable' as const,
-    unit: 'pages',
-    target: 20,
-    targetKind: 'atLeast' as const,
-    values: { '2026-12-29': 15 },
-  };
 
   it('makes a measurable habit: unit, target and direction, saved only with a valid target', async () => {
     await render(<HabitEditor incoming={undefined} />);
@@ -615,17 +617,7 @@ describe('in German', () => {
   /** The editor on a device set to German, on the clock given. */
   const renderInGerman = async (ui: React.ReactElement, timeFormat: 'h12' | 'h23' = 'h23') =>
     draw(ui, { wrapper: await prefsWrapper({ language: 'de', timeFormat, firstDayOfWeek: 1 }) });
-  const measured = {
-    ...stored,
-    reminderEnabled: false,
-    goalType: 'daily' as const,
-    goalAmount: 1,
-    completedDates: [],
-    kind: 'measurable' as const,
-    unit: 'Seiten',
-    target: 2.5,
-    targetKind: 'atLeast' as const,
-  };
+  const measuredInGerman = { ...measured, unit: 'Seiten', target: 2.5 };
 
   it('names every part of a new habit, and says what is missing', async () => {
     await renderInGerman(<HabitEditor incoming={undefined} />);
@@ -658,8 +650,8 @@ describe('in German', () => {
   });
 
   it('shows and reads a target with the decimal comma, and writes its numbers the German way', async () => {
-    await seedDevice({ habit: [measured] });
-    await renderInGerman(<HabitEditor incoming={measured} />);
+    await seedDevice({ habit: [measuredInGerman] });
+    await renderInGerman(<HabitEditor incoming={measuredInGerman} />);
     const target = () => screen.getByLabelText('Ziel');
     expect(target().props.value).toBe('2,5');
     await fireEvent.changeText(target(), 'zehn');
@@ -670,7 +662,9 @@ describe('in German', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Gewohnheit speichern' }));
     await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[1]!.onPress!());
     await settle();
-    expect(await readDevice('habit')).toEqual([{ ...measured, target: 12.5 }]);
+    expect(await readDevice('habit')).toEqual([
+      { ...measuredInGerman, target: 12.5, completedDates: ['2026-12-29'] },
+    ]);
   });
 
   it.each([
