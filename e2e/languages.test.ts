@@ -75,7 +75,7 @@ describe('languages', () => {
 
 describe('editor', () => {
   /** Whether any of the texts drawn inside `name`'s control runs past its own box. */
-  const cutOff = (page: Page, role: 'radio' | 'button' | 'switch', name: string) =>
+  const runsPast = (page: Page, role: 'radio' | 'button' | 'switch', name: string) =>
     page
       .getByRole(role, { name, exact: true })
       .evaluate((control) =>
@@ -115,7 +115,7 @@ describe('editor', () => {
       ['button', 'Weitere Symbole'],
       ['button', 'Gewohnheit hinzufügen'],
     ] as const) {
-      expect([name, await cutOff(page, role, name)]).toEqual([name, false]);
+      expect([name, await runsPast(page, role, name)]).toEqual([name, false]);
     }
     await shot(page, 'languages-editor-1-form');
 
@@ -127,7 +127,7 @@ describe('editor', () => {
     await page.getByLabel('Name', { exact: true }).fill('Lesen');
     await page.getByRole('button', { name: 'Weitere Symbole' }).click();
     await page.getByRole('heading', { name: 'Grundsymbole' }).waitFor();
-    expect(await cutOff(page, 'button', 'Dieses Symbol verwenden')).toBe(false);
+    expect(await runsPast(page, 'button', 'Dieses Symbol verwenden')).toBe(false);
     await shot(page, 'languages-editor-3-icons');
     await context.close();
   });
