@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import * as React from 'react';
 
@@ -6,13 +7,14 @@ import { isEditing } from '@/lib/editor';
 import { parseHabitParam } from '@/lib/habits';
 
 export default function NewHabit() {
+  const { _ } = useLingui();
   const { habit } = useLocalSearchParams<{ habit?: string }>();
   const incoming = parseHabitParam(habit);
   // The title is fixed by how the editor was first opened.
-  const [title] = React.useState(isEditing(incoming) ? 'Edit Habit' : 'New Habit');
+  const [editing] = React.useState(isEditing(incoming));
   return (
     <>
-      <Stack.Screen options={{ title }} />
+      <Stack.Screen options={{ title: editing ? _('editor.title.edit') : _('editor.title.new') }} />
       <HabitEditor incoming={incoming} />
     </>
   );

@@ -251,3 +251,63 @@ describe('habit', () => {
     await context.close();
   });
 });
+
+describe('editor', () => {
+  /** Whether any of the texts drawn inside `name`'s control runs past its own box. */
+  const runsPast = (page: Page, role: 'radio' | 'button' | 'switch', name: string) =>
+    page
+      .getByRole(role, { name, exact: true })
+      .evaluate((control) =>
+        [control, ...control.querySelectorAll('*')].some(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        ),
+      );
+
+  it('shows the editor, its time dialog and the icon picker in German at 320 px', async () => {
+    const { context, page } = await newPhone(browser, { now: NOW, locale: 'de-DE' });
+    // Tall enough to photograph the whole form at once; as narrow as the smallest phones.
+    await page.setViewportSize({ width: 320, height: 1700 });
+    await seedStore(page, returningUser);
+    await page.goto(`${baseUrl()}/NewHabit`);
+    await page.getByRole('heading', { name: 'Art der Gewohnheit' }).waitFor();
+    await page.getByRole('radio', { name: 'Messbar', exact: true }).click();
+    await page.getByRole('switch', { name: 'Erinnerung einschalten' }).click();
+    await page.getByRole('radio', { name: 'Wöchentlich', exact: true }).click();
+    await page.getByLabel('Ziel', { exact: true }).fill('abc');
+    await page.getByText('Das Ziel muss eine Zahl sein, etwa 20 oder 12,5.').waitFor();
+    await page.getByLabel('Ziel', { exact: true }).fill('2,5');
+    await page
+      .getByText('Gib einen Namen ein und wähle ein Symbol und eine Farbe,', { exact: false })
+      .waitFor();
+    // The region's clock: 10:00 on the fixed morning, with no AM or PM.
+    await page.getByRole('button', { name: 'Erinnerungszeit 10:00', exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: 'Montag, Erinnerung 1' }).waitFor();
+    for (const [role, name] of [
+      ['radio', 'Ja oder nein'],
+      ['radio', 'Messbar'],
+      ['radio', 'Mindestens'],
+      ['radio', 'Höchstens'],
+      ['radio', 'Täglich'],
+      ['radio', 'Wöchentlich'],
+      ['radio', 'Monatlich'],
+      ['button', 'Erinnerung hinzufügen'],
+      ['button', 'Weitere Symbole'],
+      ['button', 'Gewohnheit hinzufügen'],
+    ] as const) {
+      expect([name, await runsPast(page, role, name)]).toEqual([name, false]);
+    }
+    await shot(page, 'languages-editor-1-form');
+
+    await page.getByRole('button', { name: 'Erinnerungszeit 10:00' }).click();
+    await page.getByRole('heading', { name: 'Uhrzeit wählen' }).waitFor();
+    await shot(page, 'languages-editor-2-time');
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+
+    await page.getByLabel('Name', { exact: true }).fill('Lesen');
+    await page.getByRole('button', { name: 'Weitere Symbole' }).click();
+    await page.getByRole('heading', { name: 'Grundsymbole' }).waitFor();
+    expect(await runsPast(page, 'button', 'Dieses Symbol verwenden')).toBe(false);
+    await shot(page, 'languages-editor-3-icons');
+    await context.close();
+  });
+});

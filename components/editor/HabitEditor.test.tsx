@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render as draw, screen, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
+import * as React from 'react';
 import { Alert } from 'react-native';
 
 import { HabitEditor } from './HabitEditor';
@@ -10,6 +11,7 @@ import { EVERY_DAY, type HabitDraft, type Weekday } from '@/lib/habits';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/prefsWrapper';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
@@ -27,6 +29,10 @@ jest.mock('@react-native-community/datetimepicker', () => ({
     return null;
   },
 }));
+
+/** The editor as the app draws it, on a device whose weeks start on Monday. */
+const render = async (ui: React.ReactElement) =>
+  draw(ui, { wrapper: await prefsWrapper({ firstDayOfWeek: 1 }) });
 
 type AlertButtons = { text: string; style?: string; onPress?: () => void }[];
 
@@ -383,22 +389,24 @@ describe('icon picker hand-over', () => {
   });
 });
 
+/** A measurable habit, 15 of its 20 pages read on 29 December. */
+const measured = {
+  ...stored,
+  reminderEnabled: false,
+  goalType: 'daily' as const,
+  goalAmount: 1,
+  completedDates: [],
+  kind: 'measurable' as const,
+  unit: 'pages',
+  target: 20,
+  targetKind: 'atLeast' as const,
+  values: { '2026-12-29': 15 },
+};
+
 describe('kind of habit', () => {
   // The group itself is no stop for a screen reader on Android, only its choices; the
   // browser journey finds it by its role.
   const kindGroup = () => screen.getByLabelText('Kind of habit');
-  const measured = {
-    ...stored,
-    reminderEnabled: false,
-    goalType: 'daily' as const,
-    goalAmount: 1,
-    completedDates: [],
-    kind: 'measurable' as const,
-    unit: 'pages',
-    target: 20,
-    targetKind: 'atLeast' as const,
-    values: { '2026-12-29': 15 },
-  };
 
   it('makes a measurable habit: unit, target and direction, saved only with a valid target', async () => {
     await render(<HabitEditor incoming={undefined} />);
@@ -603,4 +611,85 @@ describe('reminder list', () => {
     expect(screen.queryByText(/^Reminders 1 and 2/)).toBeNull();
     expect(saveButton('Update Habit')).toBeEnabled();
   });
+});
+
+describe('in German', () => {
+  /** The editor on a device set to German, on the clock given. */
+  const renderInGerman = async (ui: React.ReactElement, timeFormat: 'h12' | 'h23' = 'h23') =>
+    draw(ui, { wrapper: await prefsWrapper({ language: 'de', timeFormat, firstDayOfWeek: 1 }) });
+  const measuredInGerman = { ...measured, unit: 'Seiten', target: 2.5 };
+
+  it('names every part of a new habit, and says what is missing', async () => {
+    await renderInGerman(<HabitEditor incoming={undefined} />);
+    expect(screen.getByRole('heading', { name: 'Art der Gewohnheit' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Ja oder nein' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Täglich' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Erinnerung einschalten' })).toHaveTextContent('Aus');
+    expect(screen.getByRole('button', { name: 'Gewohnheit hinzufügen' })).toBeDisabled();
+    expect(
+      screen.getByText(
+        'Gib einen Namen ein und wähle ein Symbol und eine Farbe, um diese Gewohnheit hinzuzufügen.',
+      ),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Wöchentlich' }));
+    expect(screen.getByText('Mal pro Woche')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Zielanzahl 1')).toBeOnTheScreen();
+  });
+
+  it('asks about a reminder in German before saving a daily habit without one', async () => {
+    await renderInGerman(
+      <HabitEditor incoming={{ ...stored, goalType: 'daily', reminderEnabled: false }} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Gewohnheit speichern' }));
+    const [title, , buttons] = alert.mock.calls[0]!;
+    expect(title).toBe('Erinnerung hinzufügen?');
+    expect((buttons as AlertButtons).map((b) => b.text)).toEqual([
+      'Erinnerung hinzufügen',
+      'Überspringen',
+    ]);
+  });
+
+  it('shows and reads a target with the decimal comma, and writes its numbers the German way', async () => {
+    await seedDevice({ habit: [measuredInGerman] });
+    await renderInGerman(<HabitEditor incoming={measuredInGerman} />);
+    const target = () => screen.getByLabelText('Ziel');
+    expect(target().props.value).toBe('2,5');
+    await fireEvent.changeText(target(), 'zehn');
+    expect(screen.getByText('Das Ziel muss eine Zahl sein, etwa 20 oder 12,5.')).toBeOnTheScreen();
+    await fireEvent.changeText(target(), '2000000');
+    expect(screen.getByText('Das Ziel darf höchstens 1.000.000 sein.')).toBeOnTheScreen();
+    await fireEvent.changeText(target(), '12,5');
+    await fireEvent.press(screen.getByRole('button', { name: 'Gewohnheit speichern' }));
+    await act(async () => (alert.mock.calls[0]![2] as AlertButtons)[1]!.onPress!());
+    await settle();
+    expect(await readDevice('habit')).toEqual([
+      { ...measuredInGerman, target: 12.5, completedDates: ['2026-12-29'] },
+    ]);
+  });
+
+  it.each([
+    ['24-hour', 'h23', '07:05', '08:05'],
+    ['12-hour', 'h12', '07:05 AM', '08:05 AM'],
+  ] as const)(
+    'shows reminders on the %s clock, with German days and their count',
+    async (_case, clock, first, second) => {
+      await renderInGerman(<HabitEditor incoming={stored} />, clock);
+      expect(screen.getByRole('button', { name: `Erinnerungszeit ${first}` })).toHaveTextContent(
+        first,
+      );
+      const monday = within(screen.getByLabelText('Tage der Erinnerung 1')).getAllByRole(
+        'checkbox',
+      )[0]!;
+      expect(monday).toHaveAccessibleName('Montag, Erinnerung 1');
+      expect(monday).toHaveTextContent('Mo');
+      const add = () => screen.getByRole('button', { name: 'Erinnerung hinzufügen' });
+      for (let i = 0; i < 4; i++) await fireEvent.press(add());
+      expect(
+        screen.getByRole('button', { name: `Erinnerung 2, Uhrzeit ${second}` }),
+      ).toBeOnTheScreen();
+      expect(add().props.accessibilityHint).toBe(
+        'Eine Gewohnheit kann bis zu 5 Erinnerungen haben.',
+      );
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import { useRouter } from 'expo-router';
 import * as React from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, Text, View } from 'react-native';
@@ -11,6 +12,7 @@ import { saveHabit } from './saveHabit';
 import { useLeaveGuard } from './useLeaveGuard';
 
 import { Button, OnOffSwitch, SegmentedChoice } from '@/components/form';
+import { usePrefs } from '@/components/prefs';
 import { ColorSwatches, Icon, Text as LabelText } from '@/components/ui';
 import {
   buildDraft,
@@ -30,7 +32,8 @@ import {
   stepGoal,
   targetMessage,
 } from '@/lib/editor';
-import type { HabitDraft, HabitKind } from '@/lib/habits';
+import type { GoalType, HabitDraft, HabitKind } from '@/lib/habits';
+import { formatNumber } from '@/lib/i18n';
 import { showDialog } from '@/lib/platform';
 import { NAV_THEME } from '@/lib/ui';
 
@@ -45,12 +48,6 @@ const SAVE_BOTTOM = 40;
 const GOAL_MIN_WIDTH = 80;
 // Room for "Measurable" in bold.
 const KIND_MIN_WIDTH = 110;
-const KIND_LABELS: Record<HabitKind, string> = { yesNo: 'Yes or no', measurable: 'Measurable' };
-const kindOptions = habitKinds.map((value) => ({ value, label: KIND_LABELS[value] }));
-const goalOptions = goalTypes.map((value) => ({
-  value,
-  label: value.charAt(0).toUpperCase() + value.slice(1),
-}));
 // The save button's height at the normal text size, until it has been measured.
 const SAVE_HEIGHT = 48;
 // The line under the save button floats over the form too: on the screen's own colour, so
@@ -67,8 +64,12 @@ const hintStyle = {
 
 /** Creates a habit or changes one: kind, name, measure, icon, colour, reminder and goal. */
 export function HabitEditor({ incoming }: HabitEditorProps) {
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
   const router = useRouter();
-  const [fields, setFields] = React.useState<EditorFields>(() => fieldsFrom(incoming, new Date()));
+  const [fields, setFields] = React.useState<EditorFields>(() =>
+    fieldsFrom(incoming, new Date(), locale),
+  );
   const [saveHeight, setSaveHeight] = React.useState(SAVE_HEIGHT);
   const saving = React.useRef(false);
   // Set once a save wrote the habit but could not set its reminder: pressing again must
@@ -83,7 +84,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   const [lastIncoming, setLastIncoming] = React.useState(incomingText);
   if (incomingText !== '' && incomingText !== lastIncoming) {
     setLastIncoming(incomingText);
-    setFields(fieldsFrom(incoming, new Date()));
+    setFields(fieldsFrom(incoming, new Date(), locale));
   }
 
   const { leave, toPicker, saved } = useLeaveGuard(fields, incoming);
@@ -114,30 +115,43 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
   };
 
   const handleAddHabit = () => {
+    const ok = { text: _('editor.dialog.ok') };
     if (!hasBasics(fields)) {
-      showDialog('Missing details', 'Please fill out all fields: name, icon, and color.', [
-        { text: 'OK' },
-      ]);
+      showDialog(_('editor.missing.title'), _('editor.missing.basics'), [ok]);
       return;
     }
-    const target = readTarget(fields.targetText);
+    const target = readTarget(fields.targetText, fields.targetLocale);
     if (fields.kind === 'measurable' && !target.ok) {
-      showDialog('Missing details', targetMessage(target.problem), [{ text: 'OK' }]);
+      showDialog(_('editor.missing.title'), targetMessage(target.problem, locale), [ok]);
       return;
     }
     if (fields.goalType !== 'daily' || fields.reminderEnabled) {
       void runSave();
       return;
     }
-    showDialog(
-      'Add a Reminder?',
-      'Habits with reminders are up to 2× more likely to stick. Want to add one to stay on track?',
-      [
-        { text: 'Add Reminder', style: 'cancel', onPress: () => update({ reminderEnabled: true }) },
-        { text: 'Skip', onPress: () => void runSave() },
-      ],
-    );
+    showDialog(_('editor.askReminder.title'), _('editor.askReminder.body'), [
+      {
+        text: _('editor.askReminder.add'),
+        style: 'cancel',
+        onPress: () => update({ reminderEnabled: true }),
+      },
+      { text: _('editor.askReminder.skip'), onPress: () => void runSave() },
+    ]);
   };
+
+  const kindLabels: Record<HabitKind, string> = {
+    yesNo: _('editor.kind.yesNo'),
+    measurable: _('editor.kind.measurable'),
+  };
+  const goalLabels: Record<GoalType, string> = {
+    daily: _('editor.goal.daily'),
+    weekly: _('editor.goal.weekly'),
+    monthly: _('editor.goal.monthly'),
+  };
+  const kindOptions = habitKinds.map((value) => ({ value, label: kindLabels[value] }));
+  const goalOptions = goalTypes.map((value) => ({ value, label: goalLabels[value] }));
+  const saveLabel = editing ? _('editor.save.update') : _('editor.save.add');
+  const goalAmount = formatNumber(fields.goalAmount, locale);
 
   const hint = saveHint(fields, editing);
   const extraIcon = fields.icon !== '' && !quickIconSet.has(fields.icon) ? fields.icon : undefined;
@@ -151,10 +165,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         contentContainerStyle={{ padding: 16, paddingBottom: SAVE_BOTTOM + saveHeight + 12 }}
       >
         <Text style={[heading, { marginTop: 0 }]} role="heading">
-          Kind of habit
+          {_('editor.kind.heading')}
         </Text>
         <SegmentedChoice
-          label="Kind of habit"
+          label={_('editor.kind.heading')}
           options={kindOptions}
           value={fields.kind}
           onChange={(kind) => update({ kind })}
@@ -162,14 +176,14 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
           disabled={editing}
           minWidth={KIND_MIN_WIDTH}
         />
-        {editing ? <Text style={note}>The kind of a habit is fixed once it is made.</Text> : null}
+        {editing ? <Text style={note}>{_('editor.kind.fixed')}</Text> : null}
 
         <LabelledField
-          label="Name"
+          label={_('editor.name.label')}
           value={fields.name}
-          limit={{ count: NAME_LIMIT, note: `Names can be up to ${NAME_LIMIT} characters.` }}
+          limit={{ count: NAME_LIMIT, note: _('editor.name.limit', { count: NAME_LIMIT }) }}
           onChangeText={(name) => setFields((f) => ({ ...f, name: limitName(f.name, name) }))}
-          placeholder="e.g. Read 10 pages"
+          placeholder={_('editor.name.placeholder')}
         />
 
         {fields.kind === 'measurable' ? (
@@ -177,7 +191,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         ) : null}
 
         <Text style={heading} role="heading">
-          Icon
+          {_('editor.icon.heading')}
         </Text>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
           {iconTiles.map((name, index) => {
@@ -207,7 +221,7 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="More icons"
+          accessibilityLabel={_('editor.icon.more')}
           onPress={openIconPicker}
           style={{
             marginTop: 12,
@@ -218,17 +232,17 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
             alignItems: 'center',
           }}
         >
-          <Text style={{ color: '#fff', fontSize: 15 }}>More icons</Text>
+          <Text style={{ color: '#fff', fontSize: 15 }}>{_('editor.icon.more')}</Text>
         </Pressable>
 
         <Text style={heading} role="heading">
-          Color
+          {_('editor.color.heading')}
         </Text>
         <ColorSwatches selected={fields.color} onSelect={(color) => update({ color })} gap={10} />
 
         <View style={{ marginTop: 24 }}>
           <OnOffSwitch
-            label="Enable Reminder"
+            label={_('editor.reminder.enable')}
             value={fields.reminderEnabled}
             onChange={(reminderEnabled) => update({ reminderEnabled })}
           />
@@ -237,10 +251,10 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         {fields.reminderEnabled ? <ReminderList fields={fields} setFields={setFields} /> : null}
 
         <Text style={heading} role="heading">
-          Goal Type
+          {_('editor.goal.heading')}
         </Text>
         <SegmentedChoice
-          label="Goal Type"
+          label={_('editor.goal.heading')}
           options={goalOptions}
           value={fields.goalType}
           onChange={(goalType) =>
@@ -252,17 +266,21 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         {/* A measurable habit's target is summed over the period instead. */}
         {fields.goalType !== 'daily' && fields.kind !== 'measurable' ? (
           <>
-            <Text style={heading}>{`Times per ${fields.goalType.slice(0, -2)}`}</Text>
+            <Text style={heading}>
+              {fields.goalType === 'weekly'
+                ? _('editor.goal.timesPerWeek')
+                : _('editor.goal.timesPerMonth')}
+            </Text>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
               <StepButton
                 glyph="minus"
-                label="Fewer times"
+                label={_('editor.goal.fewer')}
                 onPress={() =>
                   update({ goalAmount: stepGoal(fields.goalType, fields.goalAmount, -1) })
                 }
               />
               <Text
-                accessibilityLabel={`Goal amount ${fields.goalAmount}`}
+                accessibilityLabel={_('editor.goal.amount', { amount: goalAmount })}
                 style={{
                   color: '#fff',
                   fontSize: 20,
@@ -271,11 +289,11 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
                   textAlign: 'center',
                 }}
               >
-                {fields.goalAmount}
+                {goalAmount}
               </Text>
               <StepButton
                 glyph="plus"
-                label="More times"
+                label={_('editor.goal.more')}
                 onPress={() =>
                   update({ goalAmount: stepGoal(fields.goalType, fields.goalAmount, 1) })
                 }
@@ -289,14 +307,8 @@ export function HabitEditor({ incoming }: HabitEditorProps) {
         style={{ position: 'absolute', left: 16, right: 16, bottom: SAVE_BOTTOM }}
         onLayout={(event: LayoutChangeEvent) => setSaveHeight(event.nativeEvent.layout.height)}
       >
-        <Button
-          disabled={!canSave(fields)}
-          onPress={handleAddHabit}
-          accessibilityLabel={editing ? 'Update Habit' : 'Add Habit'}
-        >
-          <LabelText style={{ textAlign: 'center' }}>
-            {editing ? 'Update Habit' : 'Add Habit'}
-          </LabelText>
+        <Button disabled={!canSave(fields)} onPress={handleAddHabit} accessibilityLabel={saveLabel}>
+          <LabelText style={{ textAlign: 'center' }}>{saveLabel}</LabelText>
         </Button>
         {/* Always there, so that a screen reader hears each change of what is missing. */}
         <View accessibilityLiveRegion="polite">

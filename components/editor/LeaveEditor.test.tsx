@@ -7,8 +7,10 @@ import { Alert, DeviceEventEmitter, Text } from 'react-native';
 
 import NewHabit from '@/app/NewHabit';
 import SelectIcon from '@/app/SelectIcon';
+import { PrefsProvider, type PrefsState } from '@/components/prefs';
 import { startReminders } from '@/lib/reminders';
 import { readDevice, resetStore } from '@/testing/freshStore';
+import { prefsFor } from '@/testing/prefsWrapper';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
@@ -30,8 +32,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The root layout's part: this device's language, clock and week around every screen.
+let prefs: PrefsState;
 const routes = {
-  _layout: () => <Stack />,
+  _layout: () => (
+    <PrefsProvider initial={prefs}>
+      <Stack />
+    </PrefsProvider>
+  ),
   index: () => <Text>Home stub</Text>,
   NewHabit,
   SelectIcon,
@@ -40,6 +48,7 @@ const routes = {
 
 /** The editor on top of the home screen, or alone as a link opens it. */
 async function openEditor(from: 'home' | 'link') {
+  prefs = await prefsFor();
   const r = renderRouter(routes, { initialUrl: from === 'home' ? '/' : '/NewHabit' });
   await r;
   if (from === 'home') await act(async () => router.push('/NewHabit'));

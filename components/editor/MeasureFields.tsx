@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Text, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { note } from './editorStyles';
 import { LabelledField } from './LabelledField';
 
 import { SegmentedChoice } from '@/components/form';
+import { usePrefs } from '@/components/prefs';
 import {
   type EditorFields,
   limitText,
@@ -14,37 +16,42 @@ import {
   targetPeriodLine,
 } from '@/lib/editor';
 import { type TargetKind, UNIT_LIMIT } from '@/lib/habits';
+import { formatNumber } from '@/lib/i18n';
 
 type MeasureFieldsProps = {
   fields: EditorFields;
   setFields: React.Dispatch<React.SetStateAction<EditorFields>>;
 };
 
-const TARGET_KIND_LABELS: Record<TargetKind, string> = { atLeast: 'At least', atMost: 'At most' };
-const targetKindOptions = targetKinds.map((value) => ({ value, label: TARGET_KIND_LABELS[value] }));
-
 /** A measurable habit's unit, its target and whether the target is a floor or a ceiling. */
 export function MeasureFields({ fields, setFields }: MeasureFieldsProps) {
+  const { _ } = useLingui();
+  const { locale } = usePrefs().resolved;
+  const kindLabels: Record<TargetKind, string> = {
+    atLeast: _('editor.target.atLeast'),
+    atMost: _('editor.target.atMost'),
+  };
+  const targetKindOptions = targetKinds.map((value) => ({ value, label: kindLabels[value] }));
   // An empty target is only a mistake once the user has typed one and taken it away again.
   const [targetTyped, setTargetTyped] = React.useState(fields.targetText !== '');
-  const reading = readTarget(fields.targetText);
+  const reading = readTarget(fields.targetText, fields.targetLocale);
   const problem =
     !reading.ok && (reading.problem !== 'empty' || targetTyped) ? reading.problem : undefined;
 
   return (
     <>
       <LabelledField
-        label="Unit"
+        label={_('editor.unit.label')}
         value={fields.unit}
-        limit={{ count: UNIT_LIMIT, note: `Units can be up to ${UNIT_LIMIT} characters.` }}
+        limit={{ count: UNIT_LIMIT, note: _('editor.unit.limit', { count: UNIT_LIMIT }) }}
         onChangeText={(unit) =>
           setFields((f) => ({ ...f, unit: limitText(f.unit, unit, UNIT_LIMIT) }))
         }
-        placeholder="e.g. pages, km, min"
+        placeholder={_('editor.unit.placeholder')}
       />
 
       <LabelledField
-        label="Target"
+        label={_('editor.target.label')}
         value={fields.targetText}
         aria-invalid={problem !== undefined}
         // Android's decimal pad, and the same keypad a browser on a phone offers.
@@ -54,11 +61,11 @@ export function MeasureFields({ fields, setFields }: MeasureFieldsProps) {
           setTargetTyped(true);
           setFields((f) => ({ ...f, targetText }));
         }}
-        placeholder="e.g. 20"
+        placeholder={_('editor.target.placeholder', { example: formatNumber(20, locale) })}
       >
         <View aria-live="polite">
           {problem ? (
-            <Text style={[note, { color: '#ff8a80' }]}>{targetMessage(problem)}</Text>
+            <Text style={[note, { color: '#ff8a80' }]}>{targetMessage(problem, locale)}</Text>
           ) : null}
         </View>
         <Text style={note}>{targetPeriodLine(fields.goalType)}</Text>
@@ -66,7 +73,7 @@ export function MeasureFields({ fields, setFields }: MeasureFieldsProps) {
 
       <View style={{ marginTop: 12 }}>
         <SegmentedChoice
-          label="At least or at most"
+          label={_('editor.target.kind')}
           options={targetKindOptions}
           value={fields.targetKind}
           onChange={(targetKind) => setFields((f) => ({ ...f, targetKind }))}

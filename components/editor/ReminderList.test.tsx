@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 import { HabitEditor } from './HabitEditor';
 
 import { resetStore, seedDevice } from '@/testing/freshStore';
+import { prefsWrapper } from '@/testing/prefsWrapper';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-router', () => ({
@@ -47,7 +48,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openEditor(status: string) {
   notifications.getPermissionsAsync.mockResolvedValue(permission(status));
-  await render(<HabitEditor incoming={habit} />);
+  await render(<HabitEditor incoming={habit} />, { wrapper: await prefsWrapper() });
 }
 
 describe('the reminder section while notifications are blocked', () => {

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,13 +8,14 @@ import { heading, note } from './editorStyles';
 import { useNotificationsBlocked } from './useNotificationsBlocked';
 
 import { OnOffSwitch, spreadRow, TimePicker, WeekdayToggles } from '@/components/form';
-import { useFirstDayOfWeek } from '@/components/prefs';
+import { usePrefs } from '@/components/prefs';
 import {
   addReminder,
   clashMessage,
   type EditorFields,
   type EditorReminder,
   reminderClash,
+  reminderTimeText,
   toggleDay,
   weekdayNames,
 } from '@/lib/editor';
@@ -24,20 +26,22 @@ type ReminderListProps = {
   setFields: React.Dispatch<React.SetStateAction<EditorFields>>;
 };
 
-const LAST_DAY = 'A reminder rings on at least one day.';
-const AT_LIMIT = `A habit can have up to ${REMINDER_LIMIT} reminders.`;
 const ERROR = '#ff8a80';
-
-const shownTime = (time: Date) =>
-  time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
 /** The reminders of a habit that has them on: times, weekdays, and whether to skip done days. */
 export function ReminderList({ fields, setFields }: ReminderListProps) {
+  const { _, i18n } = useLingui();
+  const { resolved } = usePrefs();
   const [pickerFor, setPickerFor] = React.useState<number | undefined>(undefined);
   // The row whose last day a press tried to turn off, until one of its days changes.
   const [refusedRow, setRefusedRow] = React.useState<number | undefined>(undefined);
-  const days = React.useMemo(() => weekdayNames(), []);
-  const firstDay = useFirstDayOfWeek();
+  // Day names in the language of the texts around them, also while a language has no
+  // catalogue yet and shows English's.
+  const namesLocale = i18n.locale === resolved.language ? resolved.locale : i18n.locale;
+  const days = React.useMemo(() => weekdayNames(namesLocale), [namesLocale]);
+  const firstDay = resolved.firstDayOfWeek;
+  const lastDay = _('editor.reminders.lastDay');
+  const atLimit = _('editor.reminders.limit', { count: REMINDER_LIMIT });
   const { reminders } = fields;
   const clash = reminderClash(reminders);
   const full = reminders.length >= REMINDER_LIMIT;
@@ -67,16 +71,16 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
   return (
     <>
       <Text style={heading} role="heading">
-        Reminders
+        {_('editor.reminders.heading')}
       </Text>
       <View aria-live="polite">
         {blocked ? (
           <View style={{ marginBottom: 12, gap: 8 }}>
-            <Text style={[note, { color: ERROR, marginTop: 0 }]}>{blockedNotice.text}</Text>
+            <Text style={[note, { color: ERROR, marginTop: 0 }]}>{blockedNotice.text()}</Text>
             {blockedNotice.openSettings ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Open settings"
+                accessibilityLabel={_('editor.reminders.openSettings')}
                 onPress={blockedNotice.openSettings}
                 style={{
                   minHeight: 44,
@@ -88,7 +92,9 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
                   borderRadius: 8,
                 }}
               >
-                <Text style={{ color: '#fff', fontSize: 15 }}>Open settings</Text>
+                <Text style={{ color: '#fff', fontSize: 15 }}>
+                  {_('editor.reminders.openSettings')}
+                </Text>
               </Pressable>
             ) : null}
           </View>
@@ -97,20 +103,24 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
       <View style={{ gap: 12 }}>
         {reminders.map((reminder, index) => {
           const number = index + 1;
-          const time = shownTime(reminder.time);
+          const time = reminderTimeText(reminder.time, resolved.locale, resolved.hourCycle);
           return (
             <View
               key={index}
               style={{ borderWidth: 1, borderColor: '#333', borderRadius: 8, padding: 10, gap: 8 }}
             >
               <View style={spreadRow}>
-                <Text style={{ color: '#aaa', fontSize: 14 }}>{`Reminder ${number}`}</Text>
+                <Text style={{ color: '#aaa', fontSize: 14 }}>
+                  {_('editor.reminder.number', { number })}
+                </Text>
                 <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1 }}>
                   <Pressable
                     accessibilityRole="button"
                     // The name holds the time as shown, so speech input can say what is seen.
                     accessibilityLabel={
-                      index === 0 ? `Reminder Time ${time}` : `Reminder ${number} time ${time}`
+                      index === 0
+                        ? _('editor.reminder.firstTime', { time })
+                        : _('editor.reminder.time', { number, time })
                     }
                     onPress={() => setPickerFor(index)}
                     style={{ minHeight: 44, justifyContent: 'center', flexGrow: 1 }}
@@ -122,7 +132,7 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
                   {reminders.length > 1 ? (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Remove reminder ${number}`}
+                      accessibilityLabel={_('editor.reminder.remove', { number })}
                       onPress={() => remove(index)}
                       style={{
                         width: 44,
@@ -139,16 +149,16 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
                 </View>
               </View>
               <WeekdayToggles
-                label={`Reminder ${number} days`}
+                label={_('editor.reminder.days', { number })}
                 days={days}
                 firstDay={firstDay}
                 selected={reminder.days}
                 onToggle={(day) => toggle(index, day)}
-                nameOf={(long) => `${long}, reminder ${number}`}
-                lastDayHint={LAST_DAY}
+                nameOf={(day) => _('editor.reminder.day', { day, number })}
+                lastDayHint={lastDay}
               />
               <View aria-live="polite">
-                {refusedRow === index ? <Text style={note}>{LAST_DAY}</Text> : null}
+                {refusedRow === index ? <Text style={note}>{lastDay}</Text> : null}
               </View>
             </View>
           );
@@ -157,6 +167,7 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
       {pickerFor !== undefined && reminders[pickerFor] ? (
         <TimePicker
           value={reminders[pickerFor].time}
+          hourCycle={resolved.hourCycle}
           onClose={(result) => {
             const index = pickerFor;
             setPickerFor(undefined);
@@ -171,8 +182,8 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add reminder"
-        accessibilityHint={full ? AT_LIMIT : undefined}
+        accessibilityLabel={_('editor.reminders.add')}
+        accessibilityHint={full ? atLimit : undefined}
         aria-disabled={full}
         disabled={full}
         onPress={() => setReminders(addReminder)}
@@ -191,19 +202,17 @@ export function ReminderList({ fields, setFields }: ReminderListProps) {
         }}
       >
         <Feather name="plus" size={18} color="#fff" />
-        <Text style={{ color: '#fff', fontSize: 15 }}>Add reminder</Text>
+        <Text style={{ color: '#fff', fontSize: 15 }}>{_('editor.reminders.add')}</Text>
       </Pressable>
-      {full ? <Text style={note}>{AT_LIMIT}</Text> : null}
+      {full ? <Text style={note}>{atLimit}</Text> : null}
 
       <View style={{ marginTop: 20 }}>
         <OnOffSwitch
-          label="Only if not done"
+          label={_('editor.reminders.onlyIfNotDone')}
           value={fields.remindOnlyIfNotDone}
           onChange={(remindOnlyIfNotDone) => setFields((f) => ({ ...f, remindOnlyIfNotDone }))}
         />
-        <Text style={note}>
-          Leaves out the day&apos;s later reminders once the habit is done, met or skipped.
-        </Text>
+        <Text style={note}>{_('editor.reminders.onlyIfNotDoneNote')}</Text>
       </View>
     </>
   );

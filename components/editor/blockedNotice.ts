@@ -3,8 +3,10 @@ import { Linking } from 'react-native';
 
 import type { BlockedNotice } from './blockedNoticeTypes';
 
+import { i18n } from '@/lib/i18n';
+
 export const blockedNotice: BlockedNotice = {
-  text: "Notifications are blocked for Quillmoss, so reminders will not ring. Allow them in the phone's settings.",
+  text: () => i18n._('editor.reminders.blocked.phone'),
   openSettings: () => {
     Linking.openSettings().catch(() => {
       // No settings app to open: the notice still says where to look.

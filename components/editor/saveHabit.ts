@@ -2,6 +2,7 @@ import { habitActions } from '@/lib/actions';
 import { reportEvent } from '@/lib/analytics';
 import { editorChanges, type EditorFields } from '@/lib/editor';
 import type { HabitDraft } from '@/lib/habits';
+import { i18n } from '@/lib/i18n';
 import { showDialog } from '@/lib/platform';
 import { enableNotificationsForHabit, remindersSettled } from '@/lib/reminders';
 
@@ -20,7 +21,9 @@ export async function saveHabit(
   const changes = editorChanges(fields);
   const saved = await habitActions.saveFromEditor(changes, incoming, now);
   if (!saved.ok) {
-    showDialog('Error', 'Could not save the habit. Please try again.', [{ text: 'OK' }]);
+    showDialog(i18n._('editor.saveFailed.title'), i18n._('editor.saveFailed.body'), [
+      { text: i18n._('editor.dialog.ok') },
+    ]);
     return { done: false };
   }
   const { habit, existed } = saved;
@@ -39,11 +42,9 @@ export async function saveHabit(
     if (changes.reminders.length > 0) await enableNotificationsForHabit();
     await remindersSettled();
   } catch {
-    showDialog(
-      'Reminder not set',
-      'The habit was saved, but its reminder could not be scheduled.',
-      [{ text: 'OK' }],
-    );
+    showDialog(i18n._('editor.reminderNotSet.title'), i18n._('editor.reminderNotSet.body'), [
+      { text: i18n._('editor.dialog.ok') },
+    ]);
     return { done: false, savedId: habit.id };
   }
   return { done: true };

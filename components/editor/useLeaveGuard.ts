@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useNavigation, useRouter } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import * as React from 'react';
@@ -26,6 +27,7 @@ type LeaveGuard = {
  * `fields` on the first render are the ones the editor opened with.
  */
 export function useLeaveGuard(fields: EditorFields, incoming: HabitDraft | undefined): LeaveGuard {
+  const { _ } = useLingui();
   const navigation = useNavigation();
   const router = useRouter();
   const id = incoming?.id ?? undefined;
@@ -38,10 +40,10 @@ export function useLeaveGuard(fields: EditorFields, incoming: HabitDraft | undef
   const [exit, setExit] = React.useState<{ go: () => void }>();
 
   usePreventRemove(exit === undefined && hasChanges(fields, opened), ({ data }) => {
-    showDialog('Discard changes?', undefined, [
-      { text: 'Keep editing', style: 'cancel' },
+    showDialog(_('editor.discard.title'), undefined, [
+      { text: _('editor.discard.keep'), style: 'cancel' },
       {
-        text: 'Discard',
+        text: _('editor.discard.confirm'),
         style: 'destructive',
         onPress: () => setExit({ go: () => navigation.dispatch(data.action) }),
       },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -14,6 +15,7 @@ type OnOffSwitchProps = {
 
 /** A labelled switch that says "On" or "Off" on itself, read as a switch with its state. */
 export function OnOffSwitch({ label, value, onChange }: OnOffSwitchProps) {
+  const { _ } = useLingui();
   return (
     <View style={spreadRow}>
       <Text style={{ color: '#fff', fontSize: 16, fontWeight: '600', flexShrink: 1 }}>{label}</Text>
@@ -30,7 +32,7 @@ export function OnOffSwitch({ label, value, onChange }: OnOffSwitchProps) {
         }}
       >
         <Text style={{ color: value ? ON_BRAND : '#fff', fontWeight: '600' }}>
-          {value ? 'On' : 'Off'}
+          {value ? _('form.switch.on') : _('form.switch.off')}
         </Text>
       </Pressable>
     </View>

@@ -5,6 +5,7 @@ import { TimePicker } from './TimePicker';
 
 type PickerProps = {
   mode?: string;
+  is24Hour?: boolean;
   value: Date;
   onValueChange?: (event: { nativeEvent: { timestamp: number } }, date: Date) => void;
   onDismiss?: () => void;
@@ -35,6 +36,15 @@ beforeEach(() => {
 it('opens the time dialog at the given time', async () => {
   await render(<TimePicker value={OPENED_AT} onClose={jest.fn()} />);
   expect(picker).toMatchObject({ mode: 'time', value: OPENED_AT });
+});
+
+it.each([
+  ['24-hour', 'h23', true],
+  ['12-hour', 'h12', false],
+  ["the device's", undefined, undefined],
+] as const)('reads on the %s clock', async (_case, hourCycle, is24Hour) => {
+  await render(<TimePicker value={OPENED_AT} onClose={jest.fn()} hourCycle={hourCycle} />);
+  expect(picker).toMatchObject({ is24Hour });
 });
 
 it.each([

@@ -9,7 +9,7 @@ import { useReportOnce } from './useReportOnce';
 
 export type { TimePickerProps, TimePickerResult } from './timePickerTypes';
 
-export function TimePicker({ value, onClose }: TimePickerProps) {
+export function TimePicker({ value, onClose, hourCycle }: TimePickerProps) {
   // The library reopens its dialog whenever `value` or a callback changes, so both are held steady.
   const [openedAt] = React.useState(value);
   const report = useReportOnce(onClose);
@@ -22,6 +22,7 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
   return (
     <DateTimePicker
       mode="time"
+      is24Hour={hourCycle === undefined ? undefined : hourCycle === 'h23'}
       value={openedAt}
       onValueChange={onValueChange}
       onDismiss={onDismiss}

@@ -1,4 +1,5 @@
 // The native picker draws nothing in a browser, so the web asks for the time in a small dialog of its own.
+import { useLingui } from '@lingui/react';
 import { Portal } from '@rn-primitives/portal';
 import * as React from 'react';
 import { Text, View } from 'react-native';
@@ -12,6 +13,7 @@ import { atReminderTime, formatReminderTime, readReminderTime } from '@/lib/remi
 export type { TimePickerProps, TimePickerResult } from './timePickerTypes';
 
 export function TimePicker({ value, onClose }: TimePickerProps) {
+  const { _ } = useLingui();
   const [openedAt] = React.useState(value);
   // Read while rendering: once the dialog is up, its time field has taken the focus.
   const [opener] = React.useState(() => document.activeElement);
@@ -47,11 +49,16 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
         maxWidth={320}
         gap={16}
         onBackdropPress={dismiss}
-        backdropLabel="Close time picker"
+        backdropLabel={_('form.timePicker.close')}
         actions={
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
-            <DialogAction label="Cancel" color="#a1a1aa" onPress={dismiss} />
-            <DialogAction label="OK" color="#00C896" disabled={!picked} onPress={confirm} />
+            <DialogAction label={_('form.timePicker.cancel')} color="#a1a1aa" onPress={dismiss} />
+            <DialogAction
+              label={_('form.timePicker.ok')}
+              color="#00C896"
+              disabled={!picked}
+              onPress={confirm}
+            />
           </View>
         }
       >
@@ -60,12 +67,12 @@ export function TimePicker({ value, onClose }: TimePickerProps) {
           role="heading"
           style={{ color: '#fff', fontSize: 18, fontWeight: 'bold' }}
         >
-          Select time
+          {_('form.timePicker.title')}
         </Text>
         {React.createElement('input', {
           type: 'time',
           value: text,
-          'aria-label': 'Time',
+          'aria-label': _('form.timePicker.field'),
           autoFocus: true,
           onChange: (event: React.ChangeEvent<HTMLInputElement>) =>
             setText(event.currentTarget.value),

@@ -1,3 +1,4 @@
+import { I18nProvider } from '@lingui/react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -8,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IconPicker } from './IconPicker';
 
 import SelectIcon from '@/app/SelectIcon';
+import { activateLanguage, i18n } from '@/lib/i18n';
 
 const draft = (icon: string) =>
   JSON.stringify({
@@ -26,7 +28,9 @@ const METRICS = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 const wrapper = ({ children }: { children: React.ReactNode }) => (
-  <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  <I18nProvider i18n={i18n}>
+    <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+  </I18nProvider>
 );
 
 const confirmButton = () => screen.getByRole('button', { name: 'Use this icon' });
@@ -112,6 +116,18 @@ describe('IconPicker', () => {
   });
 });
 
+describe('IconPicker in German', () => {
+  afterEach(() => act(async () => void (await activateLanguage('en'))));
+
+  it('names its categories and its button in German', async () => {
+    await activateLanguage('de');
+    await showPicker(draft(''));
+    expect(screen.getByRole('header', { name: 'Grundsymbole' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Verschiedenes' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Dieses Symbol verwenden' })).toBeDisabled();
+  });
+});
+
 function EditorStub() {
   const { habit } = useLocalSearchParams<{ habit?: string }>();
   return <Text testID="editor-param">{habit}</Text>;
@@ -120,7 +136,11 @@ function EditorStub() {
 async function openPickerFromHome(habit: string) {
   const r = renderRouter(
     {
-      _layout: () => <Stack />,
+      _layout: () => (
+        <I18nProvider i18n={i18n}>
+          <Stack />
+        </I18nProvider>
+      ),
       index: () => <Text>Home stub</Text>,
       NewHabit: EditorStub,
       SelectIcon,

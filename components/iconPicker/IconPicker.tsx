@@ -1,3 +1,5 @@
+import type { MessageId } from '@lingui/core';
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import {
   type LayoutChangeEvent,
@@ -27,6 +29,16 @@ const CONFIRM_BOTTOM = 32;
 const CONFIRM_HEIGHT = 48;
 // Room between the last row and the floating button once scrolled to the end.
 const CLEARANCE = 40;
+// The catalogue names its categories in English; each is shown in the language in force.
+const CATEGORY_TITLES: Readonly<Record<string, MessageId>> = {
+  'Core icons': 'iconPicker.category.core',
+  'Mental Wellness': 'iconPicker.category.mentalWellness',
+  'Physical Activity': 'iconPicker.category.physicalActivity',
+  'Health and Lifestyle': 'iconPicker.category.health',
+  'Goals and Motivation': 'iconPicker.category.goals',
+  'Reminders and Notifications': 'iconPicker.category.reminders',
+  Miscellaneous: 'iconPicker.category.misc',
+};
 
 type IconPickerProps = {
   /** The `habit` route parameter: the editor's draft as JSON text. */
@@ -37,6 +49,11 @@ type IconPickerProps = {
 
 /** The full icon catalogue as tiles by category, and a button that confirms the chosen icon. */
 export function IconPicker({ habit, onConfirm }: IconPickerProps) {
+  const { _ } = useLingui();
+  const titleOf = (title: string) => {
+    const id = CATEGORY_TITLES[title];
+    return id ? _(id) : title;
+  };
   // Taken once: the choice must not jump back when the parameter is re-read.
   const [chosen, setChosen] = React.useState<string | undefined>(
     () => parseHabitParam(habit)?.icon || undefined,
@@ -69,7 +86,7 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
           <View key={category.title}>
             <View style={styles.divider} />
             <Text accessibilityRole="header" style={styles.heading}>
-              {category.title}
+              {titleOf(category.title)}
             </Text>
             <View style={[styles.grid, { columnGap: gap }]}>
               {category.icons.map((name) => (
@@ -81,7 +98,7 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Use this icon"
+        accessibilityLabel={_('iconPicker.confirm')}
         aria-disabled={!chosen}
         disabled={!chosen}
         onPress={handleConfirm}
@@ -89,7 +106,9 @@ export function IconPicker({ habit, onConfirm }: IconPickerProps) {
         // Dimmed while disabled but opaque, so the grid never shows through the label.
         style={[styles.confirm, { bottom, backgroundColor: chosen ? BRAND_COLOR : CONFIRM_DIMMED }]}
       >
-        <Text style={[styles.confirmLabel, !chosen && { color: LABEL_DIMMED }]}>Use this icon</Text>
+        <Text style={[styles.confirmLabel, !chosen && { color: LABEL_DIMMED }]}>
+          {_('iconPicker.confirm')}
+        </Text>
       </Pressable>
     </View>
   );

@@ -317,6 +317,36 @@ describe('target', () => {
     expect(readTarget(text)).toEqual(want);
   });
 
+  // The region's own signs and digits, where they are neither the point nor the comma; its
+  // grouped thousands stay refused, as they are in English.
+  it.each<[string, string, string, ReturnType<typeof readTarget>]>([
+    ['Arabic digits and decimal sign', 'ar-EG', '١٢٫٥', { ok: true, target: 12.5 }],
+    ['Persian digits', 'fa-IR', '۲۰', { ok: true, target: 20 }],
+    ['German grouped thousands', 'de-DE', '1.234,5', { ok: false, problem: 'notNumber' }],
+    ['a decimal comma in English', 'en-US', '12,5', { ok: true, target: 12.5 }],
+  ])('%s in %s: %s', (_case, locale, text, want) => {
+    expect(readTarget(text, locale)).toEqual(want);
+  });
+
+  it.each([
+    ['en-US', 2.5, '2.5'],
+    ['de-DE', 2.5, '2,5'],
+    ['de-DE', 1_000_000, '1000000'],
+    ['en-US', 1e-7, '0.0000001'],
+  ])('opens a stored target in %s as %s → %p, which reads back the same', (locale, t, want) => {
+    const habit = {
+      name: 'Run',
+      icon: 'activity',
+      color: '#FF3B30',
+      kind: 'measurable' as const,
+      unit: 'km',
+      target: t,
+    };
+    const fields = fieldsFrom(habit, NOW, locale);
+    expect(fields.targetText).toBe(want);
+    expect(readTarget(fields.targetText, locale)).toEqual({ ok: true, target: t });
+  });
+
   const measurable = {
     ...fieldsFrom(undefined, NOW),
     name: 'Read',

@@ -14,6 +14,7 @@ import {
   type TargetKind,
   type Weekday,
 } from '@/lib/habits';
+import { formatNumber, i18n, parseNumber } from '@/lib/i18n';
 import { atReminderTime, formatReminderTime, readReminderTime } from '@/lib/reminders';
 
 /** The editor's row of quick icons, in the order they are shown. */
@@ -66,6 +67,8 @@ export type EditorFields = {
   /** A measurable habit's target as typed, so a half-typed number stays on the screen. */
   targetText: string;
   targetKind: TargetKind;
+  /** The locale the target is written and read in, for its decimal sign and digits. */
+  targetLocale: string;
 };
 
 export { formatReminderTime };
@@ -80,11 +83,16 @@ export function reminderTimeOn(text: string | undefined, now: Date): Date {
 }
 
 /**
- * The editor's fields for an incoming habit or draft, with the defaults for a new one. A
- * measurable habit whose target was lost to damage still opens as measurable, with an empty
- * target to fill in: it is still measurable in the store.
+ * The editor's fields for an incoming habit or draft, with the defaults for a new one, the
+ * target written as `locale` writes numbers. A measurable habit whose target was lost to
+ * damage still opens as measurable, with an empty target to fill in: it is still measurable
+ * in the store.
  */
-export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorFields {
+export function fieldsFrom(
+  incoming: HabitDraft | undefined,
+  now: Date,
+  locale = 'en-US',
+): EditorFields {
   const measure = incoming ? measureOf(incoming) : undefined;
   return {
     name: incoming?.name ?? '',
@@ -97,8 +105,9 @@ export function fieldsFrom(incoming: HabitDraft | undefined, now: Date): EditorF
     goalAmount: incoming?.goalAmount ?? 1,
     kind: incoming?.kind === 'measurable' ? 'measurable' : 'yesNo',
     unit: measure?.unit ?? incoming?.unit ?? '',
-    targetText: measure ? String(measure.target) : '',
+    targetText: measure ? targetText(measure.target, locale) : '',
     targetKind: measure?.targetKind ?? incoming?.targetKind ?? 'atLeast',
+    targetLocale: locale,
   };
 }
 
@@ -123,6 +132,14 @@ export function savedReminders(fields: EditorFields): HabitReminder[] {
   }));
 }
 
+/**
+ * A stored target as the field shows it: "12,5" in German, and every digit of a tiny one
+ * rather than "1e-7".
+ */
+function targetText(target: number, locale: string): string {
+  return formatNumber(target, locale, { useGrouping: false, maximumFractionDigits: 20 });
+}
+
 /** Why a typed target cannot be saved; an empty field is not yet a mistake. */
 export type TargetProblem = 'empty' | 'notNumber' | 'notPositive' | 'tooLarge';
 
@@ -133,40 +150,60 @@ export type TargetReading = { ok: true; target: number } | { ok: false; problem:
 const NUMBER = /^(\d+([.,]\d*)?|[.,]\d+)(e[+-]?\d+)?$/i;
 
 /**
- * The target a typed text means: "12.5" and "12,5" are both twelve and a half; a target is
- * more than 0 and at most `TARGET_LIMIT`. Example: readTarget(' 20 ') → { ok: true, target: 20 }.
+ * The number typed in a region whose decimal sign is neither a point nor a comma, or in its
+ * own digits ("١٢٫٥"); grouped thousands are refused there as they are with the point and the
+ * comma, where "1.000" means one in English and a thousand in German.
  */
-export function readTarget(text: string): TargetReading {
+function regionalNumber(digits: string, locale: string): number | undefined {
+  const group = formatNumber(1000, locale).replace(/\p{Nd}/gu, '');
+  if (group !== '' && digits.includes(group)) return undefined;
+  return parseNumber(digits, locale);
+}
+
+/**
+ * The target a typed text means: "12.5" and "12,5" are both twelve and a half, as are the
+ * region's own signs and digits for `locale`; a target is more than 0 and at most
+ * `TARGET_LIMIT`. Example: readTarget(' 20 ') → { ok: true, target: 20 }.
+ */
+export function readTarget(text: string, locale = 'en-US'): TargetReading {
   const typed = text.trim();
   if (typed === '') return { ok: false, problem: 'empty' };
   const negative = typed.startsWith('-');
   const digits = negative ? typed.slice(1).trim() : typed;
-  if (!NUMBER.test(digits)) return { ok: false, problem: 'notNumber' };
-  const value = Number(digits.replace(',', '.'));
+  const value = NUMBER.test(digits)
+    ? Number(digits.replace(',', '.'))
+    : regionalNumber(digits, locale);
+  if (value === undefined) return { ok: false, problem: 'notNumber' };
   if (negative || value <= 0) return { ok: false, problem: 'notPositive' };
   if (!isTarget(value)) return { ok: false, problem: 'tooLarge' };
   return { ok: true, target: value };
 }
 
-/** What the editor says under a target it cannot save. */
-export function targetMessage(problem: TargetProblem): string {
+/** What the editor says under a target it cannot save, its numbers as `locale` writes them. */
+export function targetMessage(problem: TargetProblem, locale: string): string {
+  const number = (value: number) => formatNumber(value, locale);
   switch (problem) {
     case 'empty':
-      return 'Enter a target, such as 20.';
+      return i18n._('editor.error.targetEmpty', { example: number(20) });
     case 'notNumber':
-      return 'The target must be a number, such as 20 or 12.5.';
+      return i18n._('editor.error.targetNotNumber', { whole: number(20), decimal: number(12.5) });
     case 'notPositive':
-      return 'The target must be more than 0.';
+      return i18n._('editor.error.targetNotPositive', { zero: number(0) });
     case 'tooLarge':
-      return `The target can be at most ${TARGET_LIMIT.toLocaleString('en-US')}.`;
+      return i18n._('editor.error.targetTooLarge', { limit: number(TARGET_LIMIT) });
   }
 }
 
 /** What the target is counted over, as the line under the target field says it. */
 export function targetPeriodLine(goalType: GoalType): string {
-  if (goalType === 'daily') return 'Target per day.';
-  const period = goalType === 'weekly' ? 'week' : 'month';
-  return `Target per ${period}: the ${period}'s values added up.`;
+  switch (goalType) {
+    case 'daily':
+      return i18n._('editor.target.perDay');
+    case 'weekly':
+      return i18n._('editor.target.perWeek');
+    case 'monthly':
+      return i18n._('editor.target.perMonth');
+  }
 }
 
 export function isEditing(incoming: HabitDraft | undefined): boolean {
@@ -178,17 +215,29 @@ export function hasBasics(fields: EditorFields): boolean {
   return fields.name.trim() !== '' && fields.icon !== '' && fields.color !== '';
 }
 
-// Whole sentences, one for each set of missing basics, with the save button's verb.
-const MISSING_BASICS: Record<string, (verb: string) => string> = {
-  name: (verb) => `Enter a name to ${verb} this habit.`,
-  icon: (verb) => `Choose an icon to ${verb} this habit.`,
-  colour: (verb) => `Choose a colour to ${verb} this habit.`,
-  'icon colour': (verb) => `Choose an icon and a colour to ${verb} this habit.`,
-  'name icon': (verb) => `Enter a name and choose an icon to ${verb} this habit.`,
-  'name colour': (verb) => `Enter a name and choose a colour to ${verb} this habit.`,
-  'name icon colour': (verb) =>
-    `Enter a name and choose an icon and a colour to ${verb} this habit.`,
-};
+// Whole sentences, one for each set of missing basics and each of the save button's verbs.
+const MISSING_BASICS = {
+  add: {
+    name: () => i18n._('editor.hint.add.name'),
+    icon: () => i18n._('editor.hint.add.icon'),
+    colour: () => i18n._('editor.hint.add.colour'),
+    'icon colour': () => i18n._('editor.hint.add.iconColour'),
+    'name icon': () => i18n._('editor.hint.add.nameIcon'),
+    'name colour': () => i18n._('editor.hint.add.nameColour'),
+    'name icon colour': () => i18n._('editor.hint.add.nameIconColour'),
+    target: () => i18n._('editor.hint.add.target'),
+  },
+  update: {
+    name: () => i18n._('editor.hint.update.name'),
+    icon: () => i18n._('editor.hint.update.icon'),
+    colour: () => i18n._('editor.hint.update.colour'),
+    'icon colour': () => i18n._('editor.hint.update.iconColour'),
+    'name icon': () => i18n._('editor.hint.update.nameIcon'),
+    'name colour': () => i18n._('editor.hint.update.nameColour'),
+    'name icon colour': () => i18n._('editor.hint.update.nameIconColour'),
+    target: () => i18n._('editor.hint.update.target'),
+  },
+} satisfies Record<'add' | 'update', Record<string, () => string>>;
 
 /**
  * What the line under the save button says keeps it disabled, or nothing. A target that is
@@ -197,7 +246,7 @@ const MISSING_BASICS: Record<string, (verb: string) => string> = {
  * icon → "Choose an icon to add this habit."
  */
 export function saveHint(fields: EditorFields, editing: boolean): string | undefined {
-  const verb = editing ? 'update' : 'add';
+  const sentences: Record<string, () => string> = MISSING_BASICS[editing ? 'update' : 'add'];
   const missing = [
     fields.name.trim() === '' ? 'name' : '',
     fields.icon === '' ? 'icon' : '',
@@ -205,9 +254,9 @@ export function saveHint(fields: EditorFields, editing: boolean): string | undef
   ]
     .filter((part) => part !== '')
     .join(' ');
-  if (missing !== '') return MISSING_BASICS[missing]?.(verb);
+  if (missing !== '') return sentences[missing]?.();
   if (fields.kind === 'measurable' && fields.targetText.trim() === '') {
-    return `Enter a target to ${verb} this habit.`;
+    return sentences.target?.();
   }
   return undefined;
 }
@@ -219,7 +268,7 @@ export function saveHint(fields: EditorFields, editing: boolean): string | undef
 export function canSave(fields: EditorFields): boolean {
   return (
     hasBasics(fields) &&
-    (fields.kind !== 'measurable' || readTarget(fields.targetText).ok) &&
+    (fields.kind !== 'measurable' || readTarget(fields.targetText, fields.targetLocale).ok) &&
     (!fields.reminderEnabled || reminderClash(fields.reminders) === undefined)
   );
 }
@@ -286,7 +335,7 @@ export function editorChanges(fields: EditorFields): EditorChanges {
     goalAmount: fields.goalType === 'daily' || measurable ? 1 : fields.goalAmount,
   };
   if (!measurable) return { ...common, kind: 'yesNo' };
-  const target = readTarget(fields.targetText);
+  const target = readTarget(fields.targetText, fields.targetLocale);
   return {
     ...common,
     kind: 'measurable',

@@ -29,6 +29,7 @@ export {
   addReminder,
   clashMessage,
   reminderClash,
+  reminderTimeText,
   toggleDay,
   weekdayNames,
   type WeekdayName,

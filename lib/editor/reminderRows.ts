@@ -1,6 +1,13 @@
 import type { EditorReminder } from './editor';
 
 import { EVERY_DAY, REMINDER_LIMIT, type Weekday } from '@/lib/habits';
+import {
+  formatDate,
+  type HourCycle,
+  i18n,
+  type Weekday as CalendarDay,
+  weekdayName,
+} from '@/lib/i18n';
 import { atReminderTime, formatReminderTime } from '@/lib/reminders';
 
 export type WeekdayName = { day: Weekday; short: string; long: string };
@@ -10,17 +17,25 @@ export type WeekdayName = { day: Weekday; short: string; long: string };
 const MONDAY = new Date(2024, 0, 1, 12);
 
 /**
- * The weekdays Monday first, named in `locale` (the device's by default): short for the
- * toggles, long for a screen reader. Example in English: { day: 1, short: 'Mon', long: 'Monday' }.
+ * The weekdays Monday first, named in `locale`: short for the toggles, long for a screen
+ * reader. Example in English: { day: 1, short: 'Mon', long: 'Monday' }.
  */
-export function weekdayNames(locale?: string): WeekdayName[] {
-  const short = new Intl.DateTimeFormat(locale, { weekday: 'short' });
-  const long = new Intl.DateTimeFormat(locale, { weekday: 'long' });
+export function weekdayNames(locale: string): WeekdayName[] {
   return EVERY_DAY.map((day) => {
     const date = new Date(MONDAY);
     date.setDate(MONDAY.getDate() + day - 1);
-    return { day, short: short.format(date), long: long.format(date) };
+    // The reminders count Sunday as 7, the calendar as 0.
+    const long = weekdayName((day % 7) as CalendarDay, locale);
+    return { day, short: formatDate(date, locale, { weekday: 'short' }), long };
   });
+}
+
+/**
+ * A reminder's time as its row shows it, on the clock chosen and with two-digit hours, so
+ * that the times in a list line up: "07:05 AM" in American English, "07:05" in German.
+ */
+export function reminderTimeText(time: Date, locale: string, hourCycle: HourCycle): string {
+  return formatDate(time, locale, { hour: '2-digit', minute: '2-digit', hourCycle });
 }
 
 const LAST_MINUTE = 23 * 60 + 59;
@@ -68,5 +83,5 @@ export function reminderClash(reminders: readonly EditorReminder[]): [number, nu
 
 /** What the editor says under two reminders that clash, counted from 1 as they are shown. */
 export function clashMessage([earlier, later]: [number, number]): string {
-  return `Reminders ${earlier + 1} and ${later + 1} ring at the same time on a shared day. Change a time or a day.`;
+  return i18n._('editor.reminders.clash', { first: earlier + 1, second: later + 1 });
 }
