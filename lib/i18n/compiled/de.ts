@@ -105,7 +105,7 @@ export const messages: Messages = {
   "sync.link.bad.body": ["Kopiere den Link noch einmal vom anderen Gerät oder gib seinen Code ein."],
   "sync.link.bad.title": ["Dieser Sync-Link ist nicht verwendbar"],
   "sync.link.here": ["Dieses Gerät synchronisiert schon in diesem Raum."],
-  "sync.link.kept": ["Seine Gewohnheiten und die des Raums bleiben alle erhalten."],
+  "sync.link.kept": ["Die Gewohnheiten dieses Geräts und die des Raums bleiben alle erhalten."],
   "sync.link.leaveAndKept": ["Dieses Gerät verlässt den Raum, in dem es jetzt synchronisiert, und tritt dann diesem bei. Seine Gewohnheiten und die des Raums bleiben alle erhalten."],
   "sync.link.question": ["Den Gewohnheiten beitreten, die über dieses Relay synchronisiert werden?"],
   "sync.link.shared": ["Deine Gewohnheiten werden mit allen geteilt, die diesen Code haben."],
