@@ -1,7 +1,21 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launch, newPhone, readStore, seedStore, shot, waitForStored } from './browser';
+import {
+  baseUrl,
+  launch,
+  newPhone,
+  readStore,
+  relaysAgreeWith,
+  seedStore,
+  shot,
+  waitForStored,
+} from './browser';
 import { habit, NOW, returningUser } from './fixtures';
+import { startRelay } from './relays';
 
 import { syncCodeOf } from '@/lib/syncCode';
 
@@ -136,5 +150,31 @@ describe('sync', () => {
     expect(await pastTheEdge(page)).toEqual([]);
     await shot(page, 'languages-sync-6-not-found');
     await context.close();
+  });
+
+  it('shows the room of a device with sync on in German at 320 px, all in view', async () => {
+    const data = mkdtempSync(path.join(os.tmpdir(), 'languages-relay-'));
+    const relay = await startRelay(data);
+    const { context, page } = await newPhone(browser, { now: NOW, locale: 'de-DE' });
+    try {
+      await relaysAgreeWith(page);
+      await page.setViewportSize({ width: 320, height: 700 });
+      await seedStore(page, { ...returningUser, habit: [habit('1', 'Lesen')] });
+      await page.goto(`${baseUrl()}/Sync`);
+      await page.getByRole('button', { name: 'Sync einschalten' }).click();
+      await page.getByLabel('Relay-Adresse').fill(relay.url);
+      await page.getByRole('button', { name: 'Sync einschalten' }).click();
+      await page.getByText('Gerade eben synchronisiert').waitFor({ timeout: 20_000 });
+      await page.getByText(/^Um ein weiteres Gerät zu synchronisieren/).waitFor();
+      await page.getByRole('button', { name: 'Sync ausschalten' }).waitFor();
+      expect(await pastTheEdge(page)).toEqual([]);
+      await shot(page, 'languages-sync-7-room');
+      await page.getByRole('button', { name: 'Dieses Gerät vergessen' }).scrollIntoViewIfNeeded();
+      await shot(page, 'languages-sync-8-room-end');
+    } finally {
+      await context.close();
+      await relay.stop();
+      rmSync(data, { recursive: true, force: true });
+    }
   });
 });
