@@ -1,15 +1,17 @@
+import { useLingui } from '@lingui/react';
 import { Stack, useRouter, useTheme } from 'expo-router';
 
 import { NotFound } from '@/components/shell';
 
 export default function NotFoundScreen() {
+  const { _ } = useLingui();
   const router = useRouter();
   const { colors } = useTheme();
   return (
     <>
       <Stack.Screen
         options={{
-          title: 'Not found',
+          title: _('shell.notFound.title'),
           headerStyle: { backgroundColor: colors.background },
           headerTintColor: colors.text,
         }}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useNavigation, useRouter } from 'expo-router';
 import * as React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
@@ -8,24 +9,25 @@ import { BRAND_COLOR, ON_BRAND } from '@/lib/habits';
 import { showDialog } from '@/lib/platform';
 import { storage } from '@/lib/store';
 
+// Each page's texts by their ids, read in the language in force when the page is drawn.
 const pages = [
   {
-    title: 'Big change starts small.',
-    subtitle: 'Plant habits that grow into powerful routines.',
+    title: 'shell.onboarding.seed.title',
+    subtitle: 'shell.onboarding.seed.subtitle',
     image: require('../assets/images/seed.png'),
-    alt: 'A seed sprouting its first leaves',
+    alt: 'shell.onboarding.seed.image',
   },
   {
-    title: 'Watch your habits grow.',
-    subtitle: 'Stay motivated with a visual graph that blossoms as you stay consistent.',
+    title: 'shell.onboarding.graph.title',
+    subtitle: 'shell.onboarding.graph.subtitle',
     image: require('../assets/images/graph.jpg'),
-    alt: 'A graph of green squares filling in',
+    alt: 'shell.onboarding.graph.image',
   },
   {
-    title: 'Set gentle reminders.',
-    subtitle: 'Turn on reminders to help your habits thrive. Just like watering a seed.',
+    title: 'shell.onboarding.reminders.title',
+    subtitle: 'shell.onboarding.reminders.subtitle',
     image: require('../assets/images/watering-can.png'),
-    alt: 'A watering can watering a sprout',
+    alt: 'shell.onboarding.reminders.image',
   },
 ] as const;
 
@@ -33,6 +35,7 @@ const pages = [
 const windowWidth = Dimensions.get('window').width;
 
 export default function OnboardingScreen() {
+  const { _ } = useLingui();
   const router = useRouter();
   const navigation = useNavigation();
   const { analyticsConsent, setAnalyticsConsent } = useAnalyticsConsent();
@@ -56,11 +59,11 @@ export default function OnboardingScreen() {
       setAnalyticsConsent(consent);
     };
     showDialog(
-      'Help us improve Quillmoss',
-      'Help us improve Quillmoss by sharing anonymous usage data. This helps us fix bugs, improve features, and make the app better. Do you consent to anonymous analytics tracking?',
+      _('shell.consent.title'),
+      _('shell.consent.body'),
       [
-        { text: 'Allow', style: 'default', onPress: answer(true) },
-        { text: 'Decline', style: 'cancel', onPress: answer(false) },
+        { text: _('shell.consent.allow'), style: 'default', onPress: answer(true) },
+        { text: _('shell.consent.decline'), style: 'cancel', onPress: answer(false) },
       ],
       { cancelable: false },
     );
@@ -92,7 +95,10 @@ export default function OnboardingScreen() {
           aria-valuemin={1}
           aria-valuemax={pages.length}
           aria-valuenow={pageIndex + 1}
-          accessibilityLabel={`Page ${pageIndex + 1} of ${pages.length}`}
+          accessibilityLabel={_('shell.onboarding.progress', {
+            page: pageIndex + 1,
+            count: pages.length,
+          })}
           testID="onboarding-progress"
         >
           {pages.map((p, index) => (
@@ -119,7 +125,7 @@ export default function OnboardingScreen() {
           >
             <Image
               source={page.image}
-              accessibilityLabel={page.alt}
+              accessibilityLabel={_(page.alt)}
               resizeMode="contain"
               style={{ width: '100%', height: '100%' }}
             />
@@ -128,15 +134,15 @@ export default function OnboardingScreen() {
             role="heading"
             style={{ color: '#fff', fontSize: 28, fontWeight: 'bold', textAlign: 'center' }}
           >
-            {page.title}
+            {_(page.title)}
           </Text>
           <Text style={{ color: '#aaa', fontSize: 17, lineHeight: 24, textAlign: 'center' }}>
-            {page.subtitle}
+            {_(page.subtitle)}
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isLast ? 'Start Growing' : 'Next'}
+          accessibilityLabel={isLast ? _('shell.onboarding.start') : _('shell.onboarding.next')}
           onPress={() => {
             if (isLast) void handleComplete();
             else setPageIndex((i) => i + 1);
@@ -151,7 +157,7 @@ export default function OnboardingScreen() {
           })}
         >
           <Text style={{ color: ON_BRAND, fontSize: 18, fontWeight: 'bold', textAlign: 'center' }}>
-            {isLast ? 'Start Growing' : 'Next'}
+            {isLast ? _('shell.onboarding.start') : _('shell.onboarding.next')}
           </Text>
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Stack, useLocalSearchParams, useTheme } from 'expo-router';
 
 import { SyncScreen } from '@/components/sync';
@@ -19,12 +20,13 @@ export default function Sync() {
     { relay: first(params.relay), code: first(params.code) },
     first(params['#']),
   );
+  const { _ } = useLingui();
   const { colors } = useTheme();
   return (
     <>
       <Stack.Screen
         options={{
-          title: 'Sync',
+          title: _('sync.title'),
           headerStyle: { backgroundColor: colors.background },
           headerTintColor: colors.text,
         }}

@@ -20,6 +20,7 @@ import {
   setReportingClient,
   type SwitchableClient,
 } from '@/lib/analytics';
+import { i18n } from '@/lib/i18n';
 import { registerServiceWorker } from '@/lib/platform';
 import { startReminders } from '@/lib/reminders';
 import { settings } from '@/lib/settings';
@@ -74,7 +75,11 @@ export default function RootLayout() {
         }}
       >
         <StatusBar style={isDarkColorScheme ? 'light' : 'dark'} />
-        <ActivityIndicator size="large" color="#00C896" accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color="#00C896"
+          accessibilityLabel={i18n._('shell.loading')}
+        />
       </View>
     );
   }

@@ -7,7 +7,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { useArchivedHabits } from './useArchivedHabits';
 
 import { usePrefs } from '@/components/prefs';
-import { Icon, SetAsideNotice, UNREADABLE_ARCHIVE_MESSAGE, UnreadableView } from '@/components/ui';
+import { Icon, SetAsideNotice, unreadableArchiveMessage, UnreadableView } from '@/components/ui';
 import { type ArchivedHabit, drawnName, habitColor, localDateOf, textOn } from '@/lib/habits';
 import { recordKeys } from '@/lib/store';
 
@@ -23,7 +23,7 @@ export function ArchivedHabitsList() {
   const { entries, setAside, confirmRestore, confirmDelete } = archive;
 
   if (archive.unreadable) {
-    return <UnreadableView message={UNREADABLE_ARCHIVE_MESSAGE} onRetry={archive.retry} />;
+    return <UnreadableView message={unreadableArchiveMessage()} onRetry={archive.retry} />;
   }
 
   const notice = setAside > 0 ? <SetAsideNotice count={setAside} /> : null;

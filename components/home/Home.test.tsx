@@ -8,7 +8,7 @@ import { Alert, AppState, Text } from 'react-native';
 import Index from '@/app/index';
 import { PrefsProvider, startPrefs } from '@/components/prefs';
 import { AnalyticsConsentProvider } from '@/components/shell';
-import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from '@/components/ui';
+import { saveFailureMessage, SaveFailureNotice } from '@/components/ui';
 import { type Consent, setReportingClient } from '@/lib/analytics';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
@@ -181,7 +181,7 @@ describe('focus sequence', () => {
     expect(habitReads()).toBe(2);
     expect(screen.getByText('Read')).toBeOnTheScreen();
     // The review flags are not the user's changes: nothing to tell them about.
-    expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+    expect(screen.queryByText(saveFailureMessage())).toBeNull();
   });
 
   it('cancels the debounced reload when the screen loses focus within 200 ms', async () => {
@@ -417,13 +417,13 @@ describe('list', () => {
       await fireEvent.press(toggle());
       await wait(0);
       expect(toggle().props.accessibilityState.checked).toBe(stored);
-      expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText(saveFailureMessage())).toBeOnTheScreen();
       expect(screen.getByText('33%')).toBeOnTheScreen();
       expect(capture).not.toHaveBeenCalled();
 
       // Long after the notice has gone the list still shows what is stored.
       await wait(5000);
-      expect(screen.queryByText(SAVE_FAILURE_MESSAGE)).toBeNull();
+      expect(screen.queryByText(saveFailureMessage())).toBeNull();
       expect(toggle().props.accessibilityState.checked).toBe(stored);
     },
   );
@@ -442,7 +442,7 @@ describe('list', () => {
     await act(async () => listPropsRef.current.onDragEnd({ data: reordered, from: 0, to: 2 }));
     await wait(0);
     expect(order()).toEqual(['Read', 'Run', 'Stretch']);
-    expect(screen.getByText(SAVE_FAILURE_MESSAGE)).toBeOnTheScreen();
+    expect(screen.getByText(saveFailureMessage())).toBeOnTheScreen();
   });
 
   it('reloads once when the app comes back on a new day, and not on the same day', async () => {

@@ -7,6 +7,7 @@ import {
 import * as React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { i18n } from '@/lib/i18n';
 import { canReloadIntoNewBuild, reloadIntoNewBuild } from '@/lib/updates';
 
 /**
@@ -33,7 +34,11 @@ export function AppErrorBoundary(props: ErrorBoundaryProps) {
     <View
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}
     >
-      <ActivityIndicator size="large" color="#00C896" accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color="#00C896"
+        accessibilityLabel={i18n._('shell.loading')}
+      />
     </View>
   );
 }

@@ -4,11 +4,19 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import NotFoundScreen from '@/app/+not-found';
+import { PrefsProvider } from '@/components/prefs';
+import { activateLanguage } from '@/lib/i18n';
+import { prefsOn } from '@/testing/renderWithPrefs';
 
-async function open(url: string) {
+async function open(url: string, deviceTag = 'en-US') {
+  const prefs = await prefsOn(deviceTag);
   const r = renderRouter(
     {
-      _layout: () => <Stack />,
+      _layout: () => (
+        <PrefsProvider initial={prefs}>
+          <Stack />
+        </PrefsProvider>
+      ),
       index: () => <Text>Home stub</Text>,
       NewHabit: () => <Text>Editor stub</Text>,
       '+not-found': NotFoundScreen,
@@ -18,6 +26,8 @@ async function open(url: string) {
   await r;
   return { getPathname: () => r.getPathname() };
 }
+
+afterEach(() => activateLanguage('en'));
 
 // The build leaves out the router's sitemap as well; the browser journey opens its address.
 describe('an address the app does not have', () => {
@@ -30,5 +40,12 @@ describe('an address the app does not have', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Go to your habits' }));
     expect(r.getPathname()).toBe('/');
     expect(screen.getByText('Home stub')).toBeOnTheScreen();
+  });
+
+  it('says so in German, with the way to the habits', async () => {
+    const r = await open('/NewHabbit', 'de-DE');
+    expect(screen.getByRole('heading', { name: 'Diese Seite gibt es nicht.' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Zu deinen Gewohnheiten' }));
+    expect(r.getPathname()).toBe('/');
   });
 });

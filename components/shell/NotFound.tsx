@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useTheme } from 'expo-router';
 import { ScrollView, Text } from 'react-native';
 
@@ -7,6 +8,7 @@ type NotFoundProps = { onGoHome: () => void };
 
 /** What a mistyped or outdated address opens: a plain word and the way back to the habits. */
 export function NotFound({ onGoHome }: NotFoundProps) {
+  const { _ } = useLingui();
   const { colors } = useTheme();
   return (
     // Scrolls rather than cutting its lines off on a narrow window or with large text.
@@ -21,9 +23,9 @@ export function NotFound({ onGoHome }: NotFoundProps) {
       }}
     >
       <Text role="heading" style={{ color: colors.text, fontSize: 22, textAlign: 'center' }}>
-        This page does not exist.
+        {_('shell.notFound.body')}
       </Text>
-      <BrandButton label="Go to your habits" onPress={onGoHome} />
+      <BrandButton label={_('shell.notFound.home')} onPress={onGoHome} />
     </ScrollView>
   );
 }

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { AnalyticsConsentProvider, useAnalyticsConsent } from './AnalyticsConsent';
 
 import OnboardingScreen from '@/app/OnboardingScreen';
 import type { Consent } from '@/lib/analytics';
+import { activateLanguage } from '@/lib/i18n';
 import { readDevice, resetStore } from '@/testing/freshStore';
+import { renderWithPrefs } from '@/testing/renderWithPrefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
@@ -23,12 +25,13 @@ function ConsentShown() {
   return <Text>{`consent: ${String(analyticsConsent)}`}</Text>;
 }
 
-async function showOnboarding(consent: Consent) {
-  await render(
+async function showOnboarding(consent: Consent, deviceTag?: string) {
+  await renderWithPrefs(
     <AnalyticsConsentProvider initialConsent={consent}>
       <OnboardingScreen />
       <ConsentShown />
     </AnalyticsConsentProvider>,
+    deviceTag,
   );
 }
 
@@ -143,5 +146,26 @@ describe('pages', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Start Growing' }));
     await act(async () => {});
     expect(mockReplace).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('in German', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('asks for consent and shows the pages in German', async () => {
+    await showOnboarding(undefined, 'de-DE');
+    const [title, , buttons] = alert.mock.calls[0]!;
+    expect([title, (buttons as AlertButtons).map((b) => b.text)]).toEqual([
+      'Hilf uns, Quillmoss zu verbessern',
+      ['Erlauben', 'Ablehnen'],
+    ]);
+    expect(
+      screen.getByRole('heading', { name: 'Große Veränderung beginnt klein.' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Seite 1 von 3' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    expect(screen.getByLabelText('Eine Gießkanne, die einen Keimling gießt')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Loslegen' })).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { View } from 'react-native';
 
@@ -16,6 +17,8 @@ type ConnectFormProps = {
 
 /** Asks for the relay's address, and for joining the sync code, checked as they are typed. */
 export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps) {
+  // Also the language of the fields' messages, which the checks below write.
+  const { _ } = useLingui();
   const [relayText, setRelayText] = React.useState('');
   const [codeText, setCodeText] = React.useState('');
   const relay = readRelayAddress(relayText);
@@ -39,7 +42,7 @@ export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps
   return (
     <View style={{ gap: 16 }}>
       <AddressField
-        label="Relay address"
+        label={_('sync.form.relay.label')}
         value={relayText}
         onChangeText={typed(setRelayText)}
         message={relay.ok ? undefined : relay.message}
@@ -48,22 +51,22 @@ export function ConnectForm({ kind, busy, onSubmit, onCancel }: ConnectFormProps
       />
       {code !== undefined && (
         <AddressField
-          label="Sync code"
+          label={_('sync.form.code.label')}
           value={codeText}
           onChangeText={typed(setCodeText)}
           message={code.ok ? undefined : code.message}
-          placeholder="The code shown on your other device"
+          placeholder={_('sync.form.code.placeholder')}
           editable={!busy}
         />
       )}
       <SyncButton
-        label={kind === 'join' ? 'Join' : 'Turn on sync'}
+        label={kind === 'join' ? _('sync.button.join') : _('sync.button.turnOn')}
         tone="main"
         disabled={!ready}
         busy={busy}
         onPress={submit}
       />
-      <SyncButton label="Cancel" disabled={busy} onPress={onCancel} />
+      <SyncButton label={_('sync.button.cancel')} disabled={busy} onPress={onCancel} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -18,6 +19,7 @@ type LinkQuestionProps = {
 
 /** A sync link opened the screen: it asks before joining, and refuses a damaged link. */
 export function LinkQuestion({ link, room: now, busy, onJoin, onCancel }: LinkQuestionProps) {
+  const { _ } = useLingui();
   // While the join runs, the device's room becomes the one joined: the question keeps the
   // words it was asked with.
   const [asked, setAsked] = useState(now);
@@ -30,13 +32,13 @@ export function LinkQuestion({ link, room: now, busy, onJoin, onCancel }: LinkQu
     return (
       <View style={{ gap: 12 }}>
         <Text role="heading" style={heading}>
-          This sync link cannot be used
+          {_('sync.link.bad.title')}
         </Text>
         <Text role="alert" style={problem}>
           {why}
         </Text>
-        <Text style={body}>Copy the link again from the other device, or enter its code.</Text>
-        <SyncButton label="OK" onPress={onCancel} />
+        <Text style={body}>{_('sync.link.bad.body')}</Text>
+        <SyncButton label={_('sync.button.ok')} onPress={onCancel} />
       </View>
     );
   }
@@ -45,30 +47,25 @@ export function LinkQuestion({ link, room: now, busy, onJoin, onCancel }: LinkQu
   return (
     <View style={{ gap: 12 }}>
       <Text role="heading" style={heading}>
-        Join the habits synced through this relay?
+        {_('sync.link.question')}
       </Text>
       {/* On a line of its own and in ASCII, so that nothing around it or in it can make it read
           as another relay's name. */}
       <Text selectable style={hostLine}>
         {relay.host}
       </Text>
-      <Text style={body}>Your habits will be shared with everyone who has this code.</Text>
-      {here ? (
-        <Text style={body}>This device already syncs in this room.</Text>
-      ) : (
-        <Text style={body}>
-          {elsewhere ? 'This device leaves the room it syncs in now, then joins this one. ' : ''}
-          Its habits and the room’s are all kept.
-        </Text>
-      )}
+      <Text style={body}>{_('sync.link.shared')}</Text>
+      <Text style={body}>
+        {here ? _('sync.link.here') : elsewhere ? _('sync.link.leaveAndKept') : _('sync.link.kept')}
+      </Text>
       <SyncButton
-        label="Join"
+        label={_('sync.button.join')}
         tone="main"
         busy={busy}
         disabled={here}
         onPress={() => onJoin(relay.address, code.code)}
       />
-      <SyncButton label="Cancel" disabled={busy} onPress={onCancel} />
+      <SyncButton label={_('sync.button.cancel')} disabled={busy} onPress={onCancel} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as Clipboard from 'expo-clipboard';
 import * as React from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
@@ -10,11 +11,12 @@ import { body, hostLine } from './syncStyles';
 import type { SyncRoom } from '@/lib/sync';
 import { groupedCode, relayHost } from '@/lib/syncCode';
 
-/** How long "Link copied" stays. */
+/** How long the word that the link was copied stays. */
 const COPIED_MS = 3000;
 
 /** The room's code to type on the other device, its link as a QR code, and the link to copy. */
 export function RoomCode({ room }: { room: SyncRoom }) {
+  const { _ } = useLingui();
   const { width } = useWindowDimensions();
   const link = syncLink(room);
   const [copied, setCopied] = React.useState<'yes' | 'failed' | null>(null);
@@ -34,7 +36,7 @@ export function RoomCode({ room }: { room: SyncRoom }) {
   return (
     <View style={{ gap: 12 }}>
       <Text nativeID="sync-code-label" style={body}>
-        To sync another device, open Sync there, choose “Join with a code” and enter this code:
+        {_('sync.code.intro')}
       </Text>
       <Text
         selectable
@@ -52,15 +54,15 @@ export function RoomCode({ room }: { room: SyncRoom }) {
       </Text>
       {/* Joining takes the relay as well as the code. */}
       <Text selectable style={hostLine}>
-        {`Relay: ${relayHost(room.relay)}`}
+        {_('sync.code.relay', { host: relayHost(room.relay) })}
       </Text>
-      <Text style={body}>Or scan this code with the other device’s camera:</Text>
+      <Text style={body}>{_('sync.code.scan')}</Text>
       <SyncQrCode text={link} maxWidth={Math.min(280, width - 40)} />
-      <SyncButton label="Copy link" onPress={copy} />
+      <SyncButton label={_('sync.button.copyLink')} onPress={copy} />
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {copied !== null && (
           <Text style={{ ...body, textAlign: 'center' }}>
-            {copied === 'yes' ? 'Link copied' : 'The link could not be copied.'}
+            {copied === 'yes' ? _('sync.code.copied') : _('sync.code.copyFailed')}
           </Text>
         )}
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +14,8 @@ const FINE = new Set<SyncStatus['kind']>(['synced', 'starting', 'sending', 'off'
  * the relay handed on changes no device of the room made, that they were ignored.
  */
 export function StatusLine({ status }: { status: SyncStatus }) {
+  // The status comes in words made outside React: this redraws them when the language changes.
+  const { _ } = useLingui();
   const now = useNow(30_000);
   const forged = React.useSyncExternalStore(subscribeSync, () => !!syncView().forged);
   const fine = FINE.has(status.kind);
@@ -33,7 +36,7 @@ export function StatusLine({ status }: { status: SyncStatus }) {
       </Text>
       {forged && (
         <Text role="alert" style={{ color: '#FF9500', fontSize: 15, lineHeight: 22 }}>
-          Some changes from the relay were not made by your devices and were ignored.
+          {_('sync.forged')}
         </Text>
       )}
     </>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { Pressable, Text, View } from 'react-native';
 
 import { body, heading } from './syncStyles';
@@ -9,15 +10,13 @@ const OWN_RELAY = 'https://github.com/quillmoss/quillmoss#running-your-own-relay
 
 /** What sync does, and what the relay learns of the habits. */
 export function SyncIntro() {
+  const { _ } = useLingui();
   return (
     <View style={{ gap: 12 }}>
       <Text role="heading" style={heading}>
-        Your habits on every device
+        {_('sync.intro.title')}
       </Text>
-      <Text style={body}>
-        Sync keeps the same habits on your phone, your tablet and your browser. Your devices meet
-        through a relay, a small server you choose; there is no account to make.
-      </Text>
+      <Text style={body}>{_('sync.intro.body')}</Text>
       <RelayPrivacy />
     </View>
   );
@@ -25,20 +24,18 @@ export function SyncIntro() {
 
 /** What the relay learns of the habits, said wherever sync is set up or running. */
 export function RelayPrivacy() {
+  const { _ } = useLingui();
   return (
     <View style={{ gap: 12 }}>
-      <Text style={body}>
-        Your habits are encrypted on this device before they are sent. The relay keeps them but
-        cannot read them. It can see when your devices sync and roughly how much.
-      </Text>
+      <Text style={body}>{_('sync.privacy.body')}</Text>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="How to run your own relay"
+        accessibilityLabel={_('sync.privacy.ownRelay')}
         onPress={() => openLink(OWN_RELAY)}
         style={{ alignSelf: 'flex-start', paddingVertical: 4 }}
       >
         <Text style={{ color: BRAND_COLOR, fontSize: 15, textDecorationLine: 'underline' }}>
-          How to run your own relay
+          {_('sync.privacy.ownRelay')}
         </Text>
       </Pressable>
     </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import * as React from 'react';
 import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
@@ -9,6 +10,7 @@ const QUIET = 4;
 
 /** The QR code of `text`, dark on white whatever the theme, at most `maxWidth` points wide. */
 export function SyncQrCode({ text, maxWidth }: { text: string; maxWidth: number }) {
+  const { _ } = useLingui();
   const { size, runs } = React.useMemo(() => qrRuns(text), [text]);
   const side = size + 2 * QUIET;
   // Whole points to a module: a module split across pixels draws grey seams between rows.
@@ -17,7 +19,7 @@ export function SyncQrCode({ text, maxWidth }: { text: string; maxWidth: number 
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="QR code of the sync link"
+      accessibilityLabel={_('sync.code.qr')}
       style={{ width, height: width, alignSelf: 'center' }}
     >
       <Svg width={width} height={width} viewBox={`0 0 ${side} ${side}`}>

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { Alert } from 'react-native';
 
 import { SyncScreen } from './SyncScreen';
 
+import { activateLanguage } from '@/lib/i18n';
 import {
   forgetSync,
   joinSync,
@@ -15,6 +16,7 @@ import {
   turnOnSync,
 } from '@/lib/sync';
 import { readSyncCode, syncCodeOf } from '@/lib/syncCode';
+import { renderWithPrefs } from '@/testing/renderWithPrefs';
 
 // The sync service as the screen sees it: a view a test sets, and operations it answers.
 const mockSync = { view: undefined as unknown as SyncView, listeners: new Set<() => void>() };
@@ -91,7 +93,7 @@ afterEach(() => {
 
 describe('without a room', () => {
   it('explains sync, says what the relay learns, and links to running a relay', async () => {
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     expect(screen.getByRole('heading', { name: 'Your habits on every device' })).toBeOnTheScreen();
     expect(screen.getByText(PRIVACY)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('link', { name: 'How to run your own relay' }));
@@ -113,7 +115,7 @@ describe('without a room', () => {
   ])(
     'refuses an address with %s, and keeps "Turn on sync" disabled',
     async (_case, typed, message) => {
-      await render(<SyncScreen />);
+      await renderWithPrefs(<SyncScreen />);
       await press('Turn on sync');
       await fireEvent.changeText(screen.getByLabelText('Relay address'), typed);
       expect(screen.getByText(message)).toBeOnTheScreen();
@@ -125,7 +127,7 @@ describe('without a room', () => {
     jest
       .mocked(turnOnSync)
       .mockResolvedValue({ ok: false, message: 'The relay cannot be reached.' });
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Turn on sync');
     expect(screen.getByRole('heading', { name: 'Turn on sync' })).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Relay address'), `  ${RELAY}/  `);
@@ -151,7 +153,7 @@ describe('without a room', () => {
       /has a mistake in it/,
     ],
   ])('refuses %s, and keeps "Join" disabled', async (_case, typed, message) => {
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Join with a code');
     await fireEvent.changeText(screen.getByLabelText('Relay address'), RELAY);
     await fireEvent.changeText(screen.getByLabelText('Sync code'), typed);
@@ -161,7 +163,7 @@ describe('without a room', () => {
 
   it('joins with the code as typed from the other screen, in groups and small letters', async () => {
     jest.mocked(joinSync).mockResolvedValue(OK);
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Join with a code');
     expect(button('Join')).toBeDisabled();
     await fireEvent.changeText(screen.getByLabelText('Relay address'), RELAY);
@@ -178,7 +180,7 @@ describe('without a room', () => {
     'fills both fields from a link pasted into "%s", and joins its room',
     async (field) => {
       jest.mocked(joinSync).mockResolvedValue(OK);
-      await render(<SyncScreen />);
+      await renderWithPrefs(<SyncScreen />);
       await press('Join with a code');
       await fireEvent.changeText(screen.getByLabelText(field), `${LINK}\n`);
       expect(screen.getByLabelText('Relay address')).toHaveDisplayValue(RELAY);
@@ -190,7 +192,7 @@ describe('without a room', () => {
   );
 
   it('says at once what is wrong with a relay a pasted link filled in', async () => {
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Join with a code');
     await fireEvent.changeText(
       screen.getByLabelText('Sync code'),
@@ -203,7 +205,7 @@ describe('without a room', () => {
   it('shows the operation busy and the other buttons disabled while it runs', async () => {
     const turnOn = held();
     jest.mocked(turnOnSync).mockReturnValue(turnOn.promise);
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Turn on sync');
     await fireEvent.changeText(screen.getByLabelText('Relay address'), RELAY);
     await press('Turn on sync');
@@ -242,7 +244,7 @@ describe('as the app starts', () => {
     'shows nothing until it knows how sync stands, then the truth %s',
     async (_case, known, said) => {
       mockSync.view = { room: undefined, status: { kind: 'unknown' }, progress: undefined };
-      await render(<SyncScreen />);
+      await renderWithPrefs(<SyncScreen />);
       expect(screen.queryByRole('status')).toBeNull();
       expect(screen.queryByRole('button')).toBeNull();
       expect(screen.queryByRole('heading')).toBeNull();
@@ -255,7 +257,7 @@ describe('as the app starts', () => {
 
 describe('with sync on', () => {
   it('shows how sync stands, read again as time passes', async () => {
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await act(async () => setView(roomOn));
     expect(screen.getByRole('status')).toHaveTextContent('Synced just now');
     await act(async () => jest.advanceTimersByTime(5 * 60_000));
@@ -268,7 +270,7 @@ describe('with sync on', () => {
       ...roomOn,
       room: { ...roomOn.room, relay: 'wss://relay.example.org:8443/sync' },
     };
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     expect(screen.getByText(CODE.replace(/(.{4})(?!$)/g, '$1 '))).toBeOnTheScreen();
     expect(screen.getByText(/enter this code/)).toBeOnTheScreen();
     expect(screen.getByText('Relay: relay.example.org:8443')).toBeOnTheScreen();
@@ -294,7 +296,7 @@ describe('with sync on', () => {
   it('turns sync off without asking', async () => {
     jest.mocked(turnOffSync).mockResolvedValue();
     mockSync.view = { ...mockSync.view, ...roomOn };
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Turn off sync');
     await settle();
     expect(turnOffSync).toHaveBeenCalled();
@@ -308,7 +310,7 @@ describe('with the room kept and sync off', () => {
       .mocked(resumeSync)
       .mockResolvedValue({ ok: false, message: 'The relay refused this device.' });
     mockSync.view = { ...mockSync.view, ...roomOff };
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     expect(screen.getByRole('status')).toHaveTextContent('Sync is off');
     expect(screen.queryByText(/enter this code/)).toBeNull();
     await press('Turn on sync');
@@ -325,7 +327,7 @@ describe('forgetting this device', () => {
   ])('asks first with %s, and forgets only on "Forget"', async (_case, view) => {
     jest.mocked(forgetSync).mockResolvedValue();
     mockSync.view = { ...mockSync.view, ...view };
-    await render(<SyncScreen />);
+    await renderWithPrefs(<SyncScreen />);
     await press('Forget this device');
     const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
     expect(title).toBe('Forget this device?');
@@ -345,7 +347,7 @@ describe('forgetting this device', () => {
 describe('opened from a sync link', () => {
   it('asks before joining, and joins only on "Join"', async () => {
     jest.mocked(joinSync).mockResolvedValue(OK);
-    await render(<SyncScreen link={{ relay: `${RELAY}/`, code: CODE }} />);
+    await renderWithPrefs(<SyncScreen link={{ relay: `${RELAY}/`, code: CODE }} />);
     expect(
       screen.getByRole('heading', { name: 'Join the habits synced through this relay?' }),
     ).toBeOnTheScreen();
@@ -364,7 +366,7 @@ describe('opened from a sync link', () => {
   it('keeps its question as asked while the join runs and the room becomes this one', async () => {
     const join = held();
     jest.mocked(joinSync).mockReturnValue(join.promise);
-    await render(<SyncScreen link={{ relay: RELAY, code: CODE }} />);
+    await renderWithPrefs(<SyncScreen link={{ relay: RELAY, code: CODE }} />);
     await press('Join');
     await act(async () => setView({ ...roomOn, status: { kind: 'starting' } }));
     expect(screen.getByText(/are all kept/)).toBeOnTheScreen();
@@ -379,7 +381,7 @@ describe('opened from a sync link', () => {
     'shows the host of %s as the browser writes it, and joins that',
     async (_case, relay, host) => {
       jest.mocked(joinSync).mockResolvedValue(OK);
-      await render(<SyncScreen link={{ relay, code: CODE }} />);
+      await renderWithPrefs(<SyncScreen link={{ relay, code: CODE }} />);
       expect(screen.getByText(host)).toBeOnTheScreen();
       await press('Join');
       await settle();
@@ -389,14 +391,14 @@ describe('opened from a sync link', () => {
 
   it('says that a device in another room leaves it first', async () => {
     mockSync.view = { ...mockSync.view, ...roomOn };
-    await render(<SyncScreen link={{ relay: RELAY, code: OTHER_CODE }} />);
+    await renderWithPrefs(<SyncScreen link={{ relay: RELAY, code: OTHER_CODE }} />);
     expect(
       screen.getByText(/leaves the room it syncs in now, then joins this one/),
     ).toBeOnTheScreen();
   });
 
   it('goes back to the screen on "Cancel" without joining', async () => {
-    await render(<SyncScreen link={{ relay: RELAY, code: CODE }} />);
+    await renderWithPrefs(<SyncScreen link={{ relay: RELAY, code: CODE }} />);
     await press('Cancel');
     expect(joinSync).not.toHaveBeenCalled();
     expect(button('Join with a code')).toBeOnTheScreen();
@@ -426,11 +428,49 @@ describe('opened from a sync link', () => {
       /Leave the name and password out/,
     ],
   ])('refuses a link with %s and says why', async (_case, link, message) => {
-    await render(<SyncScreen link={link} />);
+    await renderWithPrefs(<SyncScreen link={link} />);
     expect(
       screen.getByRole('heading', { name: 'This sync link cannot be used' }),
     ).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('button', { name: 'Join' })).toBeNull();
+  });
+});
+
+describe('in German', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('shows the room, how it stands, its progress and its dialog in German', async () => {
+    mockSync.view = { ...mockSync.view, ...roomOn };
+    await renderWithPrefs(<SyncScreen />, 'de-DE');
+    await act(async () => jest.advanceTimersByTime(5 * 60_000));
+    expect(screen.getByRole('status')).toHaveTextContent('Vor 5 Minuten synchronisiert');
+    expect(screen.getByText('Relay: relay.example.org')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'QR-Code des Sync-Links' })).toBeOnTheScreen();
+
+    await act(async () => setView({ progress: { done: 1200, total: 4000 } }));
+    expect(screen.getByRole('progressbar', { name: 'Deine Gewohnheiten werden gesendet' }));
+    expect(
+      screen.getByText('Deine Gewohnheiten werden gesendet … 1.200 von 4.000'),
+    ).toBeOnTheScreen();
+
+    await press('Dieses Gerät vergessen');
+    const [title, body, buttons] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
+    expect([title, body, buttons!.map((b) => b.text)]).toEqual([
+      'Dieses Gerät vergessen?',
+      'Dieses Gerät verlässt den Sync-Raum und synchronisiert nicht mehr. Seine Gewohnheiten behält es.',
+      ['Abbrechen', 'Vergessen'],
+    ]);
+  });
+
+  it('says in German what is wrong with a code as it is typed', async () => {
+    await renderWithPrefs(<SyncScreen />, 'de-DE');
+    await press('Mit Code beitreten');
+    await fireEvent.changeText(screen.getByLabelText('Relay-Adresse'), RELAY);
+    await fireEvent.changeText(screen.getByLabelText('Sync-Code'), CODE.slice(0, 10));
+    expect(
+      screen.getByText('Ein Sync-Code hat 28 Buchstaben und Ziffern, dieser hat 10.'),
+    ).toBeOnTheScreen();
+    expect(button('Beitreten')).toBeDisabled();
   });
 });

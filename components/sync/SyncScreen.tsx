@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react';
 import { useTheme } from 'expo-router';
 import * as React from 'react';
 import { ScrollView, Text, View } from 'react-native';
@@ -33,6 +34,7 @@ type SyncScreenProps = {
 
 /** Turning sync on or joining a room, and then the room's code, how sync stands, and leaving. */
 export function SyncScreen({ link }: SyncScreenProps) {
+  const { _ } = useLingui();
   const { colors } = useTheme();
   // Each part on its own, so that a step of the first sending redraws its bar and nothing else.
   const room = React.useSyncExternalStore(subscribeSync, () => syncView().room);
@@ -67,7 +69,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
             );
           } else then?.();
         },
-        () => setFailure('Something went wrong. Please try again.'),
+        () => setFailure(_('sync.error.generic')),
       )
       .finally(() => {
         runningNow.current = false;
@@ -77,17 +79,17 @@ export function SyncScreen({ link }: SyncScreenProps) {
   const busy = running !== null;
 
   const forget = () =>
-    showDialog(
-      'Forget this device?',
-      'This device leaves the sync room and stops syncing. It keeps its habits.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Forget', style: 'destructive', onPress: () => run('forget', forgetSync) },
-      ],
-    );
+    showDialog(_('sync.forget.title'), _('sync.forget.body'), [
+      { text: _('sync.button.cancel'), style: 'cancel' },
+      {
+        text: _('sync.forget.confirm'),
+        style: 'destructive',
+        onPress: () => run('forget', forgetSync),
+      },
+    ]);
   const forgetButton = (
     <SyncButton
-      label="Forget this device"
+      label={_('sync.button.forget')}
       tone="danger"
       busy={running === 'forget'}
       disabled={busy}
@@ -124,13 +126,17 @@ export function SyncScreen({ link }: SyncScreenProps) {
         <SyncIntro />
         {form === null ? (
           <View style={{ gap: 12 }}>
-            <SyncButton label="Turn on sync" tone="main" onPress={() => setForm('turn-on')} />
-            <SyncButton label="Join with a code" onPress={() => setForm('join')} />
+            <SyncButton
+              label={_('sync.button.turnOn')}
+              tone="main"
+              onPress={() => setForm('turn-on')}
+            />
+            <SyncButton label={_('sync.button.joinWithCode')} onPress={() => setForm('join')} />
           </View>
         ) : (
           <View style={{ gap: 12 }}>
             <Text role="heading" style={heading}>
-              {form === 'join' ? 'Join with a code' : 'Turn on sync'}
+              {form === 'join' ? _('sync.button.joinWithCode') : _('sync.button.turnOn')}
             </Text>
             <ConnectForm
               key={form}
@@ -165,7 +171,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
         <RoomCode room={room} />
         <RelayPrivacy />
         <SyncButton
-          label="Turn off sync"
+          label={_('sync.button.turnOff')}
           busy={running === 'turn-off'}
           disabled={busy}
           onPress={() => run('turn-off', turnOffSync)}
@@ -178,7 +184,7 @@ export function SyncScreen({ link }: SyncScreenProps) {
       <>
         <StatusLine status={status} />
         <SyncButton
-          label="Turn on sync"
+          label={_('sync.button.turnOn')}
           tone="main"
           busy={running === 'resume'}
           disabled={busy}

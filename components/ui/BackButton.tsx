@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { type ColorValue, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useMessages } from './useMessages';
+
 type BackButtonProps = {
   color: ColorValue;
   size?: number;
@@ -14,11 +16,12 @@ type BackButtonProps = {
  * its leaving is asked.
  */
 export function BackButton({ color, size = 22, style }: BackButtonProps) {
+  const _ = useMessages();
   const router = useRouter();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={_('ui.back')}
       onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
       hitSlop={8}
       style={style}

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
 import { Overlay } from './Overlay';
+import { useMessages } from './useMessages';
 
 import { type Dialog, type DialogButton, dismissDialog, subscribeDialogs } from '@/lib/platform';
 
@@ -14,6 +15,7 @@ const buttonColour: Record<NonNullable<DialogButton['style']>, string> = {
 
 /** Draws queued dialogs over everything, one at a time. Only the web queues any. */
 export function DialogHost() {
+  const _ = useMessages();
   const [dialogs, setDialogs] = React.useState<readonly Dialog[]>([]);
   React.useEffect(() => subscribeDialogs(setDialogs), []);
   const dialog = dialogs[0];
@@ -70,7 +72,7 @@ export function DialogHost() {
         maxWidth={400}
         gap={12}
         onBackdropPress={dialog.cancelable ? () => dismissDialog(dialog.id) : undefined}
-        backdropLabel="Close dialog"
+        backdropLabel={_('ui.dialog.close')}
         actions={actions}
       >
         <Text

@@ -2,11 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SAVE_FAILURE_MESSAGE, SaveFailureNotice } from './SaveFailureNotice';
-import { STORAGE_BLOCKED_MESSAGE, StorageBlockedBanner } from './StorageBlockedBanner';
+import { SaveFailureNotice } from './SaveFailureNotice';
+import { StorageBlockedBanner } from './StorageBlockedBanner';
 
-import { deviceError, storage, STORAGE_FULL_MESSAGE, storageBlocked } from '@/lib/store';
+import { deviceError, storage, storageBlocked } from '@/lib/store';
 import { resetStore } from '@/testing/freshStore';
+
+const SAVE_FAILURE_MESSAGE = 'Could not save your changes. Please try again.';
+const STORAGE_BLOCKED_MESSAGE =
+  'This browser is not letting Quillmoss store anything. Allow site data for this address, or leave private browsing, and reload.';
+const STORAGE_FULL_MESSAGE =
+  'Storage is full. Export a backup, then delete archived habits you no longer need.';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 

@@ -2,9 +2,11 @@ import * as React from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { i18n } from '@/lib/i18n';
 import { storage, storageFullMessage } from '@/lib/store';
 
-export const SAVE_FAILURE_MESSAGE = 'Could not save your changes. Please try again.';
+/** What a failed save says, in the language in force. */
+export const saveFailureMessage = (): string => i18n._('ui.saveFailed');
 const SHOWN_MS = 4000;
 
 /**
@@ -26,7 +28,7 @@ export function SaveFailureNotice() {
         timer = undefined;
         setMessage(undefined);
       }, SHOWN_MS);
-      if (!error.full) return setMessage(SAVE_FAILURE_MESSAGE);
+      if (!error.full) return setMessage(saveFailureMessage());
       void storageFullMessage().then((text) => {
         if (live && timer !== undefined) setMessage(text);
       });

@@ -2,10 +2,9 @@ import * as React from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { storage } from '@/lib/store';
+import { useMessages } from './useMessages';
 
-export const STORAGE_BLOCKED_MESSAGE =
-  'This browser is not letting Quillmoss store anything. Allow site data for this address, or leave private browsing, and reload.';
+import { storage } from '@/lib/store';
 
 /**
  * Says, above every screen and for as long as the page lives, that nothing can be kept: each
@@ -13,6 +12,7 @@ export const STORAGE_BLOCKED_MESSAGE =
  * rather than lying over a screen, so no control stays hidden under it.
  */
 export function StorageBlockedBanner() {
+  const _ = useMessages();
   const blocked = React.useSyncExternalStore(storage.onBlocked, storage.isBlocked);
   const insets = useSafeAreaInsets();
   if (!blocked) return null;
@@ -28,7 +28,7 @@ export function StorageBlockedBanner() {
       }}
     >
       <Text style={{ color: '#fff', fontSize: 15, lineHeight: 21, textAlign: 'center' }}>
-        {STORAGE_BLOCKED_MESSAGE}
+        {_('ui.storageBlocked')}
       </Text>
     </View>
   );

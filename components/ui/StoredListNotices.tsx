@@ -2,17 +2,12 @@ import { useTheme } from 'expo-router';
 import { Text, View } from 'react-native';
 
 import { BrandButton } from './BrandButton';
+import { useMessages } from './useMessages';
 
-export const UNREADABLE_MESSAGE = 'Your habits could not be read. Nothing has been changed.';
-export const UNREADABLE_ARCHIVE_MESSAGE =
-  'Your archived habits could not be read. Nothing has been changed.';
+import { i18n } from '@/lib/i18n';
 
-/** How many stored entries were kept but could not be shown, in words. */
-export function setAsideMessage(count: number): string {
-  return count === 1
-    ? '1 stored entry could not be read. It is kept as it was.'
-    : `${count} stored entries could not be read. They are kept as they were.`;
-}
+/** What stands in for the archive when it cannot be read, in the language in force. */
+export const unreadableArchiveMessage = (): string => i18n._('ui.unreadable.archive');
 
 type UnreadableViewProps = { onRetry: () => void; message?: string };
 
@@ -20,7 +15,8 @@ type UnreadableViewProps = { onRetry: () => void; message?: string };
  * Stands where the welcome view or an empty archive would: an empty list there would invite
  * the user to start over on top of habits that are still stored.
  */
-export function UnreadableView({ onRetry, message = UNREADABLE_MESSAGE }: UnreadableViewProps) {
+export function UnreadableView({ onRetry, message }: UnreadableViewProps) {
+  const _ = useMessages();
   const { colors } = useTheme();
   return (
     <View
@@ -34,9 +30,9 @@ export function UnreadableView({ onRetry, message = UNREADABLE_MESSAGE }: Unread
       }}
     >
       <Text role="alert" style={{ color: colors.text, fontSize: 18, textAlign: 'center' }}>
-        {message}
+        {message ?? _('ui.unreadable.habits')}
       </Text>
-      <BrandButton label="Try again" onPress={onRetry} />
+      <BrandButton label={_('ui.unreadable.retry')} onPress={onRetry} />
     </View>
   );
 }
@@ -45,6 +41,7 @@ type SetAsideNoticeProps = { count: number };
 
 /** Says that some stored entries are not shown, so nothing seems to vanish silently. */
 export function SetAsideNotice({ count }: SetAsideNoticeProps) {
+  const _ = useMessages();
   return (
     <View
       role="status"
@@ -57,7 +54,7 @@ export function SetAsideNotice({ count }: SetAsideNoticeProps) {
       }}
     >
       <Text style={{ color: '#fff', fontSize: 14, textAlign: 'center' }}>
-        {setAsideMessage(count)}
+        {_('ui.setAside', { count })}
       </Text>
     </View>
   );

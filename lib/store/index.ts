@@ -8,7 +8,7 @@ export type { DeviceExpectation, DeviceStorage, DeviceWrite } from './deviceStor
 export { wholeValueOf, wholeValueWrites } from './recordLayout';
 export { exclusive } from './exclusive';
 export { createQueue, type Exclusive } from './queue';
-export { STORAGE_FULL_MESSAGE, storageFullMessage } from './storageFull';
+export { storageFullMessage } from './storageFull';
 export { askPersistentStorage, storagePersistence, storageQuota } from './storagePersistence';
 export type { Persistence } from './storagePersistenceTypes';
 export {

@@ -10,6 +10,7 @@ import { show, showSettings, syncView } from './syncState';
 import type { SyncResult, SyncStatus } from './syncTypes';
 
 import { habitActions } from '@/lib/actions';
+import { i18n } from '@/lib/i18n';
 import { storage, type SyncSettings } from '@/lib/store';
 
 type Running = { engine: SyncEngine; link: Link | undefined };
@@ -114,14 +115,14 @@ const failed = (message: string): SyncResult => ({ ok: false, message });
 
 async function distinctIds(): Promise<SyncResult | undefined> {
   const result = await habitActions.distinctIds(new Date());
-  return result.ok ? undefined : failed('Your habits could not be read. Nothing was changed.');
+  return result.ok ? undefined : failed(i18n._('sync.error.readHabits'));
 }
 
 async function saveSettings(settings: SyncSettings | null): Promise<SyncResult | undefined> {
   try {
     await storage.save('sync', settings);
   } catch {
-    return failed('The sync settings could not be saved on this device. Nothing was changed.');
+    return failed(i18n._('sync.error.saveSettings'));
   }
   showSettings(settings);
   return undefined;
@@ -155,7 +156,7 @@ async function enterRoom(
  */
 export function turnOnSync(relay: string, code: string): Promise<SyncResult> {
   return oneAtATime(async () => {
-    if (running) return failed('Sync is on already.');
+    if (running) return failed(i18n._('sync.error.alreadyOn'));
     return enterRoom(relay, code, 'create');
   });
 }
@@ -212,12 +213,12 @@ export function joinSync(relay: string, code: string): Promise<SyncResult> {
     if (typeof sealed === 'object')
       return { ok: false, status: { kind: 'clock', offsetMs: sealed.clock } };
     if (sealed === 'unreachable') {
-      return failed('The relay cannot be reached. Check its address and the network.');
+      return failed(i18n._('sync.error.unreachable'));
     }
     // Once a sealed room is there, its devices took in the old one as they moved.
     const old = sealed === 'yes' ? 'no' : await lookingForOld;
     if (sealed === 'no' && old !== 'yes') {
-      return failed('No habits are synced with this code on this relay. Check the code.');
+      return failed(i18n._('sync.error.notFound'));
     }
     // A device leaves the room it had before it joins another.
     if (syncView().room) await leaveRoom();
@@ -229,10 +230,10 @@ export function joinSync(relay: string, code: string): Promise<SyncResult> {
 export function resumeSync(): Promise<SyncResult> {
   return oneAtATime(async () => {
     const kept = syncView().room;
-    if (!kept) return failed('This device has no room to sync with.');
+    if (!kept) return failed(i18n._('sync.error.noRoom'));
     if (running) return { ok: true };
     const settings = await storage.load('sync').catch(() => null);
-    if (!settings) return failed('This device has no room to sync with.');
+    if (!settings) return failed(i18n._('sync.error.noRoom'));
     const on = { ...settings, on: true };
     const unsaved = await saveSettings(on);
     if (unsaved) return unsaved;

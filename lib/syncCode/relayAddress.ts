@@ -6,6 +6,8 @@
 import { HIDDEN_SIGN } from './hiddenSign';
 import { asciiHost } from './punycode';
 
+import { i18n } from '@/lib/i18n';
+
 export type ReadAddress =
   | {
       ok: true;
@@ -53,41 +55,39 @@ const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])
  */
 export function readRelayAddress(text: string): ReadAddress {
   const typed = text.trim();
-  if (typed === '') return { ok: false, message: "Enter the relay's address." };
+  if (typed === '') return { ok: false, message: i18n._('sync.address.empty') };
   // Before trimming, which takes a byte-order mark for a space.
   if (HIDDEN_SIGN.test(text)) {
     return {
       ok: false,
-      message:
-        'This address holds a hidden sign that can make it look like another address. Type the address yourself.',
+      message: i18n._('sync.address.hidden'),
     };
   }
   const parts = /\s/.test(typed) ? null : ADDRESS.exec(typed);
   const authority = parts ? AUTHORITY.exec(parts[2]!) : null;
   if (!parts || !authority) {
-    return { ok: false, message: 'This is not an address. It starts with wss://' };
+    return { ok: false, message: i18n._('sync.address.notAddress') };
   }
   const scheme = parts[1]!.toLowerCase();
   const host = asciiHost(authority[2]!);
   const port = authority[3];
   if (scheme !== 'wss' && scheme !== 'ws') {
-    return { ok: false, message: "A relay's address starts with wss://" };
+    return { ok: false, message: i18n._('sync.address.scheme') };
   }
   if (authority[1] !== undefined) {
-    return { ok: false, message: 'Leave the name and password out of the address.' };
+    return { ok: false, message: i18n._('sync.address.credentials') };
   }
   if ((!host.startsWith('[') && !HOST_NAME.test(host)) || (port && Number(port) > 65535)) {
-    return { ok: false, message: 'This is not an address. It starts with wss://' };
+    return { ok: false, message: i18n._('sync.address.notAddress') };
   }
   if (scheme === 'ws' && !isLocalHost(host)) {
     return {
       ok: false,
-      message:
-        'Use wss:// for a relay on the internet. ws:// works only for this device or your own network.',
+      message: i18n._('sync.address.insecure'),
     };
   }
   if (parts[4] !== undefined || parts[5] !== undefined) {
-    return { ok: false, message: 'Leave anything after ? or # out of the address.' };
+    return { ok: false, message: i18n._('sync.address.extra') };
   }
   // Signs beyond ASCII in the path are sent as %-escapes, as a browser sends them.
   const path = parts[3]!

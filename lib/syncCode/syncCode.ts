@@ -5,6 +5,8 @@
 
 import { HIDDEN_SIGN } from './hiddenSign';
 
+import { i18n } from '@/lib/i18n';
+
 const ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
 export const CODE_BYTES = 16;
 const CHECK_BITS = 12;
@@ -57,22 +59,22 @@ export function readSyncCode(text: string): ReadCode {
   if (HIDDEN_SIGN.test(text)) {
     return {
       ok: false,
-      message: 'This code holds a hidden sign. Type the code yourself, or copy it again.',
+      message: i18n._('sync.codeInput.hidden'),
     };
   }
   const signs = [...text.toUpperCase().replace(/[\s-]/g, '')].map((c) => LOOK_ALIKES[c] ?? c);
-  if (signs.length === 0) return { ok: false, message: 'Enter the sync code.' };
+  if (signs.length === 0) return { ok: false, message: i18n._('sync.codeInput.empty') };
   const wrong = signs.find((c) => !ALPHABET.includes(c));
   if (wrong !== undefined) {
     return {
       ok: false,
-      message: `A sync code has only letters and digits; “${wrong}” is not one.`,
+      message: i18n._('sync.codeInput.sign', { sign: wrong }),
     };
   }
   if (signs.length !== CODE_LENGTH) {
     return {
       ok: false,
-      message: `A sync code has ${CODE_LENGTH} letters and digits; this one has ${signs.length}.`,
+      message: i18n._('sync.codeInput.length', { length: CODE_LENGTH, count: signs.length }),
     };
   }
   let bits = 0n;
@@ -87,7 +89,7 @@ export function readSyncCode(text: string): ReadCode {
   if (crc16(bytes) >> (16 - CHECK_BITS) !== check) {
     return {
       ok: false,
-      message: 'This code has a mistake in it. Check it sign by sign against the other device.',
+      message: i18n._('sync.codeInput.mistake'),
     };
   }
   return { ok: true, code: signs.join('') };

@@ -1,5 +1,6 @@
 // The sync screen's words for how sync stands.
 
+import { i18n } from '@/lib/i18n';
 import type { SyncStatus } from '@/lib/sync';
 
 const MINUTE = 60_000;
@@ -11,34 +12,34 @@ export function statusText(status: SyncStatus, now: number): string {
     case 'unknown':
       return '';
     case 'off':
-      return 'Sync is off';
+      return i18n._('sync.status.off');
     case 'starting':
-      return 'Connecting to the relay…';
+      return i18n._('sync.status.connecting');
     case 'synced': {
       const minutes = Math.floor(Math.max(0, now - status.at) / MINUTE);
-      if (minutes < 1) return 'Synced just now';
-      if (minutes < 60) return `Synced ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ago`;
+      if (minutes < 1) return i18n._('sync.status.syncedNow');
+      if (minutes < 60) return i18n._('sync.status.syncedMinutes', { count: minutes });
       const hours = Math.floor(minutes / 60);
-      if (hours < 24) return `Synced ${hours} ${hours === 1 ? 'hour' : 'hours'} ago`;
-      const days = Math.floor(hours / 24);
-      return `Synced ${days} ${days === 1 ? 'day' : 'days'} ago`;
+      if (hours < 24) return i18n._('sync.status.syncedHours', { count: hours });
+      return i18n._('sync.status.syncedDays', { count: Math.floor(hours / 24) });
     }
     case 'offline':
-      return 'Offline: changes are kept on this device and sent when it is back online';
+      return i18n._('sync.status.offline');
     case 'unreachable':
-      return 'The relay cannot be reached';
+      return i18n._('sync.status.unreachable');
     case 'sending':
-      return 'Sending your habits to the relay…';
+      return i18n._('sync.status.sending');
     case 'clock': {
       const minutes = Math.max(1, Math.round(Math.abs(status.offsetMs) / MINUTE));
-      const way = status.offsetMs > 0 ? 'ahead' : 'behind';
-      return `This device's clock is ${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ${way}. Set it to the right time to sync.`;
+      return status.offsetMs > 0
+        ? i18n._('sync.status.clockAhead', { minutes })
+        : i18n._('sync.status.clockBehind', { minutes });
     }
     case 'full':
-      return 'The relay is full for these habits.';
+      return i18n._('sync.status.full');
     case 'refused':
       return status.reason === ''
-        ? 'The relay refused this device'
-        : `The relay refused this device: ${status.reason}`;
+        ? i18n._('sync.status.refused')
+        : i18n._('sync.status.refusedWhy', { reason: status.reason });
   }
 }
