@@ -1,22 +1,42 @@
+import { render } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { PrefsProvider, type PrefsState } from '@/components/prefs';
-import { activateLanguage, readDeviceLocale, resolvePrefs } from '@/lib/i18n';
-import type { DevicePrefs } from '@/lib/store';
+import { activateLanguage, type DeviceLocale, readDeviceLocale, resolvePrefs } from '@/lib/i18n';
+import { DEVICE_DEFAULTS, type DevicePrefs } from '@/lib/store';
 
 /**
- * A wrapper for `render` that gives a screen this device's choices, in force, as the root
- * layout does: English with weeks from Monday unless the test chooses otherwise. The language
- * is put in force at once, so a test that asks for English after one in German gets English.
+ * What a test draws a screen by: choices made in the app (none: every one as on the device),
+ * and the phone's own language when it is not the mocked phone's (an American one that starts
+ * its weeks on Monday).
  */
-export async function prefsWrapper(
-  choices: Partial<DevicePrefs> = {},
-): Promise<React.ComponentType<{ children: React.ReactNode }>> {
-  const chosen: DevicePrefs = { language: 'en', timeFormat: null, firstDayOfWeek: 1, ...choices };
-  const resolved = resolvePrefs(chosen, readDeviceLocale());
+export type TestPrefs = Partial<DevicePrefs> & { device?: string };
+
+const phoneIn = (tag: string): DeviceLocale => ({
+  languages: [tag],
+  firstDayOfWeek: null,
+  uses24HourClock: null,
+});
+
+/** Those choices as the app starts with them, their language's texts in force. No store. */
+export async function prefsFor({ device, ...choices }: TestPrefs = {}): Promise<PrefsState> {
+  const chosen = { ...DEVICE_DEFAULTS, ...choices };
+  const resolved = resolvePrefs(chosen, device ? phoneIn(device) : readDeviceLocale());
   await activateLanguage(resolved.language);
-  const initial: PrefsState = { choices: chosen, resolved };
-  return function WithPrefs({ children }) {
+  return { choices: chosen, resolved };
+}
+
+/** A render wrapper that draws a screen inside those choices, as the root layout does. */
+export async function prefsWrapper(
+  prefs: TestPrefs = {},
+): Promise<React.ComponentType<{ children: React.ReactNode }>> {
+  const initial = await prefsFor(prefs);
+  return function WithPrefs({ children }: { children: React.ReactNode }) {
     return <PrefsProvider initial={initial}>{children}</PrefsProvider>;
   };
+}
+
+/** Renders `ui` as the app draws its screens: inside those choices and their texts. */
+export async function renderWithPrefs(ui: React.ReactElement, prefs: TestPrefs = {}) {
+  return render(<PrefsProvider initial={await prefsFor(prefs)}>{ui}</PrefsProvider>);
 }

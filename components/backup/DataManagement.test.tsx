@@ -15,7 +15,7 @@ import { setReportingClient, setReportingConsent } from '@/lib/analytics';
 import { startReminders } from '@/lib/reminders';
 import { syncView, type SyncRoom } from '@/lib/sync';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
-import { renderWithPrefs } from '@/testing/withPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };

@@ -11,7 +11,7 @@ import { EVERY_DAY, type HabitDraft, type Weekday } from '@/lib/habits';
 import { startReminders } from '@/lib/reminders';
 import { storage } from '@/lib/store';
 import { readDevice, resetStore, seedDevice } from '@/testing/freshStore';
-import { prefsWrapper } from '@/testing/prefsWrapper';
+import { prefsWrapper } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 

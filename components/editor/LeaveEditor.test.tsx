@@ -10,7 +10,7 @@ import SelectIcon from '@/app/SelectIcon';
 import { PrefsProvider, type PrefsState } from '@/components/prefs';
 import { startReminders } from '@/lib/reminders';
 import { readDevice, resetStore } from '@/testing/freshStore';
-import { prefsFor } from '@/testing/prefsWrapper';
+import { prefsFor } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus, Linking } from 'react-native';
 import { HabitEditor } from './HabitEditor';
 
 import { resetStore, seedDevice } from '@/testing/freshStore';
-import { prefsWrapper } from '@/testing/prefsWrapper';
+import { prefsWrapper } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-router', () => ({

@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import NotFoundScreen from '@/app/+not-found';
 import { PrefsProvider } from '@/components/prefs';
 import { activateLanguage } from '@/lib/i18n';
-import { prefsOn } from '@/testing/renderWithPrefs';
+import { prefsFor } from '@/testing/prefs';
 
 async function open(url: string, deviceTag = 'en-US') {
-  const prefs = await prefsOn(deviceTag);
+  const prefs = await prefsFor({ device: deviceTag });
   const r = renderRouter(
     {
       _layout: () => (

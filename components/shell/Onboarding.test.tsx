@@ -8,7 +8,7 @@ import OnboardingScreen from '@/app/OnboardingScreen';
 import type { Consent } from '@/lib/analytics';
 import { activateLanguage } from '@/lib/i18n';
 import { readDevice, resetStore } from '@/testing/freshStore';
-import { renderWithPrefs } from '@/testing/renderWithPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 
@@ -31,7 +31,7 @@ async function showOnboarding(consent: Consent, deviceTag?: string) {
       <OnboardingScreen />
       <ConsentShown />
     </AnalyticsConsentProvider>,
-    deviceTag,
+    { device: deviceTag },
   );
 }
 

@@ -6,7 +6,7 @@ import { HabitStatistics } from './HabitStatistics';
 import { habitRouteParam, parseHabitParam } from '@/lib/habits';
 import type { DevicePrefs } from '@/lib/store';
 import { resetStore, seedDevice } from '@/testing/freshStore';
-import { renderWithPrefs } from '@/testing/withPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 jest.mock('expo-router', () => ({

@@ -4,7 +4,7 @@ import { StatisticsOverview } from './StatisticsOverview';
 
 import { habitRouteParam } from '@/lib/habits';
 import { resetStore, seedDevice } from '@/testing/freshStore';
-import { renderWithPrefs } from '@/testing/withPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 jest.mock('@/lib/store/store', () => require('@/testing/freshStore').mockStoreModule());
 const mockRouter = { push: jest.fn() };

@@ -16,7 +16,7 @@ import {
   turnOnSync,
 } from '@/lib/sync';
 import { readSyncCode, syncCodeOf } from '@/lib/syncCode';
-import { renderWithPrefs } from '@/testing/renderWithPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 // The sync service as the screen sees it: a view a test sets, and operations it answers.
 const mockSync = { view: undefined as unknown as SyncView, listeners: new Set<() => void>() };
@@ -442,7 +442,7 @@ describe('in German', () => {
 
   it('shows the room, how it stands, its progress and its dialog in German', async () => {
     mockSync.view = { ...mockSync.view, ...roomOn };
-    await renderWithPrefs(<SyncScreen />, 'de-DE');
+    await renderWithPrefs(<SyncScreen />, { device: 'de-DE' });
     await act(async () => jest.advanceTimersByTime(5 * 60_000));
     expect(screen.getByRole('status')).toHaveTextContent('Vor 5 Minuten synchronisiert');
     expect(screen.getByText('Relay: relay.example.org')).toBeOnTheScreen();
@@ -464,7 +464,7 @@ describe('in German', () => {
   });
 
   it('says in German what is wrong with a code as it is typed', async () => {
-    await renderWithPrefs(<SyncScreen />, 'de-DE');
+    await renderWithPrefs(<SyncScreen />, { device: 'de-DE' });
     await press('Mit Code beitreten');
     await fireEvent.changeText(screen.getByLabelText('Relay-Adresse'), RELAY);
     await fireEvent.changeText(screen.getByLabelText('Sync-Code'), CODE.slice(0, 10));

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ColorSwatches } from './ColorSwatches';
 
 import { activateLanguage } from '@/lib/i18n';
-import { renderWithPrefs } from '@/testing/renderWithPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 afterEach(() => activateLanguage('en'));
 
@@ -13,10 +13,9 @@ describe('the colour swatches', () => {
     ['de-DE', 'Himmelblau', 'Rot'],
   ])('on a phone in %s name the chosen %s and pick %s', async (deviceTag, chosen, other) => {
     const onSelect = jest.fn();
-    await renderWithPrefs(
-      <ColorSwatches selected="#5AC8FA" onSelect={onSelect} gap={8} />,
-      deviceTag,
-    );
+    await renderWithPrefs(<ColorSwatches selected="#5AC8FA" onSelect={onSelect} gap={8} />, {
+      device: deviceTag,
+    });
     expect(screen.getAllByRole('radio')).toHaveLength(16);
     expect(screen.getByRole('radio', { name: chosen })).toBeChecked();
     await fireEvent.press(screen.getByRole('radio', { name: other }));

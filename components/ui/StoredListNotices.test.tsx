@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SetAsideNotice, UnreadableView } from './StoredListNotices';
 
 import { activateLanguage } from '@/lib/i18n';
-import { renderWithPrefs } from '@/testing/renderWithPrefs';
+import { renderWithPrefs } from '@/testing/prefs';
 
 jest.mock('expo-router', () => ({
   useTheme: () => ({ colors: { background: '#000', text: '#fff' } }),
@@ -22,7 +22,7 @@ describe('the notice of entries set aside', () => {
       '1.200 gespeicherte Einträge konnten nicht gelesen werden. Sie bleiben, wie sie waren.',
     ],
   ])('on a phone in %s says so of %p', async (deviceTag, count, text) => {
-    await renderWithPrefs(<SetAsideNotice count={count} />, deviceTag);
+    await renderWithPrefs(<SetAsideNotice count={count} />, { device: deviceTag });
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
@@ -30,7 +30,7 @@ describe('the notice of entries set aside', () => {
 describe('the view of a list that cannot be read', () => {
   it('says so in German and tries again', async () => {
     const retry = jest.fn();
-    await renderWithPrefs(<UnreadableView onRetry={retry} />, 'de-DE');
+    await renderWithPrefs(<UnreadableView onRetry={retry} />, { device: 'de-DE' });
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Deine Gewohnheiten konnten nicht gelesen werden. Es wurde nichts geändert.',
     );
