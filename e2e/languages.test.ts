@@ -192,7 +192,7 @@ describe('data', () => {
       ],
     });
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
     await page.getByRole('button', { name: 'Statistiken' }).click();
     await page
       .getByRole('button', { name: /^Lesen, Stärke \d+ %, an 2 der letzten 30 Tage erledigt$/ })
