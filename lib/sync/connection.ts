@@ -18,6 +18,7 @@ import { HABITS_TABLE } from './replicaLayout';
 import type { Sealer } from './seal';
 import { type SealedRoom, sealRoom } from './sealedRoom';
 import type { SyncStatus } from './syncTypes';
+import { GET_CONTENT_HASHES, RELAY_CLIENT, RESPONSE, sendToRelay } from './toRelay';
 
 import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
 import { CLOSE_FULL, FRAGMENT_CHARS } from '@/relay/rules.mjs';
@@ -26,8 +27,6 @@ const FIRST_RETRY_MS = 1000;
 const LAST_RETRY_MS = 30_000;
 /** A close code of this or above is the relay's own, with its reason for the user. */
 const RELAY_CODES = 4000;
-/** The relay's own id among a room's clients: what it answers is what it keeps. */
-const RELAY_CLIENT = 'S';
 /** A clock off the relay's by more than this would stamp changes the others refuse or misplace. */
 export const CLOCK_SLACK_MS = 3 * 60_000;
 /** How often a device whose clock is off looks again. */
@@ -150,9 +149,8 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     }
     // TinyBase answers the relay's "what do you hold" only once syncing, and a relay opening
     // the room waits for that answer; while catching up, this device answers it itself.
-    if (message === 1 && from === RELAY_CLIENT && catchingUp !== undefined) {
-      const hashes = target.getMergeableContentHashes();
-      catchingUp.send(`${RELAY_CLIENT}\n${JSON.stringify([request, 0, hashes])}`);
+    if (message === GET_CONTENT_HASHES && from === RELAY_CLIENT && catchingUp !== undefined) {
+      sendToRelay(catchingUp, request, RESPONSE, target.getMergeableContentHashes());
     }
     if (message === 0 && isHashPair(body)) {
       if (from === RELAY_CLIENT) relayHashes = body;
@@ -330,7 +328,7 @@ export function linkToRelay(replica: MergeableStore, options: LinkOptions): Link
     return inTime(
       new Promise<unknown>((resolve) => {
         asked.set(request, resolve);
-        ws.send(`${RELAY_CLIENT}\n${JSON.stringify([request, message, body])}`);
+        sendToRelay(ws, request, message, body);
       }),
     ).finally(() => asked.delete(request));
   }

@@ -6,10 +6,9 @@ import type { MergeableStore } from 'tinybase/mergeable-store';
 import { createMergeableStore } from 'tinybase/mergeable-store';
 import { createWsSynchronizer } from 'tinybase/synchronizers/synchronizer-ws-client';
 
-import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
+import { GET_CONTENT_HASHES, RELAY_CLIENT, RESPONSE, sendToRelay } from './toRelay';
 
-/** The relay's own id among a room's clients. */
-const RELAY_CLIENT = 'S';
+import { REQUEST_TIMEOUT_SECONDS } from '@/relay/requestTimeout.mjs';
 
 export type OldRoomOptions = {
   openSocket?: (url: string) => WebSocket;
@@ -47,8 +46,14 @@ export async function takeInOldRoom(
     socket,
     options.requestTimeoutSeconds ?? REQUEST_TIMEOUT_SECONDS,
     undefined,
-    (from: string | null, _request: string | null, message: number) => {
-      if (from === RELAY_CLIENT && message === 0) answered = true;
+    (from: string | null, request: string | null, message: number) => {
+      if (from !== RELAY_CLIENT) return;
+      if (message === RESPONSE) answered = true;
+      // A relay opening the room waits for its devices' hashes before it answers anything,
+      // and a synchronizer never started gives none: this one gives its own, which are empty.
+      if (message === GET_CONTENT_HASHES) {
+        sendToRelay(socket, request, RESPONSE, copy.getMergeableContentHashes());
+      }
     },
   );
   try {

@@ -78,6 +78,9 @@ async function start(settings: SyncSettings, how: 'create' | 'join' | 'resume'):
   });
 }
 
+const OLD_ROOM_TRIES = 3;
+const OLD_ROOM_RETRY_MS = 2000;
+
 /**
  * A device that synced before rooms were sealed takes in its old room once more, once the
  * relay is reached, and from then on syncs only in the sealed one.
@@ -86,10 +89,16 @@ async function moveOutOfOldRoom(current: Running, replica: MergeableStore, setti
   await current.link?.ready;
   if (running !== current && starting !== current) return;
   const { takeInOldRoom, oldRoomAddress } = await loadParts();
-  const done = await takeInOldRoom(replica, oldRoomAddress(settings.relay, settings.room)).catch(
-    () => false,
-  );
-  if (!done || (running !== current && starting !== current)) return;
+  const shown = () => running === current || starting === current;
+  // A relay busy opening the old room may not answer in time: a few tries, then a later start.
+  let done = false;
+  for (let attempt = 0; attempt < OLD_ROOM_TRIES && !done && shown(); attempt++) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, OLD_ROOM_RETRY_MS));
+    done = await takeInOldRoom(replica, oldRoomAddress(settings.relay, settings.room)).catch(
+      () => false,
+    );
+  }
+  if (!done || !shown()) return;
   const now = await storage.load('sync').catch(() => null);
   if (now?.room === settings.room && now.relay === settings.relay && !now.sealed) {
     await storage.save('sync', { ...now, sealed: true }).catch(() => undefined);
